@@ -1,0 +1,135 @@
+// The services every controller is given. Built once by the app root (createAppServices)
+// and by the test harness with a fake platform.
+import type { Platform, PickedImage, Position, PermissionState } from './platform/Platform';
+import type { Settings } from './config/settings';
+import type { AppStore } from './store';
+
+export type Reply = Record<string, unknown>;
+/** What a failure callback receives. */
+export interface Failure {
+  name?: string;
+  message: string;
+  /** The HTTP reply when the status gate refused it. */
+  response?: { status: number; statusText: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+export type RequestRecord = Record<string, unknown> & { image?: PickedImage | Record<string, never> | null };
+export type OnSuccess = (reply: Reply) => void;
+export type OnFailure = (failure: Failure) => void;
+export type Operation = (request: RequestRecord, onSuccess: OnSuccess, onFailure: OnFailure) => void;
+
+export interface RequestClient {
+  callAPI(
+    url: string,
+    request: RequestRecord | undefined,
+    onSuccess: OnSuccess,
+    onFailure: OnFailure,
+    method?: string,
+    headers?: Record<string, string>,
+  ): void;
+  callAPIFormData(url: string, request: RequestRecord, onSuccess: OnSuccess, onFailure: OnFailure, method?: string): void;
+}
+
+export type StorageCallback = (value: unknown) => void;
+export interface StorageOps {
+  saveUserLogin(record: unknown, ok?: StorageCallback, failed?: StorageCallback): void;
+  getUserToken(found: StorageCallback, missing: StorageCallback): void;
+  saveUserFCM(token: string, ok?: StorageCallback, failed?: StorageCallback): void;
+  getUserFCM(found: StorageCallback, missing: StorageCallback): void;
+  saveCartData(cart: unknown, ok?: StorageCallback, failed?: StorageCallback): void;
+  getCartList(found: StorageCallback, empty: StorageCallback, failed: StorageCallback): void;
+  clearCartData(ok?: StorageCallback, failed?: StorageCallback): void;
+  saveLanguage(code: string, ok?: StorageCallback, failed?: StorageCallback): void;
+  getLanguage(ok: StorageCallback, failed?: StorageCallback): void;
+  saveCurrency_Symbol(symbol: string, ok?: StorageCallback, failed?: StorageCallback): void;
+  getCurrency_Symbol(ok: StorageCallback, failed?: StorageCallback): void;
+  clearCurrency_Symbol(ok?: StorageCallback, failed?: StorageCallback): void;
+  flushAllData(ok?: StorageCallback, failed?: StorageCallback): void;
+  /** Plain-text markers ("sesId", "isLogin", "restID", "lastNotification"). */
+  getMarker(key: MarkerKey): Promise<string | null>;
+  setMarker(key: MarkerKey, value: string): Promise<void>;
+  removeMarker(key: MarkerKey): Promise<void>;
+}
+export type MarkerKey = 'sesId' | 'isLogin' | 'restID' | 'lastNotification';
+
+export interface DeviceServices {
+  netStatus(callback: (connected: boolean) => void): void;
+  checkLocationPermission(permission: LocationPermission, onGranted: () => void, onRefused: (state: PermissionState) => void): void;
+  requestLocationPermission(permission: LocationPermission, onGranted: () => void, onRefused: (state: PermissionState) => void): void;
+  getCurrentLocation(onSuccess: (position: Position) => void, onFailure: (error: unknown) => void): void;
+  checkFirebasePermission(onToken: (token: string) => void, onFailure: (error: unknown) => void): void;
+}
+export type LocationPermission = 'fine' | 'whenInUse';
+
+export interface ExtraButton {
+  text: string;
+  onPress?: () => void;
+}
+export interface Alerts {
+  showDialogue(message: string, buttons?: ExtraButton[], title?: string, onOk?: () => void): void;
+  showDialogueNew(message: string, buttons: ExtraButton[], title?: string, onOk?: () => void): void;
+  showValidationAlert(message: string): void;
+  showNoInternetAlert(): void;
+}
+
+export interface Logger {
+  /** Debug lines; secrets in records are redacted before they are written. */
+  debug(...values: unknown[]): void;
+}
+
+export interface AppServices {
+  platform: Platform;
+  settings: Settings;
+  store: AppStore;
+  /** Endpoint operations by their names (loginUser, getVersion, homedata, ...). */
+  api: Api;
+  client: RequestClient;
+  storage: StorageOps;
+  device: DeviceServices;
+  alerts: Alerts;
+  log: Logger;
+}
+
+// The endpoint operations (see app/services/api.ts for the table).
+export interface Api {
+  loginUser: Operation;
+  registerUser: Operation;
+  verfityOTP: Operation;
+  forgotPassword: Operation;
+  SendOtpForgetPass: Operation;
+  VerifyOTPForgetpass: Operation;
+  UpdatePassword: Operation;
+  updateProfile: Operation;
+  changePassword: Operation;
+  getVersion: Operation;
+  getLanguage: Operation;
+  homedata: Operation;
+  changeToken: Operation;
+  logoutAPI: Operation;
+  ResDetails: Operation;
+  getRestaurantDetail: Operation;
+  addReviewAPI: Operation;
+  addToCart: Operation;
+  searchDetail: Operation;
+  getRestaurantTiming: Operation;
+  checkOrder: Operation;
+  getAddress: Operation;
+  deleteAddress: Operation;
+  UpdateCartAmount: Operation;
+  promoCodeList: Operation;
+  addOrder: Operation;
+  addAddress: Operation;
+  getOrderListingAPI: Operation;
+  driverTrackingAPI: Operation;
+  Get_allreview: Operation;
+  getNotification: Operation;
+  checkBooking: Operation;
+  bookEvent: Operation;
+  getBookingHistory: Operation;
+  deleteEvent: Operation;
+  getRecipe: Operation;
+  getCMSPage: Operation;
+  paymentRegister: Operation;
+  paymentStatus: Operation;
+  getTrackTime(url: string, onSuccess: OnSuccess, onFailure: OnFailure): void;
+}

@@ -1,0 +1,62 @@
+// The app's settings. Each can be overridden at build time with its EXPO_PUBLIC_ variable;
+// Metro inlines only literal `process.env.EXPO_PUBLIC_…` reads, so each is spelled out.
+
+export interface Settings {
+  /** Base address of the ordering service; its path ends in /ombrelia/v1/api/. */
+  serviceBaseUrl: string;
+  /** Host of Google's Directions and Geocoding services (the local service stands in for it). */
+  mapsHost: string;
+  googleApiKey: string;
+  merchantId: string;
+  merchantToken: string;
+  paymentUrl: string;
+  returnUrl: string;
+  appStoreUrl: string;
+  playStoreUrl: string;
+  /** The group's web page, opened from the location fallback page. */
+  groupWebPage: string;
+  /** The fixed text the profile shows in place of the password. */
+  profilePasswordText: string;
+}
+
+const API_PATH = '/ombrelia/v1/api/';
+
+function env(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** The page's own origin on the web; the local service's default address elsewhere. */
+function defaultOrigin(): string {
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  return location?.origin && location.origin !== 'null' ? location.origin : 'http://127.0.0.1:8080';
+}
+
+export function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export function loadSettings(): Settings {
+  const origin = defaultOrigin();
+  return {
+    serviceBaseUrl: withTrailingSlash(env(process.env.EXPO_PUBLIC_SERVICE_BASE_URL, origin + API_PATH)),
+    mapsHost: env(process.env.EXPO_PUBLIC_MAPS_HOST, origin),
+    googleApiKey: env(process.env.EXPO_PUBLIC_GOOGLE_API_KEY, ''),
+    merchantId: env(process.env.EXPO_PUBLIC_MERCHANT_ID, '699'),
+    merchantToken: env(process.env.EXPO_PUBLIC_MERCHANT_TOKEN, ''),
+    paymentUrl: env(process.env.EXPO_PUBLIC_PAYMENT_URL, ''),
+    returnUrl: env(process.env.EXPO_PUBLIC_RETURN_URL, ''),
+    appStoreUrl: env(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/ombrelia/id0000000000'),
+    playStoreUrl: env(
+      process.env.EXPO_PUBLIC_PLAY_STORE_URL,
+      'https://play.google.com/store/apps/details?id=com.ombrelia.app',
+    ),
+    groupWebPage: env(process.env.EXPO_PUBLIC_GROUP_WEB_PAGE, 'https://ombrelia.com'),
+    profilePasswordText: env(process.env.EXPO_PUBLIC_PROFILE_PASSWORD_TEXT, '••••••••'),
+  };
+}
+
+/** The host part of the service address (scheme, host and port), where the payment pages live. */
+export function serviceHost(settings: Settings): string {
+  const url = new URL(settings.serviceBaseUrl);
+  return url.origin;
+}

@@ -1,0 +1,36 @@
+// What a screen sees of navigation, and what navigation asks of a screen.
+
+export type Params = Record<string, unknown>;
+
+export interface ScreenNavigation {
+  readonly routeName: string;
+  /** Unique per opened screen. */
+  readonly key: string;
+  /** Parameters the screen was opened with. */
+  readonly params: Params;
+  /** Goes to a route by name, looked up from this screen's navigator outwards. */
+  navigate(routeName: string, params?: Params): void;
+  /** Closes the top screen of this screen's stack (a drawer entry that is not the first returns to it). */
+  goBack(): void;
+  /** Goes back to the first screen of this screen's stack. */
+  popToTop(): void;
+  /** Resets the root stack to a single route. */
+  reset(routeName: string, params?: Params): void;
+  openDrawer(): void;
+  closeDrawer(): void;
+  /** True for the first route of a drawer entry's stack (its navigation bar shows the menu icon). */
+  readonly isDrawerEntryRoot: boolean;
+}
+
+/** Lifecycle calls that navigation makes on a screen, in this order over its life. */
+export interface ScreenLifecycle {
+  created(): void;
+  firstShown(): void;
+  focused(): void;
+  blurred(): void;
+  closed(): void;
+  /** Returns true when the screen consumed the press. */
+  hardwareBack(): boolean;
+}
+
+export type ScreenFactory = (navigation: ScreenNavigation) => ScreenLifecycle;

@@ -1,0 +1,120 @@
+// The application state store: four slices, each a plain update function.
+import { configureStore, type Action } from '@reduxjs/toolkit';
+import {
+  SAVE_CART_COUNT,
+  SAVE_CURRENCY_SYMBOL,
+  SAVE_TOTAL_AMOUNT,
+  TYPE_SAVE_CHECKOUT_DETAILS,
+  TYPE_SAVE_LANGUAGE,
+  TYPE_SAVE_LOGIN_DETAILS,
+  TYPE_SAVE_LOGIN_FCM,
+  TYPE_SAVE_NAVIGATION_SELECTION,
+  sendFeedbackData,
+  type AppAction,
+} from './actions';
+
+export interface UserState {
+  lan: string;
+  phoneNumberInStore?: string;
+  userIdInStore?: string | number;
+  firstName?: string;
+  lastName?: string;
+  image?: string;
+  notification?: string;
+  token?: string;
+}
+
+export interface NavigationState {
+  selectedItem: string;
+}
+
+export interface CheckoutState {
+  checkoutDetail: Record<string, unknown>;
+  cartCount: number;
+  currency_symbol: string;
+  total: number | string;
+}
+
+export interface FeedbackState {
+  restaurant_id?: string | number;
+  contentID?: string | number;
+  currency_symbol?: string;
+}
+
+const initialUser: UserState = { lan: 'en', firstName: '', lastName: '', notification: '1' };
+const initialNavigation: NavigationState = { selectedItem: 'Home' };
+const initialCheckout: CheckoutState = { checkoutDetail: {}, cartCount: 0, currency_symbol: '', total: 0 };
+const initialFeedback: FeedbackState = {};
+
+function known(action: Action): AppAction | undefined {
+  return 'value' in action ? (action as AppAction) : undefined;
+}
+
+export function userOperations(state: UserState = initialUser, action: Action): UserState {
+  const a = known(action);
+  switch (a?.type) {
+    case TYPE_SAVE_LOGIN_DETAILS: {
+      const user = a.value ?? {};
+      return {
+        ...state,
+        phoneNumberInStore: user.PhoneNumber,
+        userIdInStore: user.UserID,
+        firstName: user.FirstName,
+        lastName: user.LastName,
+        image: user.image,
+        notification: user.notification,
+      };
+    }
+    case TYPE_SAVE_LOGIN_FCM:
+      return { ...state, token: a.value };
+    case TYPE_SAVE_LANGUAGE:
+      return { ...state, lan: a.value };
+    default:
+      return state;
+  }
+}
+
+export function navigationOperation(state: NavigationState = initialNavigation, action: Action): NavigationState {
+  const a = known(action);
+  return a?.type === TYPE_SAVE_NAVIGATION_SELECTION ? { ...state, selectedItem: a.value } : state;
+}
+
+export function checkoutDetailOperation(state: CheckoutState = initialCheckout, action: Action): CheckoutState {
+  const a = known(action);
+  switch (a?.type) {
+    case TYPE_SAVE_CHECKOUT_DETAILS:
+      return { ...state, checkoutDetail: a.value };
+    case SAVE_CART_COUNT:
+      return { ...state, cartCount: a.value };
+    case SAVE_CURRENCY_SYMBOL:
+      return { ...state, currency_symbol: a.value };
+    case SAVE_TOTAL_AMOUNT:
+      return { ...state, total: a.value };
+    default:
+      return state;
+  }
+}
+
+export function feedbackDataFetcher(state: FeedbackState = initialFeedback, action: Action): FeedbackState {
+  const a = known(action);
+  if (a?.type !== sendFeedbackData) return state;
+  const { restaurant_id, contentID, currency_symbol } = a.value ?? {};
+  return { ...state, restaurant_id, contentID, currency_symbol };
+}
+
+export function createAppStore() {
+  return configureStore({
+    reducer: {
+      userOperations,
+      navigationReducer: navigationOperation,
+      checkoutReducer: checkoutDetailOperation,
+      feedbackDataFetcher,
+    },
+    // The slices are plain records; the toolkit's dev checks add nothing here.
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false, thunk: false }),
+    devTools: false,
+  });
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type RootState = ReturnType<AppStore['getState']>;

@@ -1,0 +1,26 @@
+import { defineConfig } from 'vitest/config';
+
+// Logic (*.test.ts) runs in Node; views (*.test.tsx) run in jsdom with react-native served by
+// react-native-web, as the web export does.
+const shared = {
+  define: { __DEV__: 'false' },
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],
+  },
+};
+
+export default defineConfig({
+  test: {
+    restoreMocks: true,
+    testTimeout: 15000,
+    projects: [
+      {
+        ...shared,
+        test: { name: 'unit', environment: 'node', include: ['app/**/*.test.ts', 'scripts/**/*.test.ts'] },
+      },
+      { ...shared, test: { name: 'views', environment: 'jsdom', include: ['app/**/*.test.tsx'] } },
+      { test: { name: 'service', environment: 'node', include: ['service/**/*.test.ts'] } },
+    ],
+  },
+});
