@@ -134,3 +134,31 @@ export interface Platform {
   readonly alerts: AlertService;
   readonly window: WindowService;
 }
+
+/** An alert waiting on screen until one of its buttons is pressed. */
+export interface ShownAlert {
+  id: number;
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+}
+
+export interface ShownToast {
+  id: number;
+  message: string;
+}
+
+/**
+ * For platforms that draw alerts themselves (the web, the test fake): the alerts and toasts on
+ * screen, which a view renders and whose buttons it presses.
+ */
+export interface AlertModel extends AlertService {
+  alerts(): readonly ShownAlert[];
+  toasts(): readonly ShownToast[];
+  subscribe(listener: () => void): Subscription;
+  /** Closes the alert and runs the button's action. */
+  press(alertId: number, buttonIndex: number): void;
+  /** Closes a cancelable alert without running any action. */
+  dismiss(alertId: number): void;
+}
