@@ -21,6 +21,16 @@ export default defineConfig({
       },
       { ...shared, test: { name: 'views', environment: 'jsdom', include: ['app/**/*.test.tsx'] } },
       { test: { name: 'service', environment: 'node', include: ['service/**/*.test.ts'] } },
+      // Chromium driven by playwright-core against the web export and the local service.
+      {
+        test: {
+          name: 'browser',
+          environment: 'node',
+          include: ['tests/**/*.test.ts'],
+          testTimeout: 60000,
+          hookTimeout: 120000,
+        },
+      },
     ],
   },
 });

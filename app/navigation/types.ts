@@ -34,3 +34,10 @@ export interface ScreenLifecycle {
 }
 
 export type ScreenFactory = (navigation: ScreenNavigation) => ScreenLifecycle;
+
+/** Lets a view inside a screen know when its screen gains or loses focus (the renderer provides it). */
+export interface ScreenFocus {
+  isFocused(): boolean;
+  /** The listener hears every change; returns the unsubscribe function. */
+  subscribe(listener: (focused: boolean) => void): () => void;
+}
