@@ -1,0 +1,47 @@
+// Text lookup by dotted key in the table of the language in force.
+import { ar } from './ar';
+import { en, type StringTable } from './en';
+
+type KeyPaths<T> = {
+  [K in keyof T & string]: T[K] extends string ? K : `${K}.${KeyPaths<T[K]>}`;
+}[keyof T & string];
+
+/** Every dotted key of the string tables, e.g. "Cart.order.pickUp". */
+export type StringKey = KeyPaths<StringTable>;
+
+type Tree = { readonly [key: string]: string | Tree };
+
+// Flattened once: lookups happen on every render.
+function flatten(tree: Tree, prefix = '', into = new Map<string, string>()): Map<string, string> {
+  for (const [name, value] of Object.entries(tree)) {
+    const key = prefix + name;
+    if (typeof value === 'string') into.set(key, value);
+    else flatten(value, `${key}.`, into);
+  }
+  return into;
+}
+
+const english = flatten(en);
+const tables = new Map([
+  ['en', english],
+  ['ar', flatten(ar)],
+]);
+
+let languageInForce = 'en';
+let tableInForce = english;
+
+/** The language whose table `strings` reads; "en" until the startup screens set the stored one. */
+export function setLanguageInForce(code: string): void {
+  languageInForce = code;
+  // "ar-SA" reads the Arabic table; an unknown language reads English.
+  tableInForce = tables.get(code) ?? tables.get(code.split(/[-_]/)[0]) ?? english;
+}
+
+export function getLanguageInForce(): string {
+  return languageInForce;
+}
+
+/** The text for a key, from the language in force at the moment of the call. */
+export function strings(key: StringKey): string {
+  return tableInForce.get(key) ?? english.get(key) ?? key;
+}

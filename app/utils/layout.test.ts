@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setLanguageInForce } from '../text/strings';
+import { configureLayout, getLayoutWindow, getProportionalFontSize, isRTLCheck } from './layout';
+
+afterEach(() => setLanguageInForce('en'));
+
+describe('isRTLCheck', () => {
+  it.each([
+    ['en', false],
+    ['ar', true],
+    ['ar-EG', true],
+    ['far', false],
+    ['', false],
+  ])('with %j in force is %s', (code, rtl) => {
+    setLanguageInForce(code);
+    expect(isRTLCheck()).toBe(rtl);
+  });
+});
+
+describe('getProportionalFontSize', () => {
+  it('assumes an Android window of 390×844 until configured', async () => {
+    vi.resetModules();
+    const fresh = await import('./layout');
+    expect(fresh.getLayoutWindow()).toEqual({ os: 'android', width: 390, height: 844 });
+    expect(fresh.getProportionalFontSize(19)).toBeCloseTo((19 * 844) / 760);
+  });
+
+  it.each([
+    ['android', 390, 760, undefined, 14],
+    ['android', 390, 760, 0, 14],
+    ['android', 390, 844, 16, (16 * 844) / 760],
+    ['ios', 390, 844, undefined, 14 + ((14 * 390) / 360 - 14) * 0.5],
+    ['ios', 360, 640, 20, 20],
+    ['ios', 414, 896, 12, 12 + ((12 * 414) / 360 - 12) * 0.5],
+  ] as const)('%s %i×%i, size %s gives %d', (os, width, height, size, expected) => {
+    configureLayout({ os, width, height });
+    expect(getLayoutWindow()).toEqual({ os, width, height });
+    expect(getProportionalFontSize(size)).toBeCloseTo(expected, 10);
+  });
+});
