@@ -41,3 +41,15 @@ export interface ScreenFocus {
   /** The listener hears every change; returns the unsubscribe function. */
   subscribe(listener: (focused: boolean) => void): () => void;
 }
+
+/**
+ * What the drawer's content (the side menu) gets: navigation starts at the drawer and closes it;
+ * goBack and popToTop act on the entry shown; routeName and key are the drawer route's.
+ */
+export interface DrawerNavigation extends ScreenNavigation {
+  readonly side: 'left' | 'right';
+  readonly isOpen: boolean;
+}
+
+/** The drawer content's lifecycle: created with its drawer, focused while open, closed with the drawer. */
+export type DrawerContentFactory = (navigation: DrawerNavigation) => ScreenLifecycle;

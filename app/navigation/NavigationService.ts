@@ -1,0 +1,47 @@
+// Navigation for code outside a screen (the app root, notification routing, the startup checks).
+import { isRTLCheck } from '../utils/layout';
+import type { Params } from './types';
+
+/** What the service needs of the top-level navigator (the navigator model has it). */
+export interface TopLevelNavigator {
+  navigate(routeName: string, params?: Params): boolean;
+  reset(routeName: string, params?: Params): boolean;
+}
+
+type Routing = (navigator: TopLevelNavigator) => void;
+
+let topLevel: TopLevelNavigator | undefined;
+// A routing asked for before the screen map exists waits for it; a later one replaces it.
+let pending: Routing | undefined;
+
+function route(routing: Routing): void {
+  if (topLevel) routing(topLevel);
+  else pending = routing;
+}
+
+export const NavigationService = {
+  /** Called by the app root as soon as the screen map exists; undefined forgets it. */
+  setTopLevelNavigator(navigator: TopLevelNavigator | undefined): void {
+    topLevel = navigator;
+    const waiting = pending;
+    if (!navigator || !waiting) return;
+    pending = undefined;
+    waiting(navigator);
+  },
+
+  /** Goes to the route from the root navigator. */
+  navigate(routeName: string, params?: Params): void {
+    route((navigator) => navigator.navigate(routeName, params));
+  },
+
+  /**
+   * Throws away every open screen, shows the home drawer that fits the layout direction, then
+   * goes to the route from the root, so that going back from it leads home.
+   */
+  navigateToSpecificRoute(routeName: string): void {
+    route((navigator) => {
+      navigator.reset(isRTLCheck() ? 'MainContainer_Right' : 'MainContainer');
+      navigator.navigate(routeName);
+    });
+  },
+};

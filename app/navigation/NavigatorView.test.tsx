@@ -1,0 +1,71 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useContext, useSyncExternalStore } from 'react';
+import { Text } from 'react-native';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorView } from './NavigatorView';
+import { ScreenFocusContext } from './ScreenFocusContext';
+import { fakeNavigator } from './testNavigator';
+
+afterEach(cleanup);
+
+/** Hidden when the element or one of its ancestors is not displayed. */
+function isDisplayed(element: Element | null): boolean {
+  for (let node = element; node; node = node.parentElement) {
+    if (getComputedStyle(node).display === 'none') return false;
+  }
+  return true;
+}
+
+function FocusLabel({ name }: { name: string }) {
+  const focus = useContext(ScreenFocusContext)!;
+  const focused = useSyncExternalStore(
+    (listener) => focus.subscribe(listener),
+    () => focus.isFocused(),
+  );
+  return <Text>{`${name}${focused ? ' (focused)' : ''}`}</Text>;
+}
+
+function show() {
+  const app = fakeNavigator();
+  render(
+    <NavigatorView
+      model={app.nav}
+      renderScreen={(route) => <FocusLabel name={route.routeName} />}
+      renderDrawerContent={({ side }) => <Text>{`menu ${side}`}</Text>}
+    />,
+  );
+  return app;
+}
+
+describe('NavigatorView', () => {
+  it('shows the top screen and keeps the one beneath mounted but hidden', () => {
+    const app = show();
+    act(() => app.go('screen', 'LoginContainer'));
+    expect(isDisplayed(screen.getByText('LoginContainer (focused)'))).toBe(true);
+    expect(isDisplayed(screen.getByText('SplashContainer'))).toBe(false);
+    act(() => void app.nav.back());
+    expect(isDisplayed(screen.getByText('SplashContainer (focused)'))).toBe(true);
+    expect(screen.queryByText(/LoginContainer/)).toBeNull();
+  });
+
+  it('draws the drawer only when the model opens it, and its backdrop closes it', () => {
+    const app = show();
+    act(() => void app.nav.reset('MainContainer_Right'));
+    expect(isDisplayed(screen.getByText('MainContainer (focused)'))).toBe(true);
+    expect(isDisplayed(screen.getByText('menu right'))).toBe(false);
+    act(() => app.nav.openDrawer());
+    expect(isDisplayed(screen.getByText('menu right'))).toBe(true);
+    act(() => {
+      fireEvent.click(screen.getByLabelText('Close menu'));
+    });
+    expect(app.drawer()!.open).toBe(false);
+  });
+
+  it('keeps another opened entry mounted but hidden', () => {
+    const app = show();
+    act(() => void app.nav.reset('MainContainer'));
+    act(() => app.go('screen', 'Order'));
+    expect(isDisplayed(screen.getByText('MyOrderContainer (focused)'))).toBe(true);
+    expect(isDisplayed(screen.getByText('MainContainer'))).toBe(false);
+  });
+});
