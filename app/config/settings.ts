@@ -21,8 +21,8 @@ export interface Settings {
 
 const API_PATH = '/ombrelia/v1/api/';
 
-function env(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
+function env(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
 /** The page's own origin on the web; the local service's default address elsewhere. */

@@ -1,0 +1,61 @@
+// One operation per endpoint of the ordering service. Every one is a POST; two send multipart forms.
+import type { Api, Operation, RequestClient } from '../AppServices';
+import * as E from '../config/endpoints';
+import type { Settings } from '../config/settings';
+
+export function createApi(client: RequestClient, settings: Settings): Api {
+  const headers = { [E.RequestKeys.contentType]: E.RequestKeys.json };
+  const post =
+    (url: string): Operation =>
+    (request, onSuccess, onFailure) =>
+      client.callAPI(url, request, onSuccess, onFailure, 'POST', headers);
+  const json = (name: string): Operation => post(E.endpointAddress(settings, name));
+  const form =
+    (name: string): Operation =>
+    (request, onSuccess, onFailure) =>
+      client.callAPIFormData(E.endpointAddress(settings, name), request, onSuccess, onFailure, 'POST');
+
+  return {
+    loginUser: json(E.LOGIN_URL),
+    registerUser: json(E.REGISTRATION_URL),
+    verfityOTP: json(E.VERIFY_OTP),
+    forgotPassword: json(E.FORGOT_PASSWORD),
+    SendOtpForgetPass: json(E.sentotpforgetpass),
+    VerifyOTPForgetpass: json(E.verifyOTPforgetpass),
+    UpdatePassword: json(E.UPDATE_PASSWORD),
+    updateProfile: form(E.UPDATE_PROFILE),
+    changePassword: json(E.RESET_PASSWORD_REQ_URL),
+    getVersion: json(E.GetVersionNumber),
+    getLanguage: json(E.GET_USER_LANGUAGE),
+    homedata: json(E.REGISTRATION_HOME),
+    changeToken: json(E.CHANGE_TOKEN),
+    logoutAPI: json(E.LOGOUT_URL),
+    ResDetails: json(E.GET_RESTAURANT_DETAIL),
+    getRestaurantDetail: json(E.GET_RESTAURANT_DETAIL),
+    addReviewAPI: json(E.ADD_REVIEW),
+    addToCart: form(E.ADD_TO_CART),
+    searchDetail: json(E.SEARCH_DETAIL_URL),
+    getRestaurantTiming: json(E.GET_RESTAURANT_TIMING),
+    checkOrder: json(E.CHECK_ORDER_URL),
+    getAddress: json(E.GET_ADDRESS),
+    deleteAddress: json(E.DELETE_ADDRESS),
+    UpdateCartAmount: json(E.CART_AMOUNT),
+    promoCodeList: json(E.PROMO_CODE_LIST),
+    addOrder: json(E.ADD_ORDER),
+    addAddress: json(E.ADD_ADDRESS),
+    getOrderListingAPI: json(E.ORDER_LISTING),
+    driverTrackingAPI: json(E.DRIVER_TRACKING),
+    Get_allreview: json(E.getAllReview),
+    getNotification: json(E.GET_NOTIFICATION),
+    checkBooking: json(E.CHECK_BOOKING_AVAIL),
+    bookEvent: json(E.BOOKING_EVENT),
+    getBookingHistory: json(E.BOOKING_HISTORY),
+    deleteEvent: json(E.DELETE_EVENT),
+    getRecipe: json(E.GET_RECIPE_LIST),
+    getCMSPage: json(E.CMS_PAGE),
+    // An empty payment address leaves only the query string; the payment screen handles the failure.
+    paymentRegister: post(`${settings.paymentUrl}?c=register`),
+    paymentStatus: post(`${settings.paymentUrl}?c=check_status`),
+    getTrackTime: (url, onSuccess, onFailure) => client.callAPI(url, undefined, onSuccess, onFailure, 'GET', headers),
+  };
+}

@@ -1,0 +1,46 @@
+// Wires the services every controller gets, over one platform.
+import type { AppServices, Logger } from '../AppServices';
+import type { Settings } from '../config/settings';
+import type { Platform } from '../platform/Platform';
+import type { AppStore } from '../store';
+import { strings } from '../text/strings';
+import { createAlerts } from '../utils/alerts';
+import { createLogger } from '../utils/log';
+import { createApi } from './api';
+import { createDeviceServices } from './device';
+import { createRequestClient, type FilePart } from './requestClient';
+import { createStorage } from './storage';
+
+export interface AppServicesOptions {
+  platform: Platform;
+  settings: Settings;
+  store: AppStore;
+  /** The global fetch when not given. */
+  fetch?: typeof fetch;
+  log?: Logger;
+  /** How a picked image becomes a file part (the web passes one that reads its bytes). */
+  filePart?: FilePart;
+}
+
+export function createAppServices(options: AppServicesOptions): AppServices {
+  const { platform, settings, store } = options;
+  const log = options.log ?? createLogger();
+  const client = createRequestClient({
+    // Bound: browsers refuse fetch called on anything but the window.
+    fetch: options.fetch ?? globalThis.fetch.bind(globalThis),
+    log,
+    generalError: () => strings('general.generalWebServiceError'),
+    filePart: options.filePart,
+  });
+  return {
+    platform,
+    settings,
+    store,
+    api: createApi(client, settings),
+    client,
+    storage: createStorage(platform.storage),
+    device: createDeviceServices(platform, log),
+    alerts: createAlerts(platform.alerts),
+    log,
+  };
+}

@@ -1,0 +1,200 @@
+// The request client: a JSON function and a multipart function over fetch, each handing the reply to
+// exactly one of the caller's two callbacks. It never retries, shows nothing and keeps no state.
+import type { Failure, Logger, OnFailure, OnSuccess, Reply, RequestClient, RequestRecord } from '../AppServices';
+import { RequestKeys } from '../config/endpoints';
+
+export interface ImageFile {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+/** Turns a picture into what FormData takes as a file part. */
+export type FilePart = (file: ImageFile) => Promise<Blob | object>;
+
+export interface RequestClientOptions {
+  fetch: typeof fetch;
+  log: Logger;
+  /** The text shown for a reply that could not be read. */
+  generalError: () => string;
+  now?: () => number;
+  filePart?: FilePart;
+}
+
+/** React Native's FormData sends `{ uri, name, type }` as a file read from that location. */
+export const nativeFilePart: FilePart = (file) => Promise.resolve({ uri: file.uri, name: file.name, type: file.type });
+
+/** For the web, where FormData needs the bytes: reads a data: or blob: location into a Blob. */
+export function createBlobFilePart(fetchFn: typeof fetch): FilePart {
+  return async (file) => {
+    const blob = await (await fetchFn(file.uri)).blob();
+    return blob.type === file.type ? blob : blob.slice(0, blob.size, file.type);
+  };
+}
+
+const JSON_HEADERS: Record<string, string> = { [RequestKeys.contentType]: RequestKeys.json };
+
+/** 2xx passes, and so do 400 and 401: the service sends its refusals as JSON with those. */
+export function passesStatusGate(status: number): boolean {
+  return (status >= 200 && status <= 299) || status === 400 || status === 401;
+}
+
+type RefusedReply = Error & { response: { status: number; statusText: string; url: string } };
+
+function refusedReply(response: Response): RefusedReply {
+  const error = new Error(response.statusText !== '' ? response.statusText : String(response.status));
+  return Object.assign(error, {
+    response: { status: response.status, statusText: response.statusText, url: response.url },
+  });
+}
+
+function asFailure(error: unknown): Failure {
+  if (error !== null && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
+    return error as Failure;
+  }
+  return { message: String(error) };
+}
+
+const NOT_JSON = Symbol('not JSON');
+
+/** The parsed reply, or NOT_JSON for a body that is not a JSON object (empty bodies included). */
+function parseReply(text: string): Reply | typeof NOT_JSON {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Reply) : NOT_JSON;
+  } catch {
+    return NOT_JSON;
+  }
+}
+
+function fieldText(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    case 'object':
+      return value === null ? '' : (JSON.stringify(value) ?? '');
+    default:
+      return '';
+  }
+}
+
+function lastDotPiece(text: string): string {
+  const pieces = text.split('.');
+  return pieces[pieces.length - 1];
+}
+
+/** The file part of a request's `image`, or undefined when it has none. */
+export function imageFile(image: unknown, now: () => number): ImageFile | undefined {
+  if (image === null || typeof image !== 'object') return undefined;
+  const { uri, fileName } = image as { uri?: unknown; fileName?: unknown };
+  if (typeof uri !== 'string' || uri === '') return undefined;
+  const named = typeof fileName === 'string' && fileName !== '';
+  const ext = lastDotPiece(named ? fileName : uri);
+  return {
+    uri,
+    name: named ? fileName : `${Math.round(now() / 1000)}.${ext}`,
+    type: `image/${ext}`,
+  };
+}
+
+/**
+ * The text a screen shows for a failure: the refused reply's status and status text when the
+ * failure carries one ("500 Internal Server Error"), the general error text otherwise.
+ */
+export function describeFailure(failure: unknown, generalError: () => string): string {
+  const response = (failure as { response?: { status?: unknown; statusText?: unknown } } | null | undefined)?.response;
+  if (response === null || typeof response !== 'object') return generalError();
+  const status = typeof response.status === 'number' ? String(response.status) : '';
+  const statusText = typeof response.statusText === 'string' ? response.statusText : '';
+  const text = `${status} ${statusText}`.trim();
+  return text !== '' ? text : generalError();
+}
+
+export function createRequestClient(options: RequestClientOptions): RequestClient {
+  const { log, generalError } = options;
+  // Called unbound: browsers refuse fetch called as a method of another object.
+  const fetchFn = options.fetch;
+  const now = options.now ?? Date.now;
+  const filePart = options.filePart ?? nativeFilePart;
+
+  async function send(url: string, init: RequestInit): Promise<Reply | typeof NOT_JSON> {
+    const response = await fetchFn(url, init);
+    log.debug('reply', { url, status: response.status, statusText: response.statusText });
+    if (!passesStatusGate(response.status)) throw refusedReply(response);
+    return parseReply(await response.text());
+  }
+
+  // Runs the success callback; a fault inside it is the caller's failure too.
+  function succeed(reply: Reply, onSuccess: OnSuccess, onFailure: OnFailure): void {
+    try {
+      onSuccess(reply);
+    } catch (error) {
+      onFailure(asFailure(error));
+    }
+  }
+
+  async function buildForm(request: RequestRecord): Promise<FormData> {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(request)) {
+      if (name === 'image' || value === undefined) continue;
+      form.append(name, name === 'items' ? (JSON.stringify(value) ?? '') : fieldText(value));
+    }
+    const file = imageFile(request.image, now);
+    if (file) {
+      const part = await filePart(file);
+      if (part instanceof Blob) form.append('image', part, file.name);
+      // React Native's FormData takes the { uri, name, type } record itself.
+      else form.append('image', part as unknown as string);
+    }
+    return form;
+  }
+
+  return {
+    callAPI(url, request, onSuccess, onFailure, method = 'POST', headers = { ...JSON_HEADERS }) {
+      log.debug(url);
+      log.debug(request);
+      const run = async () => {
+        let reply: Reply | typeof NOT_JSON;
+        try {
+          // Yield first, so that no callback runs before callAPI has returned.
+          await Promise.resolve();
+          const init: RequestInit = { method, headers };
+          if (method === 'POST') init.body = JSON.stringify(request ?? {});
+          reply = await send(url, init);
+        } catch (error) {
+          onFailure(asFailure(error));
+          return;
+        }
+        if (reply === NOT_JSON) onFailure(new SyntaxError('The reply is not a JSON object') as Failure);
+        else succeed(reply, onSuccess, onFailure);
+      };
+      // A fault inside the failure callback is left to surface as an unhandled rejection.
+      void run();
+    },
+
+    callAPIFormData(url, request, onSuccess, onFailure, method = 'POST') {
+      log.debug(url);
+      log.debug(request);
+      const run = async () => {
+        let reply: Reply | typeof NOT_JSON;
+        try {
+          const body = await buildForm(request);
+          // No Content-Type here: fetch writes "multipart/form-data" with the boundary it chose
+          // for this body, and a hand-written header would lack that boundary.
+          reply = await send(url, { method, headers: { Accept: RequestKeys.json }, body });
+        } catch (error) {
+          onFailure(asFailure(error));
+          return;
+        }
+        if (reply === NOT_JSON) onFailure({ name: 'SyntaxError', message: generalError() });
+        else if (reply.status === 1) succeed(reply, onSuccess, onFailure);
+        else onFailure(reply as Failure);
+      };
+      void run();
+    },
+  };
+}
