@@ -1,4 +1,3 @@
-import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-import { createElement } from 'react';
-registerRootComponent(() => createElement(Text, null, 'hello'));
+import { registerRoot } from './app/registerRoot';
+
+registerRoot();

@@ -1,0 +1,30 @@
+// Which controller each route gets. Routes without a screen of their own yet get the placeholder.
+import type { AppServices } from '../AppServices';
+import type { LaunchTarget } from '../launchTarget';
+import type { ScreenFactory } from '../navigation/types';
+import { PlaceholderController } from './placeholder/PlaceholderController';
+import type { ScreenContext, ScreenController } from './ScreenController';
+import { InitialController } from './startup/InitialController';
+import { SplashController } from './startup/SplashController';
+
+type ControllerClass = new (context: ScreenContext) => ScreenController<object>;
+
+const controllerByRoute: Record<string, ControllerClass> = {
+  SplashContainer: SplashController,
+  InitialContainer: InitialController,
+};
+
+export function controllerFor(routeName: string): ControllerClass {
+  return controllerByRoute[routeName] ?? PlaceholderController;
+}
+
+/** The factory the navigator uses to create a screen's controller when its route opens. */
+export function createScreenFactory(
+  services: AppServices,
+  launchTarget: LaunchTarget,
+): (routeName: string) => ScreenFactory {
+  return (routeName) => (navigation) => {
+    const Controller = controllerFor(routeName);
+    return new Controller({ services, navigation, params: navigation.params, launchTarget });
+  };
+}

@@ -1,0 +1,129 @@
+// The first screen: restores a stored session, checks the installed version, and either goes
+// on (home, or where a launch notification points) or offers Sign In, Skip and Sign Up.
+import type { AppServices } from '../../AppServices';
+import { saveCartCount, saveCurrencySymbol, saveUserDetailsInStore, saveUserFCMInStore } from '../../actions';
+import { DEFAULT_TYPE, NOTIFICATION_TYPE, ORDER_TYPE, type LaunchTarget } from '../../launchTarget';
+import { NavigationService } from '../../navigation/NavigationService';
+import { ScreenController, type ScreenContext } from '../ScreenController';
+import { loadLanguage, resetToHome, signedInUser } from './session';
+
+export interface SplashState {
+  buttonsShown: boolean;
+}
+
+/** The splash keeps one copy of the launch target per app, cleared once it has routed by it. */
+const launchCopies = new WeakMap<AppServices, { target: LaunchTarget }>();
+
+export class SplashController extends ScreenController<SplashState> {
+  readonly installedVersion: string;
+  private readonly copy: { target: LaunchTarget };
+
+  constructor(context: ScreenContext) {
+    super(context, { buttonsShown: false });
+    this.installedVersion = this.services.platform.app.version;
+    let copy = launchCopies.get(this.services);
+    if (!copy) {
+      copy = { target: context.launchTarget };
+      launchCopies.set(this.services, copy);
+    }
+    this.copy = copy;
+  }
+
+  get launchTargetCopy(): LaunchTarget {
+    return this.copy.target;
+  }
+
+  protected override onCreated(): void {
+    this.sessionCheck();
+  }
+
+  protected override onFirstShown(): void {
+    const { platform, storage, store, log } = this.services;
+    if (platform.app.os === 'android') {
+      platform.location.promptEnableServices({ interval: 10000, fastInterval: 5000 }).then(
+        () => this.sessionCheck(),
+        (error: unknown) => log.debug('location services left off', error),
+      );
+    }
+    this.checkVersion();
+    storage.getCurrency_Symbol((symbol) => store.dispatch(saveCurrencySymbol(typeof symbol === 'string' ? symbol : '')));
+    loadLanguage(this.services, 'inForce');
+  }
+
+  /** Restores a stored session and moves on, or shows the buttons for a guest. */
+  sessionCheck(): void {
+    const { storage, store } = this.services;
+    storage.getUserToken(
+      (value) => {
+        const user = signedInUser(value);
+        if (!user) {
+          this.setState({ buttonsShown: true });
+          return;
+        }
+        store.dispatch(saveUserDetailsInStore(user));
+        if (this.copy.target === ORDER_TYPE) {
+          this.copy.target = DEFAULT_TYPE;
+          NavigationService.navigateToSpecificRoute('Order');
+        } else if (this.copy.target === NOTIFICATION_TYPE) {
+          this.copy.target = DEFAULT_TYPE;
+          NavigationService.navigateToSpecificRoute('NotificationContainer');
+        } else {
+          storage.getUserFCM(
+            (token) => {
+              store.dispatch(saveUserFCMInStore(String(token)));
+              loadLanguage(this.services, 'inForce');
+              resetToHome(this.navigation);
+            },
+            () => resetToHome(this.navigation),
+          );
+        }
+      },
+      () => this.setState({ buttonsShown: true }),
+    );
+  }
+
+  private checkVersion(): void {
+    const { api, platform, log } = this.services;
+    api.getVersion(
+      { os_type: platform.app.os, installed_version: this.installedVersion },
+      (reply) => {
+        // The service may send the number or the text.
+        if (reply.resp === 0 || reply.resp === '0') this.showUpdateAlert();
+      },
+      (failure) => log.debug('version check failed', failure),
+    );
+  }
+
+  private showUpdateAlert(): void {
+    this.services.platform.alerts.alert(
+      'A new version is available',
+      'Please update your app',
+      [{ text: 'update', onPress: () => this.update() }, { text: 'cancel' }],
+      { cancelable: false },
+    );
+  }
+
+  /** Opens the store page and wipes the session: the user becomes a guest with an empty cart. */
+  private update(): void {
+    const { platform, settings, storage, store, log } = this.services;
+    const page = platform.app.os === 'ios' ? settings.appStoreUrl : settings.playStoreUrl;
+    platform.links.open(page).catch((error: unknown) => log.debug('store page did not open', error));
+    store.dispatch(saveUserDetailsInStore({}));
+    storage.flushAllData(() => {
+      storage.saveLanguage('en');
+      store.dispatch(saveCartCount(0));
+    });
+  }
+
+  signIn(): void {
+    this.navigation.navigate('LoginContainer');
+  }
+
+  skip(): void {
+    resetToHome(this.navigation);
+  }
+
+  signUp(): void {
+    this.navigation.navigate('SignupContainer');
+  }
+}

@@ -1,0 +1,36 @@
+// Start-up steps shared by the splash and re-entry screens.
+import type { AppServices } from '../../AppServices';
+import { saveLanguageInStore, type UserRecord } from '../../actions';
+import { setLanguageInForce } from '../../text/strings';
+import { isRTLCheck } from '../../utils/layout';
+import type { ScreenNavigation } from '../../navigation/types';
+
+/** The stored user, when it has a phone number; a guest otherwise. */
+export function signedInUser(value: unknown): UserRecord | undefined {
+  if (value === null || typeof value !== 'object') return undefined;
+  const user = value as UserRecord;
+  return typeof user.PhoneNumber === 'string' && user.PhoneNumber !== '' ? user : undefined;
+}
+
+/** The home drawer that fits the layout direction in force now. */
+export function homeRoute(): 'MainContainer' | 'MainContainer_Right' {
+  return isRTLCheck() ? 'MainContainer_Right' : 'MainContainer';
+}
+
+export function resetToHome(navigation: ScreenNavigation): void {
+  navigation.reset(homeRoute());
+}
+
+/**
+ * Reads "lan" and makes it the language in force ("en" when nothing is stored).
+ * `dispatchStored` decides what the store gets: the splash stores the language it settled on,
+ * the re-entry screen the stored value itself (empty when nothing is stored).
+ */
+export function loadLanguage(services: AppServices, dispatchStored: 'inForce' | 'stored'): void {
+  services.storage.getLanguage((value) => {
+    const stored = typeof value === 'string' ? value : '';
+    const code = stored !== '' ? stored : 'en';
+    setLanguageInForce(code);
+    services.store.dispatch(saveLanguageInStore(dispatchStored === 'inForce' ? code : stored));
+  });
+}
