@@ -1,0 +1,2 @@
+export { createNativePlatform } from './createNativePlatform';
+export type { NativePlatformOptions } from './createNativePlatform';

@@ -1,0 +1,2 @@
+export { createWebPlatform } from './createWebPlatform';
+export type { WebPlatform, WebPlatformOptions } from './createWebPlatform';
