@@ -1,0 +1,86 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createServer } from '../server';
+import { openDatabase, schemaVersion } from './database';
+import { migrations } from './migrations';
+import { categoriesOfOutlet, countOutlets, listOutlets, openingHours } from './outlets';
+import { countBanners, listBanners } from './banners';
+import { findUserByPhone, insertUser } from './users';
+
+describe('database file', () => {
+  let dir: string | undefined;
+  afterEach(() => {
+    if (dir) rmSync(dir, { recursive: true, force: true });
+    dir = undefined;
+  });
+  const tempFile = () => {
+    dir = mkdtempSync(join(tmpdir(), 'ombrelia-db-'));
+    return join(dir, 'nested', 'ombrelia.sqlite');
+  };
+
+  it('is created, migrated and seeded once; reopening keeps its data and changes nothing', async () => {
+    const file = tempFile();
+    const first = await createServer({ dbFile: file, minAppVersion: '1.0.0', dev: false, logLevel: 'silent' });
+    expect(schemaVersion(first.db)).toBe(migrations.length);
+    expect(first.db.pragma('journal_mode', { simple: true })).toBe('wal');
+    expect(first.db.pragma('foreign_keys', { simple: true })).toBe(1);
+    insertUser(first.db, { phone: '01811000000', first_name: 'Arif', last_name: 'Hossain', password_hash: 'h', password_salt: 's' });
+    const seeded = { outlets: countOutlets(first.db), banners: countBanners(first.db) };
+    await first.close();
+    expect(first.db.open).toBe(false);
+
+    for (let run = 0; run < 2; run += 1) {
+      const again = await createServer({ dbFile: file, minAppVersion: '1.0.0', dev: false, logLevel: 'silent' });
+      expect(schemaVersion(again.db)).toBe(migrations.length);
+      expect({ outlets: countOutlets(again.db), banners: countBanners(again.db) }).toEqual(seeded);
+      expect(findUserByPhone(again.db, '01811000000')?.first_name).toBe('Arif');
+      await again.close();
+    }
+  });
+
+  it('refuses a database written by a newer schema', () => {
+    const file = tempFile();
+    const db = openDatabase(file);
+    db.pragma(`user_version = ${migrations.length + 1}`);
+    db.close();
+    expect(() => openDatabase(file)).toThrow(/newer/);
+  });
+});
+
+describe('demo data', () => {
+  it('holds the four Dhaka outlets with their categories, opening hours and pictures', async () => {
+    const app = await createServer({ dbFile: ':memory:', minAppVersion: '1.0.0', dev: false, logLevel: 'silent' });
+    try {
+      const outlets = listOutlets(app.db);
+      expect(outlets.map((outlet) => outlet.name)).toEqual(['Orlen', 'Vasset', 'Kiroda', 'Telmany']);
+      const pictures = listBanners(app.db).map((banner) => banner.image);
+      for (const outlet of outlets) {
+        // Dhaka lies around 23.7–23.9 N, 90.3–90.5 E.
+        expect(outlet.latitude).toBeGreaterThan(23.7);
+        expect(outlet.latitude).toBeLessThan(23.9);
+        expect(outlet.longitude).toBeGreaterThan(90.3);
+        expect(outlet.longitude).toBeLessThan(90.5);
+        expect(outlet).toMatchObject({ currency_symbol: '৳', currency_code: 'BDT' });
+        expect(openingHours(app.db, outlet.id)).toHaveLength(7);
+        const categories = categoriesOfOutlet(app.db, outlet.id);
+        expect(categories.length).toBeGreaterThanOrEqual(4);
+        pictures.push(outlet.image, ...categories.map((category) => category.image));
+      }
+      for (const picture of new Set(pictures)) {
+        const response = await app.inject({ method: 'GET', url: picture });
+        expect(response.statusCode, picture).toBe(200);
+        expect(response.headers['content-type']).toMatch(/^image\/svg\+xml/);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('is left out when demo data is off', async () => {
+    const app = await createServer({ dbFile: ':memory:', minAppVersion: '1.0.0', dev: false, demo: false, logLevel: 'silent' });
+    expect(countOutlets(app.db) + countBanners(app.db)).toBe(0);
+    await app.close();
+  });
+});

@@ -1,0 +1,90 @@
+// The schema, as numbered migrations. PRAGMA user_version holds the number of the last one applied.
+// Never edit a migration that has shipped: add the next one at the end.
+import type Database from 'better-sqlite3';
+
+export interface Migration {
+  version: number;
+  name: string;
+  up(db: Database.Database): void;
+}
+
+export const migrations: Migration[] = [
+  {
+    version: 1,
+    name: 'users, devices, outlets, opening hours, categories, banners',
+    up(db) {
+      db.exec(`
+        CREATE TABLE users (
+          id            INTEGER PRIMARY KEY,
+          phone         TEXT NOT NULL UNIQUE,
+          first_name    TEXT NOT NULL DEFAULT '',
+          last_name     TEXT NOT NULL DEFAULT '',
+          password_hash TEXT NOT NULL,
+          password_salt TEXT NOT NULL,
+          active        INTEGER NOT NULL DEFAULT 1,
+          image         TEXT NOT NULL DEFAULT '',
+          notification  TEXT NOT NULL DEFAULT '1' CHECK (notification IN ('0', '1')),
+          language      TEXT NOT NULL DEFAULT 'en',
+          created_at    TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%SZ', 'now'))
+        );
+
+        -- Push tokens; a device belongs to the user who last signed in on it.
+        CREATE TABLE devices (
+          id         INTEGER PRIMARY KEY,
+          user_id    INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          token      TEXT NOT NULL UNIQUE,
+          platform   TEXT NOT NULL DEFAULT 'android',
+          updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%SZ', 'now'))
+        );
+        CREATE INDEX devices_user ON devices (user_id);
+
+        CREATE TABLE outlets (
+          id              INTEGER PRIMARY KEY,
+          content_id      INTEGER NOT NULL UNIQUE,
+          name            TEXT NOT NULL,
+          name_ar         TEXT NOT NULL DEFAULT '',
+          address         TEXT NOT NULL,
+          latitude        REAL NOT NULL,
+          longitude       REAL NOT NULL,
+          image           TEXT NOT NULL DEFAULT '',
+          rating          REAL,
+          currency_symbol TEXT NOT NULL,
+          currency_code   TEXT NOT NULL,
+          is_open         INTEGER NOT NULL DEFAULT 1,
+          phone           TEXT NOT NULL DEFAULT '',
+          -- Opening hours shown on the outlet's card; outlet_hours holds them per weekday.
+          open_time       TEXT NOT NULL DEFAULT '',
+          close_time      TEXT NOT NULL DEFAULT '',
+          position        INTEGER NOT NULL DEFAULT 0
+        );
+
+        -- A weekday without a row is a closed day. Times are "HH:MM", 24-hour, local time.
+        CREATE TABLE outlet_hours (
+          outlet_id  INTEGER NOT NULL REFERENCES outlets (id) ON DELETE CASCADE,
+          weekday    TEXT NOT NULL CHECK (weekday IN
+                       ('MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY')),
+          open_time  TEXT NOT NULL,
+          close_time TEXT NOT NULL,
+          PRIMARY KEY (outlet_id, weekday)
+        );
+
+        CREATE TABLE categories (
+          entity_id INTEGER PRIMARY KEY,
+          outlet_id INTEGER NOT NULL REFERENCES outlets (id) ON DELETE CASCADE,
+          name      TEXT NOT NULL,
+          name_ar   TEXT NOT NULL DEFAULT '',
+          image     TEXT NOT NULL DEFAULT '',
+          position  INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE INDEX categories_outlet ON categories (outlet_id, position);
+
+        CREATE TABLE banners (
+          id       INTEGER PRIMARY KEY,
+          image    TEXT NOT NULL,
+          title    TEXT NOT NULL DEFAULT '',
+          position INTEGER NOT NULL DEFAULT 0
+        );
+      `);
+    },
+  },
+];

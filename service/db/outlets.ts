@@ -1,0 +1,105 @@
+// SQL of the group's outlets, their opening hours and their menu categories.
+import type { Db } from './database';
+import { statement } from './statements';
+
+export const WEEKDAYS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'] as const;
+export type Weekday = (typeof WEEKDAYS)[number];
+
+export interface OutletRow {
+  id: number;
+  content_id: number;
+  name: string;
+  name_ar: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  /** Path under the service's address ("/images/outlets/orlen.svg") or a full URL. */
+  image: string;
+  rating: number | null;
+  currency_symbol: string;
+  currency_code: string;
+  is_open: number;
+  phone: string;
+  open_time: string;
+  close_time: string;
+  position: number;
+}
+
+export type NewOutlet = Omit<OutletRow, 'id'> & { id?: number };
+
+export interface OpeningHoursRow {
+  weekday: Weekday;
+  open_time: string;
+  close_time: string;
+}
+
+export interface CategoryRow {
+  entity_id: number;
+  outlet_id: number;
+  name: string;
+  name_ar: string;
+  image: string;
+  position: number;
+}
+
+export type NewCategory = Omit<CategoryRow, 'entity_id'> & { entity_id?: number };
+
+export function countOutlets(db: Db): number {
+  return statement<[], { n: number }>(db, 'SELECT count(*) AS n FROM outlets').get()!.n;
+}
+
+export function insertOutlet(db: Db, outlet: NewOutlet): number {
+  const result = statement<[Omit<NewOutlet, 'id'> & { id: number | null }]>(
+    db,
+    `INSERT INTO outlets (id, content_id, name, name_ar, address, latitude, longitude, image, rating,
+       currency_symbol, currency_code, is_open, phone, open_time, close_time, position)
+     VALUES (@id, @content_id, @name, @name_ar, @address, @latitude, @longitude, @image, @rating,
+       @currency_symbol, @currency_code, @is_open, @phone, @open_time, @close_time, @position)`,
+  ).run({ ...outlet, id: outlet.id ?? null });
+  return Number(result.lastInsertRowid);
+}
+
+export function listOutlets(db: Db): OutletRow[] {
+  return statement<[], OutletRow>(db, 'SELECT * FROM outlets ORDER BY position, id').all();
+}
+
+export function findOutlet(db: Db, id: number): OutletRow | undefined {
+  return statement<[number], OutletRow>(db, 'SELECT * FROM outlets WHERE id = ?').get(id);
+}
+
+export function setOutletOpen(db: Db, id: number, open: boolean): void {
+  statement<[number, number]>(db, 'UPDATE outlets SET is_open = ? WHERE id = ?').run(open ? 1 : 0, id);
+}
+
+export function setOpeningHours(db: Db, outletId: number, weekday: Weekday, open: string, close: string): void {
+  statement<[number, string, string, string]>(
+    db,
+    `INSERT INTO outlet_hours (outlet_id, weekday, open_time, close_time) VALUES (?, ?, ?, ?)
+     ON CONFLICT (outlet_id, weekday) DO UPDATE SET open_time = excluded.open_time, close_time = excluded.close_time`,
+  ).run(outletId, weekday, open, close);
+}
+
+/** The outlet's opening hours, Monday first; closed days are missing. */
+export function openingHours(db: Db, outletId: number): OpeningHoursRow[] {
+  const rows = statement<[number], OpeningHoursRow>(
+    db,
+    'SELECT weekday, open_time, close_time FROM outlet_hours WHERE outlet_id = ?',
+  ).all(outletId);
+  return rows.sort((a, b) => WEEKDAYS.indexOf(a.weekday) - WEEKDAYS.indexOf(b.weekday));
+}
+
+export function insertCategory(db: Db, category: NewCategory): number {
+  const result = statement<[Omit<NewCategory, 'entity_id'> & { entity_id: number | null }]>(
+    db,
+    `INSERT INTO categories (entity_id, outlet_id, name, name_ar, image, position)
+     VALUES (@entity_id, @outlet_id, @name, @name_ar, @image, @position)`,
+  ).run({ ...category, entity_id: category.entity_id ?? null });
+  return Number(result.lastInsertRowid);
+}
+
+export function categoriesOfOutlet(db: Db, outletId: number): CategoryRow[] {
+  return statement<[number], CategoryRow>(
+    db,
+    'SELECT * FROM categories WHERE outlet_id = ? ORDER BY position, entity_id',
+  ).all(outletId);
+}

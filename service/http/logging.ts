@@ -1,0 +1,93 @@
+// One log line per request, with secrets kept out of the log: passwords, one-time codes,
+// push tokens and the merchant token are written as "[redacted]" wherever they appear.
+import { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { API_PREFIX } from '../routes/paths';
+
+export const REDACTED = '[redacted]';
+
+/** password, NewPassword, otp, OTP, token, firebase_token, MERCHANT_TOKEN, merchantToken ... */
+const SECRET_FIELD = /password|token|^otp$/i;
+
+export function isSecretField(name: string): boolean {
+  return SECRET_FIELD.test(name);
+}
+
+/** A copy of the value in which every secret field, at any depth, is replaced by "[redacted]". */
+export function redactSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactSecrets);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => [key, isSecretField(key) ? REDACTED : redactSecrets(inner)]),
+    );
+  }
+  return value;
+}
+
+/** The path without its query, and with the device token of a push stream hidden. */
+export function redactPath(url: string): string {
+  const path = url.split('?')[0];
+  return path.replace(/^(\/push\/events\/)[^/]+/, `$1${REDACTED}`);
+}
+
+function logsBody(request: FastifyRequest): boolean {
+  return request.method === 'POST' && (request.url.startsWith(API_PREFIX) || request.url.startsWith('/dev/'));
+}
+
+export function logRequest(request: FastifyRequest, status: number, elapsedMs: number): void {
+  const path = redactPath(request.url);
+  const ms = Math.round(elapsedMs * 10) / 10;
+  const entry: Record<string, unknown> = { method: request.method, path, status, ms };
+  if (logsBody(request) && request.body !== undefined) entry.body = redactSecrets(request.body);
+  request.log.info(entry, `${request.method} ${path} ${status} ${ms}ms`);
+}
+
+/** Fastify's own per-request lines are replaced by logRequest; the start line is the caller's. */
+export class ServiceLogController extends LogController {
+  constructor() {
+    super({ disableRequestLogging: true });
+  }
+
+  override serverListening(): void {}
+}
+
+export function installRequestLog(app: FastifyInstance): void {
+  app.addHook('onResponse', (request, reply, done) => {
+    logRequest(request, reply.statusCode, reply.elapsedTime);
+    done();
+  });
+}
+
+interface LogRecord {
+  time?: number;
+  level?: number;
+  msg?: string;
+  body?: unknown;
+  err?: { stack?: string; message?: string };
+}
+
+const LEVELS: Record<number, string> = { 10: 'trace', 20: 'debug', 30: 'info', 40: 'warn', 50: 'error', 60: 'fatal' };
+
+/** Turns one JSON log line into a short human line for the console. */
+export function formatLogLine(line: string): string {
+  let record: LogRecord;
+  try {
+    record = JSON.parse(line) as LogRecord;
+  } catch {
+    return line;
+  }
+  const time = new Date(record.time ?? Date.now()).toISOString().slice(11, 19);
+  const level = record.level !== undefined && record.level !== 30 ? ` ${LEVELS[record.level] ?? record.level}` : '';
+  let text = `${time}${level} ${record.msg ?? ''}`;
+  if (record.body !== undefined) text += ` ${JSON.stringify(record.body)}`;
+  if (record.err) text += `\n${record.err.stack ?? record.err.message ?? ''}`;
+  return text;
+}
+
+/** A log destination for the console that prints formatted lines. */
+export function consoleLogStream(out: NodeJS.WritableStream = process.stdout): { write(chunk: string): void } {
+  return {
+    write(chunk: string) {
+      for (const line of chunk.split('\n')) if (line.trim() !== '') out.write(`${formatLogLine(line)}\n`);
+    },
+  };
+}

@@ -1,0 +1,2 @@
+// Where the API lives on this service.
+export const API_PREFIX = '/ombrelia/v1/api/';

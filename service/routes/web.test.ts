@@ -1,0 +1,48 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { OmbreliaServer } from '../server';
+import { startTestServer } from '../testing';
+
+describe('web export', () => {
+  let webRoot: string;
+  let app: OmbreliaServer;
+  beforeAll(async () => {
+    webRoot = mkdtempSync(join(tmpdir(), 'ombrelia-web-'));
+    mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Ombrelia app</title>');
+    writeFileSync(join(webRoot, '_expo', 'static', 'js', 'web', 'entry-0a1b2c3d4e5f60718293a4b5c6d7e8f9.js'), 'console.log(1)');
+    writeFileSync(join(webRoot, 'favicon.ico'), 'icon');
+    app = await startTestServer({ webRoot });
+  });
+  afterAll(async () => {
+    await app.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', /text\/html/, 'no-cache', 'Ombrelia app'],
+    ['/index.html', /text\/html/, 'no-cache', 'Ombrelia app'],
+    ['/_expo/static/js/web/entry-0a1b2c3d4e5f60718293a4b5c6d7e8f9.js', /javascript/, 'public, max-age=31536000, immutable', 'console.log(1)'],
+    ['/favicon.ico', /./, 'public, max-age=3600', 'icon'],
+  ])('serves %s with its caching', async (url, type, cacheControl, body) => {
+    const response = await app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(type);
+    expect(response.headers['cache-control']).toBe(cacheControl);
+    expect(response.body).toContain(body);
+  });
+
+  it('answers "/" with a page that says how to build the export when there is none', async () => {
+    const bare = await startTestServer({ webRoot: join(webRoot, 'missing') });
+    try {
+      const response = await bare.inject({ method: 'GET', url: '/' });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toMatch(/text\/html/);
+      expect(response.body).toMatch(/not been built[\s\S]*npm start/);
+    } finally {
+      await bare.close();
+    }
+  });
+});

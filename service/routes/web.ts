@@ -1,0 +1,69 @@
+// The web export of the app at "/", and the service's own pictures at /images/.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
+
+export const IMAGES_ROOT = join(__dirname, '..', 'static', 'images');
+
+const NOT_BUILT = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Ombrelia</title></head>
+<body style="font-family: sans-serif; margin: 3rem auto; max-width: 32rem; padding: 0 1rem; color: #333">
+<h1 style="color: #c0392b">Ombrelia</h1>
+<p>The web export of the app has not been built yet. Run <code>npm start</code>, which builds it and
+starts this service.</p>
+<p>The ordering service itself is running: its API is at <code>/ombrelia/v1/api/</code>.</p>
+</body></html>
+`;
+
+const LONG_LIVED = 'public, max-age=31536000, immutable';
+// Asset names that carry a content hash ("icon.4f9a0c1e6b2d8a7f3e5c9b1d0a2f4e6c.png").
+const HASHED_NAME = /\.[0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+function cacheHeaders(root: string) {
+  return (response: SetHeadersResponse, path: string) => {
+    const file = relative(root, path).split(sep).join('/');
+    if (file.startsWith('_expo/static/') || HASHED_NAME.test(file)) {
+      response.setHeader('cache-control', LONG_LIVED);
+    } else if (file.endsWith('.html')) {
+      response.setHeader('cache-control', 'no-cache');
+    } else {
+      response.setHeader('cache-control', 'public, max-age=3600');
+    }
+  };
+}
+
+export async function webRoutes(app: FastifyInstance, webRoot: string | undefined): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: IMAGES_ROOT,
+    prefix: '/images/',
+    decorateReply: false,
+    index: false,
+    cacheControl: false,
+    setHeaders: (response: SetHeadersResponse) => {
+      response.setHeader('cache-control', 'public, max-age=86400');
+    },
+  });
+
+  // Read at each request, so that a rebuilt export shows without a restart.
+  app.get('/', (_request, reply) => {
+    const index = webRoot === undefined ? undefined : join(webRoot, 'index.html');
+    const built = index !== undefined && existsSync(index);
+    return reply
+      .header('cache-control', 'no-cache')
+      .type('text/html; charset=utf-8')
+      .send(built ? readFileSync(index) : NOT_BUILT);
+  });
+
+  if (webRoot !== undefined && existsSync(webRoot) && statSync(webRoot).isDirectory()) {
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      decorateReply: false,
+      index: false,
+      cacheControl: false,
+      setHeaders: cacheHeaders(webRoot),
+    });
+  }
+}
