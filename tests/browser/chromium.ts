@@ -6,10 +6,10 @@ import { chromium, type Browser } from 'playwright-core';
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
 /** CHROMIUM_PATH when set, otherwise the first Chromium on PATH; undefined when there is none. */
-export function findChromium(): string | undefined {
-  const configured = process.env.CHROMIUM_PATH;
+export function findChromium(env: Record<string, string | undefined> = process.env): string | undefined {
+  const configured = env.CHROMIUM_PATH;
   if (configured) return existsSync(configured) ? configured : undefined;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
     for (const name of NAMES) {
       const candidate = join(dir, name);
       if (existsSync(candidate)) return candidate;

@@ -1,0 +1,106 @@
+// The app root: builds the store and services once per process, waits for the launch target,
+// then shows the screen map.
+import Constants from 'expo-constants';
+import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { I18nManager, StyleSheet, View } from 'react-native';
+import { Provider, useSelector } from 'react-redux';
+import { serviceHost, loadSettings } from './config/settings';
+import { AlertHost } from './controls/AlertHost';
+import { AppColors } from './controls/AppColors';
+import { ALL_FACES, useAppFonts } from './controls/AppFonts';
+import { ServicesProvider } from './controls/ServicesContext';
+import { createNavigator, type NavigatorModel, type ScreenRoute } from './navigation/NavigatorModel';
+import { NavigationService } from './navigation/NavigationService';
+import { NavigatorView, type DrawerContent } from './navigation/NavigatorView';
+import { createPlatform } from './platform/createPlatform';
+import { RootController } from './RootController';
+import { createScreenFactory } from './screens/controllers';
+import DrawerMenu from './screens/menu/DrawerMenu';
+import { viewFor } from './screens/views';
+import { createAppServices } from './services/createAppServices';
+import { createBlobFilePart } from './services/requestClient';
+import { createAppStore, type RootState } from './store';
+import { configureLayout, isRTLCheck } from './utils/layout';
+
+// Screens mirror themselves by the language in force; the platform must not mirror them again.
+I18nManager.allowRTL(false);
+I18nManager.forceRTL(false);
+
+/** On a wide screen the app keeps a phone's width. */
+const MAX_APP_WIDTH = 480;
+
+const settings = loadSettings();
+const platform = createPlatform({
+  serviceOrigin: serviceHost(settings),
+  version: Constants.expoConfig?.version ?? '1.0.0',
+});
+const windowSize = platform.window.getSize();
+configureLayout({ os: platform.app.os, width: Math.min(windowSize.width, MAX_APP_WIDTH), height: windowSize.height });
+const store = createAppStore();
+const services = createAppServices({
+  platform,
+  settings,
+  store,
+  filePart: platform.alertModel ? createBlobFilePart(fetch) : undefined,
+});
+const root = new RootController(services, NavigationService);
+
+let navigator: NavigatorModel | undefined;
+// The screen map exists from the moment the launch target is known.
+root.subscribe(() => {
+  const target = root.launchTarget;
+  if (navigator || !target) return;
+  const created = createNavigator({ screenFactory: createScreenFactory(services, target), isRTL: isRTLCheck });
+  navigator = created;
+  NavigationService.setTopLevelNavigator(created);
+  platform.app.onHardwareBack(() => created.back());
+});
+const getNavigator = () => navigator;
+
+function renderScreen(route: ScreenRoute): ReactNode {
+  return <ScreenHost route={route} />;
+}
+
+function renderDrawerContent(drawer: DrawerContent): ReactNode {
+  return <DrawerMenu navigation={drawer.navigation} />;
+}
+
+/** Draws one screen's view; it redraws when the language changes so every text follows. */
+function ScreenHost({ route }: { route: ScreenRoute }) {
+  useSelector((state: RootState) => state.userOperations.lan);
+  const View_ = viewFor(route.routeName);
+  return (
+    <Suspense fallback={<View style={styles.loading} />}>
+      <View_ controller={route.controller} />
+    </Suspense>
+  );
+}
+
+export default function App() {
+  const model = useSyncExternalStore(root.subscribe, getNavigator);
+  // Texts draw in a fallback face until the files arrive; nothing waits for them.
+  useAppFonts(ALL_FACES);
+  useEffect(() => {
+    root.start().catch((error: unknown) => services.log.debug('root start failed', error));
+    return () => root.destroy();
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <ServicesProvider services={services}>
+        <View style={styles.page}>
+          <View style={styles.app}>
+            {model ? <NavigatorView model={model} renderScreen={renderScreen} renderDrawerContent={renderDrawerContent} /> : null}
+            {platform.alertModel ? <AlertHost model={platform.alertModel} app={platform.app} /> : null}
+          </View>
+        </View>
+      </ServicesProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.black, alignItems: 'center' },
+  app: { flex: 1, width: '100%', maxWidth: MAX_APP_WIDTH, backgroundColor: AppColors.backgroundDark, overflow: 'hidden' },
+  loading: { flex: 1, backgroundColor: AppColors.backgroundDark },
+});

@@ -1,0 +1,60 @@
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { AppColors } from '../../controls/AppColors';
+import { AppFonts } from '../../controls/AppFonts';
+import { LinkButton } from '../../controls/LinkButton';
+import { pictures } from '../../controls/pictures';
+import { ThemeButton } from '../../controls/ThemeButton';
+import type { RootState } from '../../store';
+import { strings } from '../../text/strings';
+import { getProportionalFontSize } from '../../utils/layout';
+import { useController } from '../useController';
+import type { SplashController } from './SplashController';
+
+export default function SplashScreen({ controller }: { controller: SplashController }) {
+  const { buttonsShown } = useController(controller);
+  // The texts follow the language in force, which the store's `lan` tracks.
+  useSelector((state: RootState) => state.userOperations.lan);
+  return (
+    <ImageBackground source={pictures.splash_bg} style={styles.fill} resizeMode="cover">
+      <View style={styles.brand} accessibilityRole="header">
+        <Image source={pictures.app_logo} style={styles.logo} accessibilityIgnoresInvertColors accessible={false} />
+        <Text style={styles.name}>{strings('LogIn.app_name')}</Text>
+      </View>
+      {buttonsShown && (
+        <View style={styles.actions}>
+          <ThemeButton label={strings('LogIn.signin')} onPress={() => controller.signIn()} />
+          <ThemeButton label={strings('LogIn.skip')} outlined onPress={() => controller.skip()} style={styles.gap} />
+          <LinkButton
+            title={strings('LogIn.donthaveAccount')}
+            label={strings('SignUp.title').toUpperCase()}
+            onPress={() => controller.signUp()}
+            style={styles.gap}
+            titleStyle={styles.linkTitle}
+            labelStyle={styles.linkLabel}
+            lineColor={AppColors.white}
+          />
+        </View>
+      )}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.black },
+  brand: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 112, height: 112 },
+  name: {
+    marginTop: 8,
+    color: AppColors.white,
+    fontFamily: AppFonts.satisfy,
+    fontSize: getProportionalFontSize(48),
+    textShadowColor: 'rgba(0,0,0,0.45)',
+    textShadowOffset: { width: 0, height: 2 },
+    textShadowRadius: 8,
+  },
+  actions: { paddingBottom: 56, alignItems: 'center' },
+  gap: { marginTop: 16 },
+  linkTitle: { color: AppColors.white, fontFamily: AppFonts.regular, fontSize: getProportionalFontSize(15) },
+  linkLabel: { color: AppColors.white, fontFamily: AppFonts.bold, fontSize: getProportionalFontSize(15) },
+});
