@@ -33,7 +33,7 @@ export default tseslint.config(
     rules: pure([{ group: ['../screens/*', '../controls/*', '../navigation/*'], message: 'Imports point downwards only.' }]),
   },
   {
-    files: ['app/**/*Controller.ts', 'app/navigation/**/*.ts', 'app/store.ts', 'app/actions.ts'],
+    files: ['app/**/[A-Z]*Controller.ts', 'app/navigation/**/*.ts', 'app/store.ts', 'app/actions.ts'],
     ignores: ['**/*.test.ts'],
     rules: pure([{ group: ['**/controls/*'], message: 'Controllers and the navigator model never import views.' }]),
   },

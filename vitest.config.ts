@@ -19,7 +19,10 @@ export default defineConfig({
         ...shared,
         test: { name: 'unit', environment: 'node', include: ['app/**/*.test.ts', 'scripts/**/*.test.ts'] },
       },
-      { ...shared, test: { name: 'views', environment: 'jsdom', include: ['app/**/*.test.tsx'] } },
+      {
+        ...shared,
+        test: { name: 'views', environment: 'jsdom', include: ['app/**/*.test.tsx'], setupFiles: ['app/testing/viewSetup.ts'] },
+      },
       { test: { name: 'service', environment: 'node', include: ['service/**/*.test.ts'] } },
       // Chromium driven by playwright-core against the web export and the local service.
       {

@@ -74,7 +74,7 @@ export abstract class ScreenController<S extends object, P extends Params = Para
     return id;
   }
 
-  protected clearTimer(id: ReturnType<typeof setTimeout> | ReturnType<typeof setInterval> | undefined): void {
+  protected clearTimer(id: ReturnType<typeof setTimeout> | undefined): void {
     if (id === undefined) return;
     clearTimeout(id);
     clearInterval(id);

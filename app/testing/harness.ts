@@ -76,20 +76,22 @@ export function scriptedFetch(
   routes: Record<string, { status?: number; statusText?: string; body?: unknown } | ((body: unknown) => unknown)>,
 ): typeof fetch & { requests: { path: string; body: unknown }[] } {
   const requests: { path: string; body: unknown }[] = [];
-  const impl = async (input: string | URL | Request, init?: RequestInit) => {
+  const impl = (input: string | URL | Request, init?: RequestInit) => {
     const url = new URL(input instanceof Request ? input.url : String(input));
     const name = url.pathname.replace(/^.*\/ombrelia\/v1\/api\//, '');
     const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as unknown) : init?.body;
     requests.push({ path: name, body });
     const route = routes[name];
-    if (!route) return new Response(JSON.stringify({ status: 0, message: 'Not found' }), { status: 404 });
+    if (!route) return Promise.resolve(new Response(JSON.stringify({ status: 0, message: 'Not found' }), { status: 404 }));
     const answer = typeof route === 'function' ? { body: route(body) } : route;
     const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {});
-    return new Response(answer.status === 204 ? null : text, {
-      status: answer.status ?? 200,
-      statusText: answer.statusText ?? '',
-      headers: { 'Content-Type': 'application/json' },
-    });
+    return Promise.resolve(
+      new Response(answer.status === 204 ? null : text, {
+        status: answer.status ?? 200,
+        statusText: answer.statusText ?? '',
+        headers: { 'Content-Type': 'application/json' },
+      }),
+    );
   };
   return Object.assign(impl as typeof fetch, { requests });
 }

@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { getProportionalFontSize } from '../utils/layout';
+import { AppColors } from './AppColors';
+import { AppFonts } from './AppFonts';
+import { rowDirection } from './direction';
+import { PlainText } from './PlainText';
+
+export interface LinkButtonProps {
+  /** Plain text before the link, e.g. "Don't have an account? ". */
+  title?: string;
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  /** Colour of the line under the label. */
+  lineColor?: string;
+}
+
+export function LinkButton({ title, label, onPress, style, titleStyle, labelStyle, lineColor = AppColors.primary }: LinkButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={title ? `${title.trim()} ${label}` : label}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.row, { flexDirection: rowDirection() }, pressed && styles.pressed, style]}
+    >
+      {title ? <PlainText text={title} style={titleStyle} /> : null}
+      <View style={[styles.underline, { borderBottomColor: lineColor }]}>
+        <Text style={[styles.label, { fontSize: getProportionalFontSize(15) }, labelStyle]}>{label}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
+  pressed: { opacity: 0.7 },
+  underline: { borderBottomWidth: 1 },
+  label: { color: AppColors.primary, fontFamily: AppFonts.bold },
+});

@@ -1,0 +1,76 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppColors } from './AppColors';
+import { useServices } from './ServicesContext';
+
+export interface ModalContainerProps {
+  visible: boolean;
+  /** While set, the content ignores touches. */
+  isLoading?: boolean;
+  /** Lets the hardware back button run `onClose`; without it the button does nothing while shown. */
+  dismissOnBack?: boolean;
+  onClose?: () => void;
+  children?: ReactNode;
+  accessibilityLabel?: string;
+  /** The backdrop's layout (content centred by default). */
+  style?: StyleProp<ViewStyle>;
+  /** The content's box (full width, children centred, by default); `{ flex: 1 }` for a full page. */
+  contentStyle?: StyleProp<ViewStyle>;
+}
+
+/** Content slid in over the screen on a faint dark backdrop. */
+export function ModalContainer({
+  visible,
+  isLoading = false,
+  dismissOnBack = false,
+  onClose,
+  children,
+  accessibilityLabel = 'Dialog',
+  style,
+  contentStyle,
+}: ModalContainerProps) {
+  const { platform } = useServices();
+  const latest = useRef({ dismissOnBack, onClose });
+  latest.current = { dismissOnBack, onClose };
+
+  // The back button (the browser's on the web) is consumed while shown, so the screen beneath
+  // stays where it is.
+  useEffect(() => {
+    if (!visible) return;
+    const subscription = platform.app.onHardwareBack(() => {
+      if (latest.current.dismissOnBack) latest.current.onClose?.();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible, platform]);
+
+  // A phone's own close request: Android's back button, iOS's dismiss gesture (Escape on the web).
+  const closeRequested = () => {
+    const { dismissOnBack: onBack, onClose: close } = latest.current;
+    if (platform.app.os === 'ios' || onBack) close?.();
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={closeRequested} statusBarTranslucent>
+      <View accessibilityViewIsModal accessibilityLabel={accessibilityLabel} style={[styles.backdrop, style]}>
+        <View
+          pointerEvents={isLoading ? 'none' : 'box-none'}
+          accessibilityState={{ busy: isLoading }}
+          style={[styles.content, contentStyle]}
+        >
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: AppColors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { width: '100%', maxHeight: '100%', alignItems: 'center' },
+});

@@ -1,0 +1,182 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { getProportionalFontSize } from '../utils/layout';
+import { AppColors } from './AppColors';
+import { AppFonts } from './AppFonts';
+import { rowDirection } from './direction';
+import { Metrics } from './metrics';
+import { pictures } from './pictures';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface NavigationBarItem {
+  image: ImageSourcePropType;
+  /** "Cart" draws the item as the cart with its badge. */
+  name?: string;
+  /** The cart's badge, shown while above 0. */
+  value?: number | string;
+  accessibilityLabel?: string;
+}
+
+export interface NavigationBarProps {
+  title?: string;
+  /** A Material Icons name: "menu", "arrow-back", "arrow-forward" (Arabic). */
+  leftIcon?: MaterialIconName;
+  onLeftPress?: () => void;
+  leftAccessibilityLabel?: string;
+  /** An extra image button beside the left icon. */
+  extraLeftImage?: ImageSourcePropType;
+  onExtraLeftPress?: () => void;
+  extraLeftAccessibilityLabel?: string;
+  rightItems?: readonly NavigationBarItem[];
+  /** Receives the tapped item's index in `rightItems`. */
+  onRightItemPress?: (index: number) => void;
+}
+
+export const NAVIGATION_BAR_HEIGHT = 40;
+const SIDE_WIDTH = 88;
+
+const knownPictures = new Map<ImageSourcePropType, string>([
+  [pictures.ic_cart, 'Cart'],
+  [pictures.ic_search, 'Search'],
+  [pictures.ic_filter, 'Filter'],
+  [pictures.ic_close, 'Close'],
+]);
+
+function leftLabel(icon: MaterialIconName): string {
+  if (icon === 'menu') return 'Open menu';
+  if (icon === 'arrow-back' || icon === 'arrow-forward') return 'Back';
+  return icon.replace(/-/g, ' ');
+}
+
+function itemLabel(item: NavigationBarItem, index: number): string {
+  return item.accessibilityLabel ?? item.name ?? knownPictures.get(item.image) ?? `Action ${index + 1}`;
+}
+
+function badgeOf(value: NavigationBarItem['value']): string | null {
+  const count = Number(value);
+  return Number.isFinite(count) && count > 0 ? String(value) : null;
+}
+
+/** The bar at the top of every framed screen: left icon, centred title, right-hand items. */
+export function NavigationBar({
+  title = '',
+  leftIcon,
+  onLeftPress,
+  leftAccessibilityLabel,
+  extraLeftImage,
+  onExtraLeftPress,
+  extraLeftAccessibilityLabel = 'More',
+  rightItems = [],
+  onRightItemPress,
+}: NavigationBarProps) {
+  const direction = rowDirection();
+  return (
+    <View accessibilityRole="toolbar" style={[styles.bar, { flexDirection: direction }]}>
+      <View style={[styles.side, { flexDirection: direction }]}>
+        {leftIcon ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={leftAccessibilityLabel ?? leftLabel(leftIcon)}
+            hitSlop={10}
+            onPress={onLeftPress}
+            style={styles.leftIcon}
+          >
+            <MaterialIcons name={leftIcon} size={30} color={AppColors.white} />
+          </Pressable>
+        ) : null}
+        {extraLeftImage ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={extraLeftAccessibilityLabel}
+            onPress={onExtraLeftPress}
+            style={styles.extraLeft}
+          >
+            <Image source={extraLeftImage} resizeMode="contain" style={{ width: Metrics.screenWidth * 0.08, height: 22 }} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, { fontSize: getProportionalFontSize(17) }]}
+      >
+        {title}
+      </Text>
+      <View style={[styles.side, styles.right, { flexDirection: direction }]}>
+        {rightItems.map((item, index) => {
+          const label = itemLabel(item, index);
+          const press = () => onRightItemPress?.(index);
+          if (item.name === 'Cart') {
+            const badge = badgeOf(item.value);
+            return (
+              <Pressable
+                key={index}
+                accessibilityRole="button"
+                accessibilityLabel={badge ? `${label}, ${badge}` : label}
+                hitSlop={8}
+                onPress={press}
+                style={styles.cart}
+              >
+                <Image source={item.image} resizeMode="contain" style={styles.cartImage} />
+                {badge ? (
+                  <View style={[styles.badge, direction === 'row' ? styles.badgeRight : styles.badgeLeft]}>
+                    <Text numberOfLines={1} style={[styles.badgeText, { fontSize: getProportionalFontSize(10) }]}>
+                      {badge}
+                    </Text>
+                  </View>
+                ) : null}
+              </Pressable>
+            );
+          }
+          return (
+            <Pressable key={index} accessibilityRole="button" accessibilityLabel={label} onPress={press} style={styles.item}>
+              <Image source={item.image} resizeMode="contain" style={styles.itemImage} />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: NAVIGATION_BAR_HEIGHT,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    zIndex: 10,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  side: { width: SIDE_WIDTH, height: '100%', alignItems: 'center' },
+  right: { justifyContent: 'flex-end' },
+  leftIcon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  extraLeft: { height: 40, justifyContent: 'center', paddingHorizontal: 4 },
+  title: { flex: 1, textAlign: 'center', color: AppColors.white, fontFamily: AppFonts.bold },
+  cart: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  cartImage: { width: 25, height: 25 },
+  badge: {
+    position: 'absolute',
+    top: 1,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 3,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+  },
+  badgeRight: { right: 0 },
+  badgeLeft: { left: 0 },
+  badgeText: { color: AppColors.black, fontFamily: AppFonts.bold },
+  item: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  itemImage: { width: 24, height: 24 },
+});

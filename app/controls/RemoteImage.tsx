@@ -1,0 +1,37 @@
+import { useEffect, useState } from 'react';
+import { Image, type ImageResizeMode, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { pictures } from './pictures';
+
+export interface RemoteImageProps {
+  /** The picture's address; absent, empty or blank shows the placeholder. */
+  uri?: string | null;
+  placeholder?: ImageSourcePropType;
+  resizeMode?: ImageResizeMode;
+  style?: StyleProp<ImageStyle>;
+  accessibilityLabel?: string;
+}
+
+/** A picture from the service, cropped to fill; the placeholder stands in when there is none or it fails. */
+export function RemoteImage({
+  uri,
+  placeholder = pictures.user_placeholder,
+  resizeMode = 'cover',
+  style,
+  accessibilityLabel = 'Picture',
+}: RemoteImageProps) {
+  const address = typeof uri === 'string' ? uri.trim() : '';
+  const [failed, setFailed] = useState(false);
+  useEffect(() => setFailed(false), [address]);
+  const remote = address !== '' && !failed;
+  return (
+    <Image
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+      source={remote ? { uri: address, cache: 'force-cache' } : placeholder}
+      defaultSource={typeof placeholder === 'number' ? placeholder : undefined}
+      onError={remote ? () => setFailed(true) : undefined}
+      resizeMode={resizeMode}
+      style={style}
+    />
+  );
+}

@@ -1,0 +1,15 @@
+// Hands the app's services to the views below the root (and to a test's rendered tree).
+import { createContext, useContext, type ReactNode } from 'react';
+import type { AppServices } from '../AppServices';
+
+const ServicesContext = createContext<AppServices | null>(null);
+
+export function ServicesProvider({ services, children }: { services: AppServices; children?: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices() needs a ServicesProvider above it');
+  return services;
+}

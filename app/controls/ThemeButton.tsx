@@ -1,0 +1,74 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { getProportionalFontSize } from '../utils/layout';
+import { AppColors } from './AppColors';
+import { AppFonts } from './AppFonts';
+import { Metrics } from './metrics';
+
+export interface ThemeButtonProps {
+  label: string;
+  onPress: () => void;
+  /** Shows a spinner in place of the label and ignores touches. */
+  isLoading?: boolean;
+  /** White outline on a faint white fill, for dark backgrounds. */
+  outlined?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** The app's main action button: 65 % of the window wide, 5 % high, label in capitals. */
+export function ThemeButton({ label, onPress, isLoading = false, outlined = false, style, textStyle }: ThemeButtonProps) {
+  const text = label.toUpperCase();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ busy: isLoading, disabled: isLoading }}
+      disabled={isLoading}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { width: Metrics.screenWidth * 0.65, height: Metrics.screenHeight * 0.05 },
+        outlined ? styles.outlined : styles.filled,
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {isLoading ? (
+        <ActivityIndicator color={AppColors.white} accessibilityLabel="Loading" />
+      ) : (
+        <Text numberOfLines={1} style={[styles.label, { fontSize: getProportionalFontSize(15) }, textStyle]}>
+          {text}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 5,
+    paddingHorizontal: 12,
+  },
+  filled: {
+    backgroundColor: AppColors.homeButtonColor,
+    shadowColor: AppColors.shadow,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  outlined: {
+    backgroundColor: AppColors.transparentWhite,
+    borderWidth: 1,
+    borderColor: AppColors.white,
+  },
+  pressed: { opacity: 0.85 },
+  label: {
+    color: AppColors.white,
+    fontFamily: AppFonts.medium,
+    letterSpacing: 1.2,
+  },
+});

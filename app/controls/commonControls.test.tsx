@@ -1,0 +1,162 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakePlatform } from '../testing/FakePlatform';
+import { createTestApp } from '../testing/harness';
+import { setLanguageInForce } from '../text/strings';
+import { TextFieldTypes } from '../utils/constants';
+import { ModalContainer } from './ModalContainer';
+import { RemoteImage } from './RemoteImage';
+import { Row } from './Row';
+import { ServicesProvider } from './ServicesContext';
+import { TextField } from './TextField';
+import { ThemeButton } from './ThemeButton';
+
+afterEach(() => {
+  cleanup();
+  setLanguageInForce('en');
+});
+
+const imageSource = (name: string) => screen.getByAltText(name).getAttribute('src');
+
+describe('ThemeButton', () => {
+  it('shows its label in capitals and runs its action', () => {
+    const onPress = vi.fn();
+    render(<ThemeButton label="Sign In" onPress={onPress} />);
+    fireEvent.click(screen.getByRole('button', { name: 'SIGN IN' }));
+    expect(screen.getByText('SIGN IN')).toBeTruthy();
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a spinner instead of the label and ignores touches while loading', () => {
+    const onPress = vi.fn();
+    render(<ThemeButton label="Sign In" onPress={onPress} isLoading />);
+    fireEvent.click(screen.getByRole('button', { name: 'SIGN IN' }));
+    expect(screen.queryByText('SIGN IN')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('TextField', () => {
+  const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+
+  it.each([
+    { field: 'a phone field', kind: TextFieldTypes.phone, maxLength: undefined, limit: 15 },
+    { field: 'a phone field given a longer maximum', kind: TextFieldTypes.phone, maxLength: 40, limit: 15 },
+    { field: 'a plain field', kind: TextFieldTypes.default, maxLength: undefined, limit: 250 },
+    { field: 'a field with its own maximum', kind: TextFieldTypes.default, maxLength: 6, limit: 6 },
+  ])('$field refuses character $limit + 1', ({ kind, maxLength, limit }) => {
+    const onChange = vi.fn();
+    const full = '1'.repeat(limit);
+    render(<TextField type={kind} caption="Field" maxLength={maxLength} value={full} onChangeText={onChange} />);
+    type('Field', `${full}2`);
+    expect(onChange).not.toHaveBeenCalled();
+    type('Field', full.slice(1));
+    expect(onChange).toHaveBeenCalledWith(full.slice(1), '');
+  });
+
+  it('reports changes with its identifier, or an empty one without', () => {
+    const onChange = vi.fn();
+    render(
+      <>
+        <TextField caption="Name" identifier="firstName" value="" onChangeText={onChange} />
+        <TextField caption="Landmark" value="" onChangeText={onChange} />
+      </>,
+    );
+    type('Name', 'Rafi');
+    type('Landmark', 'Near the mosque');
+    expect(onChange.mock.calls).toEqual([
+      ['Rafi', 'firstName'],
+      ['Near the mosque', ''],
+    ]);
+  });
+
+  it('hides a password until the eye is pressed', () => {
+    render(<TextField type={TextFieldTypes.password} caption="Password" value="secret" />);
+    expect(screen.getByLabelText('Password').getAttribute('type')).toBe('password');
+    fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByLabelText('Password').getAttribute('type')).not.toBe('password');
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
+  });
+
+  it('shows a fixed text in place of the input, and a message under the line', () => {
+    render(<TextField caption="Password" fixedText="••••••" message="This is a required field" />);
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.getByText('••••••')).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toBe('This is a required field');
+  });
+});
+
+describe('RemoteImage', () => {
+  it.each([['   '], [''], [null], [undefined]])('shows the placeholder for the address %j', (uri) => {
+    render(<RemoteImage uri={uri} accessibilityLabel="Avatar" />);
+    expect(imageSource('Avatar')).toMatch(/user_placeholder\.png$/);
+  });
+
+  it('shows the picture at a real address', () => {
+    render(<RemoteImage uri=" https://cdn.test/dish.jpg " accessibilityLabel="Dish" />);
+    expect(imageSource('Dish')).toBe('https://cdn.test/dish.jpg');
+  });
+});
+
+describe('ModalContainer', () => {
+  function showModal(props: { dismissOnBack?: boolean }, platform = new FakePlatform('android')) {
+    const { services } = createTestApp({ platform });
+    const onClose = vi.fn();
+    render(
+      <ServicesProvider services={services}>
+        <ModalContainer visible onClose={onClose} {...props}>
+          <Text>Promotion</Text>
+        </ModalContainer>
+      </ServicesProvider>,
+    );
+    return { platform, onClose };
+  }
+
+  it('stays open on the hardware back button and keeps the press from the screen', () => {
+    const { platform, onClose } = showModal({});
+    let consumed = false;
+    act(() => void (consumed = platform.pressBack()));
+    expect(consumed).toBe(true);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByText('Promotion')).toBeTruthy();
+  });
+
+  it('runs its close action on the back button when asked to', () => {
+    const { platform, onClose } = showModal({ dismissOnBack: true });
+    act(() => void platform.pressBack());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the back button through once closed', () => {
+    const platform = new FakePlatform('android');
+    const { services } = createTestApp({ platform });
+    const view = (visible: boolean) => (
+      <ServicesProvider services={services}>
+        <ModalContainer visible={visible}>
+          <Text>Promotion</Text>
+        </ModalContainer>
+      </ServicesProvider>
+    );
+    const { rerender } = render(view(true));
+    rerender(view(false));
+    expect(platform.pressBack()).toBe(false);
+  });
+});
+
+describe('Row', () => {
+  it.each([
+    ['en', 'row'],
+    ['ar', 'row-reverse'],
+  ])('in %s lays its children out as %s', (language, direction) => {
+    setLanguageInForce(language);
+    render(
+      <Row testID="row">
+        <Text>first</Text>
+        <Text>second</Text>
+      </Row>,
+    );
+    expect(getComputedStyle(screen.getByTestId('row')).flexDirection).toBe(direction);
+  });
+});
