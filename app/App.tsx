@@ -1,13 +1,12 @@
 // The app root: builds the store and services once per process, waits for the launch target,
 // then shows the screen map.
-import Constants from 'expo-constants';
-import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import { serviceHost, loadSettings } from './config/settings';
 import { AlertHost } from './controls/AlertHost';
 import { AppColors } from './controls/AppColors';
-import { ALL_FACES, useAppFonts } from './controls/AppFonts';
+import { loadFontFaces } from './controls/AppFonts';
 import { ServicesProvider } from './controls/ServicesContext';
 import { createNavigator, type NavigatorModel, type ScreenRoute } from './navigation/NavigatorModel';
 import { NavigationService } from './navigation/NavigationService';
@@ -15,12 +14,12 @@ import { NavigatorView, type DrawerContent } from './navigation/NavigatorView';
 import { createPlatform } from './platform/createPlatform';
 import { RootController } from './RootController';
 import { createScreenFactory } from './screens/controllers';
-import DrawerMenu from './screens/menu/DrawerMenu';
 import { viewFor } from './screens/views';
 import { createAppServices } from './services/createAppServices';
 import { createBlobFilePart } from './services/requestClient';
 import { createAppStore, type RootState } from './store';
 import { configureLayout, isRTLCheck } from './utils/layout';
+import { expo as appConfig } from '../app.json';
 
 // Screens mirror themselves by the language in force; the platform must not mirror them again.
 I18nManager.allowRTL(false);
@@ -32,7 +31,7 @@ const MAX_APP_WIDTH = 480;
 const settings = loadSettings();
 const platform = createPlatform({
   serviceOrigin: serviceHost(settings),
-  version: Constants.expoConfig?.version ?? '1.0.0',
+  version: appConfig.version,
 });
 const windowSize = platform.window.getSize();
 configureLayout({ os: platform.app.os, width: Math.min(windowSize.width, MAX_APP_WIDTH), height: windowSize.height });
@@ -57,12 +56,19 @@ root.subscribe(() => {
 });
 const getNavigator = () => navigator;
 
+// Loaded when the first drawer opens its content, after the splash.
+const DrawerMenu = lazy(() => import('./screens/menu/DrawerMenu'));
+
 function renderScreen(route: ScreenRoute): ReactNode {
   return <ScreenHost route={route} />;
 }
 
 function renderDrawerContent(drawer: DrawerContent): ReactNode {
-  return <DrawerMenu navigation={drawer.navigation} />;
+  return (
+    <Suspense fallback={null}>
+      <DrawerMenu navigation={drawer.navigation} />
+    </Suspense>
+  );
 }
 
 /** Draws one screen's view; it redraws when the language changes so every text follows. */
@@ -78,10 +84,9 @@ function ScreenHost({ route }: { route: ScreenRoute }) {
 
 export default function App() {
   const model = useSyncExternalStore(root.subscribe, getNavigator);
-  // Texts draw in a fallback face until the files arrive; nothing waits for them.
-  useAppFonts(ALL_FACES);
   useEffect(() => {
     root.start().catch((error: unknown) => services.log.debug('root start failed', error));
+    loadFontFaces().catch((error: unknown) => services.log.debug('fonts not loaded', error));
     return () => root.destroy();
   }, []);
 

@@ -1,5 +1,7 @@
 // The application state store: four slices, each a plain update function.
-import { configureStore, type Action } from '@reduxjs/toolkit';
+// Redux's own store: the toolkit's configureStore would add immer and reselect to the start-up
+// bundle for checks these plain reducers do not need.
+import { combineReducers, legacy_createStore as createStore, type Action } from 'redux';
 import {
   SAVE_CART_COUNT,
   SAVE_CURRENCY_SYMBOL,
@@ -102,18 +104,15 @@ export function feedbackDataFetcher(state: FeedbackState = initialFeedback, acti
   return { ...state, restaurant_id, contentID, currency_symbol };
 }
 
+const rootReducer = combineReducers({
+  userOperations,
+  navigationReducer: navigationOperation,
+  checkoutReducer: checkoutDetailOperation,
+  feedbackDataFetcher,
+});
+
 export function createAppStore() {
-  return configureStore({
-    reducer: {
-      userOperations,
-      navigationReducer: navigationOperation,
-      checkoutReducer: checkoutDetailOperation,
-      feedbackDataFetcher,
-    },
-    // The slices are plain records; the toolkit's dev checks add nothing here.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false, thunk: false }),
-    devTools: false,
-  });
+  return createStore(rootReducer);
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

@@ -1,11 +1,6 @@
-// The font table and its loading. Faces are loaded by name with expo-font; only the faces the
-// first screen needs are waited for, the rest follow once it shows.
+// The font table and its loading. Faces are loaded by name with expo-font.
 import type { FontSource } from 'expo-font';
-import { useEffect, useState } from 'react';
-
-type FontModule = typeof import('expo-font');
-// Required on first use: the table itself is read everywhere, the loader only by the root.
-const expoFont = (): FontModule => require('expo-font') as FontModule;
+import { loadFonts } from './fontLoader';
 
 export const AppFonts = {
   regular: 'Lato-Regular',
@@ -34,36 +29,12 @@ const fontFiles: Record<FontFace, () => FontSource> = {
   'Satisfy-Regular': () => require('@expo-google-fonts/satisfy/400Regular/Satisfy_400Regular.ttf') as FontSource,
 };
 
-/** The faces of the splash screen (its buttons and link). */
-export const STARTUP_FACES: readonly FontFace[] = [AppFonts.regular];
-
 export const ALL_FACES: readonly FontFace[] = Object.keys(fontFiles) as FontFace[];
 
-/** Loads the faces not loaded yet; resolves when they can be drawn. */
-export async function loadFontFaces(faces: readonly FontFace[] = ALL_FACES): Promise<void> {
-  const Font = expoFont();
-  const missing = [...new Set(faces)].filter((face) => !Font.isLoaded(face));
-  if (missing.length === 0) return;
-  await Font.loadAsync(Object.fromEntries(missing.map((face) => [face, fontFiles[face]()])));
-}
-
 /**
- * True once the given faces (by default those of the first screen) are loaded, or failed to load:
- * a missing face falls back to the system font rather than holding the app back.
+ * Loads the faces not loaded yet; resolves when they can be drawn. Until then texts use the
+ * system face, so nothing waits for the files.
  */
-export function useAppFonts(faces: readonly FontFace[] = STARTUP_FACES): boolean {
-  const [ready, setReady] = useState(() => faces.every((face) => expoFont().isLoaded(face)));
-  const key = faces.join('|');
-  useEffect(() => {
-    if (ready) return;
-    let live = true;
-    const done = () => {
-      if (live) setReady(true);
-    };
-    loadFontFaces(key.split('|') as FontFace[]).then(done, done);
-    return () => {
-      live = false;
-    };
-  }, [key, ready]);
-  return ready;
+export function loadFontFaces(faces: readonly FontFace[] = ALL_FACES): Promise<void> {
+  return loadFonts(Object.fromEntries([...new Set(faces)].map((face) => [face, fontFiles[face]()])));
 }

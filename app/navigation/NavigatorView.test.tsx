@@ -48,10 +48,10 @@ describe('NavigatorView', () => {
     expect(screen.queryByText(/LoginContainer/)).toBeNull();
   });
 
-  it('draws the drawer only when the model opens it, and its backdrop closes it', () => {
+  it('draws the drawer only when the model opens it, and its backdrop closes it', async () => {
     const app = show();
     act(() => void app.nav.reset('MainContainer_Right'));
-    expect(isDisplayed(screen.getByText('MainContainer (focused)'))).toBe(true);
+    expect(isDisplayed(await screen.findByText('MainContainer (focused)'))).toBe(true);
     expect(isDisplayed(screen.getByText('menu right'))).toBe(false);
     act(() => app.nav.openDrawer());
     expect(isDisplayed(screen.getByText('menu right'))).toBe(true);
@@ -61,11 +61,11 @@ describe('NavigatorView', () => {
     expect(app.drawer()!.open).toBe(false);
   });
 
-  it('keeps another opened entry mounted but hidden', () => {
+  it('keeps another opened entry mounted but hidden', async () => {
     const app = show();
     act(() => void app.nav.reset('MainContainer'));
     act(() => app.go('screen', 'Order'));
-    expect(isDisplayed(screen.getByText('MyOrderContainer (focused)'))).toBe(true);
+    expect(isDisplayed(await screen.findByText('MyOrderContainer (focused)'))).toBe(true);
     expect(isDisplayed(screen.getByText('MainContainer'))).toBe(false);
   });
 });

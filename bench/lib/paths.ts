@@ -1,0 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+export const REPO_ROOT = resolve(__dirname, '..', '..');
+export const WEB_ROOT = join(REPO_ROOT, 'dist');
+export const BENCH_OUT = join(REPO_ROOT, 'bench', 'out');
+
+/** The version the app reports (app.json). */
+export const APP_VERSION = (JSON.parse(readFileSync(join(REPO_ROOT, 'app.json'), 'utf8')) as { expo: { version: string } }).expo
+  .version;

@@ -1,0 +1,84 @@
+// Builds the web export (dist/) when it is missing or older than the app's sources, or when it was
+// built with other EXPO_PUBLIC_ settings (Metro writes those into the bundle).
+// Usage: node scripts/ensure-web.mjs [--force]
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { ROOT, bin, isMain, run } from './proc.mjs';
+
+// What goes into the bundle. Tests sit beside the code but are never bundled.
+const SOURCE_ENTRIES = ['app', 'public', 'assets', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const NOT_BUNDLED = /\.test\.tsx?$/;
+const STAMP = '.build.json';
+
+function newestSource(root) {
+  let newest = { time: 0, file: '' };
+  const visit = (path) => {
+    const stat = statSync(path, { throwIfNoEntry: false });
+    if (!stat) return;
+    if (stat.isDirectory()) {
+      for (const name of readdirSync(path)) visit(join(path, name));
+    } else if (!NOT_BUNDLED.test(path) && stat.mtimeMs > newest.time) {
+      newest = { time: stat.mtimeMs, file: relative(root, path) };
+    }
+  };
+  for (const entry of SOURCE_ENTRIES) visit(join(root, entry));
+  return newest;
+}
+
+/** The build-time settings in force: every EXPO_PUBLIC_ variable of this environment. */
+export function publicSettings(env = process.env) {
+  return Object.fromEntries(
+    Object.keys(env)
+      .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+      .sort()
+      .map((key) => [key, env[key]]),
+  );
+}
+
+/** Why the export in outDir must be (re)built, or undefined when it is up to date. */
+export function staleReason(root = ROOT, outDir = join(root, 'dist')) {
+  const stampFile = join(outDir, STAMP);
+  if (!existsSync(join(outDir, 'index.html')) || !existsSync(stampFile)) return 'there is no web export yet';
+  let stamp;
+  try {
+    stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
+  } catch {
+    return 'the last build did not finish';
+  }
+  if (JSON.stringify(stamp.settings) !== JSON.stringify(publicSettings())) return 'the EXPO_PUBLIC_ settings changed';
+  const newest = newestSource(root);
+  if (newest.time > stamp.sourcesTime) return `${newest.file} changed since the last build`;
+  return undefined;
+}
+
+/** Runs the Expo web export into outDir. Resolves true on success. */
+export async function buildWeb(root = ROOT, outDir = join(root, 'dist')) {
+  const sourcesTime = newestSource(root).time;
+  const { code } = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', relative(root, outDir) || '.'], {
+    cwd: root,
+    env: { CI: '1', EXPO_NO_TELEMETRY: '1' },
+    capture: false,
+    timeoutMs: 20 * 60 * 1000,
+  });
+  if (code !== 0) {
+    console.error(`\nThe web export failed (exit ${code}).`);
+    return false;
+  }
+  writeFileSync(join(outDir, STAMP), JSON.stringify({ sourcesTime, settings: publicSettings(), builtAt: new Date().toISOString() }));
+  return true;
+}
+
+/** Builds the export when it is stale (always with force). Resolves true when dist/ is usable. */
+export async function ensureWeb({ force = false, root = ROOT } = {}) {
+  const reason = force ? 'a build was asked for' : staleReason(root);
+  if (reason === undefined) {
+    console.log('The web export in dist/ is up to date.');
+    return true;
+  }
+  console.log(`Building the web export (${reason})…`);
+  return buildWeb(root);
+}
+
+if (isMain(import.meta.url)) {
+  process.exitCode = (await ensureWeb({ force: process.argv.includes('--force') })) ? 0 : 1;
+}

@@ -1,0 +1,238 @@
+// The browser journeys' harness: the local service in-process on a free loopback port (an
+// in-memory database with demo data, development mode, serving the web export), Chromium, and a
+// phone-sized page per test with the helpers a journey needs. Each test file starts its own, so
+// files run in parallel; everything is torn down in afterAll.
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { createServer } from '../../service/server';
+import { launchChromium } from '../browser/chromium';
+import { PHONE } from './phone';
+
+export { PHONE };
+
+export const REPO_ROOT = resolve(__dirname, '..', '..');
+export const WEB_ROOT = join(REPO_ROOT, 'dist');
+export const SCREENSHOTS = join(REPO_ROOT, 'test-results');
+
+/** The version the app reports (app.json); a service asking for no more lets it start quietly. */
+export const APP_VERSION = (JSON.parse(readFileSync(join(REPO_ROOT, 'app.json'), 'utf8')) as { expo: { version: string } }).expo
+  .version;
+
+/** Where the page's push token lives (written by the web platform once it listens for pushes). */
+export const PUSH_TOKEN_KEY = '__platform.pushToken';
+
+const isPushStream = (url: string) => url.includes('/push/events/');
+
+export interface ServiceHandle {
+  /** The service's address, ending in "/": it serves the app at "/" and the API beside it. */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+export interface PushPayload {
+  title?: string;
+  body?: string;
+  data?: Record<string, unknown>;
+}
+
+export interface OpenOptions {
+  /** localStorage entries written before the app's first script runs (values as stored: JSON texts). */
+  storage?: Record<string, string>;
+  /** Another service than the file's own. */
+  service?: ServiceHandle;
+}
+
+/** Starts a local service in-process on 127.0.0.1 with a free port. */
+export async function startService(options: { minAppVersion?: string } = {}): Promise<ServiceHandle> {
+  if (!existsSync(join(WEB_ROOT, 'index.html'))) {
+    throw new Error('There is no web export in dist/: build it with `npm run build:web` (npm test does it for you).');
+  }
+  const app = await createServer({
+    dbFile: ':memory:',
+    minAppVersion: options.minAppVersion ?? APP_VERSION,
+    dev: true,
+    webRoot: WEB_ROOT,
+    demo: true,
+    logLevel: 'silent',
+  });
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    url: `${address.replace('localhost', '127.0.0.1')}/`,
+    close: () => app.close(),
+  };
+}
+
+export interface E2E {
+  readonly browser: Browser;
+  /** The file's own service. */
+  readonly service: ServiceHandle;
+  /** Another service for this file (closed in afterAll with the rest). */
+  startService(options: { minAppVersion?: string }): Promise<ServiceHandle>;
+  /** A fresh phone-sized page in its own context (empty storage, notifications and location allowed). */
+  newPage(): Promise<Page>;
+  /** Seeds storage, then loads the app from the service. */
+  open(page: Page, options?: OpenOptions): Promise<void>;
+  readStorage(page: Page): Promise<Record<string, string>>;
+  /** The page's push token, once its push stream is open (so a push sent next reaches it). */
+  pushToken(page: Page): Promise<string>;
+  /** Sends a push through the service's development endpoint; resolves its reply. */
+  sendPush(token: string, payload: PushPayload, service?: ServiceHandle): Promise<unknown>;
+  /** Writes test-results/<file>-<name>.png and returns its path. */
+  screenshot(page: Page, name: string): Promise<string>;
+}
+
+/**
+ * Sets up the harness for the calling test file: service and browser in beforeAll, everything
+ * closed in afterAll. `prefix` names the file's screenshots.
+ */
+export function useE2E(prefix: string): E2E {
+  let browser: Browser | undefined;
+  let service: ServiceHandle | undefined;
+  const services: ServiceHandle[] = [];
+  const contexts: BrowserContext[] = [];
+  const streamsOpen = new WeakSet<Page>();
+
+  beforeAll(async () => {
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    service = await startService();
+    services.push(service);
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await Promise.allSettled(contexts.map((context) => context.close()));
+    await browser?.close();
+    await Promise.allSettled(services.map((one) => one.close()));
+  });
+
+  const required = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`${what} did not start (see beforeAll)`);
+    return value;
+  };
+
+  return {
+    get browser() {
+      return required(browser, 'Chromium');
+    },
+    get service() {
+      return required(service, 'The local service');
+    },
+    async startService(options) {
+      const extra = await startService(options);
+      services.push(extra);
+      return extra;
+    },
+    async newPage() {
+      const context = await required(browser, 'Chromium').newContext(PHONE);
+      contexts.push(context);
+      const page = await context.newPage();
+      // The push stream answers with its headers once the service has registered the listener.
+      page.on('response', (response) => {
+        if (isPushStream(response.url())) streamsOpen.add(page);
+      });
+      return page;
+    },
+    async open(page, options = {}) {
+      const target = options.service ?? required(service, 'The local service');
+      const entries = options.storage ?? {};
+      if (Object.keys(entries).length > 0) {
+        await page.addInitScript((seed: Record<string, string>) => {
+          try {
+            // Only on the first load: a reload must keep what the app wrote since.
+            if (window !== window.top || sessionStorage.getItem('__e2e.seeded')) return;
+            sessionStorage.setItem('__e2e.seeded', '1');
+            for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+          } catch {
+            // a frame without storage (sandboxed iframe)
+          }
+        }, entries);
+      }
+      await page.goto(target.url, { waitUntil: 'domcontentloaded' });
+    },
+    readStorage(page) {
+      return page.evaluate(() => {
+        const all: Record<string, string> = {};
+        for (let i = 0; i < localStorage.length; i += 1) {
+          const key = localStorage.key(i);
+          if (key !== null) all[key] = localStorage.getItem(key) ?? '';
+        }
+        return all;
+      });
+    },
+    async pushToken(page) {
+      if (!streamsOpen.has(page)) {
+        await page.waitForResponse((response) => isPushStream(response.url()), { timeout: 30000 });
+      }
+      const token = await page.evaluate((key) => localStorage.getItem(key), PUSH_TOKEN_KEY);
+      if (!token) throw new Error(`The page keeps no push token under "${PUSH_TOKEN_KEY}"`);
+      return token;
+    },
+    async sendPush(token, payload, target) {
+      const base = (target ?? required(service, 'The local service')).url;
+      const reply = await fetch(new URL('dev/push', base), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ token, ...payload }),
+      });
+      if (!reply.ok) throw new Error(`POST /dev/push answered ${reply.status}: ${await reply.text()}`);
+      return reply.json() as Promise<unknown>;
+    },
+    async screenshot(page, name) {
+      const path = join(SCREENSHOTS, `${prefix}-${name}.png`);
+      await page.screenshot({ path });
+      return path;
+    },
+  };
+}
+
+/** The text the page shows, as drawn (CSS text-transform applied, hidden elements left out). */
+export function visibleText(page: Page): Promise<string> {
+  return page.evaluate(() => document.body.innerText);
+}
+
+/** Waits until the page shows every one of the texts (as drawn, so "SIGN IN" matches an upper-cased "Sign In"). */
+export async function waitForText(page: Page, texts: string | string[], timeout = 20000): Promise<void> {
+  const wanted = Array.isArray(texts) ? texts : [texts];
+  try {
+    await page.waitForFunction((all) => all.every((text) => document.body.innerText.includes(text)), wanted, { timeout });
+  } catch {
+    const shown = await visibleText(page).catch(() => '(page closed)');
+    throw new Error(`Waited ${timeout} ms for ${JSON.stringify(wanted)}; the page shows:\n${shown.slice(0, 1500)}`);
+  }
+}
+
+/**
+ * The text drawn in the top band of the window (the navigation bar): only text that lies inside
+ * the window, so a drawer or a screen waiting off to the side does not count.
+ */
+export function topBarText(page: Page, bandHeight = 100): Promise<string> {
+  return page.evaluate((band) => {
+    const parts: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      const parent = node.parentElement;
+      if (!parent || getComputedStyle(parent).visibility === 'hidden') continue;
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      if (r.width === 0 || r.top < 0 || r.bottom > band || r.left < 0 || r.right > window.innerWidth) continue;
+      parts.push(parent.innerText || node.textContent);
+    }
+    return parts.join(' ');
+  }, bandHeight);
+}
+
+/** Waits until the navigation bar shows text matching `title`. */
+export async function waitForTitle(page: Page, title: RegExp, timeout = 20000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let shown = '';
+  while (Date.now() < deadline) {
+    shown = await topBarText(page);
+    if (title.test(shown)) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`Waited ${timeout} ms for a navigation bar matching ${String(title)}; it shows "${shown}"`);
+}
