@@ -1,10 +1,9 @@
 // The app root: builds the store and services once per process, waits for the launch target,
 // then shows the screen map.
-import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import { serviceHost, loadSettings } from './config/settings';
-import { AlertHost } from './controls/AlertHost';
 import { AppColors } from './controls/AppColors';
 import { loadFontFaces } from './controls/AppFonts';
 import { ServicesProvider } from './controls/ServicesContext';
@@ -12,9 +11,10 @@ import { createNavigator, type NavigatorModel, type ScreenRoute } from './naviga
 import { NavigationService } from './navigation/NavigationService';
 import { NavigatorView, type DrawerContent } from './navigation/NavigatorView';
 import { createPlatform } from './platform/createPlatform';
+import type { AlertModel } from './platform/Platform';
 import { RootController } from './RootController';
 import { createScreenFactory } from './screens/controllers';
-import { viewFor } from './screens/views';
+import { LazyAlertHost, LazyDrawerHost, LazyDrawerMenu, loadDeferred, viewFor } from './screens/views';
 import { createAppServices } from './services/createAppServices';
 import { createBlobFilePart } from './services/requestClient';
 import { createAppStore, type RootState } from './store';
@@ -56,8 +56,6 @@ root.subscribe(() => {
 });
 const getNavigator = () => navigator;
 
-// Loaded when the first drawer opens its content, after the splash.
-const DrawerMenu = lazy(() => import('./screens/menu/DrawerMenu'));
 
 function renderScreen(route: ScreenRoute): ReactNode {
   return <ScreenHost route={route} />;
@@ -66,7 +64,7 @@ function renderScreen(route: ScreenRoute): ReactNode {
 function renderDrawerContent(drawer: DrawerContent): ReactNode {
   return (
     <Suspense fallback={null}>
-      <DrawerMenu navigation={drawer.navigation} />
+      <LazyDrawerMenu navigation={drawer.navigation} />
     </Suspense>
   );
 }
@@ -82,11 +80,29 @@ function ScreenHost({ route }: { route: ScreenRoute }) {
   );
 }
 
+/** Draws the alerts and toasts the app shows itself; its code loads with the first of them. */
+function AlertLayer({ model }: { model: AlertModel }) {
+  const [needed, setNeeded] = useState(() => model.alerts().length + model.toasts().length > 0);
+  useEffect(() => {
+    if (needed) return;
+    const subscription = model.subscribe(() => setNeeded(true));
+    return () => subscription.remove();
+  }, [model, needed]);
+  return needed ? (
+    <Suspense fallback={null}>
+      <LazyAlertHost model={model} app={platform.app} />
+    </Suspense>
+  ) : null;
+}
+
 export default function App() {
   const model = useSyncExternalStore(root.subscribe, getNavigator);
   useEffect(() => {
     root.start().catch((error: unknown) => services.log.debug('root start failed', error));
     loadFontFaces().catch((error: unknown) => services.log.debug('fonts not loaded', error));
+    // The rest of the screens load while the customer looks at the splash.
+    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
+    idle(() => void loadDeferred().catch((error: unknown) => services.log.debug('screens not loaded', error)));
     return () => root.destroy();
   }, []);
 
@@ -95,8 +111,15 @@ export default function App() {
       <ServicesProvider services={services}>
         <View style={styles.page}>
           <View style={styles.app}>
-            {model ? <NavigatorView model={model} renderScreen={renderScreen} renderDrawerContent={renderDrawerContent} /> : null}
-            {platform.alertModel ? <AlertHost model={platform.alertModel} app={platform.app} /> : null}
+            {model ? (
+              <NavigatorView
+                model={model}
+                renderScreen={renderScreen}
+                renderDrawerContent={renderDrawerContent}
+                drawerHost={LazyDrawerHost}
+              />
+            ) : null}
+            {platform.alertModel ? <AlertLayer model={platform.alertModel} /> : null}
           </View>
         </View>
       </ServicesProvider>

@@ -1,12 +1,13 @@
 // The picture table: every picture shipped with the app, by the name screens use.
 // The files are drawn by scripts/draw-pictures.mjs.
 import type { ImageSourcePropType } from 'react-native';
+import { startupPictures } from './startupPictures';
 
 const picture = (source: unknown) => source as ImageSourcePropType;
 
 export const pictures = {
+  ...startupPictures,
   // Full-screen backgrounds
-  splash_bg: picture(require('../assets/image/splash_bg.png')),
   bgHome: picture(require('../assets/image/bgHome.png')),
   bg_login: picture(require('../assets/image/bg_login.png')),
   bgSignup: picture(require('../assets/image/bgSignup.png')),
@@ -14,7 +15,6 @@ export const pictures = {
   about_us: picture(require('../assets/image/about_us.png')),
   confirm_background: picture(require('../assets/image/confirm_background.png')),
   // Brand and placeholders
-  app_logo: picture(require('../assets/image/app_logo.png')),
   header_placeholder: picture(require('../assets/image/header_placeholder.png')),
   user_placeholder: picture(require('../assets/image/user_placeholder.png')),
   location_error: picture(require('../assets/image/location_error.png')),

@@ -3,13 +3,13 @@
 import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { DrawerRoute } from './NavigatorModel';
-import { ScreenSlot, styles as base, type Renderers } from './NavigatorView';
+import { ScreenSlot, styles as base, type DrawerHostProps, type Renderers } from './NavigatorView';
 import { ScreenFocusContext } from './ScreenFocusContext';
 
 const SLIDE_MS = 250;
 const MAX_DRAWER_WIDTH = 320;
 
-export default function DrawerHost({ drawer, hidden, renderers }: { drawer: DrawerRoute; hidden: boolean; renderers: RefObject<Renderers> }) {
+export default function DrawerHost({ drawer, hidden, renderers }: DrawerHostProps) {
   return (
     <View style={[base.fill, hidden && base.hidden]}>
       {drawer.entries.map((entry) => {

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useContext, useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
+import DrawerHost from './DrawerHost';
 import { NavigatorView } from './NavigatorView';
 import { ScreenFocusContext } from './ScreenFocusContext';
 import { fakeNavigator } from './testNavigator';
@@ -32,6 +33,7 @@ function show() {
       model={app.nav}
       renderScreen={(route) => <FocusLabel name={route.routeName} />}
       renderDrawerContent={({ side }) => <Text>{`menu ${side}`}</Text>}
+      drawerHost={DrawerHost}
     />,
   );
   return app;
@@ -48,10 +50,10 @@ describe('NavigatorView', () => {
     expect(screen.queryByText(/LoginContainer/)).toBeNull();
   });
 
-  it('draws the drawer only when the model opens it, and its backdrop closes it', async () => {
+  it('draws the drawer only when the model opens it, and its backdrop closes it', () => {
     const app = show();
     act(() => void app.nav.reset('MainContainer_Right'));
-    expect(isDisplayed(await screen.findByText('MainContainer (focused)'))).toBe(true);
+    expect(isDisplayed(screen.getByText('MainContainer (focused)'))).toBe(true);
     expect(isDisplayed(screen.getByText('menu right'))).toBe(false);
     act(() => app.nav.openDrawer());
     expect(isDisplayed(screen.getByText('menu right'))).toBe(true);
@@ -61,11 +63,11 @@ describe('NavigatorView', () => {
     expect(app.drawer()!.open).toBe(false);
   });
 
-  it('keeps another opened entry mounted but hidden', async () => {
+  it('keeps another opened entry mounted but hidden', () => {
     const app = show();
     act(() => void app.nav.reset('MainContainer'));
     act(() => app.go('screen', 'Order'));
-    expect(isDisplayed(await screen.findByText('MyOrderContainer (focused)'))).toBe(true);
+    expect(isDisplayed(screen.getByText('MyOrderContainer (focused)'))).toBe(true);
     expect(isDisplayed(screen.getByText('MainContainer'))).toBe(false);
   });
 });

@@ -1,9 +1,9 @@
 // Draws the navigator model: the visible stack's top screen, every other opened screen kept
 // mounted but hidden (as a phone keeps them), and the drawer sliding in over the content from its
 // side. The drawer has no swipe gesture: it moves only when the model opens or closes it.
-import { lazy, memo, Suspense, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { memo, Suspense, useRef, useSyncExternalStore, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NavigatorModel, ScreenRoute } from './NavigatorModel';
+import type { DrawerRoute, NavigatorModel, ScreenRoute } from './NavigatorModel';
 import type { DrawerSide } from './routes';
 import { ScreenFocusContext } from './ScreenFocusContext';
 import type { DrawerNavigation, ScreenLifecycle } from './types';
@@ -15,10 +15,21 @@ export interface DrawerContent {
   controller: ScreenLifecycle;
 }
 
+export interface DrawerHostProps {
+  drawer: DrawerRoute;
+  hidden: boolean;
+  renderers: RefObject<Renderers>;
+}
+
 export interface NavigatorViewProps {
   model: NavigatorModel;
   renderScreen: (route: ScreenRoute) => ReactNode;
   renderDrawerContent: (drawer: DrawerContent) => ReactNode;
+  /**
+   * Draws a drawer route (DrawerHost). Passed in so the app can load it on demand together with
+   * the other screens it shares its modules with.
+   */
+  drawerHost: ComponentType<DrawerHostProps>;
 }
 
 export interface Renderers {
@@ -26,10 +37,7 @@ export interface Renderers {
   renderDrawerContent: NavigatorViewProps['renderDrawerContent'];
 }
 
-// The drawer (and its animation code) loads when the first drawer route opens, after the splash.
-const DrawerHost = lazy(() => import('./DrawerHost'));
-
-export function NavigatorView({ model, renderScreen, renderDrawerContent }: NavigatorViewProps): ReactNode {
+export function NavigatorView({ model, renderScreen, renderDrawerContent, drawerHost: DrawerHost }: NavigatorViewProps): ReactNode {
   const state = useSyncExternalStore(model.subscribe, model.getState, model.getState);
   // Screens re-render when their own route changes, not whenever the parent passes new functions.
   const renderers = useRef<Renderers>({ renderScreen, renderDrawerContent });

@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { LinkButton } from '../../controls/LinkButton';
-import { pictures } from '../../controls/pictures';
+import { startupPictures as pictures } from '../../controls/startupPictures';
 import { ThemeButton } from '../../controls/ThemeButton';
 import type { RootState } from '../../store';
 import { strings } from '../../text/strings';
