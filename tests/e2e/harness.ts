@@ -204,28 +204,21 @@ export async function waitForText(page: Page, texts: string | string[], timeout 
 }
 
 /**
- * The text drawn in the top band of the window (the navigation bar): only text that lies inside
- * the window, so a drawer or a screen waiting off to the side does not count.
+ * The title of the navigation bar: the heading in the top band of the window, and only one that
+ * lies inside the window, so a drawer or a screen waiting off to the side does not count.
  */
 export function topBarText(page: Page, bandHeight = 100): Promise<string> {
   return page.evaluate((band) => {
-    const parts: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    const range = document.createRange();
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (!node.textContent?.trim()) continue;
-      const parent = node.parentElement;
-      if (!parent || getComputedStyle(parent).visibility === 'hidden') continue;
-      range.selectNodeContents(node);
-      const r = range.getBoundingClientRect();
+    for (const heading of document.querySelectorAll<HTMLElement>('[role="heading"]')) {
+      const r = heading.getBoundingClientRect();
       if (r.width === 0 || r.top < 0 || r.bottom > band || r.left < 0 || r.right > window.innerWidth) continue;
-      parts.push(parent.innerText || node.textContent);
+      if (getComputedStyle(heading).visibility === 'hidden') continue;
+      return heading.innerText.trim();
     }
-    return parts.join(' ');
+    return '';
   }, bandHeight);
 }
 
-/** Waits until the navigation bar shows text matching `title`. */
 export async function waitForTitle(page: Page, title: RegExp, timeout = 20000): Promise<void> {
   const deadline = Date.now() + timeout;
   let shown = '';
