@@ -126,3 +126,9 @@ export abstract class ScreenController<S extends object, P extends Params = Para
     return false;
   }
 }
+
+/** A controller class as the route tables hold it. */
+// Each route's controller takes its own parameter record; the tables only pair them by route.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ControllerClass = new (context: ScreenContext<any>) => ScreenController<object, any>;
+export type ControllerTable = Record<string, ControllerClass>;

@@ -2,16 +2,20 @@
 import type { AppServices } from '../AppServices';
 import type { LaunchTarget } from '../launchTarget';
 import type { ScreenFactory } from '../navigation/types';
+import { profileControllers } from './account/profileControllers';
+import { signInControllers } from './account/signInControllers';
+import { signUpControllers } from './account/signUpControllers';
 import { PlaceholderController } from './placeholder/PlaceholderController';
-import type { ScreenContext, ScreenController } from './ScreenController';
+import type { ControllerClass } from './ScreenController';
 import { InitialController } from './startup/InitialController';
 import { SplashController } from './startup/SplashController';
-
-type ControllerClass = new (context: ScreenContext) => ScreenController<object>;
 
 const controllerByRoute: Record<string, ControllerClass> = {
   SplashContainer: SplashController,
   InitialContainer: InitialController,
+  ...signInControllers,
+  ...signUpControllers,
+  ...profileControllers,
 };
 
 export function controllerFor(routeName: string): ControllerClass {

@@ -6,6 +6,7 @@ import SplashScreen from './startup/SplashScreen';
 // Each view takes its own controller class; the registry only pairs them by route.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenView = ComponentType<{ controller: any }>;
+export type ViewTable = Record<string, ScreenView>;
 
 let deferred: Promise<typeof import('./deferred')> | undefined;
 

@@ -1,0 +1,4 @@
+// Controllers of LoginContainer, ForgotPasswordOTP, SetNewPassword.
+import type { ControllerTable } from '../ScreenController';
+
+export const signInControllers: ControllerTable = {};

@@ -1,0 +1,4 @@
+// Views of SignupContainer, OTPContainer.
+import type { ViewTable } from '../views';
+
+export const signUpViews: ViewTable = {};
