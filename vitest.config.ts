@@ -17,7 +17,12 @@ export default defineConfig({
     projects: [
       {
         ...shared,
-        test: { name: 'unit', environment: 'node', include: ['app/**/*.test.ts', 'scripts/**/*.test.ts'] },
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['app/**/*.test.ts', 'scripts/**/*.test.ts'],
+          setupFiles: ['app/testing/unitSetup.ts'],
+        },
       },
       {
         ...shared,

@@ -1,5 +1,6 @@
 // Setup of the view tests (jsdom, react-native served by react-native-web).
 import { vi } from 'vitest';
+import './unitSetup';
 
 // @expo/vector-icons ships untranspiled JSX that the test transform does not read; icons are
 // decoration next to labelled buttons, so they draw nothing here.

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ar, type TranslatedTable } from './ar';
 import { en, type StringTable } from './en';
 import { getLanguageInForce, setLanguageInForce, strings, type StringKey } from './strings';
@@ -94,5 +94,14 @@ describe('strings', () => {
   it.each(['no.such.key', 'Cart.order', 'Cart'])('gives the key itself for %j, which is no text', (key) => {
     setLanguageInForce('ar');
     expect(strings(key as StringKey)).toBe(key);
+  });
+
+  it('loads the Arabic table on demand, reading English until it is there', async () => {
+    vi.resetModules();
+    const fresh = await import('./strings');
+    fresh.setLanguageInForce('ar');
+    expect(fresh.strings('dialog.okay')).toBe(en.dialog.okay);
+    await fresh.loadLanguageTable('ar');
+    expect(fresh.strings('dialog.okay')).toBe(ar.dialog.okay);
   });
 });

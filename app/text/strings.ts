@@ -1,5 +1,4 @@
 // Text lookup by dotted key in the table of the language in force.
-import { ar } from './ar';
 import { en, type StringTable } from './en';
 
 type KeyPaths<T> = {
@@ -22,19 +21,42 @@ function flatten(tree: Tree, prefix = '', into = new Map<string, string>()): Map
 }
 
 const english = flatten(en);
-const tables = new Map([
-  ['en', english],
-  ['ar', flatten(ar)],
-]);
+const tables = new Map<string, Map<string, string>>([['en', english]]);
+// Tables other than English load on demand: most customers never need them before the splash.
+const loaders: Record<string, () => Promise<Tree>> = {
+  ar: () => import('./ar').then((module) => module.ar),
+};
+
+function baseCode(code: string): string {
+  return code.split(/[-_]/)[0];
+}
+
+/** Makes a language's table available; resolves at once for English or a table already loaded. */
+export async function loadLanguageTable(code: string): Promise<void> {
+  const base = baseCode(code);
+  const load = loaders[base];
+  if (tables.has(base) || !load) return;
+  tables.set(base, flatten(await load()));
+  if (baseCode(languageInForce) === base) setLanguageInForce(languageInForce);
+}
+
+/** For hosts that bundle a table themselves (the tests). */
+export function registerLanguageTable(code: string, table: Tree): void {
+  tables.set(code, flatten(table));
+  if (baseCode(languageInForce) === code) setLanguageInForce(languageInForce);
+}
 
 let languageInForce = 'en';
 let tableInForce = english;
 
-/** The language whose table `strings` reads; "en" until the startup screens set the stored one. */
+/**
+ * The language whose table `strings` reads; "en" until the startup screens set the stored one.
+ * Until a table has loaded (loadLanguageTable), its texts come from English.
+ */
 export function setLanguageInForce(code: string): void {
   languageInForce = code;
   // "ar-SA" reads the Arabic table; an unknown language reads English.
-  tableInForce = tables.get(code) ?? tables.get(code.split(/[-_]/)[0]) ?? english;
+  tableInForce = tables.get(code) ?? tables.get(baseCode(code)) ?? english;
 }
 
 export function getLanguageInForce(): string {

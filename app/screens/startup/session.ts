@@ -1,7 +1,7 @@
 // Start-up steps shared by the splash and re-entry screens.
 import type { AppServices } from '../../AppServices';
 import { saveLanguageInStore, type UserRecord } from '../../actions';
-import { setLanguageInForce } from '../../text/strings';
+import { loadLanguageTable, setLanguageInForce } from '../../text/strings';
 import { isRTLCheck } from '../../utils/layout';
 import type { ScreenNavigation } from '../../navigation/types';
 
@@ -30,7 +30,14 @@ export function loadLanguage(services: AppServices, dispatchStored: 'inForce' | 
   services.storage.getLanguage((value) => {
     const stored = typeof value === 'string' ? value : '';
     const code = stored !== '' ? stored : 'en';
-    setLanguageInForce(code);
-    services.store.dispatch(saveLanguageInStore(dispatchStored === 'inForce' ? code : stored));
+    const apply = () => {
+      setLanguageInForce(code);
+      services.store.dispatch(saveLanguageInStore(dispatchStored === 'inForce' ? code : stored));
+    };
+    // The table comes first, so that the screens redraw once, already in the new language.
+    loadLanguageTable(code).then(apply, (error: unknown) => {
+      services.log.debug('language table not loaded', error);
+      apply();
+    });
   });
 }
