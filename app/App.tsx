@@ -13,7 +13,8 @@ import { NavigatorView, type DrawerContent } from './navigation/NavigatorView';
 import { createPlatform } from './platform/createPlatform';
 import type { AlertModel } from './platform/Platform';
 import { RootController } from './RootController';
-import { createScreenFactory } from './screens/controllers';
+import { createDrawerContentFactory, createScreenFactory } from './screens/controllers';
+import type { SideMenuController } from './screens/menu/SideMenuController';
 import { LazyAlertHost, LazyDrawerHost, LazyDrawerMenu, loadDeferred, viewFor } from './screens/views';
 import { createAppServices } from './services/createAppServices';
 import { createBlobFilePart } from './services/requestClient';
@@ -49,7 +50,11 @@ let navigator: NavigatorModel | undefined;
 root.subscribe(() => {
   const target = root.launchTarget;
   if (navigator || !target) return;
-  const created = createNavigator({ screenFactory: createScreenFactory(services, target), isRTL: isRTLCheck });
+  const created = createNavigator({
+    screenFactory: createScreenFactory(services, target),
+    isRTL: isRTLCheck,
+    drawerContent: createDrawerContentFactory(services, target),
+  });
   navigator = created;
   NavigationService.setTopLevelNavigator(created);
   platform.app.onHardwareBack(() => created.back());
@@ -61,10 +66,10 @@ function renderScreen(route: ScreenRoute): ReactNode {
   return <ScreenHost route={route} />;
 }
 
-function renderDrawerContent(drawer: DrawerContent): ReactNode {
+function renderDrawerContent({ controller }: DrawerContent): ReactNode {
   return (
     <Suspense fallback={null}>
-      <LazyDrawerMenu navigation={drawer.navigation} />
+      <LazyDrawerMenu controller={controller as SideMenuController} />
     </Suspense>
   );
 }

@@ -1,10 +1,11 @@
 // Which controller each route gets. Routes without a screen of their own yet get the placeholder.
 import type { AppServices } from '../AppServices';
 import type { LaunchTarget } from '../launchTarget';
-import type { ScreenFactory } from '../navigation/types';
+import type { DrawerContentFactory, ScreenFactory } from '../navigation/types';
 import { profileControllers } from './account/profileControllers';
 import { signInControllers } from './account/signInControllers';
 import { signUpControllers } from './account/signUpControllers';
+import { SideMenuController } from './menu/SideMenuController';
 import { PlaceholderController } from './placeholder/PlaceholderController';
 import type { ControllerClass } from './ScreenController';
 import { InitialController } from './startup/InitialController';
@@ -31,4 +32,9 @@ export function createScreenFactory(
     const Controller = controllerFor(routeName);
     return new Controller({ services, navigation, params: navigation.params, launchTarget });
   };
+}
+
+/** The factory the navigator uses to create the side menu with each drawer. */
+export function createDrawerContentFactory(services: AppServices, launchTarget: LaunchTarget): DrawerContentFactory {
+  return (navigation) => new SideMenuController({ services, navigation, params: navigation.params, launchTarget });
 }

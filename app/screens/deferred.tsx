@@ -5,7 +5,7 @@ import DrawerHost from '../navigation/DrawerHost';
 import { profileViews } from './account/profileViews';
 import { signInViews } from './account/signInViews';
 import { signUpViews } from './account/signUpViews';
-import DrawerMenu from './menu/DrawerMenu';
+import DrawerMenu from './menu/SideMenuScreen';
 import PlaceholderScreen from './placeholder/PlaceholderScreen';
 import InitialScreen from './startup/InitialScreen';
 

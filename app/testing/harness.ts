@@ -6,7 +6,7 @@ import type { LaunchTarget } from '../launchTarget';
 import { createNavigator } from '../navigation/NavigatorModel';
 import { NavigationService } from '../navigation/NavigationService';
 import { RootController } from '../RootController';
-import { createScreenFactory } from '../screens/controllers';
+import { createDrawerContentFactory, createScreenFactory } from '../screens/controllers';
 import { createAppServices } from '../services/createAppServices';
 import { createAppStore } from '../store';
 import { setLanguageInForce } from '../text/strings';
@@ -55,7 +55,11 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
       const target = root.launchTarget;
       if (!target) throw new Error('the root did not settle on a launch target');
       app.launchTarget = target;
-      app.navigator = createNavigator({ screenFactory: createScreenFactory(services, target), isRTL: isRTLCheck });
+      app.navigator = createNavigator({
+        screenFactory: createScreenFactory(services, target),
+        isRTL: isRTLCheck,
+        drawerContent: createDrawerContentFactory(services, target),
+      });
       NavigationService.setTopLevelNavigator(app.navigator);
     },
   };

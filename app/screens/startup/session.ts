@@ -30,14 +30,13 @@ export function loadLanguage(services: AppServices, dispatchStored: 'inForce' | 
   services.storage.getLanguage((value) => {
     const stored = typeof value === 'string' ? value : '';
     const code = stored !== '' ? stored : 'en';
-    const apply = () => {
-      setLanguageInForce(code);
-      services.store.dispatch(saveLanguageInStore(dispatchStored === 'inForce' ? code : stored));
-    };
-    // The table comes first, so that the screens redraw once, already in the new language.
-    loadLanguageTable(code).then(apply, (error: unknown) => {
+    // The direction follows the code at once (a reset to home picks its drawer by it); the store,
+    // which redraws the screens, changes once the table is there.
+    setLanguageInForce(code);
+    const dispatch = () => services.store.dispatch(saveLanguageInStore(dispatchStored === 'inForce' ? code : stored));
+    loadLanguageTable(code).then(dispatch, (error: unknown) => {
       services.log.debug('language table not loaded', error);
-      apply();
+      dispatch();
     });
   });
 }

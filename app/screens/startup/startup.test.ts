@@ -87,6 +87,11 @@ describe('splash', () => {
     expect(rootSummary(app.navigator)).toEqual(['MainContainer_Right/Home:MainContainer']);
   });
 
+  it('takes a restored Arabic session home to the right-hand drawer', async () => {
+    const { app } = await startApp(platformWith({ login: json(user), lan: json('ar') }));
+    expect(rootSummary(app.navigator)).toEqual(['MainContainer_Right/Home:MainContainer']);
+  });
+
   it('goes to sign-in and sign-up from its buttons, and home as a guest with SKIP', async () => {
     const { app } = await startApp(platformWith({}));
     splash(app).signIn();

@@ -1,0 +1,207 @@
+// The side menu, the content of both home drawers: who is signed in, the main destinations with
+// the current one highlighted, sharing the app, signing out, and the app's version.
+import { saveCartCount, saveNavigationSelection, saveUserDetailsInStore } from '../../actions';
+import type { DrawerNavigation } from '../../navigation/types';
+import type { RootState } from '../../store';
+import { getLanguageInForce, strings } from '../../text/strings';
+import { capiString } from '../../utils/format';
+import { ScreenController, type ScreenContext } from '../ScreenController';
+
+/** The entry pictures by name (each comes in a normal and a selected variant). */
+export type SideMenuPicture =
+  | 'home'
+  | 'order'
+  | 'notification'
+  | 'rateUs'
+  | 'shareUs'
+  | 'aboutUs'
+  | 'contactUs'
+  | 'privacyPolicy'
+  | 'signOut';
+
+type EntryAction = 'navigate' | 'share' | 'signOut';
+
+interface EntrySpec {
+  readonly picture: SideMenuPicture;
+  readonly text: () => string;
+  readonly action: EntryAction;
+  readonly route?: string;
+}
+
+export interface SideMenuEntry {
+  readonly picture: SideMenuPicture;
+  /** The text shown, in the language in force. */
+  readonly text: string;
+  readonly action: EntryAction;
+  readonly route?: string;
+  /** Its route is the stored selection (About Us and Contact Us share theirs). */
+  readonly selected: boolean;
+}
+
+const ENTRIES: readonly EntrySpec[] = [
+  { picture: 'home', text: () => strings('Home.title'), action: 'navigate', route: 'Home' },
+  { picture: 'order', text: () => strings('order.title'), action: 'navigate', route: 'Order' },
+  { picture: 'notification', text: () => strings('sidebar.notification'), action: 'navigate', route: 'Notification' },
+  // The same word in every language.
+  { picture: 'rateUs', text: () => 'Feedback', action: 'navigate', route: 'FeedbackContainer' },
+  { picture: 'shareUs', text: () => strings('sidebar.share'), action: 'share' },
+  { picture: 'aboutUs', text: () => strings('sidebar.about'), action: 'navigate', route: 'CMSContainer' },
+  { picture: 'contactUs', text: () => strings('sidebar.contact'), action: 'navigate', route: 'CMSContainer' },
+  { picture: 'privacyPolicy', text: () => strings('sidebar.privacy'), action: 'navigate', route: 'PrivacyPolicy' },
+  { picture: 'signOut', text: () => strings('sidebar.signout'), action: 'signOut' },
+];
+
+export interface SideMenuHeader {
+  /** A first name is held: the header greets the user and leads to the profile. */
+  readonly signedIn: boolean;
+  /** "Welcome, First Last" when signed in, "Please Login" for a guest. */
+  readonly text: string;
+  /** The picture address held, if any (the placeholder stands in otherwise). */
+  readonly image: string | undefined;
+}
+
+export interface SideMenuState {
+  logoutConfirmShown: boolean;
+  /** A sign-out is running: the menu shows the loading overlay and ignores touches. */
+  isLoading: boolean;
+}
+
+export class SideMenuController extends ScreenController<SideMenuState> {
+  /** The drawer's own navigation: it starts from the drawer and closes it. */
+  private readonly drawer: DrawerNavigation;
+
+  constructor(context: ScreenContext & { navigation: DrawerNavigation }) {
+    super(context, { logoutConfirmShown: false, isLoading: false });
+    this.drawer = context.navigation;
+  }
+
+  private get storeState(): RootState {
+    return this.services.store.getState();
+  }
+
+  /** Built anew on every draw: Sign Out follows the phone number held in the store. */
+  entries(): SideMenuEntry[] {
+    const { userOperations, navigationReducer } = this.storeState;
+    const signedIn = isHeld(userOperations.phoneNumberInStore);
+    return ENTRIES.filter((entry) => entry.action !== 'signOut' || signedIn).map((entry) => ({
+      picture: entry.picture,
+      text: entry.text(),
+      action: entry.action,
+      route: entry.route,
+      selected: entry.route !== undefined && entry.route === navigationReducer.selectedItem,
+    }));
+  }
+
+  header(): SideMenuHeader {
+    const { firstName, lastName, image } = this.storeState.userOperations;
+    const signedIn = isHeld(firstName);
+    const name = capiString(`${firstName ?? ''} ${lastName ?? ''}`.trimEnd());
+    return {
+      signedIn,
+      text: signedIn ? `${strings('sidebar.user')} ${name}` : 'Please Login',
+      image: isHeld(image) ? image : undefined,
+    };
+  }
+
+  get versionText(): string {
+    return `${strings('sidebar.version')}:${this.services.platform.app.version}`;
+  }
+
+  headerPressed(): void {
+    if (this.state.isLoading) return;
+    this.drawer.navigate(this.header().signedIn ? 'ProfileContainer' : 'LoginContainer');
+  }
+
+  entryPressed(entry: SideMenuEntry): void {
+    if (this.state.isLoading) return;
+    switch (entry.action) {
+      case 'signOut':
+        this.setState({ logoutConfirmShown: true });
+        return;
+      case 'share':
+        this.drawer.closeDrawer();
+        this.shareApp();
+        return;
+      case 'navigate': {
+        if (!entry.route) return;
+        this.drawer.closeDrawer();
+        this.services.store.dispatch(saveNavigationSelection(entry.route));
+        this.drawer.navigate(entry.route, { routeName: entry.text });
+      }
+    }
+  }
+
+  /** "No" in the sign-out confirmation. */
+  cancelSignOut(): void {
+    this.setState({ logoutConfirmShown: false });
+  }
+
+  /** "Yes" in the sign-out confirmation. */
+  confirmSignOut(): void {
+    if (this.state.isLoading || !this.state.logoutConfirmShown) return;
+    const { device, alerts } = this.services;
+    device.netStatus((connected) => {
+      this.setState({ logoutConfirmShown: false, isLoading: true });
+      if (!connected) {
+        this.setState({ isLoading: false });
+        alerts.showNoInternetAlert();
+        return;
+      }
+      this.signOut();
+    });
+  }
+
+  private shareApp(): void {
+    const { platform, settings, log } = this.services;
+    const address = platform.app.os === 'ios' ? '' : settings.playStoreUrl;
+    platform.share
+      .share({ title: strings('general.shareApp'), message: address })
+      .catch((error: unknown) => log.debug('share sheet failed', error));
+  }
+
+  private signOut(): void {
+    const { api, log } = this.services;
+    const { userOperations } = this.storeState;
+    api.logoutAPI(
+      { language_slug: userOperations.lan, token: userOperations.token, user_id: userOperations.userIdInStore },
+      // Whatever the reply says, the customer is signed out here.
+      () => this.forgetUser(),
+      (failure) => {
+        log.debug('logout failed', failure);
+        this.setState({ isLoading: false });
+      },
+    );
+  }
+
+  private forgetUser(): void {
+    const { storage, store, log } = this.services;
+    // The language survives the wipe: the one in force now.
+    const language = getLanguageInForce();
+    store.dispatch(saveUserDetailsInStore({}));
+    storage.flushAllData(
+      () => {
+        storage.saveLanguage(language);
+        store.dispatch(saveCartCount(0));
+        this.drawer.popToTop();
+        this.drawer.navigate('InitialContainer');
+      },
+      (error) => log.debug('stored data not erased', error),
+    );
+    this.drawer.closeDrawer();
+    this.setState({ isLoading: false });
+  }
+
+  // While the confirmation is shown the back button does nothing.
+  protected override onHardwareBack(): boolean {
+    return this.state.logoutConfirmShown;
+  }
+
+  // A drawer closed from elsewhere takes its confirmation with it.
+  protected override onBlurred(): void {
+    if (this.state.logoutConfirmShown) this.setState({ logoutConfirmShown: false });
+  }
+}
+
+function isHeld(value: string | undefined): value is string {
+  return typeof value === 'string' && value !== '';
+}

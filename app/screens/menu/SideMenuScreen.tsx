@@ -1,0 +1,201 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { AppColors } from '../../controls/AppColors';
+import { AppFonts } from '../../controls/AppFonts';
+import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
+import { LoadingOverlay } from '../../controls/LoadingOverlay';
+import { MenuButton } from '../../controls/MenuButton';
+import { Metrics } from '../../controls/metrics';
+import { ModalContainer } from '../../controls/ModalContainer';
+import { pictures, sideMenuPictures } from '../../controls/pictures';
+import { RemoteImage } from '../../controls/RemoteImage';
+import type { RootState } from '../../store';
+import { strings } from '../../text/strings';
+import { getProportionalFontSize } from '../../utils/layout';
+import { useController } from '../useController';
+import type { SideMenuController, SideMenuEntry } from './SideMenuController';
+
+export default function SideMenuScreen({ controller }: { controller: SideMenuController }) {
+  const { logoutConfirmShown, isLoading } = useController(controller);
+  // The header, the entry list and the highlight follow the store at once.
+  useSelector((state: RootState) => state.userOperations);
+  useSelector((state: RootState) => state.navigationReducer.selectedItem);
+  const header = controller.header();
+  const entries = controller.entries();
+  const text = { textAlign: startAlign(), writingDirection: writingDirection() } as const;
+
+  return (
+    <View style={styles.menu}>
+      <View style={styles.fill} pointerEvents={isLoading ? 'none' : 'auto'}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={header.text}
+          onPress={() => controller.headerPressed()}
+          style={({ pressed }) => [styles.header, pressed && styles.headerPressed]}
+        >
+          <View style={styles.avatarRing}>
+            <RemoteImage
+              uri={header.image}
+              placeholder={pictures.user_placeholder}
+              style={styles.avatar}
+              accessibilityLabel={header.signedIn ? 'Profile picture' : 'No profile picture'}
+            />
+          </View>
+          {header.signedIn ? (
+            <Text numberOfLines={2} style={[styles.welcome, { fontSize: getProportionalFontSize(16) }]}>
+              {header.text}
+            </Text>
+          ) : (
+            <View style={styles.loginBox}>
+              <Text numberOfLines={1} style={[styles.loginText, { fontSize: getProportionalFontSize(14) }]}>
+                {header.text}
+              </Text>
+            </View>
+          )}
+        </Pressable>
+
+        <View style={styles.body}>
+          <ScrollView accessibilityRole="menu" contentContainerStyle={styles.list}>
+            {entries.map((entry) => (
+              <EntryRow key={entry.picture} entry={entry} onPress={() => controller.entryPressed(entry)} textStyle={text} />
+            ))}
+          </ScrollView>
+          <Text style={[styles.version, { fontSize: getProportionalFontSize(13) }]}>{controller.versionText}</Text>
+        </View>
+      </View>
+
+      <ModalContainer
+        visible={logoutConfirmShown}
+        onClose={() => controller.cancelSignOut()}
+        accessibilityLabel={strings('general.logoutConfirm')}
+        style={styles.dialogBackdrop}
+      >
+        <View style={styles.dialog} accessibilityRole="alert">
+          <Text style={[styles.dialogTitle, { fontSize: getProportionalFontSize(17) }]}>{strings('general.logoutConfirm')}</Text>
+          <View style={[styles.dialogButtons, { flexDirection: rowDirection() }]}>
+            <MenuButton label={strings('dialog.yes')} onPress={() => controller.confirmSignOut()} style={styles.dialogButton} />
+            <MenuButton label={strings('dialog.no')} onPress={() => controller.cancelSignOut()} style={styles.dialogButton} />
+          </View>
+        </View>
+      </ModalContainer>
+
+      {isLoading ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+function EntryRow({
+  entry,
+  onPress,
+  textStyle,
+}: {
+  entry: SideMenuEntry;
+  onPress: () => void;
+  textStyle: { textAlign: 'left' | 'right'; writingDirection: 'ltr' | 'rtl' };
+}) {
+  const picture = sideMenuPictures[entry.picture];
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      accessibilityLabel={entry.text}
+      accessibilityState={{ selected: entry.selected }}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        { flexDirection: rowDirection() },
+        entry.selected && styles.rowSelected,
+        pressed && styles.rowPressed,
+      ]}
+    >
+      <Image
+        source={entry.selected ? picture.selected : picture.normal}
+        style={[styles.icon, !entry.selected && styles.iconNormal]}
+        resizeMode="contain"
+        accessible={false}
+      />
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.entryText,
+          textStyle,
+          { fontSize: getProportionalFontSize(16) },
+          entry.selected && styles.entryTextSelected,
+        ]}
+      >
+        {entry.text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: AppColors.greyBand },
+  fill: { flex: 1 },
+  header: {
+    flex: 2,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: Metrics.statusbarHeight,
+    paddingHorizontal: 16,
+  },
+  headerPressed: { backgroundColor: AppColors.primaryDark },
+  avatarRing: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    borderWidth: 3,
+    borderColor: AppColors.white,
+    overflow: 'hidden',
+    backgroundColor: AppColors.white,
+  },
+  avatar: { width: '100%', height: '100%' },
+  welcome: { marginTop: 14, color: AppColors.white, fontFamily: AppFonts.bold, textAlign: 'center' },
+  loginBox: {
+    marginTop: 14,
+    width: '60%',
+    height: 30,
+    borderRadius: 4,
+    backgroundColor: AppColors.veg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loginText: { color: AppColors.white, fontFamily: AppFonts.bold },
+  body: { flex: 5 },
+  list: { paddingVertical: 8 },
+  row: { alignItems: 'center', paddingVertical: 13, paddingHorizontal: 22 },
+  rowSelected: { backgroundColor: AppColors.white },
+  rowPressed: { backgroundColor: AppColors.separatorColor },
+  icon: { width: 23, height: 15, marginHorizontal: 4 },
+  iconNormal: { tintColor: AppColors.text },
+  entryText: { flex: 1, marginHorizontal: 14, color: AppColors.black, fontFamily: AppFonts.regular },
+  entryTextSelected: { color: AppColors.primary, fontFamily: AppFonts.bold },
+  version: {
+    paddingVertical: 14,
+    textAlign: 'center',
+    color: AppColors.textMuted,
+    fontFamily: AppFonts.regular,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.separatorColor,
+  },
+  dialogBackdrop: { backgroundColor: AppColors.alertBackdrop },
+  dialog: {
+    width: '84%',
+    maxWidth: 360,
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    paddingTop: 22,
+    paddingBottom: 18,
+    paddingHorizontal: 20,
+    borderTopWidth: 4,
+    borderTopColor: AppColors.primary,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 10 },
+    elevation: 12,
+  },
+  dialogTitle: { color: AppColors.text, fontFamily: AppFonts.bold, textAlign: 'center', lineHeight: 24 },
+  dialogButtons: { marginTop: 20, justifyContent: 'center' },
+  dialogButton: { marginHorizontal: 8 },
+});
