@@ -15,7 +15,7 @@ export interface Settings {
   playStoreUrl: string;
   /** The group's web page, opened from the location fallback page. */
   groupWebPage: string;
-  /** The fixed text the profile shows in place of the password. */
+  /** The fixed four-digit text the profile update sends as `password` (the screen never asks for it). */
   profilePasswordText: string;
 }
 
@@ -51,7 +51,7 @@ export function loadSettings(): Settings {
       'https://play.google.com/store/apps/details?id=com.ombrelia.app',
     ),
     groupWebPage: env(process.env.EXPO_PUBLIC_GROUP_WEB_PAGE, 'https://ombrelia.com'),
-    profilePasswordText: env(process.env.EXPO_PUBLIC_PROFILE_PASSWORD_TEXT, '••••••••'),
+    profilePasswordText: env(process.env.EXPO_PUBLIC_PROFILE_PASSWORD_TEXT, '0000'),
   };
 }
 

@@ -1,0 +1,129 @@
+// Replaces the signed-in customer's password, given the old one. Nothing is kept on the device.
+import type { Reply, RequestRecord } from '../../AppServices';
+import type { UserRecord } from '../../actions';
+import { strings } from '../../text/strings';
+import { FieldValidator } from '../../utils/FieldValidator';
+import { ScreenController, type ScreenContext } from '../ScreenController';
+
+export const MIN_PASSWORD_LENGTH = 6;
+
+export type PasswordField = 'oldPassword' | 'newPassword' | 'confirmPassword';
+
+export interface ChangePasswordState {
+  oldPassword: string;
+  newPassword: string;
+  confirmPassword: string;
+  /** Field messages show only while set; any edit clears it. */
+  shouldPerformValidation: boolean;
+  isLoading: boolean;
+  /** The record under "login", read when the screen is first shown. */
+  storedUser?: UserRecord;
+}
+
+const replyText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+export class ChangePasswordController extends ScreenController<ChangePasswordState> {
+  private readonly validationsHelper = new FieldValidator(this.services.log);
+
+  constructor(context: ScreenContext) {
+    super(context, {
+      oldPassword: '',
+      newPassword: '',
+      confirmPassword: '',
+      shouldPerformValidation: false,
+      isLoading: false,
+    });
+  }
+
+  protected override onFirstShown(): void {
+    this.services.storage.getUserToken(
+      (record) => {
+        if (record !== null && typeof record === 'object') this.setState({ storedUser: record as UserRecord });
+      },
+      (missing) => this.services.log.debug('no stored user', missing),
+    );
+  }
+
+  textChanged(text: string, field: string): void {
+    if (field !== 'oldPassword' && field !== 'newPassword' && field !== 'confirmPassword') return;
+    this.setState({ [field]: text, shouldPerformValidation: false });
+  }
+
+  // The messages under the fields, empty while validation is off.
+  get oldPasswordMessage(): string {
+    if (!this.state.shouldPerformValidation) return '';
+    return this.validationsHelper.validatePassword(this.state.oldPassword, strings('general.oldPasswordMsg'));
+  }
+
+  get newPasswordMessage(): string {
+    if (!this.state.shouldPerformValidation) return '';
+    return this.validationsHelper.validatePassword(this.state.newPassword, strings('general.NewPasswordMsg'));
+  }
+
+  get confirmPasswordMessage(): string {
+    if (!this.state.shouldPerformValidation) return '';
+    const { newPassword, confirmPassword } = this.state;
+    return this.validationsHelper.validateConfirmPassword(newPassword, confirmPassword, strings('general.passwordSameMsg'));
+  }
+
+  back(): void {
+    this.navigation.goBack();
+  }
+
+  /** The tick. A short old password is shown as an error yet does not stop the request. */
+  submit(): void {
+    this.setState({ shouldPerformValidation: true });
+    const { oldPassword, newPassword, confirmPassword } = this.state;
+    const ready =
+      oldPassword.trim() !== '' &&
+      newPassword.trim().length >= MIN_PASSWORD_LENGTH &&
+      confirmPassword.trim() !== '' &&
+      confirmPassword === newPassword;
+    if (!ready) return;
+
+    const { alerts, api, device } = this.services;
+    this.setState({ isLoading: true });
+    device.netStatus((connected) => {
+      if (!connected) {
+        this.setState({ isLoading: false });
+        alerts.showValidationAlert(strings('general.noInternet'));
+        return;
+      }
+      api.changePassword(
+        this.passwordRequest(),
+        (reply) => this.answered(reply),
+        (failure) => {
+          this.services.log.debug('password not changed', failure);
+          this.setState({ isLoading: false });
+          alerts.showValidationAlert(strings('general.noInternet'));
+        },
+      );
+    });
+  }
+
+  passwordRequest(): RequestRecord {
+    const { oldPassword, newPassword, confirmPassword, storedUser } = this.state;
+    const userId = Number.parseInt(String(storedUser?.UserID ?? ''), 10);
+    return {
+      language_slug: this.services.store.getState().userOperations.lan,
+      user_id: Number.isNaN(userId) ? 0 : userId,
+      token: replyText(storedUser?.PhoneNumber),
+      old_password: oldPassword,
+      password: newPassword,
+      confirm_password: confirmPassword,
+    };
+  }
+
+  private answered(reply: Reply): void {
+    const { alerts } = this.services;
+    this.setState({ isLoading: false });
+    if (Object.keys(reply).length === 0) {
+      alerts.showValidationAlert(strings('general.generalWebServiceError'));
+    } else if (reply.status === 1 || reply.status === '1') {
+      alerts.showDialogue(replyText(reply.message), [], '', () => this.navigation.goBack());
+    } else {
+      alerts.showValidationAlert(replyText(reply.message));
+    }
+  }
+}

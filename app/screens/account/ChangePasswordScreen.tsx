@@ -1,0 +1,68 @@
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { AppColors } from '../../controls/AppColors';
+import { rowDirection } from '../../controls/direction';
+import { pictures } from '../../controls/pictures';
+import { ScreenFrame } from '../../controls/ScreenFrame';
+import { TextField } from '../../controls/TextField';
+import { strings, type StringKey } from '../../text/strings';
+import { TextFieldTypes } from '../../utils/constants';
+import { isRTLCheck } from '../../utils/layout';
+import { useController } from '../useController';
+import type { ChangePasswordController, PasswordField } from './ChangePasswordController';
+
+const FIELDS: { id: PasswordField; caption: StringKey; message: (c: ChangePasswordController) => string }[] = [
+  { id: 'oldPassword', caption: 'profile.old', message: (c) => c.oldPasswordMessage },
+  { id: 'newPassword', caption: 'profile.new', message: (c) => c.newPasswordMessage },
+  { id: 'confirmPassword', caption: 'LogIn.confirmPassword', message: (c) => c.confirmPasswordMessage },
+];
+
+export default function ChangePasswordScreen({ controller }: { controller: ChangePasswordController }) {
+  const state = useController(controller);
+  return (
+    <ScreenFrame
+      title={strings('profile.password')}
+      leftIcon={isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
+      onLeftPress={() => controller.back()}
+      rightItems={[{ image: pictures.tick, accessibilityLabel: 'Submit' }]}
+      onRightItemPress={() => controller.submit()}
+      isLoading={state.isLoading}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          {FIELDS.map((field) => (
+            <View key={field.id} style={[styles.row, { flexDirection: rowDirection() }]}>
+              <Image source={pictures.password} resizeMode="contain" style={styles.icon} accessible={false} />
+              <TextField
+                type={TextFieldTypes.password}
+                identifier={field.id}
+                caption={strings(field.caption)}
+                value={state[field.id]}
+                onChangeText={(text, id) => controller.textChanged(text, id)}
+                message={field.message(controller)}
+                style={styles.field}
+              />
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingTop: 24 },
+  card: {
+    backgroundColor: AppColors.card,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    shadowColor: AppColors.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  row: { alignItems: 'flex-start' },
+  icon: { width: 20, height: 20, marginTop: 36, marginHorizontal: 6, tintColor: AppColors.primary },
+  field: { flex: 1 },
+});
