@@ -1,6 +1,7 @@
 // The local ordering service: the API under /ombrelia/v1/api/, the push streams, the
 // development endpoints and the app's web export, over one SQLite database.
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { Clock } from './accounts/codes';
 import { openDatabase, type Db } from './db/database';
 import { seedDemoData } from './db/seed';
 import { installErrorHandling } from './http/errors';
@@ -12,6 +13,8 @@ import { apiRoutes } from './routes/index';
 import { API_PREFIX } from './routes/paths';
 import { pushRoutes } from './routes/push';
 import { webRoutes } from './routes/web';
+import { SmsOutbox } from './sms';
+import { PictureStore } from './uploads';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:". */
@@ -27,6 +30,10 @@ export interface ServerOptions {
   logLevel?: string;
   /** Where log lines go (default standard output). */
   logStream?: { write(line: string): void };
+  /** Where the SMS stand-in prints its one line per code (default standard output; none when silent). */
+  smsLine?: (line: string) => void;
+  /** The service's clock, in milliseconds since the epoch (default Date.now). */
+  now?: Clock;
 }
 
 export interface OmbreliaServer extends FastifyInstance {
@@ -34,11 +41,17 @@ export interface OmbreliaServer extends FastifyInstance {
   push: PushHub;
   /** The open database (tests and tools read and prepare data through the db/ modules). */
   db: Db;
+  /** The SMS stand-in: the codes sent (development mode keeps them). */
+  sms: SmsOutbox;
+  /** Where uploaded pictures are stored. */
+  pictures: PictureStore;
 }
 
 export async function createServer(options: ServerOptions): Promise<OmbreliaServer> {
   const db = openDatabase(options.dbFile);
+  let pictures: PictureStore | undefined;
   try {
+    pictures = PictureStore.beside(options.dbFile);
     if (options.demo ?? true) seedDemoData(db);
     const app = Fastify({
       logger: { level: options.logLevel ?? 'info', ...(options.logStream ? { stream: options.logStream } : {}) },
@@ -49,17 +62,25 @@ export async function createServer(options: ServerOptions): Promise<OmbreliaServ
       ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
     });
     const push = new PushHub();
-    const ctx: ServiceContext = { db, push, minAppVersion: options.minAppVersion, dev: options.dev };
+    const silent = options.logLevel === 'silent';
+    const sms = new SmsOutbox(options.dev, options.smsLine ?? (silent ? () => undefined : (line) => console.log(line)));
+    const ctx: ServiceContext = {
+      db, push, sms, pictures, now: options.now ?? Date.now, minAppVersion: options.minAppVersion, dev: options.dev,
+    };
     app.decorate('push', push);
     app.decorate('db', db);
+    app.decorate('sms', sms);
+    app.decorate('pictures', pictures);
 
     // Open streams would keep the server from closing.
     app.addHook('preClose', (done) => {
       push.closeAll();
       done();
     });
+    const storedPictures = pictures;
     app.addHook('onClose', (_instance, done) => {
       db.close();
+      storedPictures.close();
       done();
     });
 
@@ -76,10 +97,11 @@ export async function createServer(options: ServerOptions): Promise<OmbreliaServ
     );
     pushRoutes(app, ctx);
     if (options.dev) devRoutes(app, ctx);
-    await webRoutes(app, options.webRoot);
+    await webRoutes(app, options.webRoot, pictures.dir);
     return app as unknown as OmbreliaServer;
   } catch (error) {
     db.close();
+    pictures?.close();
     throw error;
   }
 }

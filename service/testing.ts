@@ -16,3 +16,23 @@ export async function postApi(
   const response = await app.inject({ method: 'POST', url: `/ombrelia/v1/api/${endpoint}`, payload: body as object });
   return { statusCode: response.statusCode, reply: response.json() };
 }
+
+/** POSTs a multipart form to an API endpoint, as the app's form requests send it. */
+export async function postForm(
+  app: OmbreliaServer,
+  endpoint: string,
+  fields: Record<string, string>,
+  file?: { field: string; name: string; type: string; data: Buffer },
+): Promise<{ statusCode: number; reply: Record<string, unknown> }> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  if (file) form.append(file.field, new Blob([new Uint8Array(file.data)], { type: file.type }), file.name);
+  const encoded = new Request('http://localhost/', { method: 'POST', body: form });
+  const response = await app.inject({
+    method: 'POST',
+    url: `/ombrelia/v1/api/${endpoint}`,
+    headers: { 'content-type': encoded.headers.get('content-type')! },
+    payload: Buffer.from(await encoded.arrayBuffer()),
+  });
+  return { statusCode: response.statusCode, reply: response.json() };
+}

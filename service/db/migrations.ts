@@ -87,4 +87,37 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    version: 2,
+    name: 'one-time codes, password reset markers, sessions',
+    up(db) {
+      db.exec(`
+        -- At most one live code per user and purpose; a new code replaces the old one. Only a
+        -- salted hash of the code is kept. Times are ISO texts from the service's clock.
+        CREATE TABLE one_time_codes (
+          user_id    INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          purpose    TEXT NOT NULL CHECK (purpose IN ('activation', 'password_reset')),
+          code_hash  TEXT NOT NULL,
+          code_salt  TEXT NOT NULL,
+          attempts   INTEGER NOT NULL DEFAULT 0,
+          created_at TEXT NOT NULL,
+          expires_at TEXT NOT NULL,
+          PRIMARY KEY (user_id, purpose)
+        );
+
+        -- A user who proved the phone with a recovery code may set a new password once.
+        CREATE TABLE password_resets (
+          user_id     INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+          verified_at TEXT NOT NULL
+        );
+
+        CREATE TABLE sessions (
+          id         TEXT PRIMARY KEY,
+          user_id    INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          created_at TEXT NOT NULL
+        );
+        CREATE INDEX sessions_user ON sessions (user_id);
+      `);
+    },
+  },
 ];

@@ -10,6 +10,7 @@ export interface UserRow {
   password_hash: string;
   password_salt: string;
   active: number;
+  /** Path under the service's address ("/uploads/…"), a full URL, or "" for none. */
   image: string;
   notification: string;
   language: string;
@@ -23,14 +24,28 @@ export interface NewUser {
   password_hash: string;
   password_salt: string;
   language?: string;
+  /** False for an account that waits for its phone to be verified. Default true. */
+  active?: boolean;
+}
+
+export interface PasswordHash {
+  password_hash: string;
+  password_salt: string;
+}
+
+export interface ProfileChange {
+  first_name: string;
+  last_name: string;
+  notification: string;
+  image: string;
 }
 
 export function insertUser(db: Db, user: NewUser): number {
-  const result = statement<[NewUser & { language: string }]>(
+  const result = statement<[Omit<NewUser, 'active'> & { language: string; active: number }]>(
     db,
-    `INSERT INTO users (phone, first_name, last_name, password_hash, password_salt, language)
-     VALUES (@phone, @first_name, @last_name, @password_hash, @password_salt, @language)`,
-  ).run({ ...user, language: user.language ?? 'en' });
+    `INSERT INTO users (phone, first_name, last_name, password_hash, password_salt, language, active)
+     VALUES (@phone, @first_name, @last_name, @password_hash, @password_salt, @language, @active)`,
+  ).run({ ...user, language: user.language ?? 'en', active: user.active === false ? 0 : 1 });
   return Number(result.lastInsertRowid);
 }
 
@@ -44,4 +59,32 @@ export function findUserByPhone(db: Db, phone: string): UserRow | undefined {
 
 export function setUserLanguage(db: Db, id: number, language: string): void {
   statement<[string, number]>(db, 'UPDATE users SET language = ? WHERE id = ?').run(language, id);
+}
+
+/** A new registration of a number that was never verified takes over its name and password. */
+export function renewRegistration(db: Db, id: number, change: PasswordHash & { first_name: string; language: string }): void {
+  statement<[PasswordHash & { first_name: string; language: string; id: number }]>(
+    db,
+    `UPDATE users SET first_name = @first_name, password_hash = @password_hash, password_salt = @password_salt,
+       language = @language WHERE id = @id`,
+  ).run({ ...change, id });
+}
+
+export function activateUser(db: Db, id: number): void {
+  statement<[number]>(db, 'UPDATE users SET active = 1 WHERE id = ?').run(id);
+}
+
+export function setPassword(db: Db, id: number, hash: PasswordHash): void {
+  statement<[PasswordHash & { id: number }]>(
+    db,
+    'UPDATE users SET password_hash = @password_hash, password_salt = @password_salt WHERE id = @id',
+  ).run({ ...hash, id });
+}
+
+export function updateProfile(db: Db, id: number, change: ProfileChange): void {
+  statement<[ProfileChange & { id: number }]>(
+    db,
+    `UPDATE users SET first_name = @first_name, last_name = @last_name, notification = @notification,
+       image = @image WHERE id = @id`,
+  ).run({ ...change, id });
 }

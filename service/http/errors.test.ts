@@ -55,12 +55,13 @@ describe('development mode', () => {
   it.each([
     [true, 200],
     [false, 404],
-  ])('dev %s: POST /dev/push answers %i', async (dev, statusCode) => {
+  ])('dev %s: POST /dev/push and GET /dev/outbox answer %i', async (dev, statusCode) => {
     const app = await startTestServer({ dev });
     try {
-      const response = await app.inject({ method: 'POST', url: '/dev/push', payload: { token: 'device-1' } });
-      expect(response.statusCode).toBe(statusCode);
-      if (!dev) expect(response.json()).toEqual({ status: 0, message: 'Not found' });
+      const push = await app.inject({ method: 'POST', url: '/dev/push', payload: { token: 'device-1' } });
+      const outbox = await app.inject({ method: 'GET', url: '/dev/outbox?phone=01711223344' });
+      expect([push.statusCode, outbox.statusCode]).toEqual([statusCode, statusCode]);
+      if (!dev) expect(outbox.json()).toEqual({ status: 0, message: 'Not found' });
     } finally {
       await app.close();
     }

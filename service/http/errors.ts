@@ -66,6 +66,16 @@ const BAD_BODY: Record<string, string> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its Content-Length',
 };
 
+/** A fault of the request that a handler finds; its message goes to the client as it is. */
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly statusCode = 400,
+  ) {
+    super(message);
+  }
+}
+
 export const SERVER_FAULT_MESSAGE = 'Something went wrong on our side. Please try again later';
 
 export function installErrorHandling(app: FastifyInstance): void {

@@ -9,7 +9,7 @@ describe('request log', () => {
       logStream: { write: (line) => lines.push(JSON.parse(line) as Record<string, unknown>) },
     });
     const base = await app.listen({ port: 0, host: '127.0.0.1' });
-    const secrets = ['01711223344', 'hunter2', 'n3wPass', '4711', 'fcm-XYZ', 'deadbeefdeadbeefdeadbeefdeadbeef', 'push-token-9'];
+    const secrets = ['01711223344', 'hunter2', 'n3wPass', '4711', '4712', 'fcm-XYZ', 'deadbeefdeadbeefdeadbeefdeadbeef', 'push-token-9'];
     try {
       await app.inject({
         method: 'POST',
@@ -18,7 +18,7 @@ describe('request log', () => {
           language_slug: 'en',
           token: '01711223344',
           Password: 'hunter2',
-          profile: { NewPassword: 'n3wPass', ConfirmPassword: 'n3wPass', codes: [{ OTP: '4711' }] },
+          profile: { NewPassword: 'n3wPass', ConfirmPassword: 'n3wPass', codes: [{ OTP: '4711' }, { sms_otp: '4712' }] },
           firebase_token: 'fcm-XYZ',
           MERCHANT_TOKEN: 'deadbeefdeadbeefdeadbeefdeadbeef',
         },
@@ -43,7 +43,7 @@ describe('request log', () => {
       language_slug: 'en',
       token: '[redacted]',
       Password: '[redacted]',
-      profile: { NewPassword: '[redacted]', ConfirmPassword: '[redacted]', codes: [{ OTP: '[redacted]' }] },
+      profile: { NewPassword: '[redacted]', ConfirmPassword: '[redacted]', codes: [{ OTP: '[redacted]' }, { sms_otp: '[redacted]' }] },
       firebase_token: '[redacted]',
       MERCHANT_TOKEN: '[redacted]',
     });

@@ -43,4 +43,14 @@ export const devRoutes: RouteModule = (app, ctx) => {
       return success(delivered > 0 ? 'Sent' : 'No device is listening on this token', { notificationId, delivered });
     },
   );
+
+  // The SMS stand-in's outbox: codes sent, newest first.
+  app.get<{ Querystring: { phone?: string } }>(
+    '/dev/outbox',
+    { schema: { querystring: { type: 'object', properties: { phone: textField } } } },
+    (request) => {
+      const phone = request.query.phone?.trim();
+      return { status: 1, messages: ctx.sms.messages(phone === '' ? undefined : phone) };
+    },
+  );
 };

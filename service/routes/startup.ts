@@ -3,7 +3,9 @@ import type { RouteModule } from './context';
 import { failure, success } from '../http/envelope';
 import { idValue, languageField, nonEmptyTextField, optionalIdField } from '../http/schemas';
 import { compareVersions, isVersionText } from '../version';
-import { findUserById, setUserLanguage } from '../db/users';
+import { signedInUser } from '../accounts/identity';
+import { message } from '../accounts/messages';
+import { setUserLanguage } from '../db/users';
 
 const LANGUAGES = ['en', 'ar'];
 
@@ -62,11 +64,8 @@ export const startupRoutes: RouteModule = (app, ctx) => {
       const language = LANGUAGES.includes(language_slug) ? language_slug : 'en';
       const userId = idValue(user_id);
       if (userId === undefined) return success('Language set', { language_slug: language });
-      // A signed-in user is named by user_id and proven by token, the account's phone number.
-      const user = findUserById(ctx.db, userId);
-      if (!user || !token || user.phone !== token) {
-        return failure('Your account could not be verified. Please sign in again');
-      }
+      const user = signedInUser(ctx.db, userId, token);
+      if (!user) return failure(message('en', 'accountNotVerified'));
       setUserLanguage(ctx.db, user.id, language);
       return success('Language saved', { language_slug: language });
     },

@@ -1,8 +1,10 @@
-// The web export of the app at "/", and the service's own pictures at /images/.
+// The web export of the app at "/", the service's own pictures at /images/ and customers'
+// uploaded pictures at /uploads/.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
+import { UPLOADS_PREFIX } from '../uploads';
 
 export const IMAGES_ROOT = join(__dirname, '..', 'static', 'images');
 
@@ -34,7 +36,7 @@ function cacheHeaders(root: string) {
   };
 }
 
-export async function webRoutes(app: FastifyInstance, webRoot: string | undefined): Promise<void> {
+export async function webRoutes(app: FastifyInstance, webRoot: string | undefined, uploadsDir: string): Promise<void> {
   await app.register(fastifyStatic, {
     root: IMAGES_ROOT,
     prefix: '/images/',
@@ -43,6 +45,20 @@ export async function webRoutes(app: FastifyInstance, webRoot: string | undefine
     cacheControl: false,
     setHeaders: (response: SetHeadersResponse) => {
       response.setHeader('cache-control', 'public, max-age=86400');
+    },
+  });
+
+  // A new picture gets a new random name, so a name's content never changes.
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: UPLOADS_PREFIX,
+    decorateReply: false,
+    index: false,
+    cacheControl: false,
+    dotfiles: 'deny',
+    setHeaders: (response: SetHeadersResponse) => {
+      response.setHeader('cache-control', LONG_LIVED);
+      response.setHeader('x-content-type-options', 'nosniff');
     },
   });
 
