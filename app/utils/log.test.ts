@@ -18,6 +18,7 @@ describe('log redaction', () => {
     ['merchant tokens', { MERCHANT_TOKEN: 'a1b2c3d4', settings: { merchant_token: 'a1b2c3d4', merchantToken: 'a1b2c3d4' } }],
     ['form pairs', { _parts: [['PhoneNumber', '017'], ['ConfirmPassword', 'hunter22'], ['NewPassword', 'newpw99']] }],
     ['an error with fields', Object.assign(new Error('refused'), { request: { OldPassword: 'oldpw99' } })],
+    ['codes and passwords under other names', { sms_otp: '4321', confirm_password: 'hunter22' }],
   ])('never leaks a secret from %s', (_name, value) => {
     const line = formatLogValue(value);
     for (const secret of SECRETS) expect(line).not.toContain(secret);

@@ -20,7 +20,9 @@ const SECRET_FIELDS = new Set([
 const MAX_DEPTH = 12;
 
 export function isSecretField(name: string): boolean {
-  return SECRET_FIELDS.has(name.replace(/_/g, '').toLowerCase());
+  const key = name.replace(/_/g, '').toLowerCase();
+  // Codes travel under several names ("otp", "sms_otp"); passwords likewise ("confirm_password").
+  return SECRET_FIELDS.has(key) || key.endsWith('otp') || key.endsWith('password');
 }
 
 type Entries = { entries(): Iterable<[unknown, unknown]> };

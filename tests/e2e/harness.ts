@@ -81,6 +81,8 @@ export interface E2E {
   sendPush(token: string, payload: PushPayload, service?: ServiceHandle): Promise<unknown>;
   /** Writes test-results/<file>-<name>.png and returns its path. */
   screenshot(page: Page, name: string): Promise<string>;
+  /** The newest one-time code the service sent to a phone (its development outbox), waiting for one. */
+  latestCode(phone: string, purpose?: string): Promise<string>;
 }
 
 /**
@@ -178,6 +180,17 @@ export function useE2E(prefix: string): E2E {
       });
       if (!reply.ok) throw new Error(`POST /dev/push answered ${reply.status}: ${await reply.text()}`);
       return reply.json() as Promise<unknown>;
+    },
+    async latestCode(phone, purpose) {
+      const base = required(service, 'The local service').url;
+      for (let attempt = 0; attempt < 50; attempt += 1) {
+        const reply = await fetch(new URL(`dev/outbox?phone=${encodeURIComponent(phone)}`, base));
+        const { messages } = (await reply.json()) as { messages: { code: string; purpose: string }[] };
+        const message = messages.find((m) => purpose === undefined || m.purpose === purpose);
+        if (message) return message.code;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      throw new Error(`No code reached ${phone}${purpose ? ` (${purpose})` : ''}`);
     },
     async screenshot(page, name) {
       const path = join(SCREENSHOTS, `${prefix}-${name}.png`);
