@@ -1,0 +1,88 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../controls/AppColors';
+import { AppFonts } from '../../controls/AppFonts';
+import { ModalContainer } from '../../controls/ModalContainer';
+import { pictures } from '../../controls/pictures';
+import { Row } from '../../controls/Row';
+import { TextField } from '../../controls/TextField';
+import { ThemeButton } from '../../controls/ThemeButton';
+import { strings } from '../../text/strings';
+import { TextFieldTypes } from '../../utils/constants';
+import { getProportionalFontSize } from '../../utils/layout';
+import { useController } from '../useController';
+import type { ForgotPasswordController } from './ForgotPasswordController';
+
+/** The forgotten-password dialogue; the back button leaves it open. */
+export function ForgotPasswordDialog({ controller }: { controller: ForgotPasswordController | undefined }) {
+  return controller ? <OpenDialog controller={controller} /> : <ModalContainer visible={false} />;
+}
+
+function OpenDialog({ controller }: { controller: ForgotPasswordController }) {
+  const { phoneNumber, isLoading } = useController(controller);
+  return (
+    <ModalContainer visible isLoading={isLoading} accessibilityLabel={strings('LogIn.forgotPassword')} style={styles.backdrop}>
+      <View style={styles.card}>
+        <Row style={styles.heading}>
+          <View style={styles.side} />
+          <Text accessibilityRole="header" style={[styles.title, { fontSize: getProportionalFontSize(18) }]}>
+            {strings('LogIn.forgotPassword')}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={10}
+            onPress={() => controller.close()}
+            style={styles.side}
+          >
+            <Image source={pictures.ic_close} style={styles.close} resizeMode="contain" />
+          </Pressable>
+        </Row>
+        <TextField
+          type={TextFieldTypes.phone}
+          inputStyle={styles.input}
+          identifier="phoneNumber"
+          caption={strings('LogIn.phoneNumber')}
+          value={phoneNumber}
+          onChangeText={(text) => controller.changePhoneNumber(text)}
+          message={controller.phoneMessage}
+          autoFocus
+          returnKeyType="done"
+          onSubmitEditing={() => controller.submit()}
+          style={styles.field}
+        />
+        <ThemeButton
+          label={strings('dialog.submit')}
+          isLoading={isLoading}
+          onPress={() => controller.submit()}
+          style={styles.submit}
+        />
+      </View>
+    </ModalContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The line under the input marks the field; no focus box around it.
+  input: { outlineStyle: 'solid', outlineWidth: 0 },
+  backdrop: { paddingHorizontal: 20 },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 26,
+    shadowColor: AppColors.shadow,
+    shadowOpacity: 0.3,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 8,
+  },
+  heading: { marginBottom: 12 },
+  side: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  close: { width: 20, height: 20 },
+  title: { flex: 1, textAlign: 'center', color: AppColors.primary, fontFamily: AppFonts.bold },
+  field: { marginBottom: 22 },
+  submit: { borderRadius: 24 },
+});

@@ -1,0 +1,54 @@
+// Recovery code: asks the service to send a code to the number when first shown, and on Verify
+// has it checked; an accepted code leads to the new-password screen.
+import type { Params } from '../../navigation/types';
+import { strings } from '../../text/strings';
+import { ScreenController, type ScreenContext } from '../ScreenController';
+import { isSuccess } from './LoginController';
+
+export interface ForgotPasswordOTPState {
+  phoneNumber: string;
+  codeInput: string;
+}
+
+export interface ForgotPasswordOTPParams extends Params {
+  phNo?: string;
+}
+
+export const OTP_LENGTH = 6;
+
+export class ForgotPasswordOTPController extends ScreenController<ForgotPasswordOTPState, ForgotPasswordOTPParams> {
+  constructor(context: ScreenContext<ForgotPasswordOTPParams>) {
+    super(context, { phoneNumber: String(context.params.phNo ?? ''), codeInput: '' });
+  }
+
+  protected override onFirstShown(): void {
+    const { api, log } = this.services;
+    api.SendOtpForgetPass(
+      { PhoneNumber: this.state.phoneNumber },
+      (reply) => log.debug('sendOTPforgetpass', reply),
+      (failure) => log.debug('sendOTPforgetpass failed', failure),
+    );
+  }
+
+  changeCode(text: string): void {
+    this.setState({ codeInput: text });
+  }
+
+  /** Sent at once, every press: no connectivity check and no waiting state. */
+  verify(): void {
+    const { api, alerts, log } = this.services;
+    const phoneNumber = this.state.phoneNumber;
+    api.VerifyOTPForgetpass(
+      { PhoneNumber: phoneNumber, otp: this.state.codeInput },
+      (reply) => {
+        if (isSuccess(reply.status)) this.navigation.navigate('SetNewPassword', { phnNo: phoneNumber });
+        else alerts.showValidationAlert(strings('otp.invalidOTP'));
+      },
+      (failure) => log.debug('verifyOTPforgetpass failed', failure),
+    );
+  }
+
+  back(): void {
+    this.navigation.goBack();
+  }
+}

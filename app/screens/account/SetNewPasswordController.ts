@@ -1,0 +1,103 @@
+// The last step of recovery: the new password twice, sent for the number whose code was accepted.
+// Success is confirmed in an alert whose "Ok" returns to sign-in.
+import type { Reply } from '../../AppServices';
+import type { Params } from '../../navigation/types';
+import { strings } from '../../text/strings';
+import { FieldValidator } from '../../utils/FieldValidator';
+import { ScreenController, type ScreenContext } from '../ScreenController';
+import { isSuccess } from './LoginController';
+
+export interface SetNewPasswordState {
+  newPassword: string;
+  cnfPassword: string;
+  isLoading: boolean;
+  shouldPerformValidation: boolean;
+}
+
+export interface SetNewPasswordParams extends Params {
+  phnNo?: string;
+}
+
+export const SetNewPasswordFields = { newPassword: 'newPassword', cnfPassword: 'cnfPassword' } as const;
+
+const MIN_PASSWORD_LENGTH = 6;
+
+export class SetNewPasswordController extends ScreenController<SetNewPasswordState, SetNewPasswordParams> {
+  readonly phoneNumber: string;
+  private readonly validationsHelper: FieldValidator;
+
+  constructor(context: ScreenContext<SetNewPasswordParams>) {
+    super(context, { newPassword: '', cnfPassword: '', isLoading: false, shouldPerformValidation: false });
+    this.phoneNumber = String(context.params.phnNo ?? '');
+    this.validationsHelper = new FieldValidator(this.services.log);
+  }
+
+  get newPasswordMessage(): string {
+    if (!this.state.shouldPerformValidation) return '';
+    return this.validationsHelper.validatePassword(this.state.newPassword, strings('general.NewPasswordMsg'));
+  }
+
+  get confirmPasswordMessage(): string {
+    if (!this.state.shouldPerformValidation) return '';
+    const { newPassword, cnfPassword } = this.state;
+    return this.validationsHelper.validateConfirmPassword(newPassword, cnfPassword, strings('general.passwordSameMsg'));
+  }
+
+  /** Edits leave the validate-now flag as it is: once set, the messages follow the typing. */
+  changeText(text: string, field: string): void {
+    if (field === SetNewPasswordFields.newPassword) this.setState({ newPassword: text });
+    else if (field === SetNewPasswordFields.cnfPassword) this.setState({ cnfPassword: text });
+  }
+
+  submit(): void {
+    if (this.state.isLoading) return;
+    this.setState({ shouldPerformValidation: true });
+    const { newPassword, cnfPassword } = this.state;
+    const trimmed = newPassword.trim();
+    if (trimmed === '' || cnfPassword.trim() === '' || trimmed.length < MIN_PASSWORD_LENGTH) return;
+    if (newPassword !== cnfPassword) return;
+    this.setState({ isLoading: true });
+    const { device, alerts, api, store, log } = this.services;
+    device.netStatus((connected) => {
+      if (!connected) {
+        // The overlay stays until the screen is left.
+        alerts.showValidationAlert(strings('general.noInternet'));
+        return;
+      }
+      api.UpdatePassword(
+        {
+          language_slug: store.getState().userOperations.lan,
+          PhoneNumber: this.phoneNumber,
+          password: newPassword,
+          confirm_password: cnfPassword,
+        },
+        (reply) => this.updated(reply),
+        (failure) => {
+          this.setState({ isLoading: false });
+          log.debug('updatePassword failed', failure);
+          alerts.showValidationAlert(strings('general.noInternet'));
+        },
+      );
+    });
+  }
+
+  private updated(reply: Reply | undefined): void {
+    const { alerts } = this.services;
+    if (reply === undefined || reply === null || typeof reply !== 'object') {
+      alerts.showValidationAlert(strings('general.generalWebServiceError'));
+      this.setState({ isLoading: false });
+      return;
+    }
+    if (isSuccess(reply.status)) {
+      this.setState({ isLoading: false });
+      alerts.showDialogue(reply.message as string, [], '', () => this.navigation.navigate('LoginContainer'));
+      return;
+    }
+    alerts.showValidationAlert(reply.message as string);
+    this.setState({ isLoading: false });
+  }
+
+  back(): void {
+    this.navigation.goBack();
+  }
+}

@@ -1,0 +1,72 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { AppColors } from '../../controls/AppColors';
+import { LoadingOverlay } from '../../controls/LoadingOverlay';
+import { pictures } from '../../controls/pictures';
+import { ScreenFrame } from '../../controls/ScreenFrame';
+import { TextField } from '../../controls/TextField';
+import type { RootState } from '../../store';
+import { strings } from '../../text/strings';
+import { TextFieldTypes } from '../../utils/constants';
+import { isRTLCheck } from '../../utils/layout';
+import { useController } from '../useController';
+import { SetNewPasswordFields, type SetNewPasswordController } from './SetNewPasswordController';
+
+export default function SetNewPasswordScreen({ controller }: { controller: SetNewPasswordController }) {
+  const { newPassword, cnfPassword, isLoading } = useController(controller);
+  useSelector((state: RootState) => state.userOperations.lan);
+  const change = (text: string, field: string) => controller.changeText(text, field);
+  return (
+    <ScreenFrame
+      title={strings('profile.password')}
+      leftIcon={isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
+      onLeftPress={() => controller.back()}
+      rightItems={[{ image: pictures.tick, accessibilityLabel: strings('dialog.submit') }]}
+      onRightItemPress={() => controller.submit()}
+    >
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.panel}>
+          <TextField
+            type={TextFieldTypes.password}
+            inputStyle={styles.input}
+            identifier={SetNewPasswordFields.newPassword}
+            caption={strings('profile.new')}
+            value={newPassword}
+            onChangeText={change}
+            message={controller.newPasswordMessage}
+          />
+          <TextField
+            type={TextFieldTypes.password}
+            inputStyle={styles.input}
+            identifier={SetNewPasswordFields.cnfPassword}
+            caption={strings('LogIn.confirmPassword')}
+            value={cnfPassword}
+            onChangeText={change}
+            message={controller.confirmPasswordMessage}
+            returnKeyType="done"
+            onSubmitEditing={() => controller.submit()}
+          />
+        </View>
+      </ScrollView>
+      {/* Over the content only: the back arrow still leaves while it shows. */}
+      {isLoading ? <LoadingOverlay /> : null}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The line under the input marks the field; no focus box around it.
+  input: { outlineStyle: 'solid', outlineWidth: 0 },
+  scroll: { padding: 16 },
+  panel: {
+    backgroundColor: AppColors.card,
+    borderRadius: 10,
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+    shadowColor: AppColors.shadow,
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+});
