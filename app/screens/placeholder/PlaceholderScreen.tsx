@@ -9,7 +9,7 @@ export default function PlaceholderScreen({ controller }: { controller: Placehol
     <ScreenFrame
       title={controller.title}
       leftIcon={menu ? 'menu' : isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
-      leftAccessibilityLabel={menu ? 'menu' : 'back'}
+      leftAccessibilityLabel={menu ? 'menu' : 'Back'}
       onLeftPress={() => (menu ? controller.openMenu() : controller.back())}
     >
       <View style={styles.fill} />
