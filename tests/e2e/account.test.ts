@@ -33,6 +33,8 @@ async function register(page: Page, person: { name: string; phone: string; passw
 async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'menu', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Home' }).waitFor();
+  // Let the drawer finish sliding in, for the screenshots.
+  await page.waitForTimeout(300);
 }
 
 async function signOut(page: Page): Promise<void> {
