@@ -1,117 +1,18 @@
-import { useState } from 'react';
-import { ImageBackground, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { startAlign, writingDirection } from '../../controls/direction';
-import { pictures } from '../../controls/pictures';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import { ThemeButton } from '../../controls/ThemeButton';
-import type { RootState } from '../../store';
-import { strings } from '../../text/strings';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
+import { CodeEntryView } from './CodeEntryView';
 import { CODE_LENGTH, type OTPController } from './OTPController';
 
 export default function OTPScreen({ controller }: { controller: OTPController }) {
   const { isLoading, codeInput, phoneNumber } = useController(controller);
-  // The texts follow the language in force, which the store's `lan` tracks.
-  useSelector((state: RootState) => state.userOperations.lan);
-  const [focused, setFocused] = useState(false);
-  const direction = { textAlign: startAlign(), writingDirection: writingDirection() } as const;
   return (
-    <ScreenFrame
-      title={strings('otp.title')}
-      leftIcon={isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
-      onLeftPress={() => controller.back()}
+    <CodeEntryView
+      phoneNumber={phoneNumber}
+      codeInput={codeInput}
+      codeLength={CODE_LENGTH}
       isLoading={isLoading}
-    >
-      <ImageBackground source={pictures.otp} style={styles.fill} imageStyle={styles.cover} resizeMode="cover">
-        <KeyboardAvoidingView style={styles.flex} behavior="padding">
-          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-            <View style={styles.column}>
-              <Text accessibilityRole="header" style={[styles.appName, { fontSize: getProportionalFontSize(44) }]}>
-                {strings('LogIn.app_name')}
-              </Text>
-              <View style={styles.rule} />
-              <Text style={[styles.sent, direction, { fontSize: getProportionalFontSize(15) }]}>
-                {strings('otp.numberDisplayTxt')}
-                <Text style={styles.number}>{phoneNumber}</Text>
-                {strings('otp.sendTxt')}
-              </Text>
-              <View style={[styles.codeLine, focused && styles.codeLineFocused]}>
-                <TextInput
-                  accessibilityLabel={strings('otp.otp')}
-                  value={codeInput}
-                  onChangeText={(text) => controller.changeCode(text)}
-                  placeholder={strings('otp.otp')}
-                  placeholderTextColor="rgba(255, 255, 255, 0.5)"
-                  keyboardType="number-pad"
-                  inputMode="numeric"
-                  maxLength={CODE_LENGTH}
-                  returnKeyType="done"
-                  onSubmitEditing={() => controller.verify()}
-                  onFocus={() => setFocused(true)}
-                  onBlur={() => setFocused(false)}
-                  autoComplete="one-time-code"
-                  textContentType="oneTimeCode"
-                  autoCorrect={false}
-                  spellCheck={false}
-                  selectionColor={AppColors.white}
-                  style={[styles.code, codeInput !== '' && styles.spaced, { fontSize: getProportionalFontSize(22) }]}
-                />
-              </View>
-              <ThemeButton label={strings('otp.verify')} onPress={() => controller.verify()} style={styles.verify} />
-            </View>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </ImageBackground>
-    </ScreenFrame>
+      onChangeCode={(text) => controller.changeCode(text)}
+      onVerify={() => controller.verify()}
+      onBack={() => controller.back()}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.black },
-  flex: { flex: 1 },
-  // Without a size the picture keeps its own on the web, and only its corner shows.
-  cover: { width: '100%', height: '100%' },
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 40 },
-  column: { width: '100%', maxWidth: 420, alignSelf: 'center', alignItems: 'center' },
-  appName: {
-    color: AppColors.white,
-    fontFamily: AppFonts.satisfy,
-    textShadowColor: 'rgba(0,0,0,0.6)',
-    textShadowOffset: { width: 0, height: 2 },
-    textShadowRadius: 8,
-  },
-  rule: { marginTop: 6, width: 56, height: 2, borderRadius: 1, backgroundColor: AppColors.secondary },
-  sent: {
-    alignSelf: 'stretch',
-    marginTop: 28,
-    lineHeight: 23,
-    color: AppColors.white,
-    fontFamily: AppFonts.regular,
-  },
-  number: { fontFamily: AppFonts.bold, color: AppColors.secondary },
-  codeLine: {
-    alignSelf: 'stretch',
-    marginTop: 28,
-    borderBottomWidth: 1,
-    borderBottomColor: 'rgba(255, 255, 255, 0.7)',
-  },
-  // The line itself shows focus, in place of the browser's box.
-  codeLineFocused: { borderBottomWidth: 2, borderBottomColor: AppColors.secondary },
-  code: {
-    paddingVertical: 8,
-    textAlign: 'center',
-    // No browser focus box: the line under the field shows focus.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-    color: AppColors.white,
-    fontFamily: AppFonts.bold,
-  },
-  // Digits only: spacing would pull the letters of the placeholder apart (Arabic ones break).
-  // Spacing trails each digit, the last one too: the same on the other side keeps them centred.
-  spaced: { letterSpacing: 10, paddingLeft: 10 },
-  verify: { marginTop: 40 },
-});
