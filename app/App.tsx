@@ -1,6 +1,6 @@
 // The app root: builds the store and services once per process, waits for the launch target,
 // then shows the screen map.
-import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, use, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import { serviceHost, loadSettings } from './config/settings';
@@ -13,8 +13,9 @@ import { NavigatorView, type DrawerContent } from './navigation/NavigatorView';
 import { createPlatform } from './platform/createPlatform';
 import type { AlertModel } from './platform/Platform';
 import { RootController } from './RootController';
-import { createDrawerContentFactory, createScreenFactory } from './screens/controllers';
+import { createDrawerContentFactory, createScreenFactory, registerControllers } from './screens/controllers';
 import type { SideMenuController } from './screens/menu/SideMenuController';
+import { PendingController } from './screens/PendingController';
 import { LazyAlertHost, LazyDrawerHost, LazyDrawerMenu, loadDeferred, viewFor } from './screens/views';
 import { createAppServices } from './services/createAppServices';
 import { createBlobFilePart } from './services/requestClient';
@@ -45,13 +46,16 @@ const services = createAppServices({
 });
 const root = new RootController(services, NavigationService);
 
+/** The deferred bundle: the screens after the splash, their controllers registered as it arrives. */
+const loadScreens = () => loadDeferred().then((bundle) => registerControllers(bundle.deferredControllers));
+
 let navigator: NavigatorModel | undefined;
 // The screen map exists from the moment the launch target is known.
 root.subscribe(() => {
   const target = root.launchTarget;
   if (navigator || !target) return;
   const created = createNavigator({
-    screenFactory: createScreenFactory(services, target),
+    screenFactory: createScreenFactory(services, target, loadScreens),
     isRTL: isRTLCheck,
     drawerContent: createDrawerContentFactory(services, target),
   });
@@ -77,12 +81,18 @@ function renderDrawerContent({ controller }: DrawerContent): ReactNode {
 /** Draws one screen's view; it redraws when the language changes so every text follows. */
 function ScreenHost({ route }: { route: ScreenRoute }) {
   useSelector((state: RootState) => state.userOperations.lan);
-  const View_ = viewFor(route.routeName);
   return (
     <Suspense fallback={<View style={styles.loading} />}>
-      <View_ controller={route.controller} />
+      <ScreenView route={route} />
     </Suspense>
   );
+}
+
+/** Waits, suspended, for a controller whose class is still on its way. */
+function ScreenView({ route }: { route: ScreenRoute }) {
+  const View_ = viewFor(route.routeName);
+  const controller = route.controller instanceof PendingController ? use(route.controller.ready) : route.controller;
+  return controller ? <View_ controller={controller} /> : null;
 }
 
 /** Draws the alerts and toasts the app shows itself; its code loads with the first of them. */
@@ -107,7 +117,7 @@ export default function App() {
     loadFontFaces().catch((error: unknown) => services.log.debug('fonts not loaded', error));
     // The rest of the screens load while the customer looks at the splash.
     const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
-    idle(() => void loadDeferred().catch((error: unknown) => services.log.debug('screens not loaded', error)));
+    idle(() => void loadScreens().catch((error: unknown) => services.log.debug('screens not loaded', error)));
     return () => root.destroy();
   }, []);
 

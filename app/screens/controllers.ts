@@ -1,36 +1,56 @@
-// Which controller each route gets. Routes without a screen of their own yet get the placeholder.
+// Which controller each route gets. The start-up screens' controllers are here; the others come
+// with the deferred bundle (see deferred.tsx) and are registered when it loads. Routes without a
+// screen of their own yet get the placeholder.
 import type { AppServices } from '../AppServices';
 import type { LaunchTarget } from '../launchTarget';
 import type { DrawerContentFactory, ScreenFactory } from '../navigation/types';
-import { profileControllers } from './account/profileControllers';
-import { signInControllers } from './account/signInControllers';
-import { signUpControllers } from './account/signUpControllers';
 import { SideMenuController } from './menu/SideMenuController';
+import { PendingController } from './PendingController';
 import { PlaceholderController } from './placeholder/PlaceholderController';
-import type { ControllerClass } from './ScreenController';
+import type { ControllerClass, ControllerTable } from './ScreenController';
 import { InitialController } from './startup/InitialController';
 import { SplashController } from './startup/SplashController';
 
-const controllerByRoute: Record<string, ControllerClass> = {
+const controllerByRoute: ControllerTable = {
   SplashContainer: SplashController,
   InitialContainer: InitialController,
-  ...signInControllers,
-  ...signUpControllers,
-  ...profileControllers,
 };
+let deferredRegistered = false;
+
+/** Adds the deferred bundle's controllers; after this every route is known. */
+export function registerControllers(table: ControllerTable): void {
+  Object.assign(controllerByRoute, table);
+  deferredRegistered = true;
+}
 
 export function controllerFor(routeName: string): ControllerClass {
   return controllerByRoute[routeName] ?? PlaceholderController;
 }
 
-/** The factory the navigator uses to create a screen's controller when its route opens. */
+/**
+ * The factory the navigator uses to create a screen's controller when its route opens.
+ * `loadDeferred` fetches and registers the deferred controllers; until it has, a route it may hold
+ * gets a PendingController.
+ */
 export function createScreenFactory(
   services: AppServices,
   launchTarget: LaunchTarget,
+  loadDeferred?: () => Promise<void>,
 ): (routeName: string) => ScreenFactory {
   return (routeName) => (navigation) => {
-    const Controller = controllerFor(routeName);
-    return new Controller({ services, navigation, params: navigation.params, launchTarget });
+    const make = (Controller: ControllerClass) =>
+      new Controller({ services, navigation, params: navigation.params, launchTarget });
+    const known = controllerByRoute[routeName];
+    if (known || deferredRegistered || !loadDeferred) return make(controllerFor(routeName));
+    const load = () =>
+      loadDeferred().then(
+        () => controllerFor(routeName),
+        (error: unknown) => {
+          services.log.debug('screens not loaded', error);
+          return PlaceholderController;
+        },
+      );
+    return new PendingController(load, make);
   };
 }
 
