@@ -372,9 +372,9 @@ class Model implements NavigatorModel {
   private showEntry(drawer: DrawerNode, entry: EntryName): StackNode {
     let stack = drawer.stacks.get(entry);
     if (!stack) {
-      const spec = drawerEntry(entry);
+      const definition = drawerEntry(entry);
       stack = { key: `${drawer.key}/${entry}`, routes: [], entry, drawer };
-      stack.routes.push(this.newScreen(stack, spec.firstRoute, spec.firstParams));
+      stack.routes.push(this.newScreen(stack, definition.firstRoute, definition.firstParams));
       drawer.stacks.set(entry, stack);
       this.touch();
     }

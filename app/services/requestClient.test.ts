@@ -238,7 +238,7 @@ describe('multipart requests', () => {
     expect(pairs(form).map(([name]) => name)).toEqual(['first_name', 'image']);
   });
 
-  it('the web file part reads a data: location into a Blob of the part type', async () => {
+  it('reads a data: location into a Blob of the upload type for the web', async () => {
     const blob = (await createBlobFilePart(fetch)({
       uri: 'data:application/octet-stream;base64,aGVsbG8=',
       name: 'me.jpg',

@@ -1,4 +1,4 @@
-/** The part of a picture that fills a target of the given size without distortion ("cover"), centred. */
+/** The region of a picture that fills a target of the given size without distortion ("cover"), centred. */
 export function coverCrop(
   width: number,
   height: number,

@@ -28,7 +28,7 @@ async function openProfile(editProfile: EditReply = { body: { status: 1, message
   platform.kv.set('login', JSON.stringify(stored));
   const fetch = scriptedFetch({ getVersionNumber: { body: { status: 1, resp: 1 } }, editProfile });
   const app = createTestApp({ platform, fetch, settings: { profilePasswordText: PASSWORD_TEXT } });
-  // The web's file part: the picture's bytes as a Blob, so the test sees the part's name and type.
+  // The web's upload: the picture's bytes as a Blob, so the test sees its file name and type.
   const client = createRequestClient({
     fetch,
     log: app.services.log,
