@@ -187,6 +187,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 2,
     minHeight: 40,
+    // The line under the input marks the field; no browser focus box around it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   fixed: { paddingVertical: 10 },
   multiline: { minHeight: 80, textAlignVertical: 'top' },

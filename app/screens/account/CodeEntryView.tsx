@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ImageBackground, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
@@ -10,6 +10,7 @@ import { ThemeButton } from '../../controls/ThemeButton';
 import type { RootState } from '../../store';
 import { strings } from '../../text/strings';
 import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { AuthBackdrop, BrandTitle } from './AuthBackdrop';
 
 export interface CodeEntryProps {
   phoneNumber: string;
@@ -34,65 +35,45 @@ export function CodeEntryView({ phoneNumber, codeInput, codeLength, isLoading = 
       onLeftPress={onBack}
       isLoading={isLoading}
     >
-      <ImageBackground source={pictures.otp} style={styles.fill} imageStyle={styles.cover} resizeMode="cover">
-        <KeyboardAvoidingView style={styles.flex} behavior="padding">
-          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-            <View style={styles.column}>
-              <Text accessibilityRole="header" style={[styles.appName, { fontSize: getProportionalFontSize(44) }]}>
-                {strings('LogIn.app_name')}
-              </Text>
-              <View style={styles.rule} />
-              <Text style={[styles.sent, direction, { fontSize: getProportionalFontSize(15) }]}>
-                {strings('otp.numberDisplayTxt')}
-                <Text style={styles.number}>{phoneNumber}</Text>
-                {strings('otp.sendTxt')}
-              </Text>
-              <View style={[styles.codeLine, focused && styles.codeLineFocused]}>
-                <TextInput
-                  accessibilityLabel={strings('otp.otp')}
-                  value={codeInput}
-                  onChangeText={onChangeCode}
-                  placeholder={strings('otp.otp')}
-                  placeholderTextColor="rgba(255, 255, 255, 0.5)"
-                  keyboardType="number-pad"
-                  inputMode="numeric"
-                  maxLength={codeLength}
-                  returnKeyType="done"
-                  onSubmitEditing={onVerify}
-                  onFocus={() => setFocused(true)}
-                  onBlur={() => setFocused(false)}
-                  autoComplete="one-time-code"
-                  textContentType="oneTimeCode"
-                  autoCorrect={false}
-                  spellCheck={false}
-                  selectionColor={AppColors.white}
-                  style={[styles.code, codeInput !== '' && styles.spaced, { fontSize: getProportionalFontSize(22) }]}
-                />
-              </View>
-              <ThemeButton label={strings('otp.verify')} onPress={onVerify} style={styles.verify} />
-            </View>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </ImageBackground>
+      <AuthBackdrop picture={pictures.otp}>
+        <View style={styles.column}>
+          <BrandTitle size={44} />
+          <Text style={[styles.sent, direction, { fontSize: getProportionalFontSize(15) }]}>
+            {strings('otp.numberDisplayTxt')}
+            <Text style={styles.number}>{phoneNumber}</Text>
+            {strings('otp.sendTxt')}
+          </Text>
+          <View style={[styles.codeLine, focused && styles.codeLineFocused]}>
+            <TextInput
+              accessibilityLabel={strings('otp.otp')}
+              value={codeInput}
+              onChangeText={onChangeCode}
+              placeholder={strings('otp.otp')}
+              placeholderTextColor="rgba(255, 255, 255, 0.5)"
+              keyboardType="number-pad"
+              inputMode="numeric"
+              maxLength={codeLength}
+              returnKeyType="done"
+              onSubmitEditing={onVerify}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              autoComplete="one-time-code"
+              textContentType="oneTimeCode"
+              autoCorrect={false}
+              spellCheck={false}
+              selectionColor={AppColors.white}
+              style={[styles.code, codeInput !== '' && styles.spaced, { fontSize: getProportionalFontSize(22) }]}
+            />
+          </View>
+          <ThemeButton label={strings('otp.verify')} onPress={onVerify} style={styles.verify} />
+        </View>
+      </AuthBackdrop>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.black },
-  flex: { flex: 1 },
-  // Without a size the picture keeps its own on the web, and only its corner shows.
-  cover: { width: '100%', height: '100%' },
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 40 },
   column: { width: '100%', maxWidth: 420, alignSelf: 'center', alignItems: 'center' },
-  appName: {
-    color: AppColors.white,
-    fontFamily: AppFonts.satisfy,
-    textShadowColor: 'rgba(0,0,0,0.6)',
-    textShadowOffset: { width: 0, height: 2 },
-    textShadowRadius: 8,
-  },
-  rule: { marginTop: 6, width: 56, height: 2, borderRadius: 1, backgroundColor: AppColors.secondary },
   sent: {
     alignSelf: 'stretch',
     marginTop: 28,

@@ -39,7 +39,6 @@ function OpenDialog({ controller }: { controller: ForgotPasswordController }) {
         </Row>
         <TextField
           type={TextFieldTypes.phone}
-          inputStyle={styles.input}
           identifier="phoneNumber"
           caption={strings('LogIn.phoneNumber')}
           value={phoneNumber}
@@ -62,8 +61,6 @@ function OpenDialog({ controller }: { controller: ForgotPasswordController }) {
 }
 
 const styles = StyleSheet.create({
-  // The line under the input marks the field; no focus box around it.
-  input: { outlineStyle: 'solid', outlineWidth: 0 },
   backdrop: { paddingHorizontal: 20 },
   card: {
     width: '100%',

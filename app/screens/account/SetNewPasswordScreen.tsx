@@ -28,7 +28,6 @@ export default function SetNewPasswordScreen({ controller }: { controller: SetNe
         <View style={styles.panel}>
           <TextField
             type={TextFieldTypes.password}
-            inputStyle={styles.input}
             identifier={SetNewPasswordFields.newPassword}
             caption={strings('profile.new')}
             value={newPassword}
@@ -37,7 +36,6 @@ export default function SetNewPasswordScreen({ controller }: { controller: SetNe
           />
           <TextField
             type={TextFieldTypes.password}
-            inputStyle={styles.input}
             identifier={SetNewPasswordFields.cnfPassword}
             caption={strings('LogIn.confirmPassword')}
             value={cnfPassword}
@@ -55,8 +53,6 @@ export default function SetNewPasswordScreen({ controller }: { controller: SetNe
 }
 
 const styles = StyleSheet.create({
-  // The line under the input marks the field; no focus box around it.
-  input: { outlineStyle: 'solid', outlineWidth: 0 },
   scroll: { padding: 16 },
   panel: {
     backgroundColor: AppColors.card,
