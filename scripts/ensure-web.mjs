@@ -1,8 +1,11 @@
 // Builds the web export (dist/) when it is missing or older than the app's sources, or when it was
-// built with other EXPO_PUBLIC_ settings (Metro writes those into the bundle).
+// built with other EXPO_PUBLIC_ settings (Metro writes those into the bundle), then writes its
+// brotli and gzip copies (scripts/precompress.mjs). The stamp is written last, so an export whose
+// build or compression did not finish counts as stale.
 // Usage: node scripts/ensure-web.mjs [--force]
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { precompressExport } from './precompress.mjs';
 import { ROOT, bin, isMain, run } from './proc.mjs';
 
 // What goes into the bundle. Tests sit beside the code but are never bundled.
@@ -64,6 +67,7 @@ export async function buildWeb(root = ROOT, outDir = join(root, 'dist')) {
     console.error(`\nThe web export failed (exit ${code}).`);
     return false;
   }
+  if (!(await precompressExport(outDir))) return false;
   writeFileSync(join(outDir, STAMP), JSON.stringify({ sourcesTime, settings: publicSettings(), builtAt: new Date().toISOString() }));
   return true;
 }
