@@ -1,5 +1,5 @@
 // Adds up what npm test's runners reported: every Vitest test (from its JSON report) and one check
-// each for lint and type check. A test file that failed outside its tests (it did not load, or a
+// each for lint, type check and the phone bundles. A test file that failed outside its tests (it did not load, or a
 // beforeAll hook threw) counts its tests that did not run as failed, at least one.
 // Usage: node scripts/test-summary.mjs [results dir] [--exit-code N]
 // Prints the notes, then one closing line "N passed, N failed[, N skipped]"; exits 1 on any failure.

@@ -1,5 +1,6 @@
-// npm test: installs what is missing, then lint, type check, the web export (when stale) and every
-// Vitest project, one stage after another with their output streamed. A failing stage does not stop
+// npm test: installs what is missing, then lint, type check, the phone bundles (Android and iOS),
+// the web export (when stale) and every Vitest project, one stage after another with their output
+// streamed. A failing stage does not stop
 // the next, so every runner reports; the run ends with the runners' own summary lines and the
 // total, and exits non-zero when anything failed. Results land in .tmp/test/ for .ci/run.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -7,6 +8,7 @@ import { join } from 'node:path';
 import { ensureChromium } from './ensure-chromium.mjs';
 import { ensureDeps } from './ensure-deps.mjs';
 import { ensureWeb } from './ensure-web.mjs';
+import { bundlePhones } from './phone-bundles.mjs';
 import { bin, bold, run } from './proc.mjs';
 import { CHECKS_FILE, RESULTS_DIR, VITEST_FILE, closingLine, summarize } from './test-summary.mjs';
 
@@ -77,7 +79,11 @@ async function runStages() {
     (tsc.code === 0 ? 'no errors' : tscErrors > 0 ? `${tscErrors} error${tscErrors === 1 ? '' : 's'}` : `exit ${tsc.code}`);
   record('type check', tsc.code === 0, tscSummary, true);
 
-  // 5. The browser tests run against the web export: build it when it is missing or stale.
+  // 5. The phone bundles: everything else runs on the web, so this keeps them from rotting unseen.
+  const phones = await bundlePhones();
+  record('phones', phones.passed, phones.detail, true);
+
+  // 6. The browser tests run against the web export: build it when it is missing or stale.
   const webReady = await ensureWeb();
   let projects = [];
   if (!webReady) {
@@ -87,7 +93,7 @@ async function runStages() {
     summary.push('  ✓ web export  dist/ ready');
   }
 
-  // 6. Vitest, once over its projects (they share the worker pool), with a JSON report to count.
+  // 7. Vitest, once over its projects (they share the worker pool), with a JSON report to count.
   const json = join(RESULTS_DIR, VITEST_FILE);
   results.vitestRan = true;
   save();
