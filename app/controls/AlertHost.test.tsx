@@ -17,11 +17,11 @@ describe('AlertHost', () => {
     const onYes = vi.fn();
     const onNo = vi.fn();
     act(() => platform.alerts.alert('Ombrelia', 'Are you sure you want to logout?', [{ text: 'No', onPress: onNo }, { text: 'Yes', onPress: onYes }], { cancelable: false }));
-    expect(screen.getByRole('alert', { name: 'Ombrelia' })).toBeTruthy();
+    expect(screen.getByRole('alertdialog', { name: 'Ombrelia' })).toBeTruthy();
     expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect([onYes.mock.calls.length, onNo.mock.calls.length]).toEqual([1, 0]);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it.each([
@@ -32,7 +32,7 @@ describe('AlertHost', () => {
     act(() => platform.alerts.alert('Ombrelia', 'First', [{ text: 'Ok' }], { cancelable }));
     act(() => void platform.pressBack());
     act(() => platform.alerts.alert('Ombrelia', 'Second', [{ text: 'Ok' }], { cancelable }));
-    fireEvent.click(screen.getByRole('button', { name: cancelable ? 'Close alert' : 'Alert backdrop' }));
+    fireEvent.click(screen.getByTestId('alert-backdrop'));
     expect(platform.alerts.alerts()).toHaveLength(remains * 2);
   });
 

@@ -1,10 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppColors } from './AppColors';
+import { strings } from '../text/strings';
 
 /** Dims everything in its container and takes every touch while something loads. */
 export function LoadingOverlay() {
   return (
-    <View accessibilityRole="progressbar" accessibilityLabel="Loading" accessibilityState={{ busy: true }} style={styles.overlay}>
+    <View accessibilityRole="progressbar" accessibilityLabel={strings('a11y.loading')} accessibilityState={{ busy: true }} style={styles.overlay}>
       <View style={styles.disc}>
         <ActivityIndicator size="large" color={AppColors.primary} />
       </View>

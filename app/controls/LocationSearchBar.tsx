@@ -4,6 +4,7 @@ import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { rowDirection } from './direction';
 import { pictures } from './pictures';
+import { strings } from '../text/strings';
 
 export interface LocationSearchBarProps {
   placeholder: string;
@@ -36,7 +37,7 @@ export function LocationSearchBar({ placeholder, value, onChangeText, onSearch, 
           { fontSize: getProportionalFontSize(13), textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' },
         ]}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel="Search" hitSlop={6} onPress={onSearch} style={styles.search}>
+      <Pressable accessibilityRole="button" accessibilityLabel={strings('a11y.search')} hitSlop={6} onPress={onSearch} style={styles.search}>
         <Image source={pictures.ic_search} resizeMode="contain" style={styles.searchIcon} />
       </Pressable>
     </View>

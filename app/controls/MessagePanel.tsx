@@ -26,7 +26,7 @@ export function MessagePanel({ icon = pictures.app_logo, title, subtitle, onPres
   return (
     <View
       accessibilityRole="summary"
-      accessibilityLabel={[title, subtitle].filter(Boolean).join('. ') || 'Message'}
+      accessibilityLabel={[title, subtitle].filter(Boolean).join('. ') || strings('a11y.message')}
       style={[
         styles.box,
         coloured ? { backgroundColor, borderColor: AppColors.white } : styles.plain,

@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { strings } from '../text/strings';
 import { AppColors } from './AppColors';
+import { Layer } from './Layer';
 import { useServices } from './ServicesContext';
 
 export interface ModalContainerProps {
@@ -10,8 +12,13 @@ export interface ModalContainerProps {
   /** Lets the hardware back button run `onClose`; without it the button does nothing while shown. */
   dismissOnBack?: boolean;
   onClose?: () => void;
+  /** The dialogue's cancel: Escape runs it. */
+  onCancel?: () => void;
   children?: ReactNode;
+  /** The dialogue's accessible name when no `titleID` is given. */
   accessibilityLabel?: string;
+  /** The `nativeID` of the dialogue's title, which then names it. */
+  titleID?: string;
   /** The backdrop's layout (content centred by default). */
   style?: StyleProp<ViewStyle>;
   /** The content's box (full width, children centred, by default); `{ flex: 1 }` for a full page. */
@@ -24,8 +31,10 @@ export function ModalContainer({
   isLoading = false,
   dismissOnBack = false,
   onClose,
+  onCancel,
   children,
-  accessibilityLabel = 'Dialog',
+  accessibilityLabel,
+  titleID,
   style,
   contentStyle,
 }: ModalContainerProps) {
@@ -44,24 +53,34 @@ export function ModalContainer({
     return () => subscription.remove();
   }, [visible, platform]);
 
-  // A phone's own close request: Android's back button, iOS's dismiss gesture (Escape on the web).
+  // A phone's own close request: Android's back button, iOS's dismiss gesture.
   const closeRequested = () => {
     const { dismissOnBack: onBack, onClose: close } = latest.current;
     if (platform.app.os === 'ios' || onBack) close?.();
   };
+  // Escape is a keyboard's cancel: the dialogue's own, or what the phone's close request does.
+  const canEscape = onCancel !== undefined || (onClose !== undefined && (platform.app.os === 'ios' || dismissOnBack));
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={closeRequested} statusBarTranslucent>
-      <View accessibilityViewIsModal accessibilityLabel={accessibilityLabel} style={[styles.backdrop, style]}>
+    <Layer
+      visible={visible}
+      level="dialog"
+      animation="slide"
+      accessibilityLabel={accessibilityLabel ?? strings('a11y.dialog')}
+      labelledBy={titleID}
+      onRequestClose={closeRequested}
+      onEscape={canEscape ? (onCancel ?? closeRequested) : undefined}
+    >
+      <View style={[styles.backdrop, style]}>
         <View
           pointerEvents={isLoading ? 'none' : 'box-none'}
-          accessibilityState={{ busy: isLoading }}
+          aria-busy={isLoading}
           style={[styles.content, contentStyle]}
         >
           {children}
         </View>
       </View>
-    </Modal>
+    </Layer>
   );
 }
 

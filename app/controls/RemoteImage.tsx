@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageResizeMode, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 import { pictures } from './pictures';
+import { strings } from '../text/strings';
 
 export interface RemoteImageProps {
   /** The picture's address; absent, empty or blank shows the placeholder. */
@@ -17,7 +18,7 @@ export function RemoteImage({
   placeholder = pictures.user_placeholder,
   resizeMode = 'cover',
   style,
-  accessibilityLabel = 'Picture',
+  accessibilityLabel,
 }: RemoteImageProps) {
   const address = typeof uri === 'string' ? uri.trim() : '';
   const [failed, setFailed] = useState(false);
@@ -26,7 +27,7 @@ export function RemoteImage({
   return (
     <Image
       accessibilityRole="image"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? strings('a11y.picture')}
       source={remote ? { uri: address, cache: 'force-cache' } : placeholder}
       defaultSource={typeof placeholder === 'number' ? placeholder : undefined}
       onError={remote ? () => setFailed(true) : undefined}

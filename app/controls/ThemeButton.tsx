@@ -3,6 +3,7 @@ import { getProportionalFontSize } from '../utils/layout';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { Metrics } from './metrics';
+import { strings } from '../text/strings';
 
 export interface ThemeButtonProps {
   label: string;
@@ -34,7 +35,7 @@ export function ThemeButton({ label, onPress, isLoading = false, outlined = fals
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator color={AppColors.white} accessibilityLabel="Loading" />
+        <ActivityIndicator color={AppColors.white} accessibilityLabel={strings('a11y.loading')} />
       ) : (
         <Text numberOfLines={1} style={[styles.label, { fontSize: getProportionalFontSize(15) }, textStyle]}>
           {text}

@@ -288,6 +288,34 @@ export const en = {
     done: 'Done',
     save: 'Save',
   },
+  // The app's own texts: accessible names of controls and texts no screen names.
+  a11y: {
+    back: 'Back',
+    menu: 'Menu',
+    closeMenu: 'Close menu',
+    save: 'Save',
+    submit: 'Submit',
+    close: 'Close',
+    showPassword: 'Show password',
+    hidePassword: 'Hide password',
+    loading: 'Loading',
+    dialog: 'Dialog',
+    cart: 'Cart',
+    cartCount: 'Cart, {count}',
+    search: 'Search',
+    filter: 'Filter',
+    more: 'More',
+    action: 'Action',
+    picture: 'Picture',
+    profilePicture: 'Profile picture',
+    noProfilePicture: 'No profile picture',
+    changePicture: 'Change picture',
+    editName: 'Edit name',
+    message: 'Message',
+  },
+  placeholder: {
+    comingSoon: 'Coming soon',
+  },
 } as const;
 
 export type StringTable = typeof en;

@@ -11,15 +11,23 @@ function leaves(tree: Tree, prefix = ''): [string, string][] {
 }
 const enLeaves = new Map(leaves(en));
 const arLeaves = new Map(leaves(ar));
+// Sections of the app's own texts (accessible names, placeholders), beside the interface's.
+const OWN_SECTIONS = ['a11y', 'placeholder'];
+const interfaceKeys = [...enLeaves.keys()].filter((key) => !OWN_SECTIONS.includes(key.split('.')[0]));
 const edges = (text: string) => [/^\s*/.exec(text)?.[0], /\s*$/.exec(text)?.[0]];
 
 afterEach(() => setLanguageInForce('en'));
 
 describe('string tables', () => {
-  it('hold 251 keys in 14 sections, the same keys in both tables', () => {
-    expect(enLeaves.size).toBe(251);
-    expect(Object.keys(en)).toHaveLength(14);
+  it("hold the interface's 251 keys in 14 sections, and the same keys in both tables", () => {
+    expect(interfaceKeys).toHaveLength(251);
+    expect(Object.keys(en).filter((section) => !OWN_SECTIONS.includes(section))).toHaveLength(14);
     expect([...arLeaves.keys()]).toEqual([...enLeaves.keys()]);
+  });
+
+  it('Arabic texts keep the placeholders of the English ones', () => {
+    const holes = (text: string | undefined) => (text?.match(/\{\w+\}/g) ?? []).sort();
+    for (const [key, text] of enLeaves) expect(holes(arLeaves.get(key)), key).toEqual(holes(text));
   });
 
   it.each([
@@ -27,7 +35,7 @@ describe('string tables', () => {
     ['Cart.order', 5], ['Cart.address', 12], ['Filter', 17], ['Filter.foodtype', 3], ['Filter.cost', 2],
     ['event', 18], ['order', 39], ['sidebar', 11], ['profile', 7], ['otp', 8], ['general', 58], ['address', 3],
   ])('section %s has %i keys', (section, size) => {
-    expect([...enLeaves.keys()].filter((key) => key.startsWith(`${section}.`))).toHaveLength(size);
+    expect(interfaceKeys.filter((key) => key.startsWith(`${section}.`))).toHaveLength(size);
   });
 
   it.each([

@@ -48,6 +48,7 @@ export function registerLanguageTable(code: string, table: Tree): void {
 
 let languageInForce = 'en';
 let tableInForce = english;
+const languageListeners = new Set<(code: string) => void>();
 
 /**
  * The language whose table `strings` reads; "en" until the startup screens set the stored one.
@@ -57,6 +58,13 @@ export function setLanguageInForce(code: string): void {
   languageInForce = code;
   // "ar-SA" reads the Arabic table; an unknown language reads English.
   tableInForce = tables.get(code) ?? tables.get(baseCode(code)) ?? english;
+  for (const listener of [...languageListeners]) listener(code);
+}
+
+/** Calls the listener with every language set in force from now on; returns the unsubscribe. */
+export function watchLanguageInForce(listener: (code: string) => void): () => void {
+  languageListeners.add(listener);
+  return () => void languageListeners.delete(listener);
 }
 
 export function getLanguageInForce(): string {

@@ -1,0 +1,2 @@
+/** Dialogues below alerts below toasts. */
+export type LayerLevel = 'dialog' | 'alert' | 'toast';
