@@ -1,7 +1,8 @@
 // What measurements share, started on first use and closed once at the end: Chromium, the local
-// service serving the app's web export, and the minimal app's export on a static server.
+// service serving the app's web export, the minimal app's export on a static server, and results
+// that more than one measurement reads (memo).
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { createServer } from '../../service/server';
+import { createServer, type ServerOptions } from '../../service/server';
 import { launchChromium } from '../../tests/browser/chromium';
 import { PHONE } from '../../tests/e2e/phone';
 import { ensureMinimalExport } from './minimalApp';
@@ -10,17 +11,32 @@ import { serveDirectory } from './staticServer';
 
 export interface BenchContext {
   browser(): Promise<Browser>;
-  /** Address of the local service (demo data, in-memory database) serving the app. */
+  /** Address of the local service (demo data, in-memory database) serving the app and its API. */
   appUrl(): Promise<string>;
   /** Address of the minimal Expo app's export. */
   minimalUrl(): Promise<string>;
   /** A fresh phone-sized page in its own browser context (empty cache and storage). */
   phonePage(): Promise<{ page: Page; context: BrowserContext }>;
+  /** The result of `start`, computed once per run under `key`. */
+  memo<T>(key: string, start: () => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 
+/**
+ * Limits far above what the load runs send, so the figures are the service's own work and not its
+ * refusals. Spread in rather than written in the literal: the service takes these only once its
+ * limits are settings, and an older service ignores them.
+ */
+const GENEROUS_LIMITS: Record<string, unknown> = {
+  rateLimitMax: 1_000_000,
+  rateLimitWindowMs: 60_000,
+  codesPerHour: 1_000_000,
+  codeTriesPerHour: 1_000_000,
+};
+
 export function createBenchContext(): BenchContext {
   const closers: Array<() => Promise<void>> = [];
+  const memos = new Map<string, Promise<unknown>>();
   const once = <T>(start: () => Promise<T>): (() => Promise<T>) => {
     let started: Promise<T> | undefined;
     return () => (started ??= start());
@@ -33,17 +49,19 @@ export function createBenchContext(): BenchContext {
   });
 
   const appUrl = once(async () => {
-    const app = await createServer({
+    const options: ServerOptions = {
+      ...GENEROUS_LIMITS,
       dbFile: ':memory:',
       minAppVersion: APP_VERSION,
       dev: true,
       webRoot: WEB_ROOT,
       demo: true,
       logLevel: 'silent',
-    });
+    };
+    const app = await createServer(options);
     const address = await app.listen({ host: '127.0.0.1', port: 0 });
     closers.push(() => app.close());
-    return `${address}/`;
+    return `${address.replace('localhost', '127.0.0.1')}/`;
   });
 
   const minimalUrl = once(async () => {
@@ -60,6 +78,14 @@ export function createBenchContext(): BenchContext {
       const context = await (await browser()).newContext(PHONE);
       closers.push(() => context.close());
       return { page: await context.newPage(), context };
+    },
+    memo<T>(key: string, start: () => Promise<T>) {
+      let result = memos.get(key) as Promise<T> | undefined;
+      if (!result) {
+        result = start();
+        memos.set(key, result);
+      }
+      return result;
     },
     async close() {
       for (const close of closers.reverse()) await close().catch(() => undefined);

@@ -1,6 +1,8 @@
 // Every measurement npm run bench takes, in the order printed. Add new ones here.
 import type { Measurement } from '../lib/figures';
-import { firstScreenJs } from './firstScreenJs';
-import { splashTime } from './splashTime';
+import { bundles } from './bundles';
+import { serviceLoad } from './serviceLoad';
+import { startupBytes } from './startupBytes';
+import { times } from './times';
 
-export const measurements: Measurement[] = [firstScreenJs, splashTime];
+export const measurements: Measurement[] = [startupBytes, bundles, times, serviceLoad];
