@@ -11,7 +11,7 @@ export const AppColors = {
   /** Content area of the screen frame. */
   backgroundDark: '#F6F0EA',
   text: '#2B2220',
-  placeholder: '#7A6F6A',
+  placeholder: '#6E645F',
   /** Field messages and the mandatory asterisk. */
   error: '#C62828',
   white: '#FFFFFF',
@@ -20,6 +20,8 @@ export const AppColors = {
   /** White at 10 %: the outlined button's fill. */
   transparentWhite: 'rgba(255, 255, 255, 0.1)',
   veg: '#239957',
+  /** A darker green for white text (the side menu's sign-in badge): `veg` is too light for it. */
+  signInBadge: '#1B7A45',
   nonVeg: '#A52A2A',
   /** A pale button colour for actions that are not available. */
   buttonUnreserve: '#DDB1A6',
@@ -30,7 +32,8 @@ export const AppColors = {
   card: '#FFFFFF',
   /** The grey band of fallback pages and the side menu's column. */
   greyBand: '#EEE8E3',
-  textMuted: '#8A817C',
+  /** Secondary lines (the side menu's version): at least 4.5:1 on the grey band and the content area. */
+  textMuted: '#675E59',
   /** Behind the loading spinner. */
   overlay: 'rgba(0, 0, 0, 0.5)',
   /** Behind modal content. */

@@ -10,6 +10,7 @@ export interface LinkButtonProps {
   title?: string;
   label: string;
   onPress: () => void;
+  /** The link's place in its screen (margins, alignment). */
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
   labelStyle?: StyleProp<TextStyle>;
@@ -17,25 +18,36 @@ export interface LinkButtonProps {
   lineColor?: string;
 }
 
+/** Padding that widens the touch area of a one-line link to 44 units, given back by a margin. */
+const REACH = 13;
+
 export function LinkButton({ title, label, onPress, style, titleStyle, labelStyle, lineColor = AppColors.primary }: LinkButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={title ? `${title.trim()} ${label}` : label}
-      onPress={onPress}
-      hitSlop={6}
-      style={({ pressed }) => [styles.row, { flexDirection: rowDirection() }, pressed && styles.pressed, style]}
-    >
-      {title ? <PlainText text={title} style={titleStyle} /> : null}
-      <View style={[styles.underline, { borderBottomColor: lineColor }]}>
-        <Text style={[styles.label, { fontSize: getProportionalFontSize(15) }, labelStyle]}>{label}</Text>
-      </View>
-    </Pressable>
+    <View style={style}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={title ? `${title.trim()} ${label}` : label}
+        onPress={onPress}
+        style={({ pressed }) => [styles.row, { flexDirection: rowDirection() }, pressed && styles.pressed]}
+      >
+        {title ? <PlainText text={title} style={titleStyle} /> : null}
+        <View style={[styles.underline, { borderBottomColor: lineColor }]}>
+          <Text style={[styles.label, { fontSize: getProportionalFontSize(15) }, labelStyle]}>{label}</Text>
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
+  row: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    minWidth: 44,
+    paddingVertical: REACH,
+    marginVertical: -REACH,
+  },
   pressed: { opacity: 0.7 },
   underline: { borderBottomWidth: 1 },
   label: { color: AppColors.primary, fontFamily: AppFonts.bold },

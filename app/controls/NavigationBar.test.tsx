@@ -42,10 +42,21 @@ describe('NavigationBar', () => {
     render(
       <NavigationBar title="Menu" leftIcon="menu" onLeftPress={onLeft} extraLeftImage={pictures.ic_filter} onExtraLeftPress={onExtra} />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
     expect([onLeft.mock.calls.length, onExtra.mock.calls.length]).toEqual([1, 1]);
     expect(screen.getByRole('heading', { name: 'Menu' })).toBeTruthy();
+  });
+
+  it('names its buttons in the language in force, each with a 44 × 44 touch area', () => {
+    setLanguageInForce('ar');
+    render(<NavigationBar title="الرئيسية" leftIcon="arrow-forward" rightItems={homeItems(2)} extraLeftImage={pictures.ic_filter} />);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual(['رجوع', 'المزيد', 'السلة، 2', 'بحث']);
+    for (const button of buttons) {
+      const { width, minWidth, height } = getComputedStyle(button);
+      expect([width === '44px' || minWidth === '44px', height], button.getAttribute('aria-label')!).toEqual([true, '44px']);
+    }
   });
 
   it.each([

@@ -1,14 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { strings } from '../text/strings';
 import { getProportionalFontSize } from '../utils/layout';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { rowDirection } from './direction';
+import { Icon, type IconName } from './Icon';
 import { Metrics } from './metrics';
 import { pictures } from './pictures';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+/** The icons' names are Material Icons' own. */
+export type MaterialIconName = IconName;
 
 export interface NavigationBarItem {
   image: ImageSourcePropType;
@@ -35,23 +36,25 @@ export interface NavigationBarProps {
 }
 
 export const NAVIGATION_BAR_HEIGHT = 40;
-const SIDE_WIDTH = 88;
+/** The touch area of every button of the bar, its picture centred in it. */
+const TARGET = 44;
+const SIDE_WIDTH = 2 * TARGET;
 
-const knownPictures = new Map<ImageSourcePropType, string>([
-  [pictures.ic_cart, 'Cart'],
-  [pictures.ic_search, 'Search'],
-  [pictures.ic_filter, 'Filter'],
-  [pictures.ic_close, 'Close'],
+const knownPictures = new Map<ImageSourcePropType, () => string>([
+  [pictures.ic_cart, () => strings('a11y.cart')],
+  [pictures.ic_search, () => strings('a11y.search')],
+  [pictures.ic_filter, () => strings('a11y.filter')],
+  [pictures.ic_close, () => strings('a11y.close')],
 ]);
 
 function leftLabel(icon: MaterialIconName): string {
-  if (icon === 'menu') return 'Open menu';
-  if (icon === 'arrow-back' || icon === 'arrow-forward') return 'Back';
+  if (icon === 'menu') return strings('a11y.menu');
+  if (icon === 'arrow-back' || icon === 'arrow-forward') return strings('a11y.back');
   return icon.replace(/-/g, ' ');
 }
 
 function itemLabel(item: NavigationBarItem, index: number): string {
-  return item.accessibilityLabel ?? item.name ?? knownPictures.get(item.image) ?? `Action ${index + 1}`;
+  return item.accessibilityLabel ?? knownPictures.get(item.image)?.() ?? item.name ?? `${strings('a11y.action')} ${index + 1}`;
 }
 
 function badgeOf(value: NavigationBarItem['value']): string | null {
@@ -67,7 +70,7 @@ export function NavigationBar({
   leftAccessibilityLabel,
   extraLeftImage,
   onExtraLeftPress,
-  extraLeftAccessibilityLabel = 'More',
+  extraLeftAccessibilityLabel,
   rightItems = [],
   onRightItemPress,
 }: NavigationBarProps) {
@@ -79,17 +82,16 @@ export function NavigationBar({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={leftAccessibilityLabel ?? leftLabel(leftIcon)}
-            hitSlop={10}
             onPress={onLeftPress}
-            style={styles.leftIcon}
+            style={styles.target}
           >
-            <MaterialIcons name={leftIcon} size={30} color={AppColors.white} />
+            <Icon name={leftIcon} size={30} color={AppColors.white} />
           </Pressable>
         ) : null}
         {extraLeftImage ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={extraLeftAccessibilityLabel}
+            accessibilityLabel={extraLeftAccessibilityLabel ?? strings('a11y.more')}
             onPress={onExtraLeftPress}
             style={styles.extraLeft}
           >
@@ -114,10 +116,9 @@ export function NavigationBar({
               <Pressable
                 key={index}
                 accessibilityRole="button"
-                accessibilityLabel={badge ? `${label}, ${badge}` : label}
-                hitSlop={8}
+                accessibilityLabel={badge ? strings('a11y.cartCount').replace('{count}', badge) : label}
                 onPress={press}
-                style={styles.cart}
+                style={styles.target}
               >
                 <Image source={item.image} resizeMode="contain" style={styles.cartImage} />
                 {badge ? (
@@ -131,7 +132,7 @@ export function NavigationBar({
             );
           }
           return (
-            <Pressable key={index} accessibilityRole="button" accessibilityLabel={label} onPress={press} style={styles.item}>
+            <Pressable key={index} accessibilityRole="button" accessibilityLabel={label} onPress={press} style={styles.target}>
               <Image source={item.image} resizeMode="contain" style={styles.itemImage} />
             </Pressable>
           );
@@ -156,14 +157,13 @@ const styles = StyleSheet.create({
   },
   side: { width: SIDE_WIDTH, height: '100%', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
-  leftIcon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  extraLeft: { height: 40, justifyContent: 'center', paddingHorizontal: 4 },
+  target: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
+  extraLeft: { minWidth: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   title: { flex: 1, textAlign: 'center', color: AppColors.white, fontFamily: AppFonts.bold },
-  cart: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   cartImage: { width: 25, height: 25 },
   badge: {
     position: 'absolute',
-    top: 1,
+    top: 3,
     minWidth: 18,
     height: 18,
     borderRadius: 9,
@@ -174,9 +174,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.primary,
   },
-  badgeRight: { right: 0 },
-  badgeLeft: { left: 0 },
+  badgeRight: { right: 2 },
+  badgeLeft: { left: 2 },
   badgeText: { color: AppColors.black, fontFamily: AppFonts.bold },
-  item: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   itemImage: { width: 24, height: 24 },
 });

@@ -1,4 +1,4 @@
-import { useState, type Ref } from 'react';
+import { useId, useState, type Ref } from 'react';
 import {
   Image,
   Pressable,
@@ -13,6 +13,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { strings } from '../text/strings';
 import { TextFieldTypes, type TextFieldType } from '../utils/constants';
 import { getProportionalFontSize } from '../utils/layout';
 import { AppColors } from './AppColors';
@@ -100,6 +101,9 @@ export function TextField({
   inputStyle,
 }: TextFieldProps) {
   const [shown, setShown] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const messageId = `${useId()}-message`;
+  const invalid = Boolean(message);
   const isPassword = type === TextFieldTypes.password;
   const limit = type === TextFieldTypes.phone ? PHONE_MAX_LENGTH : (maxLength ?? DEFAULT_MAX_LENGTH);
   const label = caption ?? accessibilityLabel ?? identifier ?? '';
@@ -145,6 +149,10 @@ export function TextField({
             secureTextEntry={isPassword && !shown}
             returnKeyType={returnKeyType}
             onSubmitEditing={onSubmitEditing}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            aria-invalid={invalid || undefined}
+            aria-describedby={invalid ? messageId : undefined}
             {...behaviourOf(type)}
             selectionColor={onDark ? AppColors.white : AppColors.primary}
             style={[styles.input, colour, direction, { fontSize }, multiline && styles.multiline, inputStyle]}
@@ -153,8 +161,7 @@ export function TextField({
         {isPassword && fixedText === undefined ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={shown ? 'Hide password' : 'Show password'}
-            hitSlop={8}
+            accessibilityLabel={strings(shown ? 'a11y.hidePassword' : 'a11y.showPassword')}
             onPress={() => setShown((s) => !s)}
             style={styles.eye}
           >
@@ -166,9 +173,16 @@ export function TextField({
           </Pressable>
         ) : null}
       </View>
-      <View style={[styles.separator, onDark && styles.onDarkSeparator]} />
+      <View
+        testID="field-line"
+        style={[
+          styles.separator,
+          onDark && styles.onDarkSeparator,
+          focused && (onDark ? styles.onDarkSeparatorFocused : styles.separatorFocused),
+        ]}
+      />
       {message ? (
-        <Text accessibilityRole="alert" style={[styles.message, onDark && styles.onDarkMessage, direction, { fontSize: getProportionalFontSize(12) }]}>
+        <Text nativeID={messageId} accessibilityRole="alert" style={[styles.message, onDark && styles.onDarkMessage, direction, { fontSize: getProportionalFontSize(12) }]}>
           {message}
         </Text>
       ) : null}
@@ -196,11 +210,15 @@ const styles = StyleSheet.create({
   onLightText: { color: AppColors.text },
   onDarkText: { color: AppColors.white },
   onDarkCaption: { color: AppColors.secondary },
-  eye: { paddingHorizontal: 6, paddingVertical: 4 },
+  // A 44 × 44 touch area around the 22-unit eye, taking the line no more room than the eye's own.
+  eye: { width: 44, height: 44, marginVertical: -2, marginHorizontal: -5, alignItems: 'center', justifyContent: 'center' },
   eyeImage: { width: 22, height: 22 },
   onDarkTint: { tintColor: AppColors.white },
   separator: { height: 1, backgroundColor: AppColors.separatorColor },
   onDarkSeparator: { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+  // Focused, the line thickens into the colour of the field's caption, over the room it had.
+  separatorFocused: { height: 2, marginBottom: -1, backgroundColor: AppColors.primary },
+  onDarkSeparatorFocused: { height: 2, marginBottom: -1, backgroundColor: AppColors.white },
   message: { color: AppColors.error, fontFamily: AppFonts.regular, marginTop: 4 },
   // The error red is too dark to read over the dark backgrounds.
   onDarkMessage: { color: '#FF9E8F' },

@@ -5,10 +5,14 @@ import { FakePlatform } from '../testing/FakePlatform';
 import { createTestApp } from '../testing/harness';
 import { setLanguageInForce } from '../text/strings';
 import { TextFieldTypes } from '../utils/constants';
+import { AppColors } from './AppColors';
+import { contrastRatio } from './contrast';
+import { LinkButton } from './LinkButton';
 import { ModalContainer } from './ModalContainer';
 import { RemoteImage } from './RemoteImage';
 import { Row } from './Row';
 import { ServicesProvider } from './ServicesContext';
+import { Switch } from './Switch';
 import { TextField } from './TextField';
 import { ThemeButton } from './ThemeButton';
 
@@ -78,6 +82,39 @@ describe('TextField', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
     expect(screen.getByLabelText('Password').getAttribute('type')).not.toBe('password');
     expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
+  });
+
+  it.each([
+    { message: 'Please enter Phone number.', invalid: 'true' },
+    { message: '', invalid: null },
+  ])('is tied to its message $message', ({ message, invalid }) => {
+    render(<TextField caption="Phone Number" value="" message={message} />);
+    const input = screen.getByLabelText('Phone Number');
+    expect(input.getAttribute('aria-invalid')).toBe(invalid);
+    const described = input.getAttribute('aria-describedby');
+    expect(described ? document.getElementById(described)?.textContent : null).toBe(message || null);
+  });
+
+  it.each([
+    { onDark: false, ground: AppColors.white },
+    { onDark: true, ground: '#000000' },
+  ])('shows its focus by a thicker line at 3:1 or more (on dark: $onDark)', ({ onDark, ground }) => {
+    render(<TextField caption="Name" value="" onDark={onDark} />);
+    const input = screen.getByLabelText('Name');
+    const line = () => getComputedStyle(screen.getByTestId('field-line'));
+    const before = [line().height, line().backgroundColor];
+    fireEvent.focus(input);
+    expect(line().height).toBe('2px');
+    expect(contrastRatio(line().backgroundColor, ground)).toBeGreaterThanOrEqual(3);
+    fireEvent.blur(input);
+    expect([line().height, line().backgroundColor]).toEqual(before);
+  });
+
+  it('names its eye in the language in force, with a 44 × 44 touch area', () => {
+    setLanguageInForce('ar');
+    render(<TextField type={TextFieldTypes.password} caption="كلمة المرور" value="secret" />);
+    const eye = screen.getByRole('button', { name: 'إظهار كلمة المرور' });
+    expect([getComputedStyle(eye).width, getComputedStyle(eye).height]).toEqual(['44px', '44px']);
   });
 
   it('shows a fixed text in place of the input, and a message under the line', () => {
@@ -158,5 +195,37 @@ describe('Row', () => {
       </Row>,
     );
     expect(getComputedStyle(screen.getByTestId('row')).flexDirection).toBe(direction);
+  });
+});
+
+describe('Switch', () => {
+  it.each([
+    { language: 'en', value: true, thumbLeft: '20px' },
+    { language: 'en', value: false, thumbLeft: '0px' },
+    { language: 'ar', value: true, thumbLeft: '0px' },
+    { language: 'ar', value: false, thumbLeft: '20px' },
+  ])('in $language, switched $value, draws the thumb at $thumbLeft and reports the change', ({ language, value, thumbLeft }) => {
+    setLanguageInForce(language);
+    const onChange = vi.fn();
+    render(<Switch value={value} onValueChange={onChange} accessibilityLabel="Notification" />);
+    const control = screen.getByRole('switch', { name: 'Notification' });
+    expect(control.getAttribute('aria-checked')).toBe(String(value));
+    expect(getComputedStyle(screen.getByTestId('switch-thumb')).left).toBe(thumbLeft);
+    expect([getComputedStyle(control).minWidth, getComputedStyle(control).minHeight]).toEqual(['44px', '44px']);
+    fireEvent.click(control);
+    expect(onChange.mock.calls).toEqual([[!value]]);
+  });
+});
+
+describe('LinkButton', () => {
+  it('widens its touch area to 44 units by padding that its margin gives back', () => {
+    const onPress = vi.fn();
+    render(<LinkButton title="Don't have an account? " label="Sign Up" onPress={onPress} style={{ marginTop: 24 }} />);
+    const link = screen.getByRole('link', { name: "Don't have an account? Sign Up" });
+    const { paddingTop, paddingBottom, marginTop, marginBottom } = getComputedStyle(link);
+    expect([paddingTop, paddingBottom, marginTop, marginBottom]).toEqual(['13px', '13px', '-13px', '-13px']);
+    expect(getComputedStyle(link.parentElement!).marginTop).toBe('24px');
+    fireEvent.click(link);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
