@@ -1,6 +1,8 @@
-// The font table and its loading. Faces are loaded by name with expo-font.
+// The font table and its loading. Faces are loaded by name: the browser's FontFace on the web,
+// expo-font on phones (fontLoader.ts).
 import type { FontSource } from 'expo-font';
-import { loadFonts } from './fontLoader';
+import { getLanguageInForce, watchLanguageInForce } from '../text/strings';
+import { loadFonts, type FaceFile } from './fontLoader';
 
 export const AppFonts = {
   regular: 'Lato-Regular',
@@ -14,27 +16,69 @@ export const AppFonts = {
   satisfy: 'Satisfy-Regular',
 } as const;
 
-export type FontFace = (typeof AppFonts)[keyof typeof AppFonts];
+export type FontFaceName = (typeof AppFonts)[keyof typeof AppFonts];
+
+/** The faces the screens draw with; the others of the table load only when asked for. */
+export const FACES_IN_USE: readonly FontFaceName[] = [AppFonts.regular, AppFonts.bold, AppFonts.satisfy];
 
 // Lato ships without SemiBold; Bold is its nearest weight. Hairline is Lato's Thin (100).
-// Each file is required only when its face is loaded.
-const fontFiles: Record<FontFace, () => FontSource> = {
-  'Lato-Regular': () => require('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf') as FontSource,
-  'Lato-Bold': () => require('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf') as FontSource,
-  'Lato-SemiBold': () => require('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf') as FontSource,
-  'Lato-Light': () => require('@expo-google-fonts/lato/300Light/Lato_300Light.ttf') as FontSource,
-  'Lato-Hairline': () => require('@expo-google-fonts/lato/100Thin/Lato_100Thin.ttf') as FontSource,
-  'Lato-Black': () => require('@expo-google-fonts/lato/900Black/Lato_900Black.ttf') as FontSource,
-  'Lato-BoldItalic': () => require('@expo-google-fonts/lato/700Bold_Italic/Lato_700Bold_Italic.ttf') as FontSource,
-  'Satisfy-Regular': () => require('@expo-google-fonts/satisfy/400Regular/Satisfy_400Regular.ttf') as FontSource,
+// The files are cut to the Latin letters (app/assets/fonts/subset-fonts.mjs); each is required
+// only when its face is loaded.
+const latinFiles: Record<FontFaceName, () => FontSource> = {
+  'Lato-Regular': () => require('../assets/fonts/Lato-Regular.ttf') as FontSource,
+  'Lato-Bold': () => require('../assets/fonts/Lato-Bold.ttf') as FontSource,
+  'Lato-SemiBold': () => require('../assets/fonts/Lato-Bold.ttf') as FontSource,
+  'Lato-Light': () => require('../assets/fonts/Lato-Light.ttf') as FontSource,
+  'Lato-Hairline': () => require('../assets/fonts/Lato-Hairline.ttf') as FontSource,
+  'Lato-Black': () => require('../assets/fonts/Lato-Black.ttf') as FontSource,
+  'Lato-BoldItalic': () => require('../assets/fonts/Lato-BoldItalic.ttf') as FontSource,
+  'Satisfy-Regular': () => require('../assets/fonts/Satisfy-Regular.ttf') as FontSource,
 };
 
-export const ALL_FACES: readonly FontFace[] = Object.keys(fontFiles) as FontFace[];
+type ArabicFace = 'NotoSansArabic-Regular' | 'NotoSansArabic-Bold';
+
+const arabicFiles: Record<ArabicFace, () => FontSource> = {
+  'NotoSansArabic-Regular': () => require('../assets/fonts/NotoSansArabic-Regular.ttf') as FontSource,
+  'NotoSansArabic-Bold': () => require('../assets/fonts/NotoSansArabic-Bold.ttf') as FontSource,
+};
+
+/** The Arabic face of the weight nearest each Latin face (the script face has none: app names are Latin). */
+const arabicOf: Record<FontFaceName, ArabicFace | null> = {
+  'Lato-Regular': 'NotoSansArabic-Regular',
+  'Lato-Light': 'NotoSansArabic-Regular',
+  'Lato-Hairline': 'NotoSansArabic-Regular',
+  'Lato-Bold': 'NotoSansArabic-Bold',
+  'Lato-SemiBold': 'NotoSansArabic-Bold',
+  'Lato-Black': 'NotoSansArabic-Bold',
+  'Lato-BoldItalic': 'NotoSansArabic-Bold',
+  'Satisfy-Regular': null,
+};
+
+/** What to load for the faces in a language: each Latin face and, for Arabic, its Arabic companion. */
+export function faceFilesFor(faces: readonly FontFaceName[], language: string): FaceFile[] {
+  const unique = [...new Set(faces)];
+  const files: FaceFile[] = unique.map((family) => ({ family, file: family, script: 'latin', source: latinFiles[family] }));
+  if (!language.startsWith('ar')) return files;
+  for (const family of unique) {
+    const arabic = arabicOf[family];
+    if (arabic) files.push({ family, file: arabic, script: 'arabic', source: arabicFiles[arabic] });
+  }
+  return files;
+}
+
+let following: readonly FontFaceName[] | undefined;
 
 /**
- * Loads the faces not loaded yet; resolves when they can be drawn. Until then texts use the
- * system face, so nothing waits for the files.
+ * Loads the faces (those in use by default) for the language in force, and from then on the
+ * Arabic ones whenever Arabic comes into force. Resolves when the faces can be drawn; until then
+ * texts use the system face, so nothing waits for the files.
  */
-export function loadFontFaces(faces: readonly FontFace[] = ALL_FACES): Promise<void> {
-  return loadFonts(Object.fromEntries([...new Set(faces)].map((face) => [face, fontFiles[face]()])));
+export function loadFontFaces(faces: readonly FontFaceName[] = FACES_IN_USE): Promise<void> {
+  if (!following) {
+    following = faces;
+    watchLanguageInForce((language) => void loadFonts(faceFilesFor(following ?? faces, language)).catch(() => undefined));
+  } else {
+    following = [...new Set([...following, ...faces])];
+  }
+  return loadFonts(faceFilesFor(faces, getLanguageInForce()));
 }

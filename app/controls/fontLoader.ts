@@ -1,8 +1,18 @@
-// Phones: expo-font registers the files with the system.
+// Phones: expo-font registers the files with the system. Fonts there have one face per name, so
+// an Arabic face is registered under its own name.
 import type { FontSource } from 'expo-font';
 
-export async function loadFonts(files: Record<string, FontSource>): Promise<void> {
+export interface FaceFile {
+  /** The family the table names (the web draws Arabic letters of that family with `file`). */
+  family: string;
+  /** The face's own name. */
+  file: string;
+  script: 'latin' | 'arabic';
+  source: () => FontSource;
+}
+
+export async function loadFonts(files: readonly FaceFile[]): Promise<void> {
   const Font = await import('expo-font');
-  const missing = Object.entries(files).filter(([face]) => !Font.isLoaded(face));
-  if (missing.length > 0) await Font.loadAsync(Object.fromEntries(missing));
+  const missing = files.filter(({ file }) => !Font.isLoaded(file));
+  if (missing.length > 0) await Font.loadAsync(Object.fromEntries(missing.map(({ file, source }) => [file, source()])));
 }

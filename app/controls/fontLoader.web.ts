@@ -1,6 +1,15 @@
 // The web: the bundled files are plain addresses, which the browser's FontFace API loads directly,
-// without a font library in the start-up bundle.
+// without a font library in the start-up bundle. An Arabic face joins the family of its Latin
+// face for the Arabic letters alone, so that a bold text stays bold in both scripts.
 import type { FontSource } from 'expo-font';
+import type { FaceFile } from './fontLoader';
+
+export type { FaceFile } from './fontLoader';
+
+export const UNICODE_RANGES = {
+  latin: 'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+2000-206F, U+20AC, U+2122, U+2212, U+FEFF, U+FFFD',
+  arabic: 'U+0600-06FF, U+200C-200F',
+} as const;
 
 function address(source: FontSource): string | undefined {
   if (typeof source === 'string') return source;
@@ -8,15 +17,25 @@ function address(source: FontSource): string | undefined {
   return undefined;
 }
 
-export async function loadFonts(files: Record<string, FontSource>): Promise<void> {
+// By family and file: one file can serve several families (SemiBold is drawn with Bold).
+const added = new Map<string, Promise<void>>();
+
+export async function loadFonts(files: readonly FaceFile[]): Promise<void> {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined') return;
-  const loaded = new Set([...document.fonts].map((font) => font.family.replace(/"/g, '')));
   await Promise.all(
-    Object.entries(files).map(async ([face, source]) => {
-      const url = address(source);
-      if (!url || loaded.has(face)) return;
-      const font = await new FontFace(face, `url("${url}")`, { display: 'swap' }).load();
-      document.fonts.add(font);
+    files.map(({ family, file, script, source }) => {
+      const key = `${family}/${file}`;
+      let loading = added.get(key);
+      if (!loading) {
+        const url = address(source());
+        if (!url) return Promise.resolve();
+        const face = new FontFace(family, `url("${url}")`, { display: 'swap', unicodeRange: UNICODE_RANGES[script] });
+        loading = face.load().then((loaded) => void document.fonts.add(loaded));
+        // A face that failed may be tried again later.
+        loading.catch(() => added.delete(key));
+        added.set(key, loading);
+      }
+      return loading;
     }),
   );
 }

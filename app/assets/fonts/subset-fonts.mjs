@@ -1,0 +1,47 @@
+// Writes the app's font faces, cut to the characters its texts use, from the @expo-google-fonts
+// packages: Latin for Lato and Satisfy, Arabic for Noto Sans Arabic. Run again after adding a
+// face to the table (app/controls/fontFiles.ts) or a script to the string tables.
+// Usage: node app/assets/fonts/subset-fonts.mjs [--format sfnt|woff2]
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const subsetFont = require('subset-font');
+const here = dirname(fileURLToPath(import.meta.url));
+
+/** Code point ranges, inclusive. */
+const LATIN = [
+  [0x20, 0x7e], [0xa0, 0xff], [0x131, 0x131], [0x152, 0x153], [0x2bb, 0x2bc], [0x2c6, 0x2c6], [0x2da, 0x2da],
+  [0x2dc, 0x2dc], [0x2000, 0x206f], [0x20ac, 0x20ac], [0x2122, 0x2122], [0x2212, 0x2212], [0xfeff, 0xfeff], [0xfffd, 0xfffd],
+];
+// The Arabic letters, marks and digits, and the joiners; shaping reaches the contextual forms
+// through the font's own substitutions, so the presentation-form blocks are not needed.
+const ARABIC = [[0x600, 0x6ff], [0x200c, 0x200f]];
+
+const faces = [
+  ['lato/400Regular/Lato_400Regular.ttf', 'Lato-Regular', LATIN],
+  ['lato/700Bold/Lato_700Bold.ttf', 'Lato-Bold', LATIN],
+  ['lato/300Light/Lato_300Light.ttf', 'Lato-Light', LATIN],
+  ['lato/100Thin/Lato_100Thin.ttf', 'Lato-Hairline', LATIN],
+  ['lato/900Black/Lato_900Black.ttf', 'Lato-Black', LATIN],
+  ['lato/700Bold_Italic/Lato_700Bold_Italic.ttf', 'Lato-BoldItalic', LATIN],
+  ['satisfy/400Regular/Satisfy_400Regular.ttf', 'Satisfy-Regular', LATIN],
+  ['noto-sans-arabic/400Regular/NotoSansArabic_400Regular.ttf', 'NotoSansArabic-Regular', ARABIC],
+  ['noto-sans-arabic/700Bold/NotoSansArabic_700Bold.ttf', 'NotoSansArabic-Bold', ARABIC],
+];
+
+const text = (ranges) =>
+  ranges.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i))).join('');
+
+const format = process.argv.includes('--format') ? process.argv[process.argv.indexOf('--format') + 1] : 'sfnt';
+const extension = format === 'woff2' ? 'woff2' : 'ttf';
+
+for (const [source, name, ranges] of faces) {
+  const input = readFileSync(require.resolve(`@expo-google-fonts/${source}`));
+  // Hinting only matters to old Windows rasterisers; the phones and browsers here do without.
+  const output = await subsetFont(input, text(ranges), { targetFormat: format, noHinting: true });
+  writeFileSync(join(here, `${name}.${extension}`), output);
+  console.log(`${name}.${extension}: ${input.length} → ${output.length} bytes`);
+}

@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+interface Made {
+  family: string;
+  source: string;
+  unicodeRange?: string;
+}
+
+let made: Made[];
+
+beforeEach(() => {
+  made = [];
+  vi.resetModules();
+  // jsdom has no font loading: a FontFace that records what the app asked for.
+  class RecordingFontFace {
+    constructor(readonly family: string, source: string, descriptors: { unicodeRange?: string }) {
+      made.push({ family, source, unicodeRange: descriptors.unicodeRange });
+    }
+    load() {
+      return Promise.resolve(this);
+    }
+  }
+  vi.stubGlobal('FontFace', RecordingFontFace);
+  Object.defineProperty(document, 'fonts', { configurable: true, value: { add: () => undefined } });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+async function fresh() {
+  const strings = await import('../text/strings');
+  const fonts = await import('./AppFonts');
+  return { ...strings, ...fonts };
+}
+
+const summary = () => made.map(({ family, source, unicodeRange }) => `${family} ${/([\w-]+)\.ttf/.exec(source)?.[1]} ${unicodeRange?.startsWith('U+0600') ? 'arabic' : 'latin'}`);
+
+describe('loadFontFaces', () => {
+  it('loads only the faces in use, Latin in English, and their Arabic faces once Arabic is in force', async () => {
+    const { loadFontFaces, setLanguageInForce } = await fresh();
+    await loadFontFaces();
+    expect(summary()).toEqual(['Lato-Regular Lato-Regular latin', 'Lato-Bold Lato-Bold latin', 'Satisfy-Regular Satisfy-Regular latin']);
+
+    setLanguageInForce('ar');
+    setLanguageInForce('en');
+    setLanguageInForce('ar');
+    await Promise.resolve();
+    // The bold Arabic face joins the bold family, so bold Arabic text is drawn bold.
+    expect(summary().slice(3)).toEqual(['Lato-Regular NotoSansArabic-Regular arabic', 'Lato-Bold NotoSansArabic-Bold arabic']);
+  });
+
+  it('loads the Arabic faces at once when Arabic is already in force, and a face asked for later', async () => {
+    const { loadFontFaces, setLanguageInForce, AppFonts } = await fresh();
+    setLanguageInForce('ar');
+    await loadFontFaces();
+    expect(summary().filter((line) => line.endsWith('arabic'))).toHaveLength(2);
+    await loadFontFaces([AppFonts.semiBold]);
+    expect(summary().slice(5)).toEqual(['Lato-SemiBold Lato-Bold latin', 'Lato-SemiBold NotoSansArabic-Bold arabic']);
+    setLanguageInForce('en');
+  });
+});
