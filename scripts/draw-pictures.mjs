@@ -1,7 +1,9 @@
-// Draws the app's pictures as SVG/HTML, renders them with Chromium and writes them, palette-
-// compressed, to app/assets/image/. Run: node scripts/draw-pictures.mjs [name ...]
+// Draws the app's pictures as SVG/HTML, renders them with Chromium and writes them to
+// app/assets/image/: the full-screen scenes as WebP (shaded like photographs, which a palette
+// bands and a PNG keeps large), everything else as palette-compressed PNG.
+// Run: node scripts/draw-pictures.mjs [name ...]
 //   CHROMIUM_PATH overrides /usr/bin/chromium.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -768,7 +770,7 @@ function outlets() {
 
 // ---------------------------------------------------------------------------------------------
 // The picture table: name → [width, height (layout units; drawn at twice that), html, transparent,
-// palette size]
+// palette size or 'webp']
 
 function icon(name, colour, size = 30) {
   return [size, size, glyph(name, { size, color: colour }), true];
@@ -801,8 +803,7 @@ const STATUS = {
 
 function pictures() {
   const table = {};
-  // 128 colours keep the full-screen pictures small; their soft shading hides the banding.
-  for (const [name, html] of Object.entries(backgrounds())) table[name] = [W, H, html, false, 128];
+  for (const [name, html] of Object.entries(backgrounds())) table[name] = [W, H, html, false, 'webp'];
   table.app_logo = [200, 200, appLogo(), true];
   table.header_placeholder = [390, 200, headerPlaceholder(), false];
   table.user_placeholder = [100, 100, userPlaceholder(), false];
@@ -859,6 +860,32 @@ function pictures() {
 
 // ---------------------------------------------------------------------------------------------
 
+const WEBP_QUALITY = 0.8;
+
+function smallestPng(shot, colours) {
+  const indexed = encodeIndexed(decodePng(shot), colours);
+  return indexed.length < shot.length ? indexed : shot;
+}
+
+/** Chromium's own WebP encoder, through a canvas. */
+async function toWebp(page, png) {
+  const url = await page.evaluate(
+    async ({ base64, quality }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${base64}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      canvas.getContext('2d').drawImage(image, 0, 0);
+      return canvas.toDataURL('image/webp', quality);
+    },
+    { base64: png.toString('base64'), quality: WEBP_QUALITY },
+  );
+  if (!url.startsWith('data:image/webp;base64,')) throw new Error('this Chromium does not encode WebP');
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+}
+
 async function main() {
   const wanted = new Set(process.argv.slice(2));
   const table = pictures();
@@ -886,11 +913,12 @@ async function main() {
       );
       await page.evaluate(() => document.fonts.ready);
       const shot = await page.locator('#pic').screenshot({ omitBackground: transparent, type: 'png' });
-      const indexed = encodeIndexed(decodePng(shot), colours);
-      const png = indexed.length < shot.length ? indexed : shot;
-      writeFileSync(join(OUT, `${name}.png`), png);
-      total += png.length;
-      console.log(`${name.padEnd(26)} ${String(width * 2).padStart(4)}×${String(height * 2).padEnd(5)} ${(png.length / 1024).toFixed(1).padStart(7)} KB`);
+      const [file, data] = colours === 'webp' ? [`${name}.webp`, await toWebp(page, shot)] : [`${name}.png`, smallestPng(shot, colours)];
+      writeFileSync(join(OUT, file), data);
+      // A picture that changed its format leaves no file of the old one behind.
+      for (const old of [`${name}.png`, `${name}.webp`]) if (old !== file && existsSync(join(OUT, old))) rmSync(join(OUT, old));
+      total += data.length;
+      console.log(`${file.padEnd(30)} ${String(width * 2).padStart(4)}×${String(height * 2).padEnd(5)} ${(data.length / 1024).toFixed(1).padStart(7)} KB`);
     }
     console.log(`${names.length} pictures, ${(total / 1024).toFixed(0)} KB`);
   } finally {

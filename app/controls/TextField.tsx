@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
   onDarkSeparator: { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
   // Focused, the line thickens into the colour of the field's caption, over the room it had.
   separatorFocused: { height: 2, marginBottom: -1, backgroundColor: AppColors.primary },
-  onDarkSeparatorFocused: { height: 2, marginBottom: -1, backgroundColor: AppColors.white },
+  onDarkSeparatorFocused: { height: 2, marginBottom: -1, backgroundColor: AppColors.secondary },
   message: { color: AppColors.error, fontFamily: AppFonts.regular, marginTop: 4 },
   // The error red is too dark to read over the dark backgrounds.
   onDarkMessage: { color: '#FF9E8F' },

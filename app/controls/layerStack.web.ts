@@ -26,6 +26,8 @@ export interface LayerEntry {
   readonly options: LayerOptions;
   /** Where the focus was when the layer opened; it goes back there on close. */
   readonly returnFocus: Element | null;
+  /** The last element focused inside the layer, for when the focus comes back from a layer above. */
+  lastFocused?: HTMLElement;
 }
 
 const stack: LayerEntry[] = [];
@@ -138,8 +140,9 @@ function onKeyDown(event: KeyboardEvent): void {
 // is brought back into it.
 function onFocusIn(event: FocusEvent): void {
   const top = topModal();
-  if (!top || !(event.target instanceof Node) || top.host.contains(event.target)) return;
-  focusInside(top.host);
+  if (!top || !(event.target instanceof HTMLElement)) return;
+  if (top.host.contains(event.target)) top.lastFocused = event.target;
+  else focusInside(top.host);
 }
 
 function listen(on: boolean): void {
@@ -177,9 +180,13 @@ export function closeLayer(entry: LayerEntry): void {
   applyInert();
   if (stack.length === 0) listen(false);
   if (!wasTop && !hadFocus) return;
-  const back = entry.returnFocus;
   const top = topModal();
-  if (back instanceof HTMLElement && back.isConnected && (!top || top.host.contains(back))) back.focus();
+  // Where the focus was, or, when that was nowhere (a field that let go of it on Enter), where it
+  // last was in the layer now on top.
+  const usable = (element: Element | null | undefined): element is HTMLElement =>
+    element instanceof HTMLElement && element !== document.body && element.isConnected && (!top || top.host.contains(element));
+  const back = [entry.returnFocus, top?.lastFocused].find(usable);
+  if (back) back.focus();
   else if (top) focusInside(top.host);
 }
 

@@ -70,6 +70,17 @@ describe('an alert raised while a dialogue is open', () => {
     expect(document.activeElement).toBe(field);
   });
 
+  it('gives the focus back to the field that let go of it when the alert came (Enter in a field)', () => {
+    const { platform, show } = mount((visible) => <Dialog visible={visible} />);
+    show(true);
+    const field = screen.getByLabelText('Phone Number');
+    field.focus();
+    field.blur();
+    act(() => platform.alerts.alert('Ombrelia', 'Phone number is not registered', [{ text: 'Ok' }]));
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(document.activeElement).toBe(field);
+  });
+
   it('is above a dialogue opened after it, too', () => {
     const { platform, show } = mount((visible) => <Dialog visible={visible} />);
     act(() => platform.alerts.alert('Ombrelia', 'Order placed', [{ text: 'Ok' }]));

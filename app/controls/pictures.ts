@@ -8,12 +8,12 @@ const picture = (source: unknown) => source as ImageSourcePropType;
 export const pictures = {
   ...startupPictures,
   // Full-screen backgrounds
-  bgHome: picture(require('../assets/image/bgHome.png')),
-  bg_login: picture(require('../assets/image/bg_login.png')),
-  bgSignup: picture(require('../assets/image/bgSignup.png')),
-  otp: picture(require('../assets/image/otp.png')),
-  about_us: picture(require('../assets/image/about_us.png')),
-  confirm_background: picture(require('../assets/image/confirm_background.png')),
+  bgHome: picture(require('../assets/image/bgHome.webp')),
+  bg_login: picture(require('../assets/image/bg_login.webp')),
+  bgSignup: picture(require('../assets/image/bgSignup.webp')),
+  otp: picture(require('../assets/image/otp.webp')),
+  about_us: picture(require('../assets/image/about_us.webp')),
+  confirm_background: picture(require('../assets/image/confirm_background.webp')),
   // Brand and placeholders
   header_placeholder: picture(require('../assets/image/header_placeholder.png')),
   user_placeholder: picture(require('../assets/image/user_placeholder.png')),

@@ -5,6 +5,6 @@ import type { ImageSourcePropType } from 'react-native';
 const picture = (source: unknown) => source as ImageSourcePropType;
 
 export const startupPictures = {
-  splash_bg: picture(require('../assets/image/splash_bg.png')),
+  splash_bg: picture(require('../assets/image/splash_bg.webp')),
   app_logo: picture(require('../assets/image/app_logo.png')),
 };
