@@ -2,8 +2,22 @@ import { defineConfig } from 'vitest/config';
 
 // Logic (*.test.ts) runs in Node; views (*.test.tsx) run in jsdom with react-native served by
 // react-native-web, as the web export does.
+// Node runs the app's screen tables, whose views name their pictures with require(): there a
+// picture is just its file name.
+const assetRequire = {
+  name: 'asset-require',
+  transform(code: string, id: string) {
+    if (!id.includes('/app/')) return undefined;
+    const replaced = code.replace(/require\((['"])([^'"]+\.(?:png|jpe?g|webp|gif|ttf|otf|woff2?))\1\)/g, (_match, _quote, path: string) =>
+      JSON.stringify(path),
+    );
+    return replaced === code ? undefined : { code: replaced, map: null };
+  },
+};
+
 const shared = {
   define: { __DEV__: 'false' },
+  plugins: [assetRequire],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],

@@ -1,27 +1,21 @@
-// The app root: builds the store and services once per process, waits for the launch target,
-// then shows the screen map.
-import { Suspense, use, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+// The app's root view: builds the app once per process, waits for the screen map, then draws it,
+// with the alert layer over everything.
+import { Suspense, use, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
-import { Provider, useSelector } from 'react-redux';
-import { serviceHost, loadSettings } from './config/settings';
+import { Provider } from 'react-redux';
+import { expo as appConfig } from '../app.json';
+import { createApp, type App as OmbreliaApp } from './createApp';
+import { loadSettings, serviceHost } from './config/settings';
 import { AppColors } from './controls/AppColors';
 import { loadFontFaces } from './controls/AppFonts';
 import { ServicesProvider } from './controls/ServicesContext';
-import { createNavigator, type NavigatorModel, type ScreenRoute } from './navigation/NavigatorModel';
-import { NavigationService } from './navigation/NavigationService';
-import { NavigatorView, type DrawerContent } from './navigation/NavigatorView';
-import { createPlatform } from './platform/createPlatform';
+import type { ScreenRoute } from './navigation/NavigatorModel';
+import { NavigatorView, type DrawerContent, type DrawerHostProps } from './navigation/NavigatorView';
+import { createPlatform, type AppPlatform } from './platform/createPlatform';
 import type { AlertModel } from './platform/Platform';
-import { RootController } from './RootController';
-import { createDrawerContentFactory, createScreenFactory, registerControllers } from './screens/controllers';
-import type { SideMenuController } from './screens/menu/SideMenuController';
-import { PendingController } from './screens/PendingController';
-import { LazyAlertHost, LazyDrawerHost, LazyDrawerMenu, loadDeferred, viewFor } from './screens/views';
-import { createAppServices } from './services/createAppServices';
+import { loadShell } from './screens/bundles';
+import type { DrawnScreen, ScreenRegistry } from './screens/ScreenRegistry';
 import { createBlobFilePart } from './services/requestClient';
-import { createAppStore, type RootState } from './store';
-import { configureLayout, isRTLCheck } from './utils/layout';
-import { expo as appConfig } from '../app.json';
 
 // Screens mirror themselves by the language in force; the platform must not mirror them again.
 I18nManager.allowRTL(false);
@@ -30,73 +24,108 @@ I18nManager.forceRTL(false);
 /** On a wide screen the app keeps a phone's width. */
 const MAX_APP_WIDTH = 480;
 
-const settings = loadSettings();
-const platform = createPlatform({
-  serviceOrigin: serviceHost(settings),
-  version: appConfig.version,
-});
-const windowSize = platform.window.getSize();
-configureLayout({ os: platform.app.os, width: Math.min(windowSize.width, MAX_APP_WIDTH), height: windowSize.height });
-const store = createAppStore();
-const services = createAppServices({
-  platform,
-  settings,
-  store,
-  filePart: platform.alertModel ? createBlobFilePart(fetch) : undefined,
-});
-const root = new RootController(services, NavigationService);
+type Shell = Awaited<ReturnType<typeof loadShell>>;
 
-/** The deferred bundle: the screens after the splash, their controllers registered as it arrives. */
-const loadScreens = () => loadDeferred().then((bundle) => registerControllers(bundle.deferredControllers));
-
-let navigator: NavigatorModel | undefined;
-// The screen map exists from the moment the launch target is known.
-root.subscribe(() => {
-  const target = root.launchTarget;
-  if (navigator || !target) return;
-  const created = createNavigator({
-    screenFactory: createScreenFactory(services, target, loadScreens),
-    isRTL: isRTLCheck,
-    drawerContent: createDrawerContentFactory(services, target),
-  });
-  navigator = created;
-  NavigationService.setTopLevelNavigator(created);
-  platform.app.onHardwareBack(() => created.back());
-});
-const getNavigator = () => navigator;
-
-
-function renderScreen(route: ScreenRoute): ReactNode {
-  return <ScreenHost route={route} />;
+/** The shell module once it has arrived, so that views drawn after that never wait for it. */
+const shell: { loaded?: Shell; load?: Promise<Shell> } = {};
+function useShell(): Shell {
+  if (shell.loaded) return shell.loaded;
+  shell.load ??= loadShell().then((module) => (shell.loaded = module));
+  return use(shell.load);
 }
 
-function renderDrawerContent({ controller }: DrawerContent): ReactNode {
+function buildApp(): { app: OmbreliaApp; platform: AppPlatform } {
+  const settings = loadSettings();
+  const platform = createPlatform({ serviceOrigin: serviceHost(settings), version: appConfig.version });
+  const app = createApp({
+    platform,
+    settings,
+    filePart: platform.alertModel ? createBlobFilePart(fetch) : undefined,
+    maxWidth: MAX_APP_WIDTH,
+  });
+  return { app, platform };
+}
+
+export default function App() {
+  const [{ app, platform }] = useState(buildApp);
+  const navigator = useSyncExternalStore(app.subscribe, () => app.navigator);
+  useEffect(() => {
+    const { log } = app.services;
+    app.start().catch((error: unknown) => log.debug('root start failed', error));
+    loadFontFaces().catch((error: unknown) => log.debug('fonts not loaded', error));
+    return () => app.destroy();
+  }, [app]);
+
+  return (
+    <Provider store={app.services.store}>
+      <ServicesProvider services={app.services}>
+        <View style={styles.page}>
+          <View style={styles.app}>
+            {navigator ? (
+              <NavigatorView
+                model={navigator}
+                renderScreen={(route) => <ScreenHost route={route} screens={app.screens} />}
+                renderDrawerContent={(drawer) => <SideMenuHost drawer={drawer} screens={app.screens} />}
+                drawerHost={DrawerHostLoader}
+              />
+            ) : null}
+          </View>
+          {platform.alertModel ? <AlertLayer model={platform.alertModel} platform={platform} /> : null}
+        </View>
+      </ServicesProvider>
+    </Provider>
+  );
+}
+
+/** Draws one screen: at once when its bundle is here, after it arrives otherwise. */
+function ScreenHost({ route, screens }: { route: ScreenRoute; screens: ScreenRegistry }) {
+  const drawn = screens.drawnScreen(route.routeName, route.controller);
+  return drawn instanceof Promise ? (
+    <Suspense fallback={<View style={styles.loading} />}>
+      <Waiting drawn={drawn} />
+    </Suspense>
+  ) : (
+    <Drawn drawn={drawn} />
+  );
+}
+
+function SideMenuHost({ drawer, screens }: { drawer: DrawerContent; screens: ScreenRegistry }) {
+  const drawn = screens.drawnSideMenu(drawer.controller);
+  return drawn instanceof Promise ? (
+    <Suspense fallback={null}>
+      <Waiting drawn={drawn} />
+    </Suspense>
+  ) : (
+    <Drawn drawn={drawn} />
+  );
+}
+
+function Waiting({ drawn }: { drawn: Promise<DrawnScreen | undefined> }) {
+  const arrived = use(drawn);
+  return arrived ? <Drawn drawn={arrived} /> : null;
+}
+
+function Drawn({ drawn }: { drawn: DrawnScreen }) {
+  // The table paired this view with this controller's class.
+  const View_ = drawn.screen.View as ComponentType<{ controller: unknown }>;
+  return <View_ controller={drawn.controller} />;
+}
+
+function DrawerHostLoader(props: DrawerHostProps) {
   return (
     <Suspense fallback={null}>
-      <LazyDrawerMenu controller={controller as SideMenuController} />
+      <LoadedDrawerHost {...props} />
     </Suspense>
   );
 }
 
-/** Draws one screen's view; it redraws when the language changes so every text follows. */
-function ScreenHost({ route }: { route: ScreenRoute }) {
-  useSelector((state: RootState) => state.userOperations.lan);
-  return (
-    <Suspense fallback={<View style={styles.loading} />}>
-      <ScreenView route={route} />
-    </Suspense>
-  );
+function LoadedDrawerHost(props: DrawerHostProps) {
+  const { DrawerHost } = useShell();
+  return <DrawerHost {...props} />;
 }
 
-/** Waits, suspended, for a controller whose class is still on its way. */
-function ScreenView({ route }: { route: ScreenRoute }) {
-  const View_ = viewFor(route.routeName);
-  const controller = route.controller instanceof PendingController ? use(route.controller.ready) : route.controller;
-  return controller ? <View_ controller={controller} /> : null;
-}
-
-/** Draws the alerts and toasts the app shows itself; its code loads with the first of them. */
-function AlertLayer({ model }: { model: AlertModel }) {
+/** Draws the alerts and toasts the app shows itself, over every dialogue; its code loads with the first of them. */
+function AlertLayer({ model, platform }: { model: AlertModel; platform: AppPlatform }) {
   const [needed, setNeeded] = useState(() => model.alerts().length + model.toasts().length > 0);
   useEffect(() => {
     if (needed) return;
@@ -105,41 +134,14 @@ function AlertLayer({ model }: { model: AlertModel }) {
   }, [model, needed]);
   return needed ? (
     <Suspense fallback={null}>
-      <LazyAlertHost model={model} app={platform.app} />
+      <LoadedAlertHost model={model} platform={platform} />
     </Suspense>
   ) : null;
 }
 
-export default function App() {
-  const model = useSyncExternalStore(root.subscribe, getNavigator);
-  useEffect(() => {
-    root.start().catch((error: unknown) => services.log.debug('root start failed', error));
-    loadFontFaces().catch((error: unknown) => services.log.debug('fonts not loaded', error));
-    // The rest of the screens load while the customer looks at the splash.
-    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
-    idle(() => void loadScreens().catch((error: unknown) => services.log.debug('screens not loaded', error)));
-    return () => root.destroy();
-  }, []);
-
-  return (
-    <Provider store={store}>
-      <ServicesProvider services={services}>
-        <View style={styles.page}>
-          <View style={styles.app}>
-            {model ? (
-              <NavigatorView
-                model={model}
-                renderScreen={renderScreen}
-                renderDrawerContent={renderDrawerContent}
-                drawerHost={LazyDrawerHost}
-              />
-            ) : null}
-            {platform.alertModel ? <AlertLayer model={platform.alertModel} /> : null}
-          </View>
-        </View>
-      </ServicesProvider>
-    </Provider>
-  );
+function LoadedAlertHost({ model, platform }: { model: AlertModel; platform: AppPlatform }): ReactNode {
+  const { AlertHost } = useShell();
+  return <AlertHost model={model} app={platform.app} />;
 }
 
 const styles = StyleSheet.create({

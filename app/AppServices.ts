@@ -3,6 +3,10 @@
 import type { Platform, PickedImage, Position, PermissionState } from './platform/Platform';
 import type { Settings } from './config/settings';
 import type { AppStore } from './store';
+import type { NavigationService } from './navigation/NavigationService';
+import type { Api } from './services/endpointTypes';
+
+export type { Api } from './services/endpointTypes';
 
 export type Reply = Record<string, unknown>;
 /** What a failure callback receives. */
@@ -16,7 +20,6 @@ export interface Failure {
 export type RequestRecord = Record<string, unknown> & { image?: PickedImage | Record<string, never> | null };
 export type OnSuccess = (reply: Reply) => void;
 export type OnFailure = (failure: Failure) => void;
-export type Operation = (request: RequestRecord, onSuccess: OnSuccess, onFailure: OnFailure) => void;
 
 export interface RequestClient {
   callAPI(
@@ -88,48 +91,8 @@ export interface AppServices {
   device: DeviceServices;
   alerts: Alerts;
   log: Logger;
-}
-
-// The endpoint operations (see app/services/api.ts for the table).
-export interface Api {
-  loginUser: Operation;
-  registerUser: Operation;
-  verfityOTP: Operation;
-  forgotPassword: Operation;
-  SendOtpForgetPass: Operation;
-  VerifyOTPForgetpass: Operation;
-  UpdatePassword: Operation;
-  updateProfile: Operation;
-  changePassword: Operation;
-  getVersion: Operation;
-  getLanguage: Operation;
-  homedata: Operation;
-  changeToken: Operation;
-  logoutAPI: Operation;
-  ResDetails: Operation;
-  getRestaurantDetail: Operation;
-  addReviewAPI: Operation;
-  addToCart: Operation;
-  searchDetail: Operation;
-  getRestaurantTiming: Operation;
-  checkOrder: Operation;
-  getAddress: Operation;
-  deleteAddress: Operation;
-  UpdateCartAmount: Operation;
-  promoCodeList: Operation;
-  addOrder: Operation;
-  addAddress: Operation;
-  getOrderListingAPI: Operation;
-  driverTrackingAPI: Operation;
-  Get_allreview: Operation;
-  getNotification: Operation;
-  checkBooking: Operation;
-  bookEvent: Operation;
-  getBookingHistory: Operation;
-  deleteEvent: Operation;
-  getRecipe: Operation;
-  getCMSPage: Operation;
-  paymentRegister: Operation;
-  paymentStatus: Operation;
-  getTrackTime(url: string, onSuccess: OnSuccess, onFailure: OnFailure): void;
+  /** Navigation for code outside a screen (the root, notification routing, the startup checks). */
+  navigationService: NavigationService;
+  /** Starts fetching the screens of a route the customer is likely to open next. */
+  prefetchScreen(routeName: string): void;
 }

@@ -5,6 +5,7 @@
 // Usage: node scripts/ensure-web.mjs [--force]
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { deferSharedBundle } from './defer-shared-bundle.mjs';
 import { precompressExport } from './precompress.mjs';
 import { ROOT, bin, isMain, run } from './proc.mjs';
 
@@ -67,6 +68,7 @@ export async function buildWeb(root = ROOT, outDir = join(root, 'dist')) {
     console.error(`\nThe web export failed (exit ${code}).`);
     return false;
   }
+  deferSharedBundle(outDir);
   if (!(await precompressExport(outDir))) return false;
   writeFileSync(join(outDir, STAMP), JSON.stringify({ sourcesTime, settings: publicSettings(), builtAt: new Date().toISOString() }));
   return true;

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLanguageInForce } from '../text/strings';
-import { NavigationService } from './NavigationService';
+import { createNavigationService, type NavigationService } from './NavigationService';
 import { fakeNavigator } from './testNavigator';
 
-beforeEach(() => NavigationService.setTopLevelNavigator(undefined));
+let NavigationService: NavigationService;
+beforeEach(() => {
+  NavigationService = createNavigationService();
+});
 afterEach(() => setLanguageInForce('en'));
 
 describe('navigateToSpecificRoute', () => {

@@ -10,38 +10,47 @@ export interface TopLevelNavigator {
 
 type Routing = (navigator: TopLevelNavigator) => void;
 
-let topLevel: TopLevelNavigator | undefined;
-// A routing asked for before the screen map exists waits for it; a later one replaces it.
-let pending: Routing | undefined;
-
-function route(routing: Routing): void {
-  if (topLevel) routing(topLevel);
-  else pending = routing;
-}
-
-export const NavigationService = {
+export interface NavigationService {
   /** Called by the app root as soon as the screen map exists; undefined forgets it. */
-  setTopLevelNavigator(navigator: TopLevelNavigator | undefined): void {
-    topLevel = navigator;
-    const waiting = pending;
-    if (!navigator || !waiting) return;
-    pending = undefined;
-    waiting(navigator);
-  },
-
+  setTopLevelNavigator(navigator: TopLevelNavigator | undefined): void;
   /** Goes to the route from the root navigator. */
-  navigate(routeName: string, params?: Params): void {
-    route((navigator) => navigator.navigate(routeName, params));
-  },
-
+  navigate(routeName: string, params?: Params): void;
   /**
    * Throws away every open screen, shows the home drawer that fits the layout direction, then
    * goes to the route from the root, so that going back from it leads home.
    */
-  navigateToSpecificRoute(routeName: string): void {
-    route((navigator) => {
-      navigator.reset(isRTLCheck() ? 'MainContainer_Right' : 'MainContainer');
-      navigator.navigate(routeName);
-    });
-  },
-};
+  navigateToSpecificRoute(routeName: string): void;
+}
+
+/** One per app: it reaches code through the app's services. */
+export function createNavigationService(): NavigationService {
+  let topLevel: TopLevelNavigator | undefined;
+  // A routing asked for before the screen map exists waits for it; a later one replaces it.
+  let pending: Routing | undefined;
+
+  const route = (routing: Routing): void => {
+    if (topLevel) routing(topLevel);
+    else pending = routing;
+  };
+
+  return {
+    setTopLevelNavigator(navigator) {
+      topLevel = navigator;
+      const waiting = pending;
+      if (!navigator || !waiting) return;
+      pending = undefined;
+      waiting(navigator);
+    },
+
+    navigate(routeName, params) {
+      route((navigator) => navigator.navigate(routeName, params));
+    },
+
+    navigateToSpecificRoute(routeName) {
+      route((navigator) => {
+        navigator.reset(isRTLCheck() ? 'MainContainer_Right' : 'MainContainer');
+        navigator.navigate(routeName);
+      });
+    },
+  };
+}

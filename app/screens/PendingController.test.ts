@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PendingController } from './PendingController';
-import type { ControllerClass, ScreenController } from './ScreenController';
+import type { AnyScreen } from './defineScreen';
+import type { ScreenLifecycle } from '../navigation/types';
 
 /** A controller class that records the lifecycle calls it receives. */
 function recorder() {
@@ -12,13 +13,13 @@ function recorder() {
     blurred: () => calls.push('blurred'),
     closed: () => calls.push('closed'),
     hardwareBack: () => (calls.push('back'), true),
-  } as unknown as ScreenController<object>;
-  let arrive!: (Class: ControllerClass) => void;
+  } satisfies ScreenLifecycle;
+  let arrive!: (screen: AnyScreen) => void;
   const pending = new PendingController(
-    () => new Promise((resolve) => (arrive = resolve)),
+    () => new Promise<AnyScreen>((resolve) => (arrive = resolve)),
     () => controller,
   );
-  return { calls, pending, arrive: () => arrive(class {} as unknown as ControllerClass) };
+  return { calls, pending, arrive: () => arrive({} as AnyScreen) };
 }
 
 describe('PendingController', () => {
@@ -29,7 +30,7 @@ describe('PendingController', () => {
     pending.focused();
     expect(pending.hardwareBack()).toBe(false);
     arrive();
-    expect(await pending.ready).toBe(pending.current);
+    expect((await pending.ready)?.controller).toBe(pending.current);
     pending.blurred();
     expect(calls).toEqual(['created', 'firstShown', 'focused', 'blurred']);
   });

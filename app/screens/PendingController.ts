@@ -1,33 +1,35 @@
-// A screen whose controller class arrives with the deferred bundle: the lifecycle calls that
-// come before it are kept and replayed, in order, once the class is there.
+// A screen whose bundle is still on its way: the lifecycle calls that come before it are kept and
+// replayed, in order, on the real controller once its definition is there.
 import type { ScreenLifecycle } from '../navigation/types';
-import type { ControllerClass, ScreenController } from './ScreenController';
 
-type Controller = ScreenController<object>;
+/** A screen or drawer content definition: what the bundle brings. */
+interface Definition {
+  readonly View: unknown;
+}
 
-export class PendingController implements ScreenLifecycle {
-  private controller: Controller | undefined;
+export class PendingController<D extends Definition = Definition> implements ScreenLifecycle {
+  private controller: ScreenLifecycle | undefined;
   private wasCreated = false;
   private wasShown = false;
   private isFocused = false;
   private isClosed = false;
-  /** The real controller, once its class has loaded (undefined when the screen closed first). */
-  readonly ready: Promise<Controller | undefined>;
+  /** The screen and its controller once loaded (undefined when the screen closed first). */
+  readonly ready: Promise<{ screen: D; controller: ScreenLifecycle } | undefined>;
 
-  constructor(load: () => Promise<ControllerClass>, make: (Controller: ControllerClass) => Controller) {
-    this.ready = load().then((Class) => {
+  constructor(load: () => Promise<D>, make: (screen: D) => ScreenLifecycle) {
+    this.ready = load().then((screen) => {
       if (this.isClosed) return undefined;
-      const controller = make(Class);
+      const controller = make(screen);
       this.controller = controller;
       if (this.wasCreated) controller.created();
       if (this.wasShown) controller.firstShown();
       if (this.isFocused) controller.focused();
-      return controller;
+      return { screen, controller };
     });
   }
 
   /** The real controller when it has arrived. */
-  get current(): Controller | undefined {
+  get current(): ScreenLifecycle | undefined {
     return this.controller;
   }
 

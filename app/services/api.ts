@@ -1,19 +1,21 @@
 // One operation per endpoint of the ordering service. Every one is a POST; two send multipart forms.
-import type { Api, Operation, RequestClient } from '../AppServices';
+import type { OnSuccess, RequestClient, RequestRecord } from '../AppServices';
 import * as E from '../config/endpoints';
 import type { Settings } from '../config/settings';
+import type { Api, Operation } from './endpointTypes';
 
 export function createApi(client: RequestClient, settings: Settings): Api {
   const headers = { [E.RequestKeys.contentType]: E.RequestKeys.json };
+  // The client takes plain records; each operation's own types come from the Api table.
   const post =
-    (url: string): Operation =>
+    <Req, Rep>(url: string): Operation<Req, Rep> =>
     (request, onSuccess, onFailure) =>
-      client.callAPI(url, request, onSuccess, onFailure, 'POST', headers);
-  const json = (name: string): Operation => post(E.endpointAddress(settings, name));
+      client.callAPI(url, request as RequestRecord, onSuccess as OnSuccess, onFailure, 'POST', headers);
+  const json = <Req, Rep>(name: string): Operation<Req, Rep> => post(E.endpointAddress(settings, name));
   const form =
-    (name: string): Operation =>
+    <Req, Rep>(name: string): Operation<Req, Rep> =>
     (request, onSuccess, onFailure) =>
-      client.callAPIFormData(E.endpointAddress(settings, name), request, onSuccess, onFailure, 'POST');
+      client.callAPIFormData(E.endpointAddress(settings, name), request as RequestRecord, onSuccess as OnSuccess, onFailure, 'POST');
 
   return {
     loginUser: json(E.LOGIN_URL),

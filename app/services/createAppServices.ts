@@ -22,7 +22,10 @@ export interface AppServicesOptions {
   filePart?: FilePart;
 }
 
-export function createAppServices(options: AppServicesOptions): AppServices {
+/** Everything but what the app builds above the services (navigation, screen loading). */
+export type BaseServices = Omit<AppServices, 'navigationService' | 'prefetchScreen'>;
+
+export function createAppServices(options: AppServicesOptions): BaseServices {
   const { platform, settings, store } = options;
   const log = options.log ?? createLogger();
   const client = createRequestClient({

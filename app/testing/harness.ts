@@ -2,18 +2,14 @@
 // platform and either a scripted fetch or a real local service.
 import type { AppServices } from '../AppServices';
 import { loadSettings, type Settings } from '../config/settings';
+import { createApp, type App } from '../createApp';
 import type { LaunchTarget } from '../launchTarget';
-import { createNavigator } from '../navigation/NavigatorModel';
-import { NavigationService } from '../navigation/NavigationService';
-import { RootController } from '../RootController';
-import { createDrawerContentFactory, createScreenFactory } from '../screens/controllers';
-import { createAppServices } from '../services/createAppServices';
-import { createAppStore } from '../store';
-import { setLanguageInForce } from '../text/strings';
-import { configureLayout, isRTLCheck } from '../utils/layout';
+import type { NavigatorModel } from '../navigation/NavigatorModel';
+import type { RootController } from '../RootController';
+import { registerAllScreens } from './allScreens';
 import { FakePlatform } from './FakePlatform';
 
-export type Navigator = ReturnType<typeof createNavigator>;
+export type Navigator = NavigatorModel;
 
 export interface TestAppOptions {
   platform?: FakePlatform;
@@ -25,13 +21,15 @@ export interface TestApp {
   platform: FakePlatform;
   services: AppServices;
   root: RootController;
+  app: App;
   /** Exists once the root has settled on a launch target. */
   navigator?: Navigator;
   launchTarget?: LaunchTarget;
-  /** Starts the root as the app does and shows the screen map once the target is set. */
+  /** Starts the root as the app does; the screen map exists once it has settled. */
   start(): Promise<void>;
 }
 
+/** The app as the root view builds it, over the fake platform, with every screen known at once. */
 export function createTestApp(options: TestAppOptions = {}): TestApp {
   const platform = options.platform ?? new FakePlatform();
   const settings: Settings = {
@@ -39,31 +37,24 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     serviceBaseUrl: 'http://service.test/ombrelia/v1/api/',
     ...options.settings,
   };
-  setLanguageInForce('en');
-  configureLayout({ os: platform.os, ...platform.window.getSize() });
-  const store = createAppStore();
-  const services = createAppServices({ platform, settings, store, fetch: options.fetch ?? unreachable });
-  // A routing of this app must not reach a previous test's navigator.
-  NavigationService.setTopLevelNavigator(undefined);
-  const root = new RootController(services, NavigationService);
-  const app: TestApp = {
+  const app = createApp({ platform, settings, fetch: options.fetch ?? unreachable });
+  registerAllScreens(app.screens);
+  return {
     platform,
-    services,
-    root,
+    app,
+    services: app.services,
+    root: app.root,
+    get navigator() {
+      return app.navigator;
+    },
+    get launchTarget() {
+      return app.launchTarget;
+    },
     async start() {
-      await root.start();
-      const target = root.launchTarget;
-      if (!target) throw new Error('the root did not settle on a launch target');
-      app.launchTarget = target;
-      app.navigator = createNavigator({
-        screenFactory: createScreenFactory(services, target),
-        isRTL: isRTLCheck,
-        drawerContent: createDrawerContentFactory(services, target),
-      });
-      NavigationService.setTopLevelNavigator(app.navigator);
+      await app.start();
+      if (!app.navigator) throw new Error('the root did not settle on a launch target');
     },
   };
-  return app;
 }
 
 /** A fetch for tests that expect no request at all. */

@@ -27,11 +27,11 @@ async function register(page: Page, person: { name: string; phone: string; passw
   await e2e.screenshot(page, 'otp');
   await field(page, 'OTP').fill(await e2e.latestCode(person.phone, 'activation'));
   await button(page, 'VERIFY').click();
-  await waitForTitle(page, /^MainContainer$/);
+  await waitForTitle(page, /^Home$/);
 }
 
 async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Home' }).waitFor();
   // Let the drawer finish sliding in, for the screenshots.
   await page.waitForTimeout(300);
@@ -82,7 +82,7 @@ describe('account', () => {
     await button(page, 'Ok').click();
     await field(page, 'Password').fill(person.password);
     await button(page, 'SIGN IN').last().click();
-    await waitForTitle(page, /^MainContainer$/);
+    await waitForTitle(page, /^Home$/);
   });
 
   it('sends an account never verified to the code screen, and home once verified', async () => {
@@ -102,7 +102,7 @@ describe('account', () => {
     await waitForTitle(page, /^OTP Verification$/);
     await field(page, 'OTP').fill(await e2e.latestCode(phone, 'activation'));
     await button(page, 'VERIFY').click();
-    await waitForTitle(page, /^MainContainer$/);
+    await waitForTitle(page, /^Home$/);
   });
 
   it('recovers a forgotten password with a code: the new one signs in, the old one not', async () => {
@@ -132,7 +132,7 @@ describe('account', () => {
     await button(page, 'Ok').click();
     await field(page, 'Password').fill('newpass1');
     await button(page, 'SIGN IN').last().click();
-    await waitForTitle(page, /^MainContainer$/);
+    await waitForTitle(page, /^Home$/);
   });
 
   it('edits the profile from the menu header, and changes the password', async () => {
@@ -153,7 +153,7 @@ describe('account', () => {
     await switchControl.click();
     await switchControl.click();
     await button(page, 'Save').click();
-    await waitForTitle(page, /^MainContainer$/);
+    await waitForTitle(page, /^Home$/);
     await openMenu(page);
     await waitForText(page, 'Welcome, Farzana');
     // The header draws the picture the service now serves for the customer.
@@ -168,14 +168,14 @@ describe('account', () => {
     await button(page, 'Submit').click();
     await button(page, 'Ok').click();
     // Back through the account screens to home, where the menu is.
-    const menu = page.getByRole('button', { name: 'menu', exact: true });
+    const menu = page.getByRole('button', { name: 'Menu', exact: true });
     for (let step = 0; step < 3 && !(await menu.isVisible()); step += 1) {
       await button(page, 'Back').filter({ visible: true }).first().click();
       await page.waitForTimeout(300);
     }
     await signOut(page);
     await signIn(page, person.phone, 'fresh12');
-    await waitForTitle(page, /^MainContainer$/);
+    await waitForTitle(page, /^Home$/);
   });
 
   it('shows a guest "Please Login" and eight entries that open their routes', async () => {
@@ -193,12 +193,12 @@ describe('account', () => {
     // Drawer entries show their first screen (with the menu icon); the pages open over the entry
     // shown and go back to it.
     for (const [entry, title, page_] of [
-      ['My Order', 'MyOrderContainer', false],
-      ['Notification', 'NotificationContainer', false],
-      ['Feedback', 'FeedbackContainer', true],
-      ['About Us', 'CMSContainer', true],
-      ['Privacy Policy', 'PrivacyPolicy', true],
-      ['Home', 'MainContainer', false],
+      ['My Order', 'My Order', false],
+      ['Notification', 'Notification', false],
+      ['Feedback', 'Feedback', true],
+      ['About Us', 'About Us', true],
+      ['Privacy Policy', 'Privacy Policy', true],
+      ['Home', 'Home', false],
     ] as const) {
       // The menu is open for the first entry already.
       if (entry !== 'My Order') await openMenu(page);

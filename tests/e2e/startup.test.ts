@@ -18,9 +18,9 @@ interface Box {
 }
 
 /** Skips the splash as a guest and waits for the home screen's navigation bar. */
-async function skipToHome(page: Page, skipLabel = 'SKIP'): Promise<void> {
+async function skipToHome(page: Page, skipLabel = 'SKIP', menuLabel = 'Menu'): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${skipLabel}$`, 'i') }).click();
-  await page.getByRole('button', { name: 'menu', exact: true }).waitFor();
+  await page.getByRole('button', { name: menuLabel, exact: true }).waitFor();
 }
 
 /**
@@ -28,7 +28,7 @@ async function skipToHome(page: Page, skipLabel = 'SKIP'): Promise<void> {
  * moved since the press, that now lies wholly inside the window, as tall as most of it and not as
  * wide as all of it (which would be the shade behind a drawer).
  */
-async function openDrawer(page: Page): Promise<Box> {
+async function openDrawer(page: Page, menuLabel = 'Menu'): Promise<Box> {
   await page.evaluate(() => {
     const layout = new WeakMap<Element, string>();
     for (const element of Array.from(document.querySelectorAll('body *'))) {
@@ -37,7 +37,7 @@ async function openDrawer(page: Page): Promise<Box> {
     }
     (window as unknown as { __layout: WeakMap<Element, string> }).__layout = layout;
   });
-  await page.getByRole('button', { name: 'menu', exact: true }).click();
+  await page.getByRole('button', { name: menuLabel, exact: true }).click();
   const panel = () =>
     page.evaluate(() => {
       const layout = (window as unknown as { __layout: WeakMap<Element, string> }).__layout;
@@ -92,7 +92,7 @@ describe('splash', () => {
     await e2e.open(page);
     await waitForText(page, SPLASH_TEXTS);
     await skipToHome(page);
-    await waitForTitle(page, /^MainContainer$/);
+    await waitForTitle(page, /^Home$/);
     expect(await visibleText(page)).not.toContain('SIGN IN');
     await e2e.screenshot(page, 'home');
 
@@ -106,15 +106,15 @@ describe('splash', () => {
     await e2e.open(page, { storage: { lan: JSON.stringify('ar') } });
     await page.getByRole('button', { name: ar.LogIn.skip }).waitFor();
     await e2e.screenshot(page, 'splash-ar');
-    await skipToHome(page, ar.LogIn.skip);
+    await skipToHome(page, ar.LogIn.skip, ar.a11y.menu);
     await e2e.screenshot(page, 'home-ar');
 
     const width = page.viewportSize()?.width ?? 390;
-    const menu = await page.getByRole('button', { name: 'menu', exact: true }).boundingBox();
+    const menu = await page.getByRole('button', { name: ar.a11y.menu, exact: true }).boundingBox();
     expect(menu).not.toBeNull();
     expect(menu!.x).toBeGreaterThan(width / 2);
 
-    const drawer = await openDrawer(page);
+    const drawer = await openDrawer(page, ar.a11y.menu);
     await e2e.screenshot(page, 'drawer-ar');
     expect(drawer.x + drawer.width).toBeGreaterThanOrEqual(width - 1);
     expect(drawer.x).toBeGreaterThan(1);

@@ -1,6 +1,7 @@
 // Replaces the signed-in customer's password, given the old one. Nothing is kept on the device.
-import type { Reply, RequestRecord } from '../../AppServices';
 import type { UserRecord } from '../../actions';
+import type { ChangePasswordRequest, Envelope } from '../../services/endpointTypes';
+import { messageText, scalarText } from '../../services/replies';
 import { strings } from '../../text/strings';
 import { FieldValidator } from '../../utils/FieldValidator';
 import { ScreenController, type ScreenContext } from '../ScreenController';
@@ -20,8 +21,6 @@ export interface ChangePasswordState {
   storedUser?: UserRecord;
 }
 
-const replyText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 export class ChangePasswordController extends ScreenController<ChangePasswordState> {
   private readonly validationsHelper = new FieldValidator(this.services.log);
@@ -82,48 +81,33 @@ export class ChangePasswordController extends ScreenController<ChangePasswordSta
       confirmPassword === newPassword;
     if (!ready) return;
 
-    const { alerts, api, device } = this.services;
-    this.setState({ isLoading: true });
-    device.netStatus((connected) => {
-      if (!connected) {
-        this.setState({ isLoading: false });
-        alerts.showValidationAlert(strings('general.noInternet'));
-        return;
-      }
-      api.changePassword(
-        this.passwordRequest(),
-        (reply) => this.answered(reply),
-        (failure) => {
-          this.services.log.debug('password not changed', failure);
-          this.setState({ isLoading: false });
-          alerts.showValidationAlert(strings('general.noInternet'));
-        },
-      );
+    const { alerts, api } = this.services;
+    this.sendRequest({
+      operation: api.changePassword,
+      request: this.passwordRequest(),
+      busyFromStart: true,
+      success: (reply) => alerts.showDialogue(messageText(reply), [], '', () => this.navigation.goBack()),
+      refused: (reply) => this.refused(reply),
+      failed: () => alerts.showValidationAlert(strings('general.noInternet')),
     });
   }
 
-  passwordRequest(): RequestRecord {
+  passwordRequest(): ChangePasswordRequest {
     const { oldPassword, newPassword, confirmPassword, storedUser } = this.state;
     const userId = Number.parseInt(String(storedUser?.UserID ?? ''), 10);
     return {
       language_slug: this.services.store.getState().userOperations.lan,
       user_id: Number.isNaN(userId) ? 0 : userId,
-      token: replyText(storedUser?.PhoneNumber),
+      token: scalarText(storedUser?.PhoneNumber),
       old_password: oldPassword,
       password: newPassword,
       confirm_password: confirmPassword,
     };
   }
 
-  private answered(reply: Reply): void {
+  private refused(reply: Envelope): void {
     const { alerts } = this.services;
-    this.setState({ isLoading: false });
-    if (Object.keys(reply).length === 0) {
-      alerts.showValidationAlert(strings('general.generalWebServiceError'));
-    } else if (reply.status === 1 || reply.status === '1') {
-      alerts.showDialogue(replyText(reply.message), [], '', () => this.navigation.goBack());
-    } else {
-      alerts.showValidationAlert(replyText(reply.message));
-    }
+    if (Object.keys(reply).length === 0) alerts.showValidationAlert(strings('general.generalWebServiceError'));
+    else alerts.showValidationAlert(messageText(reply));
   }
 }

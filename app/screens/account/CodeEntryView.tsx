@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { startAlign, writingDirection } from '../../controls/direction';
 import { pictures } from '../../controls/pictures';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { ThemeButton } from '../../controls/ThemeButton';
-import type { RootState } from '../../store';
 import { strings } from '../../text/strings';
 import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
 import { AuthBackdrop, BrandTitle } from './AuthBackdrop';
@@ -24,8 +22,6 @@ export interface CodeEntryProps {
 
 /** The code screen after registration and after a forgotten password: both look the same. */
 export function CodeEntryView({ phoneNumber, codeInput, codeLength, isLoading = false, onChangeCode, onVerify, onBack }: CodeEntryProps) {
-  // The texts follow the language in force, which the store's `lan` tracks.
-  useSelector((state: RootState) => state.userOperations.lan);
   const [focused, setFocused] = useState(false);
   const direction = { textAlign: startAlign(), writingDirection: writingDirection() } as const;
   return (

@@ -1,9 +1,9 @@
 // The forgotten-password dialogue over the sign-in screen: takes the phone number and asks the
 // service to start a recovery. The sign-in screen owns it and decides where success leads.
-import type { Failure, Reply } from '../../AppServices';
+import type { AppServices } from '../../AppServices';
 import { strings } from '../../text/strings';
 import { FieldValidator } from '../../utils/FieldValidator';
-import { ScreenController, type ScreenContext } from '../ScreenController';
+import { Controller } from '../Controller';
 
 export interface ForgotPasswordState {
   phoneNumber: string;
@@ -23,14 +23,14 @@ export function phoneDigits(text: string): string {
   return text.replace(/[^0-9\\]/g, '');
 }
 
-export class ForgotPasswordController extends ScreenController<ForgotPasswordState> {
+export class ForgotPasswordController extends Controller<ForgotPasswordState> {
   private readonly validationsHelper: FieldValidator;
 
   constructor(
-    context: ScreenContext,
+    services: AppServices,
     private readonly host: ForgotPasswordHost,
   ) {
-    super(context, { phoneNumber: '', isLoading: false, shouldPerformValidation: false });
+    super(services, { phoneNumber: '', isLoading: false, shouldPerformValidation: false });
     this.validationsHelper = new FieldValidator(this.services.log);
   }
 
@@ -47,46 +47,25 @@ export class ForgotPasswordController extends ScreenController<ForgotPasswordSta
     if (!this.state.isLoading) this.host.close();
   }
 
+  /** The back button leaves the dialogue open (it has its close picture). */
+  protected override onHardwareBack(): boolean {
+    return true;
+  }
+
   submit(): void {
     if (this.state.isLoading) return;
     this.setState({ shouldPerformValidation: true });
     const phoneNumber = this.state.phoneNumber;
     if (phoneNumber.trim() === '') return;
-    const { device, alerts, api, store } = this.services;
-    device.netStatus((connected) => {
-      if (!connected) {
-        alerts.showNoInternetAlert();
-        return;
-      }
-      this.setState({ isLoading: true });
-      api.forgotPassword(
-        { language_slug: store.getState().userOperations.lan, PhoneNumber: phoneNumber },
-        (reply) => this.replied(reply, phoneNumber),
-        (failure) => this.failed(failure),
-      );
+    const { alerts, api, store } = this.services;
+    this.sendRequest({
+      operation: api.forgotPassword,
+      request: { language_slug: store.getState().userOperations.lan, PhoneNumber: phoneNumber },
+      offline: () => alerts.showNoInternetAlert(),
+      // Only the number 1 counts here: a text "1" is a refusal.
+      accepts: (reply) => reply.status === 1,
+      success: () => this.host.recoveryStarted(phoneNumber),
+      failed: (failure) => alerts.showValidationAlert(failure.message || strings('general.generalWebServiceError')),
     });
-  }
-
-  private replied(reply: Reply | undefined, phoneNumber: string): void {
-    const { alerts } = this.services;
-    if (reply === undefined || reply === null || typeof reply !== 'object') {
-      alerts.showValidationAlert(strings('general.generalWebServiceError'));
-      this.setState({ isLoading: false });
-      return;
-    }
-    // Only the number 1 counts here: a text "1" is a refusal.
-    if (reply.status === 1) {
-      this.setState({ isLoading: false });
-      this.host.recoveryStarted(phoneNumber);
-      return;
-    }
-    alerts.showValidationAlert(reply.message as string);
-    this.setState({ isLoading: false });
-  }
-
-  private failed(failure: Failure): void {
-    this.setState({ isLoading: false });
-    this.services.log.debug('forgotpassword failed', failure);
-    this.services.alerts.showValidationAlert(failure.message);
   }
 }

@@ -3,7 +3,7 @@
 import type { Params } from '../../navigation/types';
 import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
-import { isSuccess } from './LoginController';
+import { isSuccess } from '../../services/replies';
 
 export interface ForgotPasswordOTPState {
   phoneNumber: string;

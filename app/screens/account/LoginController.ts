@@ -1,10 +1,10 @@
 // Sign-in: phone number and password against the service. Success stores the session and either
 // returns to the screen that asked for it or starts home afresh; an account not yet activated is
 // sent to code verification.
-import type { Failure, Reply } from '../../AppServices';
 import { saveUserDetailsInStore, saveUserFCMInStore, type UserRecord } from '../../actions';
 import type { Params } from '../../navigation/types';
-import { describeFailure } from '../../services/requestClient';
+import type { LoginReply } from '../../services/endpointTypes';
+import { messageText, scalarText } from '../../services/replies';
 import { strings } from '../../text/strings';
 import { FieldValidator } from '../../utils/FieldValidator';
 import { ScreenController, type ScreenContext } from '../ScreenController';
@@ -28,19 +28,6 @@ export interface LoginParams extends Params {
 
 export const LoginFields = { phone: 'phoneNumber', password: 'password' } as const;
 
-/** Success in a JSON reply: the number 1 or the text "1". */
-export function isSuccess(status: unknown): boolean {
-  return status === 1 || status === '1';
-}
-
-/** The text of a reply's `error`, or undefined when the reply carries none. */
-export function replyErrorText(reply: Reply): string | undefined {
-  const error = reply.error;
-  if (error === undefined || error === null) return undefined;
-  const message = (error as { message?: unknown }).message;
-  return typeof message === 'string' && message !== '' ? message : strings('general.generalWebServiceError');
-}
-
 function readCheckout(params: LoginParams): boolean {
   try {
     return params.isCheckout === true;
@@ -51,14 +38,12 @@ function readCheckout(params: LoginParams): boolean {
 
 const ignore = () => {};
 
-const scalarText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+const isRecord = (value: unknown): value is UserRecord => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 export class LoginController extends ScreenController<LoginState, LoginParams> {
   /** Go back to the screen that opened sign-in once it succeeds. */
   readonly returnsAfterSignIn: boolean;
   private readonly validationsHelper: FieldValidator;
-  private readonly context: ScreenContext<LoginParams>;
   private dialog: ForgotPasswordController | undefined;
 
   constructor(context: ScreenContext<LoginParams>) {
@@ -70,7 +55,6 @@ export class LoginController extends ScreenController<LoginState, LoginParams> {
       firebaseToken: '',
       shouldPerformValidation: false,
     });
-    this.context = context;
     this.returnsAfterSignIn = readCheckout(context.params);
     this.validationsHelper = new FieldValidator(this.services.log);
   }
@@ -101,15 +85,6 @@ export class LoginController extends ScreenController<LoginState, LoginParams> {
     );
   }
 
-  protected override onClosed(): void {
-    this.dialog?.closed();
-  }
-
-  /** The dialogue takes the back button while it is open. */
-  protected override onHardwareBack(): boolean {
-    return this.state.modelVisible;
-  }
-
   changeText(text: string, field: string): void {
     if (field === LoginFields.phone) this.setState({ phoneNumber: phoneDigits(text), shouldPerformValidation: false });
     else if (field === LoginFields.password) this.setState({ password: text, shouldPerformValidation: false });
@@ -121,51 +96,46 @@ export class LoginController extends ScreenController<LoginState, LoginParams> {
     // The request takes the form as it is now: a push token arriving later is not in it.
     const { phoneNumber, password, firebaseToken } = this.state;
     if (phoneNumber.trim() === '' || password.trim() === '') return;
-    const { device, alerts, api, store, platform } = this.services;
-    device.netStatus((connected) => {
-      if (!connected) {
-        alerts.showValidationAlert(strings('general.noInternet'));
-        return;
-      }
-      this.setState({ isLoading: true });
-      api.loginUser(
-        {
-          language_slug: store.getState().userOperations.lan,
-          PhoneNumber: phoneNumber,
-          Password: password,
-          firebase_token: firebaseToken,
-          version_number: platform.app.version,
-        },
-        (reply) => this.signedIn(reply, phoneNumber, password),
-        (failure) => this.signInFailed(failure),
-      );
+    const { api, store, platform } = this.services;
+    this.sendRequest({
+      operation: api.loginUser,
+      request: {
+        language_slug: store.getState().userOperations.lan,
+        PhoneNumber: phoneNumber,
+        Password: password,
+        firebase_token: firebaseToken,
+        version_number: platform.app.version,
+      },
+      success: (reply) => this.signedIn(reply),
+      refused: (reply) => this.refused(reply, phoneNumber, password),
     });
   }
 
-  private signedIn(reply: Reply, phoneNumber: string, password: string): void {
-    this.setState({ isLoading: false });
-    const { alerts, store, storage, api, log } = this.services;
-    const errorText = replyErrorText(reply);
-    if (errorText !== undefined) {
-      alerts.showValidationAlert(errorText);
+  private signedIn(reply: LoginReply): void {
+    const { alerts, store, storage } = this.services;
+    const user = reply.login;
+    // Without the user's record there is nobody to sign in.
+    if (!isRecord(user)) {
+      alerts.showValidationAlert(strings('general.generalWebServiceError'));
       return;
     }
-    if (isSuccess(reply.status)) {
-      const user = (reply.login ?? {}) as UserRecord;
-      store.dispatch(saveUserDetailsInStore(user));
-      storage.setMarker('sesId', scalarText(reply.session_id)).catch(ignore);
-      storage.setMarker('isLogin', '1').catch(ignore);
-      storage.saveUserLogin(user);
-      if (this.returnsAfterSignIn) {
-        this.navigation.goBack();
-        return;
-      }
-      const token = this.state.firebaseToken;
-      store.dispatch(saveUserFCMInStore(token));
-      storage.saveUserFCM(token);
-      resetToHome(this.navigation);
+    store.dispatch(saveUserDetailsInStore(user));
+    storage.setMarker('sesId', scalarText(reply.session_id)).catch(ignore);
+    storage.setMarker('isLogin', '1').catch(ignore);
+    storage.saveUserLogin(user);
+    if (this.returnsAfterSignIn) {
+      this.navigation.goBack();
       return;
     }
+    const token = this.state.firebaseToken;
+    store.dispatch(saveUserFCMInStore(token));
+    storage.saveUserFCM(token);
+    resetToHome(this.navigation);
+  }
+
+  /** An account not yet activated gets a fresh code and goes to the code screen. */
+  private refused(reply: LoginReply, phoneNumber: string, password: string): void {
+    const { api, alerts, log } = this.services;
     if (reply.active === false) {
       api.SendOtpForgetPass(
         { PhoneNumber: phoneNumber },
@@ -174,31 +144,27 @@ export class LoginController extends ScreenController<LoginState, LoginParams> {
       );
       return;
     }
-    alerts.showValidationAlert(reply.message as string);
-  }
-
-  private signInFailed(failure: Failure): void {
-    this.setState({ isLoading: false });
-    this.services.alerts.showValidationAlert(describeFailure(failure, () => strings('general.generalWebServiceError')));
+    alerts.showValidationAlert(messageText(reply));
   }
 
   openForgotPassword(): void {
     if (this.state.isLoading || this.state.modelVisible) return;
-    this.dialog?.closed();
-    this.dialog = new ForgotPasswordController(
-      { ...this.context, params: {} },
-      {
+    this.release(this.dialog);
+    this.dialog = this.adopt(
+      new ForgotPasswordController(this.services, {
         close: () => this.closeForgotPassword(),
         recoveryStarted: (phNo) => {
           this.closeForgotPassword();
           this.navigation.navigate('ForgotPasswordOTP', { phNo });
         },
-      },
+      }),
     );
     this.setState({ modelVisible: true });
   }
 
   closeForgotPassword(): void {
+    this.release(this.dialog);
+    this.dialog = undefined;
     this.setState({ modelVisible: false });
   }
 

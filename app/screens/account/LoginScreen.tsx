@@ -1,12 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { LinkButton } from '../../controls/LinkButton';
 import { pictures } from '../../controls/pictures';
 import { TextField } from '../../controls/TextField';
 import { ThemeButton } from '../../controls/ThemeButton';
-import type { RootState } from '../../store';
 import { strings } from '../../text/strings';
 import { TextFieldTypes } from '../../utils/constants';
 import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
@@ -17,8 +15,6 @@ import { LoginFields, type LoginController } from './LoginController';
 
 export default function LoginScreen({ controller }: { controller: LoginController }) {
   const { phoneNumber, password, isLoading } = useController(controller);
-  // The texts follow the language in force, which the store's `lan` tracks.
-  useSelector((state: RootState) => state.userOperations.lan);
   const change = (text: string, field: string) => controller.changeText(text, field);
   return (
     <AuthBackdrop

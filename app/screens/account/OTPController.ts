@@ -1,12 +1,11 @@
 // Code verification after registration, and for accounts that sign-in found not yet activated.
 // An accepted code signs the customer in and starts home afresh.
-import type { Failure, Reply } from '../../AppServices';
-import { saveUserDetailsInStore, type UserRecord } from '../../actions';
+import { saveUserDetailsInStore } from '../../actions';
 import type { Params } from '../../navigation/types';
-import { describeFailure } from '../../services/requestClient';
+import type { VerifyCodeReply } from '../../services/endpointTypes';
+import { scalarText } from '../../services/replies';
 import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
-import { isSuccess, replyErrorText } from './LoginController';
 
 export interface OTPState {
   isLoading: boolean;
@@ -27,8 +26,6 @@ export const CODE_LENGTH = 6;
 
 const ignore = () => {};
 
-const scalarText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 export class OTPController extends ScreenController<OTPState, OTPParams> {
   /** Written to "sesId" once the code is accepted; undefined leaves the stored one alone. */
@@ -52,53 +49,35 @@ export class OTPController extends ScreenController<OTPState, OTPParams> {
   /** Sends the code as typed, an empty one too: the service says what is wrong with it. */
   verify(): void {
     if (this.state.isLoading) return;
-    const { device, alerts, api, store } = this.services;
-    device.netStatus((connected) => {
-      if (!connected) {
-        alerts.showValidationAlert(strings('general.noInternet'));
-        return;
-      }
-      const { phoneNumber, password, codeInput } = this.state;
-      this.setState({ isLoading: true });
-      api.verfityOTP(
-        {
-          language_slug: store.getState().userOperations.lan,
-          PhoneNumber: phoneNumber,
-          Password: password,
-          active: '1',
-          sms_otp: codeInput,
-        },
-        (reply) => this.verified(reply),
-        (failure) => this.verifyFailed(failure),
-      );
+    const { api, store } = this.services;
+    const { phoneNumber, password, codeInput } = this.state;
+    this.sendRequest({
+      operation: api.verfityOTP,
+      request: {
+        language_slug: store.getState().userOperations.lan,
+        PhoneNumber: phoneNumber,
+        Password: password,
+        active: '1',
+        sms_otp: codeInput,
+      },
+      success: (reply) => this.verified(reply),
     });
   }
 
-  private verified(reply: Reply): void {
-    this.setState({ isLoading: false });
+  private verified(reply: VerifyCodeReply): void {
     const { alerts, store, storage } = this.services;
-    const errorText = replyErrorText(reply);
-    if (errorText !== undefined) {
-      alerts.showValidationAlert(errorText);
+    const user = reply.login;
+    if (user === null || typeof user !== 'object' || Array.isArray(user)) {
+      alerts.showValidationAlert(strings('general.generalWebServiceError'));
       return;
     }
-    if (isSuccess(reply.status)) {
-      const user = (reply.login ?? {}) as UserRecord;
-      storage.saveUserLogin(user);
-      store.dispatch(saveUserDetailsInStore(user));
-      if (this.sessionId !== undefined) storage.setMarker('sesId', this.sessionId).catch(ignore);
-      // The left-hand drawer in either layout direction.
-      this.navigation.reset('MainContainer');
-      return;
-    }
-    const message = reply.message;
-    alerts.showValidationAlert(typeof message === 'string' && message !== '' ? message : strings('general.generalWebServiceError'));
-  }
-
-  private verifyFailed(failure: Failure): void {
-    this.services.log.debug('verifyOTP failed', failure);
-    this.setState({ isLoading: false });
-    this.services.alerts.showValidationAlert(describeFailure(failure, () => strings('general.generalWebServiceError')));
+    storage.saveUserLogin(user);
+    store.dispatch(saveUserDetailsInStore(user));
+    // A session the reply carries is the newest; registration's is kept otherwise (sign-in hands none).
+    const session = reply.session_id !== undefined && reply.session_id !== null ? scalarText(reply.session_id) : this.sessionId;
+    if (session !== undefined) storage.setMarker('sesId', session).catch(ignore);
+    // The left-hand drawer in either layout direction.
+    this.navigation.reset('MainContainer');
   }
 
   back(): void {

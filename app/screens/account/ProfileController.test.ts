@@ -203,7 +203,7 @@ describe('profile: saving', () => {
     ['success without a profile', { body: { status: 1, message: 'ok' } }, 'Server not responding poor connectivity. Please try again later'],
     ['a body that is not JSON', { body: '<html>' }, 'Server not responding poor connectivity. Please try again later'],
     ['an empty body', { status: 204 }, 'Server not responding poor connectivity. Please try again later'],
-    ['HTTP 500', { status: 500, statusText: 'Internal Server Error', body: {} }, '500 Internal Server Error'],
+    ['HTTP 500', { status: 500, statusText: 'Internal Server Error', body: {} }, 'Server not responding poor connectivity. Please try again later'],
   ])('on %s ends busy, shows the error and keeps the edits and the stored user', async (_, reply, message) => {
     const { app, platform, profile } = await openProfile(reply);
     profile.firstNameChanged('Karim');

@@ -1,9 +1,8 @@
 // The signed-in customer's account: picture, first name and the notification preference, saved
 // together with the tick; leads on to the address list and the password change.
-import type { Failure, Reply, RequestRecord } from '../../AppServices';
-import { saveUserDetailsInStore, type UserRecord } from '../../actions';
+import { saveUserDetailsInStore } from '../../actions';
 import type { PickedImage } from '../../platform/Platform';
-import { describeFailure } from '../../services/requestClient';
+import type { ProfileReply, ProfileRequest } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
@@ -97,29 +96,24 @@ export class ProfileController extends ScreenController<ProfileState> {
 
   /** The tick. */
   save(): void {
-    const { alerts, device } = this.services;
+    const { alerts } = this.services;
     if (this.state.firstName === '') {
       alerts.showValidationAlert(strings('general.emptyName'));
       return;
     }
-    device.netStatus((connected) => {
-      if (!connected) {
-        alerts.showValidationAlert(strings('general.noInternet'));
-        return;
-      }
-      this.setState({ isLoading: true });
-      this.services.api.updateProfile(
-        this.profileRequest(),
-        (reply) => this.saved(reply),
-        (failure) => this.failed(failure),
-      );
+    this.sendRequest({
+      operation: this.services.api.updateProfile,
+      request: this.profileRequest(),
+      success: (reply) => this.saved(reply),
+      refused: () => this.failed(),
+      failed: () => this.failed(),
     });
   }
 
   /** The editProfile fields; the picture part only when one was picked during this visit. */
-  profileRequest(): RequestRecord {
+  profileRequest(): ProfileRequest {
     const { firstName, lastName, phoneNumber, notificationsOn, pickedPicture } = this.state;
-    const request: RequestRecord = {
+    const request: ProfileRequest = {
       user_id: this.userId,
       token: phoneNumber,
       first_name: firstName,
@@ -131,19 +125,20 @@ export class ProfileController extends ScreenController<ProfileState> {
     return request;
   }
 
-  private saved(reply: Reply): void {
+  private saved(reply: ProfileReply): void {
     const profile = reply.profile;
     // Without a record there is nothing to keep: storing it would leave "login" unreadable.
     if (profile === null || typeof profile !== 'object' || Array.isArray(profile)) {
-      this.failed({ message: 'The reply carries no profile' });
+      this.failed();
       return;
     }
+    this.setState({ isLoading: true });
     const { storage, store, log } = this.services;
     storage.saveUserLogin(
       profile,
       () => {
         this.setState({ isLoading: false });
-        store.dispatch(saveUserDetailsInStore(profile as UserRecord));
+        store.dispatch(saveUserDetailsInStore(profile));
         this.navigation.goBack();
       },
       (error) => {
@@ -153,10 +148,10 @@ export class ProfileController extends ScreenController<ProfileState> {
     );
   }
 
-  private failed(failure: Failure): void {
-    this.services.log.debug('profile not saved', failure);
+  /** Any reply but a saved profile, and any failure, get the general service error. */
+  private failed(): void {
     this.setState({ isLoading: false });
-    this.services.alerts.showValidationAlert(describeFailure(failure, () => strings('general.generalWebServiceError')));
+    this.services.alerts.showValidationAlert(strings('general.generalWebServiceError'));
   }
 }
 

@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { AppColors } from '../../controls/AppColors';
+import { Icon, type IconName } from '../../controls/Icon';
 import { AppFonts } from '../../controls/AppFonts';
 import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
 import { Metrics } from '../../controls/metrics';
-import type { MaterialIconName } from '../../controls/NavigationBar';
 import { pictures } from '../../controls/pictures';
 import { RemoteImage } from '../../controls/RemoteImage';
 import { ScreenFrame } from '../../controls/ScreenFrame';
@@ -47,7 +46,7 @@ export default function ProfileScreen({ controller }: { controller: ProfileContr
             style={[styles.avatarImage, { borderRadius: avatarSize / 2 }]}
           />
           <View style={styles.badge}>
-            <MaterialIcons name="photo-camera" size={16} color={AppColors.white} />
+            <Icon name="photo-camera" size={16} color={AppColors.white} />
           </View>
         </Pressable>
         <Text accessibilityRole="header" numberOfLines={1} style={[styles.fullName, { fontSize: getProportionalFontSize(16) }]}>
@@ -114,7 +113,7 @@ export default function ProfileScreen({ controller }: { controller: ProfileContr
 }
 
 interface ProfileRowProps {
-  icon: MaterialIconName;
+  icon: IconName;
   height: number;
   children: ReactNode;
   /** The whole row opens something (address list, password change). */
@@ -131,7 +130,7 @@ function ProfileRow({ icon, height, children, label, onPress, editLabel, onEdit,
   const pencil = <Image source={pictures.ic_edit} resizeMode="contain" style={styles.pencil} accessible={false} />;
   const inner = (
     <>
-      <MaterialIcons name={icon} size={ICON_SIZE} color={AppColors.primary} style={styles.icon} />
+      <Icon name={icon} size={ICON_SIZE} color={AppColors.primary} style={styles.icon} />
       <View style={[styles.body, { flexDirection: rowDirection() }]}>{children}</View>
       {onPress ? pencil : null}
       {onEdit ? (

@@ -1,11 +1,10 @@
 // The last step of recovery: the new password twice, sent for the number whose code was accepted.
 // Success is confirmed in an alert whose "Ok" returns to sign-in.
-import type { Reply } from '../../AppServices';
 import type { Params } from '../../navigation/types';
 import { strings } from '../../text/strings';
 import { FieldValidator } from '../../utils/FieldValidator';
 import { ScreenController, type ScreenContext } from '../ScreenController';
-import { isSuccess } from './LoginController';
+import { messageText } from '../../services/replies';
 
 export interface SetNewPasswordState {
   newPassword: string;
@@ -56,45 +55,24 @@ export class SetNewPasswordController extends ScreenController<SetNewPasswordSta
     const trimmed = newPassword.trim();
     if (trimmed === '' || cnfPassword.trim() === '' || trimmed.length < MIN_PASSWORD_LENGTH) return;
     if (newPassword !== cnfPassword) return;
-    this.setState({ isLoading: true });
-    const { device, alerts, api, store, log } = this.services;
-    device.netStatus((connected) => {
-      if (!connected) {
+    const { alerts, api, store } = this.services;
+    this.sendRequest({
+      operation: api.UpdatePassword,
+      request: {
+        language_slug: store.getState().userOperations.lan,
+        PhoneNumber: this.phoneNumber,
+        password: newPassword,
+        confirm_password: cnfPassword,
+      },
+      busyFromStart: true,
+      offline: () => {
         // The overlay stays until the screen is left.
+        this.setState({ isLoading: true });
         alerts.showValidationAlert(strings('general.noInternet'));
-        return;
-      }
-      api.UpdatePassword(
-        {
-          language_slug: store.getState().userOperations.lan,
-          PhoneNumber: this.phoneNumber,
-          password: newPassword,
-          confirm_password: cnfPassword,
-        },
-        (reply) => this.updated(reply),
-        (failure) => {
-          this.setState({ isLoading: false });
-          log.debug('updatePassword failed', failure);
-          alerts.showValidationAlert(strings('general.noInternet'));
-        },
-      );
+      },
+      success: (reply) => alerts.showDialogue(messageText(reply), [], '', () => this.navigation.navigate('LoginContainer')),
+      failed: () => alerts.showValidationAlert(strings('general.noInternet')),
     });
-  }
-
-  private updated(reply: Reply | undefined): void {
-    const { alerts } = this.services;
-    if (reply === undefined || reply === null || typeof reply !== 'object') {
-      alerts.showValidationAlert(strings('general.generalWebServiceError'));
-      this.setState({ isLoading: false });
-      return;
-    }
-    if (isSuccess(reply.status)) {
-      this.setState({ isLoading: false });
-      alerts.showDialogue(reply.message as string, [], '', () => this.navigation.navigate('LoginContainer'));
-      return;
-    }
-    alerts.showValidationAlert(reply.message as string);
-    this.setState({ isLoading: false });
   }
 
   back(): void {

@@ -1,11 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { AppColors } from '../../controls/AppColors';
 import { LoadingOverlay } from '../../controls/LoadingOverlay';
 import { pictures } from '../../controls/pictures';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { TextField } from '../../controls/TextField';
-import type { RootState } from '../../store';
 import { strings } from '../../text/strings';
 import { TextFieldTypes } from '../../utils/constants';
 import { isRTLCheck } from '../../utils/layout';
@@ -14,7 +12,6 @@ import { SetNewPasswordFields, type SetNewPasswordController } from './SetNewPas
 
 export default function SetNewPasswordScreen({ controller }: { controller: SetNewPasswordController }) {
   const { newPassword, cnfPassword, isLoading } = useController(controller);
-  useSelector((state: RootState) => state.userOperations.lan);
   const change = (text: string, field: string) => controller.changeText(text, field);
   return (
     <ScreenFrame

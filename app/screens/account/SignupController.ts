@@ -1,13 +1,12 @@
 // Registration: name, phone number and password go to the service, which texts a code to the
 // number; the code screen takes it from there. Nothing is stored before the code is accepted.
-import type { Reply } from '../../AppServices';
 import { saveUserFCMInStore } from '../../actions';
 import type { Params } from '../../navigation/types';
 import { strings } from '../../text/strings';
 import { FieldValidator } from '../../utils/FieldValidator';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { phoneDigits } from './ForgotPasswordController';
-import { isSuccess } from './LoginController';
+import { messageText } from '../../services/replies';
 
 export interface SignupState {
   strFullName: string;
@@ -81,46 +80,22 @@ export class SignupController extends ScreenController<SignupState, Params> {
     const { strFullName, strPhone, strPassword, strEmail, firebaseToken } = this.state;
     const password = strPassword.trim();
     if (strFullName.trim() === '' || strPhone.trim() === '' || password.length < MIN_PASSWORD_LENGTH) return;
-    const { device, alerts, api, store, log } = this.services;
-    device.netStatus((connected) => {
-      if (!connected) {
-        alerts.showValidationAlert(strings('general.noInternet'));
-        return;
-      }
-      this.setState({ isLoading: true });
-      api.registerUser(
-        {
-          language_slug: store.getState().userOperations.lan,
-          FirstName: strFullName,
-          PhoneNumber: strPhone,
-          Password: strPassword,
-          Email: strEmail,
-          firebase_token: firebaseToken,
-        },
-        (reply) => this.registered(reply, strPhone, strPassword),
-        (failure) => {
-          this.setState({ isLoading: false });
-          log.debug('registration failed', failure);
-          // Whatever went wrong, the customer is told to check the connection.
-          alerts.showValidationAlert(strings('general.noInternet'));
-        },
-      );
+    const { alerts, api, store } = this.services;
+    this.sendRequest({
+      operation: api.registerUser,
+      request: {
+        language_slug: store.getState().userOperations.lan,
+        FirstName: strFullName,
+        PhoneNumber: strPhone,
+        Password: strPassword,
+        Email: strEmail,
+        firebase_token: firebaseToken,
+      },
+      success: (reply) => this.navigation.navigate('OTPContainer', { phNo: strPhone, password: strPassword, session_id: reply.session_id }),
+      refused: (reply) => alerts.showValidationAlert(messageText(reply)),
+      // Whatever went wrong, the customer is told to check the connection.
+      failed: () => alerts.showValidationAlert(strings('general.noInternet')),
     });
-  }
-
-  private registered(reply: Reply | undefined, phNo: string, password: string): void {
-    this.setState({ isLoading: false });
-    const { alerts } = this.services;
-    if (!reply) {
-      alerts.showValidationAlert(strings('general.generalWebServiceError'));
-      return;
-    }
-    if (isSuccess(reply.status)) {
-      this.navigation.navigate('OTPContainer', { phNo, password, session_id: reply.session_id });
-      return;
-    }
-    const message = reply.message;
-    alerts.showValidationAlert(typeof message === 'string' && message !== '' ? message : strings('general.generalWebServiceError'));
   }
 
   /** "Already have an account? SIGN IN": back to where the customer came from. */

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { LinkButton } from '../../controls/LinkButton';
@@ -7,7 +6,6 @@ import { Metrics } from '../../controls/metrics';
 import { pictures } from '../../controls/pictures';
 import { TextField } from '../../controls/TextField';
 import { ThemeButton } from '../../controls/ThemeButton';
-import type { RootState } from '../../store';
 import { strings } from '../../text/strings';
 import { TextFieldTypes } from '../../utils/constants';
 import { getProportionalFontSize } from '../../utils/layout';
@@ -17,8 +15,6 @@ import { SignupFields, type SignupController } from './SignupController';
 
 export default function SignupScreen({ controller }: { controller: SignupController }) {
   const { strFullName, strPhone, strPassword, isLoading } = useController(controller);
-  // The texts follow the language in force, which the store's `lan` tracks.
-  useSelector((state: RootState) => state.userOperations.lan);
   const change = (text: string, field: string) => controller.changeText(text, field);
   return (
     <AuthBackdrop picture={pictures.bgSignup} isLoading={isLoading} contentStyle={styles.scroll}>

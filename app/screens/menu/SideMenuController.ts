@@ -5,7 +5,7 @@ import type { DrawerNavigation } from '../../navigation/types';
 import type { RootState } from '../../store';
 import { getLanguageInForce, strings } from '../../text/strings';
 import { capiString } from '../../utils/format';
-import { ScreenController, type ScreenContext } from '../ScreenController';
+import { ScreenController, type DrawerContentContext } from '../ScreenController';
 
 /** The entry pictures by name (each comes in a normal and a selected variant). */
 export type SideMenuPicture =
@@ -70,9 +70,18 @@ export class SideMenuController extends ScreenController<SideMenuState> {
   /** The drawer's own navigation: it starts from the drawer and closes it. */
   private readonly drawer: DrawerNavigation;
 
-  constructor(context: ScreenContext & { navigation: DrawerNavigation }) {
+  constructor(context: DrawerContentContext) {
     super(context, { logoutConfirmShown: false, isLoading: false });
     this.drawer = context.navigation;
+    // The header, the entry list and the highlight follow the store at once.
+    this.watchStore(
+      (state) => state.userOperations,
+      () => this.redraw(),
+    );
+    this.watchStore(
+      (state) => state.navigationReducer.selectedItem,
+      () => this.redraw(),
+    );
   }
 
   private get storeState(): RootState {

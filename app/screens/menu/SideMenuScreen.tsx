@@ -1,5 +1,4 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
@@ -9,7 +8,6 @@ import { Metrics } from '../../controls/metrics';
 import { ModalContainer } from '../../controls/ModalContainer';
 import { pictures, sideMenuPictures } from '../../controls/pictures';
 import { RemoteImage } from '../../controls/RemoteImage';
-import type { RootState } from '../../store';
 import { strings } from '../../text/strings';
 import { getProportionalFontSize } from '../../utils/layout';
 import { useController } from '../useController';
@@ -17,9 +15,6 @@ import type { SideMenuController, SideMenuEntry } from './SideMenuController';
 
 export default function SideMenuScreen({ controller }: { controller: SideMenuController }) {
   const { logoutConfirmShown, isLoading } = useController(controller);
-  // The header, the entry list and the highlight follow the store at once.
-  useSelector((state: RootState) => state.userOperations);
-  useSelector((state: RootState) => state.navigationReducer.selectedItem);
   const header = controller.header();
   const entries = controller.entries();
   const text = { textAlign: startAlign(), writingDirection: writingDirection() } as const;

@@ -1,14 +1,55 @@
-// Routes whose screens are not built yet: a plain screen with a navigation bar titled with the
-// route's name, the menu icon on the first route of a drawer entry and a back arrow elsewhere.
+// Routes whose screens are not built yet: a plain screen titled with the screen's own title (the
+// side menu passes the entry's text), the menu icon on the first route of a drawer entry and a back
+// arrow elsewhere, and a line saying the screen comes soon.
+import type { Params } from '../../navigation/types';
+import { strings, type StringKey } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
-export class PlaceholderController extends ScreenController<Record<string, never>> {
-  constructor(context: ScreenContext) {
+export interface PlaceholderParams extends Params {
+  /** The side menu's entry text. */
+  routeName?: unknown;
+}
+
+/** Titles of screens that no menu entry opens with a text of its own. */
+const TITLES: Readonly<Record<string, StringKey>> = {
+  MainContainer: 'Home.title',
+  CartContainer: 'Cart.title',
+  CategoryContainer: 'Home.more',
+  MenuContainer: 'Home.more',
+  CategoryDetailContainer: 'restaurant.categoryTitle',
+  RestaurantContainer: 'restaurant.title',
+  Filter: 'Filter.title',
+  FilterContainer: 'Filter.title',
+  MyOrderContainer: 'order.title',
+  MY_ORDER_NAVIGATOR: 'order.title',
+  OrderDetailContainer: 'order.detail',
+  TrackOrderContainer: 'order.trackorder',
+  OrderConfirm: 'order.confirm',
+  NotificationContainer: 'sidebar.notification',
+  EventContainer: 'event.title',
+  EventBookContainer: 'event.book',
+  MyBookingContainer: 'event.booking',
+  BookingSuccess: 'event.booking',
+  CMSContainer: 'sidebar.about',
+  PrivacyPolicy: 'sidebar.privacy',
+  AddressListContainer: 'Cart.address.title',
+  ProfileContainer: 'profile.title',
+};
+
+export class PlaceholderController extends ScreenController<Record<string, never>, PlaceholderParams> {
+  constructor(context: ScreenContext<PlaceholderParams>) {
     super(context, {});
   }
 
   get title(): string {
-    return this.navigation.routeName;
+    const given = this.params.routeName;
+    if (typeof given === 'string' && given !== '') return given;
+    const key = TITLES[this.navigation.routeName];
+    return key ? strings(key) : strings('LogIn.app_name');
+  }
+
+  get comingSoon(): string {
+    return strings('placeholder.comingSoon');
   }
 
   get showsMenu(): boolean {

@@ -1,20 +1,30 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../controls/AppColors';
+import { AppFonts } from '../../controls/AppFonts';
 import { ScreenFrame } from '../../controls/ScreenFrame';
-import { isRTLCheck } from '../../utils/layout';
+import { strings } from '../../text/strings';
+import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { useController } from '../useController';
 import type { PlaceholderController } from './PlaceholderController';
 
 export default function PlaceholderScreen({ controller }: { controller: PlaceholderController }) {
+  useController(controller);
   const menu = controller.showsMenu;
   return (
     <ScreenFrame
       title={controller.title}
       leftIcon={menu ? 'menu' : isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
-      leftAccessibilityLabel={menu ? 'menu' : 'Back'}
+      leftAccessibilityLabel={menu ? strings('a11y.menu') : strings('a11y.back')}
       onLeftPress={() => (menu ? controller.openMenu() : controller.back())}
     >
-      <View style={styles.fill} />
+      <View style={styles.fill}>
+        <Text style={[styles.soon, { fontSize: getProportionalFontSize(16) }]}>{controller.comingSoon}</Text>
+      </View>
     </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  soon: { color: AppColors.text, fontFamily: AppFonts.regular, textAlign: 'center' },
+});

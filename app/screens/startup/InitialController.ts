@@ -1,7 +1,6 @@
 // The re-entry screen: after a pause, home when a session is stored, the splash otherwise.
 import { saveUserDetailsInStore, saveUserFCMInStore } from '../../actions';
 import { DEFAULT_TYPE, NOTIFICATION_TYPE, ORDER_TYPE, type LaunchTarget } from '../../launchTarget';
-import { NavigationService } from '../../navigation/NavigationService';
 import type { AppStateName, Subscription } from '../../platform/Platform';
 import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
@@ -76,10 +75,10 @@ export class InitialController extends ScreenController<InitialState> {
       store.dispatch(saveUserDetailsInStore(user));
       if (this.target === ORDER_TYPE) {
         this.target = DEFAULT_TYPE;
-        NavigationService.navigate('Order');
+        this.services.navigationService.navigate('Order');
       } else if (this.target === NOTIFICATION_TYPE) {
         this.target = DEFAULT_TYPE;
-        NavigationService.navigate('Notification');
+        this.services.navigationService.navigate('Notification');
       } else {
         const goHome = () => {
           loadLanguage(this.services, 'stored');

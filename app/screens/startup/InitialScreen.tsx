@@ -1,6 +1,6 @@
 import { ImageBackground, StyleSheet } from 'react-native';
 import { AppColors } from '../../controls/AppColors';
-import { pictures } from '../../controls/pictures';
+import { startupPictures as pictures } from '../../controls/startupPictures';
 import type { InitialController } from './InitialController';
 
 /** The re-entry screen shows only the background while it decides where to go. */

@@ -3,7 +3,6 @@
 import type { AppServices } from '../../AppServices';
 import { saveCartCount, saveCurrencySymbol, saveUserDetailsInStore, saveUserFCMInStore } from '../../actions';
 import { DEFAULT_TYPE, NOTIFICATION_TYPE, ORDER_TYPE, type LaunchTarget } from '../../launchTarget';
-import { NavigationService } from '../../navigation/NavigationService';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { loadLanguage, resetToHome, signedInUser } from './session';
 
@@ -57,16 +56,16 @@ export class SplashController extends ScreenController<SplashState> {
       (value) => {
         const user = signedInUser(value);
         if (!user) {
-          this.setState({ buttonsShown: true });
+          this.showButtons();
           return;
         }
         store.dispatch(saveUserDetailsInStore(user));
         if (this.copy.target === ORDER_TYPE) {
           this.copy.target = DEFAULT_TYPE;
-          NavigationService.navigateToSpecificRoute('Order');
+          this.services.navigationService.navigateToSpecificRoute('Order');
         } else if (this.copy.target === NOTIFICATION_TYPE) {
           this.copy.target = DEFAULT_TYPE;
-          NavigationService.navigateToSpecificRoute('NotificationContainer');
+          this.services.navigationService.navigateToSpecificRoute('NotificationContainer');
         } else {
           storage.getUserFCM(
             (token) => {
@@ -78,8 +77,14 @@ export class SplashController extends ScreenController<SplashState> {
           );
         }
       },
-      () => this.setState({ buttonsShown: true }),
+      () => this.showButtons(),
     );
+  }
+
+  /** A guest chooses now; home is the likeliest next screen, so its screens start loading. */
+  private showButtons(): void {
+    this.setState({ buttonsShown: true });
+    this.services.prefetchScreen('MainContainer');
   }
 
   private checkVersion(): void {

@@ -1,11 +1,9 @@
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { LinkButton } from '../../controls/LinkButton';
 import { startupPictures as pictures } from '../../controls/startupPictures';
 import { ThemeButton } from '../../controls/ThemeButton';
-import type { RootState } from '../../store';
 import { strings } from '../../text/strings';
 import { getProportionalFontSize } from '../../utils/layout';
 import { useController } from '../useController';
@@ -13,8 +11,6 @@ import type { SplashController } from './SplashController';
 
 export default function SplashScreen({ controller }: { controller: SplashController }) {
   const { buttonsShown } = useController(controller);
-  // The texts follow the language in force, which the store's `lan` tracks.
-  useSelector((state: RootState) => state.userOperations.lan);
   return (
     <ImageBackground source={pictures.splash_bg} style={styles.fill} resizeMode="cover">
       <View style={styles.brand} accessibilityRole="header">

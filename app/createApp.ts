@@ -1,0 +1,108 @@
+// Builds one app: store, services, the screens it knows, the root, and the screen map once the root
+// has settled on a launch target. The app's root view and the tests build it the same way.
+import type { AppServices, Logger } from './AppServices';
+import type { Settings } from './config/settings';
+import type { LaunchTarget } from './launchTarget';
+import { createNavigator, type NavigatorModel } from './navigation/NavigatorModel';
+import { createNavigationService } from './navigation/NavigationService';
+import type { Platform, Subscription } from './platform/Platform';
+import { RootController } from './RootController';
+import { bundleLoaders, bundleOfRoute, firstBundleScreens, loadShell } from './screens/bundles';
+import { isScreenRoute, ScreenRegistry } from './screens/ScreenRegistry';
+import { createAppServices } from './services/createAppServices';
+import type { FilePart } from './services/requestClient';
+import { createAppStore } from './store';
+import { setLanguageInForce } from './text/strings';
+import { createLogger } from './utils/log';
+import { configureLayout, isRTLCheck } from './utils/layout';
+
+export interface AppOptions {
+  platform: Platform;
+  settings: Settings;
+  /** The global fetch when not given. */
+  fetch?: typeof fetch;
+  /** How a picked image becomes a file part (the web passes one that reads its bytes). */
+  filePart?: FilePart;
+  log?: Logger;
+  /** On a wide screen the app keeps a phone's width. */
+  maxWidth?: number;
+}
+
+export interface App {
+  readonly services: AppServices;
+  readonly root: RootController;
+  readonly screens: ScreenRegistry;
+  /** The screen map; it exists once the root has settled on a launch target. */
+  readonly navigator: NavigatorModel | undefined;
+  readonly launchTarget: LaunchTarget | undefined;
+  /** Hears the screen map appear. */
+  subscribe(this: void, listener: () => void): () => void;
+  /** Starts the root (notification listeners, the launch notification); the screen map follows. */
+  start(): Promise<void>;
+  /** Removes the root's listeners and the back-button handler. */
+  destroy(): void;
+}
+
+export function createApp(options: AppOptions): App {
+  const { platform, settings } = options;
+  const log = options.log ?? createLogger();
+  // Every app starts in English; the splash switches to the stored language.
+  setLanguageInForce('en');
+  const size = platform.window.getSize();
+  configureLayout({ os: platform.app.os, width: Math.min(size.width, options.maxWidth ?? size.width), height: size.height });
+
+  const screens = new ScreenRegistry({
+    first: firstBundleScreens,
+    loaders: bundleLoaders,
+    loadSideMenu: () => loadShell().then((shell) => shell.sideMenu),
+    log,
+  });
+  const navigationService = createNavigationService();
+  const services: AppServices = {
+    ...createAppServices({ platform, settings, store: createAppStore(), fetch: options.fetch, filePart: options.filePart, log }),
+    navigationService,
+    prefetchScreen: (routeName) => {
+      if (!isScreenRoute(routeName)) return;
+      screens.load(bundleOfRoute[routeName]).catch((error: unknown) => log.debug('screens not loaded', error));
+    },
+  };
+  const root = new RootController(services, navigationService);
+
+  let navigator: NavigatorModel | undefined;
+  let backButton: Subscription | undefined;
+  const listeners = new Set<() => void>();
+  root.subscribe(() => {
+    const target = root.launchTarget;
+    if (navigator || !target) return;
+    navigator = createNavigator({
+      screenFactory: screens.screenFactory(services, target),
+      isRTL: isRTLCheck,
+      drawerContent: screens.drawerContentFactory(services, target),
+    });
+    navigationService.setTopLevelNavigator(navigator);
+    const model = navigator;
+    backButton = platform.app.onHardwareBack(() => model.back());
+    for (const listener of [...listeners]) listener();
+  });
+
+  return {
+    services,
+    root,
+    screens,
+    get navigator() {
+      return navigator;
+    },
+    get launchTarget() {
+      return root.launchTarget;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    start: () => root.start(),
+    destroy() {
+      root.destroy();
+      backButton?.remove();
+    },
+  };
+}

@@ -1,0 +1,76 @@
+// Which bundle holds each route's screen, and how each bundle loads.
+//
+// The start-up group is part of the first bundle; every other group is a bundle of its own, fetched
+// when one of its routes first opens (or ahead of time, when the app can tell where the customer is
+// going). Metro puts the modules that two of these bundles share (controls, the screen frame, the
+// drawer) into one `__common` bundle that the page would load at start; the web export takes that
+// bundle out of the page, and `loadShared` fetches it before the first group bundle instead (see
+// sharedBundle.ts). A module only one group uses stays in that group's bundle: a screen that needs a
+// large library of its own (maps, say) imports it with `import()` so that it never becomes shared.
+import type { ScreenRouteName, ScreenTable } from './defineScreen';
+import { loadShared } from './sharedBundle';
+import { startupScreens } from './startup/screens';
+
+export type BundleName = 'startup' | 'home' | 'account' | 'checkout' | 'orders' | 'extras';
+export type LazyBundleName = Exclude<BundleName, 'startup'>;
+
+export const bundleOfRoute = {
+  SplashContainer: 'startup',
+  InitialContainer: 'startup',
+
+  MainContainer: 'home',
+  RestaurantContainer: 'home',
+  CategoryContainer: 'home',
+  MenuContainer: 'home',
+  CategoryDetailContainer: 'home',
+  SearchContainer: 'home',
+  CartContainer: 'home',
+  Filter: 'home',
+
+  LoginContainer: 'account',
+  SignupContainer: 'account',
+  OTPContainer: 'account',
+  ForgotPasswordOTP: 'account',
+  SetNewPassword: 'account',
+  ProfileContainer: 'account',
+  ChangePasswordContainer: 'account',
+
+  AddressListContainer: 'checkout',
+  CheckOutContainer: 'checkout',
+  PromoCodeContainer: 'checkout',
+  PaymentContainer: 'checkout',
+  PaymentGatewayContainer: 'checkout',
+  OrderConfirm: 'checkout',
+  AddressMapContainer: 'checkout',
+
+  MyOrderContainer: 'orders',
+  MY_ORDER_NAVIGATOR: 'orders',
+  OrderDetailContainer: 'orders',
+  TrackOrderContainer: 'orders',
+  FeedbackContainer: 'orders',
+  NotificationContainer: 'orders',
+
+  EventContainer: 'extras',
+  EventBookContainer: 'extras',
+  BookingSuccess: 'extras',
+  MyBookingContainer: 'extras',
+  RecipeContainer: 'extras',
+  RecipeDetail: 'extras',
+  FilterContainer: 'extras',
+  CMSContainer: 'extras',
+  PrivacyPolicy: 'extras',
+} as const satisfies Record<ScreenRouteName, BundleName>;
+
+/** Each lazily loaded group's table, fetched on first use. */
+export const bundleLoaders: Record<LazyBundleName, () => Promise<ScreenTable>> = {
+  home: () => loadShared().then(() => import('./home/screens')).then((bundle) => bundle.homeScreens),
+  account: () => loadShared().then(() => import('./account/screens')).then((bundle) => bundle.accountScreens),
+  checkout: () => loadShared().then(() => import('./checkout/screens')).then((bundle) => bundle.checkoutScreens),
+  orders: () => loadShared().then(() => import('./orders/screens')).then((bundle) => bundle.ordersScreens),
+  extras: () => loadShared().then(() => import('./extras/screens')).then((bundle) => bundle.extrasScreens),
+};
+
+export const firstBundleScreens: ScreenTable = startupScreens;
+
+/** What the app draws around the screens once past the splash: the drawer, its side menu, the alert layer. */
+export const loadShell = () => loadShared().then(() => import('./shell'));

@@ -1,0 +1,4 @@
+// Phones load every bundle with the app: there is nothing to fetch.
+export function loadShared(): Promise<void> {
+  return Promise.resolve();
+}

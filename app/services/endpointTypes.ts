@@ -1,0 +1,156 @@
+// Request and reply records per endpoint. Replies come off the network: every field the app reads
+// is optional and may be of another type than the service documents, so readers still check.
+import type { UserRecord } from '../actions';
+import type { Failure, RequestRecord } from '../AppServices';
+import type { PickedImage } from '../platform/Platform';
+
+/** The envelope every reply of the ordering service carries. */
+export interface Envelope {
+  status?: number | string;
+  message?: unknown;
+  error?: { message?: unknown; code?: unknown } | null;
+  [field: string]: unknown;
+}
+
+export type OnReply<Rep> = (reply: Rep) => void;
+export type OnFailure = (failure: Failure) => void;
+/** One endpoint: its request record, and the reply that the success callback receives. */
+export type Operation<Req, Rep = Envelope> = (request: Req, onSuccess: OnReply<Rep>, onFailure: OnFailure) => void;
+
+/** Signed-in requests name the user; `token` is the phone number. */
+export interface SignedInFields {
+  user_id: string | number | undefined;
+  token: string | undefined;
+}
+
+interface Localised {
+  language_slug: string;
+}
+
+export interface VersionRequest {
+  os_type: string;
+  installed_version: string;
+}
+export interface VersionReply extends Envelope {
+  /** 0 (or "0") asks for an update. */
+  resp?: number | string;
+}
+
+export interface LoginRequest extends Localised {
+  PhoneNumber: string;
+  Password: string;
+  firebase_token: string;
+  version_number: string;
+}
+export interface LoginReply extends Envelope {
+  login?: UserRecord;
+  session_id?: string | number;
+  /** false: the account waits for its code. */
+  active?: boolean;
+}
+
+export interface RegistrationRequest extends Localised {
+  FirstName: string;
+  PhoneNumber: string;
+  Password: string;
+  Email: string;
+  firebase_token: string;
+}
+export interface RegistrationReply extends Envelope {
+  session_id?: string | number;
+}
+
+export interface VerifyCodeRequest extends Localised {
+  PhoneNumber: string;
+  Password: string;
+  active: string;
+  sms_otp: string;
+}
+export interface VerifyCodeReply extends Envelope {
+  login?: UserRecord;
+  session_id?: string | number;
+}
+
+export interface PhoneRequest {
+  PhoneNumber: string;
+}
+export type ForgotPasswordRequest = Localised & PhoneRequest;
+export interface RecoveryCodeRequest extends PhoneRequest {
+  otp: string;
+}
+export interface NewPasswordRequest extends Localised, PhoneRequest {
+  password: string;
+  confirm_password: string;
+}
+
+export interface ProfileRequest extends SignedInFields {
+  first_name: string;
+  last_name: string;
+  password: string;
+  notification: string;
+  image?: PickedImage;
+}
+export interface ProfileReply extends Envelope {
+  profile?: UserRecord;
+}
+
+export interface ChangePasswordRequest extends Localised {
+  user_id: number;
+  token: string;
+  old_password: string;
+  password: string;
+  confirm_password: string;
+}
+
+export type LanguageRequest = Localised & SignedInFields;
+export interface ChangeTokenRequest extends Localised, SignedInFields {
+  firebase_token: string;
+}
+export type LogoutRequest = Localised & SignedInFields;
+
+/**
+ * The endpoint operations by their names. Endpoints whose screens are still to come take and give
+ * plain records until those screens type them.
+ */
+export interface Api {
+  loginUser: Operation<LoginRequest, LoginReply>;
+  registerUser: Operation<RegistrationRequest, RegistrationReply>;
+  verfityOTP: Operation<VerifyCodeRequest, VerifyCodeReply>;
+  forgotPassword: Operation<ForgotPasswordRequest>;
+  SendOtpForgetPass: Operation<PhoneRequest>;
+  VerifyOTPForgetpass: Operation<RecoveryCodeRequest>;
+  UpdatePassword: Operation<NewPasswordRequest>;
+  updateProfile: Operation<ProfileRequest, ProfileReply>;
+  changePassword: Operation<ChangePasswordRequest>;
+  getVersion: Operation<VersionRequest, VersionReply>;
+  getLanguage: Operation<LanguageRequest>;
+  homedata: Operation<RequestRecord>;
+  changeToken: Operation<ChangeTokenRequest>;
+  logoutAPI: Operation<LogoutRequest>;
+  ResDetails: Operation<RequestRecord>;
+  getRestaurantDetail: Operation<RequestRecord>;
+  addReviewAPI: Operation<RequestRecord>;
+  addToCart: Operation<RequestRecord>;
+  searchDetail: Operation<RequestRecord>;
+  getRestaurantTiming: Operation<RequestRecord>;
+  checkOrder: Operation<RequestRecord>;
+  getAddress: Operation<RequestRecord>;
+  deleteAddress: Operation<RequestRecord>;
+  UpdateCartAmount: Operation<RequestRecord>;
+  promoCodeList: Operation<RequestRecord>;
+  addOrder: Operation<RequestRecord>;
+  addAddress: Operation<RequestRecord>;
+  getOrderListingAPI: Operation<RequestRecord>;
+  driverTrackingAPI: Operation<RequestRecord>;
+  Get_allreview: Operation<RequestRecord>;
+  getNotification: Operation<RequestRecord>;
+  checkBooking: Operation<RequestRecord>;
+  bookEvent: Operation<RequestRecord>;
+  getBookingHistory: Operation<RequestRecord>;
+  deleteEvent: Operation<RequestRecord>;
+  getRecipe: Operation<RequestRecord>;
+  getCMSPage: Operation<RequestRecord>;
+  paymentRegister: Operation<RequestRecord>;
+  paymentStatus: Operation<RequestRecord>;
+  getTrackTime(url: string, onSuccess: OnReply<Envelope>, onFailure: OnFailure): void;
+}

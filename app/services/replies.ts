@@ -1,0 +1,35 @@
+// Reading the service's replies the same way on every screen.
+import type { Failure } from '../AppServices';
+import { strings } from '../text/strings';
+import { describeFailure } from './requestClient';
+
+/** Success in a JSON reply: the number 1 or the text "1". */
+export function isSuccess(status: unknown): boolean {
+  return status === 1 || status === '1';
+}
+
+/** The text of a reply's `error`, or undefined when the reply carries none. */
+export function replyErrorText(reply: unknown): string | undefined {
+  const error = (reply as { error?: unknown } | null | undefined)?.error;
+  if (error === undefined || error === null) return undefined;
+  const message = (error as { message?: unknown }).message;
+  return typeof message === 'string' && message !== '' ? message : strings('general.generalWebServiceError');
+}
+
+/** The reply's `message` for an alert; the general service error when it has none (an alert never shows nothing). */
+export function messageText(reply: unknown): string {
+  const message = (reply as { message?: unknown } | null | undefined)?.message;
+  if (typeof message === 'string' && message.trim() !== '') return message;
+  if (typeof message === 'number') return String(message);
+  return strings('general.generalWebServiceError');
+}
+
+/** A failure as its screen shows it: the refused reply's status line, else the general service error. */
+export function failureText(failure: Failure): string {
+  return describeFailure(failure, () => strings('general.generalWebServiceError'));
+}
+
+/** A scalar reply field as text ("" for anything else). */
+export function scalarText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
