@@ -23,15 +23,18 @@ export interface BenchContext {
 }
 
 /**
- * Limits far above what the load runs send, so the figures are the service's own work and not its
- * refusals. Spread in rather than written in the literal: the service takes these only once its
- * limits are settings, and an older service ignores them.
+ * Limits far above what the runs send (many cold starts and load runs from one address), so the
+ * figures are the service's own work and not its refusals. Spread in rather than written in the
+ * literal, so that a service without one of these settings still starts.
  */
 const GENEROUS_LIMITS: Record<string, unknown> = {
-  rateLimitMax: 1_000_000,
+  rateLimitMax: 10_000_000,
+  rateLimitPhoneMax: 10_000_000,
   rateLimitWindowMs: 60_000,
   codesPerHour: 1_000_000,
   codeTriesPerHour: 1_000_000,
+  pushStreamsPerAddress: 10_000,
+  pushStreamsPerToken: 10_000,
 };
 
 export function createBenchContext(): BenchContext {
