@@ -1,28 +1,27 @@
-// Who a request speaks for, the user record replies carry, and new sessions.
+// The user record replies carry, and new sessions.
 import { randomBytes } from 'node:crypto';
+import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { insertSession } from '../db/sessions';
-import { findUserById, type UserRow } from '../db/users';
-import { idValue } from '../http/schemas';
+import type { UserRow } from '../db/users';
 import { publicUrl } from '../http/urls';
 
 /** First and last names are kept to this many characters each. */
 export const MAX_NAME_LENGTH = 40;
 
-/**
- * The signed-in user a request names by `user_id`, proven by `token`, the account's phone number;
- * undefined when the pair does not match an active account.
- */
-export function signedInUser(db: Db, userId: number | string | null | undefined, token: string | null | undefined): UserRow | undefined {
-  const id = idValue(userId);
-  if (id === undefined || !token) return undefined;
-  const user = findUserById(db, id);
-  return user && user.active === 1 && user.phone === token ? user : undefined;
-}
-
 /** The user record as the app stores it under "login". */
-export function userRecord(request: FastifyRequest, user: UserRow): Record<string, string> {
+export const UserRecord = Type.Object({
+  PhoneNumber: Type.String(),
+  UserID: Type.String(),
+  FirstName: Type.String(),
+  LastName: Type.String(),
+  image: Type.String(),
+  notification: Type.String(),
+});
+export type UserRecord = Static<typeof UserRecord>;
+
+export function userRecord(request: FastifyRequest, user: UserRow): UserRecord {
   return {
     PhoneNumber: user.phone,
     UserID: String(user.id),

@@ -2,12 +2,12 @@
 export const RESPONSE_FAIL = 0;
 export const RESPONSE_SUCCESS = 1;
 
-export type Envelope = { status: number; message: string } & Record<string, unknown>;
+export type Envelope<T extends object = object> = { status: number } & T & { message: string };
 
-export function success(message: string, fields: Record<string, unknown> = {}): Envelope {
-  return { status: RESPONSE_SUCCESS, ...fields, message };
+export function success<T extends object = object>(message: string, fields?: T): Envelope<T> {
+  return { status: RESPONSE_SUCCESS, ...(fields as T), message };
 }
 
-export function failure(message: string, fields: Record<string, unknown> = {}): Envelope {
-  return { status: RESPONSE_FAIL, ...fields, message };
+export function failure<T extends object = object>(message: string, fields?: T): Envelope<T> {
+  return { status: RESPONSE_FAIL, ...(fields as T), message };
 }

@@ -1,6 +1,7 @@
 // Every fault becomes a JSON envelope: bad requests get HTTP 400 with a message that names the
 // field, unknown paths 404, and anything else 500 with a plain message (details go to the log).
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyPluginCallback } from 'fastify';
+import fp from 'fastify-plugin';
 import { failure } from './envelope';
 
 interface SchemaError {
@@ -59,6 +60,25 @@ export function describeSchemaError(error: SchemaError, context = 'body'): strin
   }
 }
 
+/**
+ * A sentence for the first problem of a validation. A field that takes one of several types or
+ * values (a union) fails in each branch; its refusal names every type or value, or the branch's
+ * own problem when its type was right (too long, not a number).
+ */
+export function describeSchemaErrors(errors: SchemaError[], context = 'body'): string {
+  const first = errors[0];
+  const union = errors.findIndex((error) => error.keyword === 'anyOf' && error.instancePath === first.instancePath);
+  if (union < 0) return describeSchemaError(first, context);
+  const branches = errors.slice(0, union).filter((error) => error.instancePath === first.instancePath);
+  const own = branches.find((error) => error.keyword !== 'type' && error.keyword !== 'const');
+  if (own) return describeSchemaError(own, context);
+  const field = fieldName(first.instancePath);
+  const types = new Set(branches.filter((error) => error.keyword === 'type').map((error) => String(error.params.type)));
+  if (types.size > 0) return `${field} must be ${typeWords([...types])}`;
+  const values = branches.map((error) => String(error.params.allowedValue));
+  return `${field} must be one of: ${values.join(', ')}`;
+}
+
 const BAD_BODY: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON',
   FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty; send a JSON object',
@@ -78,10 +98,10 @@ export class RequestError extends Error {
 
 export const SERVER_FAULT_MESSAGE = 'Something went wrong on our side. Please try again later';
 
-export function installErrorHandling(app: FastifyInstance): void {
+const errorEnvelopesPlugin: FastifyPluginCallback = (app, _options, done) => {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) {
-      const message = describeSchemaError(error.validation[0], error.validationContext);
+      const message = describeSchemaErrors(error.validation, error.validationContext);
       return reply.code(400).send(failure(message));
     }
     const badBody = BAD_BODY[error.code];
@@ -95,4 +115,8 @@ export function installErrorHandling(app: FastifyInstance): void {
   });
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(failure('Not found')));
-}
+  done();
+};
+
+/** Every fault, everywhere on the service, as an envelope. */
+export const errorEnvelopes = fp(errorEnvelopesPlugin, { name: 'ombrelia-error-envelopes' });

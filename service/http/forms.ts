@@ -1,7 +1,9 @@
-// Multipart forms (the app's form requests): text fields plus named file parts, read whole
-// with bounded sizes. Only routes registered through formRoutes accept them.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+// Multipart forms (the app's form requests): text fields plus named file parts, read whole with
+// bounded sizes. Only routes in a scope that registers formParsing accept them; there the form is
+// read before validation, so the route's body schema checks the text fields like a JSON body.
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
+import fp from 'fastify-plugin';
 import { RequestError } from './errors';
 
 export interface FormFile {
@@ -24,17 +26,21 @@ export interface FormRules {
   maxFileText: string;
 }
 
-const LIMITS = { fieldNameSize: 100, fieldSize: 16 * 1024, fields: 50, parts: 60 };
-
-/** Registers routes that take multipart forms, in a scope of their own. */
-export function formRoutes(app: FastifyInstance, routes: (forms: FastifyInstance) => void): void {
-  void app.register(async (forms) => {
-    await forms.register(fastifyMultipart, { limits: LIMITS, throwFileSizeLimit: true });
-    routes(forms);
-  });
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route takes a multipart form with these file parts. */
+    form?: FormRules;
+  }
+  interface FastifyRequest {
+    /** The file parts of a form request, by field name. */
+    formFiles: Record<string, FormFile> | null;
+  }
 }
 
+const LIMITS = { fieldNameSize: 100, fieldSize: 16 * 1024, fields: 50, parts: 60 };
+
 function multipartFault(error: unknown, rules: FormRules, part: string): RequestError | undefined {
+  if (error instanceof RequestError) return error;
   const code = (error as { code?: unknown }).code;
   switch (code) {
     case 'FST_REQ_FILE_TOO_LARGE':
@@ -52,15 +58,10 @@ function multipartFault(error: unknown, rules: FormRules, part: string): Request
   }
 }
 
-/**
- * Reads the whole form. The request's body becomes the text fields plus a summary of each file
- * (name, type, size), so the request log shows the form (with its secrets redacted).
- */
+/** Reads the whole form: its text fields and the file parts the rules name. */
 export async function readForm(request: FastifyRequest, rules: FormRules): Promise<Form> {
   if (!request.isMultipart()) throw new RequestError('Send the form as multipart/form-data');
   const form: Form = { fields: {}, files: {} };
-  const logged: Record<string, unknown> = {};
-  request.body = logged;
   let part = 'The form';
   try {
     for await (const entry of request.parts({ limits: { fileSize: rules.maxFileBytes, files: rules.files.length } })) {
@@ -68,12 +69,10 @@ export async function readForm(request: FastifyRequest, rules: FormRules): Promi
       if (entry.type === 'field') {
         if (entry.valueTruncated) throw new RequestError(`${part} is too long`);
         form.fields[part] = String(entry.value);
-        logged[part] = form.fields[part];
       } else {
         if (!rules.files.includes(part)) throw new RequestError(`${part} is not a file this request takes`);
         const data = await entry.toBuffer();
         form.files[part] = { filename: entry.filename, mimetype: entry.mimetype, data };
-        logged[part] = { filename: entry.filename, mimetype: entry.mimetype, bytes: data.length };
       }
     }
   } catch (error) {
@@ -81,3 +80,19 @@ export async function readForm(request: FastifyRequest, rules: FormRules): Promi
   }
   return form;
 }
+
+const formParsingPlugin: FastifyPluginAsync = async (app) => {
+  await app.register(fastifyMultipart, { limits: LIMITS, throwFileSizeLimit: true });
+  app.decorateRequest('formFiles', null);
+  // The text fields become the body, for the schema, the signed-in check and the log.
+  app.addHook('preValidation', async (request) => {
+    const rules = request.routeOptions.config.form;
+    if (!rules) return;
+    const form = await readForm(request, rules);
+    request.body = form.fields;
+    request.formFiles = form.files;
+  });
+};
+
+/** Lets the routes of the registering scope take multipart forms (route option `config.form`). */
+export const formParsing = fp(formParsingPlugin, { name: 'ombrelia-form-parsing' });

@@ -1,6 +1,7 @@
 // One log line per request, with secrets kept out of the log: passwords, one-time codes,
 // push tokens and the merchant token are written as "[redacted]" wherever they appear.
-import { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { LogController, type FastifyPluginCallback, type FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 import { API_PREFIX } from '../routes/paths';
 
 export const REDACTED = '[redacted]';
@@ -33,11 +34,21 @@ function logsBody(request: FastifyRequest): boolean {
   return request.method === 'POST' && (request.url.startsWith(API_PREFIX) || request.url.startsWith('/dev/'));
 }
 
+/** The body as received; a form's files appear as their name, type and size. */
+function loggedBody(request: FastifyRequest): unknown {
+  const files = request.formFiles;
+  if (!files || typeof request.body !== 'object' || request.body === null) return request.body;
+  const summaries = Object.fromEntries(
+    Object.entries(files).map(([name, file]) => [name, { filename: file.filename, mimetype: file.mimetype, bytes: file.data.length }]),
+  );
+  return { ...request.body, ...summaries };
+}
+
 export function logRequest(request: FastifyRequest, status: number, elapsedMs: number): void {
   const path = redactPath(request.url);
   const ms = Math.round(elapsedMs * 10) / 10;
   const entry: Record<string, unknown> = { method: request.method, path, status, ms };
-  if (logsBody(request) && request.body !== undefined) entry.body = redactSecrets(request.body);
+  if (logsBody(request) && request.body !== undefined) entry.body = redactSecrets(loggedBody(request));
   request.log.info(entry, `${request.method} ${path} ${status} ${ms}ms`);
 }
 
@@ -50,12 +61,16 @@ export class ServiceLogController extends LogController {
   override serverListening(): void {}
 }
 
-export function installRequestLog(app: FastifyInstance): void {
-  app.addHook('onResponse', (request, reply, done) => {
+const requestLogPlugin: FastifyPluginCallback = (app, _options, done) => {
+  app.addHook('onResponse', (request, reply, hookDone) => {
     logRequest(request, reply.statusCode, reply.elapsedTime);
-    done();
+    hookDone();
   });
-}
+  done();
+};
+
+/** One line per request, everywhere on the service. */
+export const requestLog = fp(requestLogPlugin, { name: 'ombrelia-request-log' });
 
 interface LogRecord {
   time?: number;

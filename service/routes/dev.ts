@@ -1,56 +1,42 @@
 // Development endpoints: registered only in development mode.
 import { randomUUID } from 'node:crypto';
-import type { RouteModule } from './context';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import { success } from '../http/envelope';
-import { nonEmptyTextField, textField } from '../http/schemas';
+import { envelope, nonEmptyText, replies, text, TEXT_LIMITS } from '../http/schemas';
 
-interface DevPushRequest {
-  token: string;
-  kind?: 'notification' | 'data';
-  title?: string;
-  body?: string;
-  data?: Record<string, unknown>;
-  notificationId?: string;
-}
+const DevPushRequest = Type.Object({
+  token: nonEmptyText(TEXT_LIMITS.pushToken),
+  kind: Type.Optional(Type.Union([Type.Literal('notification'), Type.Literal('data')])),
+  title: Type.Optional(Type.String()),
+  body: Type.Optional(Type.String()),
+  data: Type.Optional(Type.Record(Type.String(), Type.Unknown())),
+  notificationId: Type.Optional(nonEmptyText(TEXT_LIMITS.session)),
+});
+const DevPushReply = envelope({ notificationId: Type.String(), delivered: Type.Integer() });
 
-export const devRoutes: RouteModule = (app, ctx) => {
+const OutboxQuery = Type.Object({ phone: Type.Optional(text(TEXT_LIMITS.phone)) });
+const OutboxReply = Type.Object({
+  status: Type.Integer(),
+  messages: Type.Array(
+    Type.Object({ phone: Type.String(), code: Type.String(), purpose: Type.String(), created_at: Type.String() }),
+  ),
+});
+
+export const devRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   // Sends a push to every stream open for the token, as the messaging service would.
-  app.post<{ Body: DevPushRequest }>(
-    '/dev/push',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['token'],
-          properties: {
-            token: nonEmptyTextField,
-            kind: { type: 'string', enum: ['notification', 'data'] },
-            title: textField,
-            body: textField,
-            data: { type: 'object' },
-            notificationId: nonEmptyTextField,
-          },
-        },
-      },
-    },
-    (request) => {
-      const { token, kind = 'notification', title = 'Ombrelia', body = '', data = {} } = request.body;
-      const notificationId = request.body.notificationId ?? randomUUID();
-      const delivered =
-        kind === 'data'
-          ? ctx.push.sendData(token, data)
-          : ctx.push.sendPush(token, { title, body, notificationId, data });
-      return success(delivered > 0 ? 'Sent' : 'No device is listening on this token', { notificationId, delivered });
-    },
-  );
+  app.post('/dev/push', { schema: { body: DevPushRequest, response: replies(DevPushReply) } }, (request) => {
+    const { token, kind = 'notification', title = 'Ombrelia', body = '', data = {} } = request.body;
+    const notificationId = request.body.notificationId ?? randomUUID();
+    const delivered =
+      kind === 'data' ? app.push.sendData(token, data) : app.push.sendPush(token, { title, body, notificationId, data });
+    return success(delivered > 0 ? 'Sent' : 'No device is listening on this token', { notificationId, delivered });
+  });
 
   // The SMS stand-in's outbox: codes sent, newest first.
-  app.get<{ Querystring: { phone?: string } }>(
-    '/dev/outbox',
-    { schema: { querystring: { type: 'object', properties: { phone: textField } } } },
-    (request) => {
-      const phone = request.query.phone?.trim();
-      return { status: 1, messages: ctx.sms.messages(phone === '' ? undefined : phone) };
-    },
-  );
+  app.get('/dev/outbox', { schema: { querystring: OutboxQuery, response: replies(OutboxReply) } }, (request) => {
+    const phone = request.query.phone?.trim();
+    return { status: 1, messages: app.sms.messages(phone === '' ? undefined : phone) };
+  });
+  done();
 };

@@ -1,73 +1,54 @@
 // The app's start-up exchanges: the version check and the user's language.
-import type { RouteModule } from './context';
-import { failure, success } from '../http/envelope';
-import { idValue, languageField, nonEmptyTextField, optionalIdField } from '../http/schemas';
-import { compareVersions, isVersionText } from '../version';
-import { signedInUser } from '../accounts/identity';
-import { message } from '../accounts/messages';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyTypebox } from '../http/schemas';
+import { Type } from '@sinclair/typebox';
 import { setUserLanguage } from '../db/users';
+import { success } from '../http/envelope';
+import { RequestError } from '../http/errors';
+import { envelope, languageSlug, nonEmptyText, nullableText, optionalId, replies, TEXT_LIMITS } from '../http/schemas';
+import { signedIn } from '../http/signedIn';
+import { compareVersions, isVersionText } from '../version';
 
 const LANGUAGES = ['en', 'ar'];
 
-interface VersionRequest {
-  os_type: 'android' | 'ios';
-  installed_version: string;
-}
+const VersionRequest = Type.Object({
+  os_type: Type.Union([Type.Literal('android'), Type.Literal('ios')]),
+  installed_version: nonEmptyText(TEXT_LIMITS.version),
+});
+const VersionReply = envelope({ resp: Type.Integer() });
 
-interface LanguageRequest {
-  language_slug: string;
-  token?: string | null;
-  user_id?: number | string | null;
-}
+const LanguageRequest = Type.Object({
+  language_slug: languageSlug(),
+  token: Type.Optional(nullableText(TEXT_LIMITS.phone)),
+  user_id: optionalId(),
+});
+const LanguageReply = envelope({ language_slug: Type.Optional(Type.String()) });
 
-export const startupRoutes: RouteModule = (app, ctx) => {
-  app.post<{ Body: VersionRequest }>(
-    '/getVersionNumber',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['os_type', 'installed_version'],
-          properties: { os_type: { type: 'string', enum: ['android', 'ios'] }, installed_version: nonEmptyTextField },
-        },
+export const startupRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.post('/getVersionNumber', { schema: { body: VersionRequest, response: replies(VersionReply) } }, (request) => {
+    const { installed_version } = request.body;
+    if (!isVersionText(installed_version)) throw new RequestError('installed_version must be a version number such as 1.2.0');
+    // resp 0 asks the app to have a newer version installed.
+    return compareVersions(installed_version, app.settings.minAppVersion) < 0
+      ? success('A new version is available', { resp: 0 })
+      : success('Your app is up to date', { resp: 1 });
+  });
+
+  // A guest's language is only echoed; a signed-in user's is remembered.
+  await app.register(async (scope: FastifyTypebox) => {
+    await scope.register(signedIn);
+    scope.post(
+      '/getUserLanguage',
+      {
+        schema: { body: LanguageRequest, response: replies(LanguageReply) },
+        config: { signedIn: { proof: 'phone', guests: true, refusalLanguage: 'en' } },
       },
-    },
-    (request, reply) => {
-      const { installed_version } = request.body;
-      if (!isVersionText(installed_version)) {
-        return reply.code(400).send(failure('installed_version must be a version number such as 1.2.0'));
-      }
-      // resp 0 asks the app to have a newer version installed.
-      return compareVersions(installed_version, ctx.minAppVersion) < 0
-        ? success('A new version is available', { resp: 0 })
-        : success('Your app is up to date', { resp: 1 });
-    },
-  );
-
-  app.post<{ Body: LanguageRequest }>(
-    '/getUserLanguage',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['language_slug'],
-          properties: {
-            language_slug: languageField,
-            token: { type: ['string', 'null'] },
-            user_id: optionalIdField,
-          },
-        },
+      (request) => {
+        const language = LANGUAGES.includes(request.body.language_slug) ? request.body.language_slug : 'en';
+        if (!request.user) return success('Language set', { language_slug: language });
+        setUserLanguage(app.db, request.user.id, language);
+        return success('Language saved', { language_slug: language });
       },
-    },
-    (request) => {
-      const { language_slug, token, user_id } = request.body;
-      const language = LANGUAGES.includes(language_slug) ? language_slug : 'en';
-      const userId = idValue(user_id);
-      if (userId === undefined) return success('Language set', { language_slug: language });
-      const user = signedInUser(ctx.db, userId, token);
-      if (!user) return failure(message('en', 'accountNotVerified'));
-      setUserLanguage(ctx.db, user.id, language);
-      return success('Language saved', { language_slug: language });
-    },
-  );
+    );
+  });
 };

@@ -46,3 +46,53 @@ describe('web export', () => {
     }
   });
 });
+
+describe('pre-compressed copies of the web export', () => {
+  let webRoot: string;
+  let app: OmbreliaServer;
+  beforeAll(async () => {
+    webRoot = mkdtempSync(join(tmpdir(), 'ombrelia-web-'));
+    const hashed = join(webRoot, '_expo', 'static', 'js', 'web');
+    mkdirSync(hashed, { recursive: true });
+    for (const dir of [webRoot, hashed]) {
+      writeFileSync(join(dir, 'a.js'), 'plain');
+      writeFileSync(join(dir, 'a.js.br'), 'brotli');
+      writeFileSync(join(dir, 'a.js.gz'), 'gzip');
+    }
+    writeFileSync(join(webRoot, 'only-plain.js'), 'plain only');
+    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>plain</title>');
+    writeFileSync(join(webRoot, 'index.html.br'), 'brotli index');
+    app = await startTestServer({ webRoot });
+  });
+  afterAll(async () => {
+    await app.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/a.js', 'br, gzip', 'brotli', 'br'],
+    ['/a.js', 'gzip, deflate', 'gzip', 'gzip'],
+    ['/a.js', '', 'plain', undefined],
+    ['/only-plain.js', 'br, gzip', 'plain only', undefined],
+  ])('%s with Accept-Encoding "%s" sends the %s copy', async (url, acceptEncoding, body, encoding) => {
+    const response = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': acceptEncoding } });
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toBe(body);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers['content-type']).toMatch(/javascript/);
+    expect(response.headers.vary).toMatch(/accept-encoding/i);
+    expect(response.headers['cache-control']).toBe('public, max-age=3600');
+  });
+
+  it('keeps hashed bundles for a year and index.html never without asking, compressed or not', async () => {
+    const bundle = await app.inject({ method: 'GET', url: '/_expo/static/js/web/a.js', headers: { 'accept-encoding': 'br' } });
+    expect([bundle.body, bundle.headers['content-encoding'], bundle.headers['cache-control']]).toEqual([
+      'brotli', 'br', 'public, max-age=31536000, immutable',
+    ]);
+    for (const url of ['/', '/index.html']) {
+      const page = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
+      expect([page.body, page.headers['content-encoding'], page.headers['cache-control']]).toEqual(['brotli index', 'br', 'no-cache']);
+      expect(page.headers['content-type']).toMatch(/text\/html/);
+    }
+  });
+});

@@ -1,8 +1,8 @@
 // The web export of the app at "/", the service's own pictures at /images/ and customers'
 // uploaded pictures at /uploads/.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import { UPLOADS_PREFIX } from '../uploads';
 
@@ -22,10 +22,14 @@ starts this service.</p>
 const LONG_LIVED = 'public, max-age=31536000, immutable';
 // Asset names that carry a content hash ("icon.4f9a0c1e6b2d8a7f3e5c9b1d0a2f4e6c.png").
 const HASHED_NAME = /\.[0-9a-f]{16,}\.[a-z0-9]+$/i;
+// The build writes a brotli and a gzip copy beside each asset; the plain file is the fallback.
+const COMPRESSED_COPY = /\.(br|gz)$/;
 
 function cacheHeaders(root: string) {
   return (response: SetHeadersResponse, path: string) => {
-    const file = relative(root, path).split(sep).join('/');
+    const file = relative(root, path).split(sep).join('/').replace(COMPRESSED_COPY, '');
+    // Which copy was sent depends on Accept-Encoding, so caches must keep them apart.
+    response.setHeader('vary', 'Accept-Encoding');
     if (file.startsWith('_expo/static/') || HASHED_NAME.test(file)) {
       response.setHeader('cache-control', LONG_LIVED);
     } else if (file.endsWith('.html')) {
@@ -36,7 +40,12 @@ function cacheHeaders(root: string) {
   };
 }
 
-export async function webRoutes(app: FastifyInstance, webRoot: string | undefined, uploadsDir: string): Promise<void> {
+export interface WebOptions {
+  /** Directory of the web export; without one "/" says how to build it. */
+  webRoot: string | undefined;
+}
+
+export const webRoutes: FastifyPluginAsync<WebOptions> = async (app, { webRoot }) => {
   await app.register(fastifyStatic, {
     root: IMAGES_ROOT,
     prefix: '/images/',
@@ -50,7 +59,7 @@ export async function webRoutes(app: FastifyInstance, webRoot: string | undefine
 
   // A new picture gets a new random name, so a name's content never changes.
   await app.register(fastifyStatic, {
-    root: uploadsDir,
+    root: app.pictures.dir,
     prefix: UPLOADS_PREFIX,
     decorateReply: false,
     index: false,
@@ -62,24 +71,21 @@ export async function webRoutes(app: FastifyInstance, webRoot: string | undefine
     },
   });
 
-  // Read at each request, so that a rebuilt export shows without a restart.
-  app.get('/', (_request, reply) => {
-    const index = webRoot === undefined ? undefined : join(webRoot, 'index.html');
-    const built = index !== undefined && existsSync(index);
-    return reply
-      .header('cache-control', 'no-cache')
-      .type('text/html; charset=utf-8')
-      .send(built ? readFileSync(index) : NOT_BUILT);
-  });
-
-  if (webRoot !== undefined && existsSync(webRoot) && statSync(webRoot).isDirectory()) {
+  const built = webRoot !== undefined && existsSync(webRoot) && statSync(webRoot).isDirectory();
+  if (built) {
     await app.register(fastifyStatic, {
       root: webRoot,
       prefix: '/',
-      decorateReply: false,
       index: false,
       cacheControl: false,
+      preCompressed: true,
       setHeaders: cacheHeaders(webRoot),
     });
   }
-}
+
+  // Looked up at each request, so that a rebuilt export shows without a restart.
+  app.get('/', (_request, reply) => {
+    if (built && existsSync(join(webRoot, 'index.html'))) return reply.sendFile('index.html');
+    return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(NOT_BUILT);
+  });
+};

@@ -1,0 +1,94 @@
+// The signed-in scope: routes registered in a scope that registers `signedIn` speak for a
+// customer. Its hook checks, once per request, the identification the route's body carries, and
+// puts the customer on the request; a request that does not prove who it speaks for is answered
+// "Your account could not be verified" and reaches no handler.
+import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+import { message, replyLanguage, type Language } from '../accounts/messages';
+import { deviceOwner } from '../db/devices';
+import { findUserById, type UserRow } from '../db/users';
+import { failure } from './envelope';
+import { idValue } from './schemas';
+
+/**
+ * How a route's request names its customer, always by `user_id`:
+ * - `phone`: proven by `token`, the account's phone number;
+ * - `pushToken`: `token` is the device's push token, which must not be another account's;
+ * - `user`: `user_id` alone.
+ */
+export type Proof = 'phone' | 'pushToken' | 'user';
+
+export interface SignedInRule {
+  proof: Proof;
+  /** A request with an empty `user_id` is a guest's and passes with no user. */
+  guests?: boolean;
+  /** The refusal is in this language whatever `language_slug` says. */
+  refusalLanguage?: Language;
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    signedIn?: SignedInRule;
+  }
+  interface FastifyRequest {
+    /** The customer the request speaks for (signed-in scope); null for a guest's. */
+    user: UserRow | null;
+  }
+}
+
+interface Identification {
+  user_id?: number | string | null;
+  token?: string | null;
+  language_slug?: string;
+}
+
+function identification(body: unknown): Identification {
+  return body !== null && typeof body === 'object' ? body : {};
+}
+
+function proven(request: FastifyRequest, rule: SignedInRule, user: UserRow | undefined, token: string | null | undefined): boolean {
+  if (!user) return false;
+  switch (rule.proof) {
+    case 'phone':
+      return user.active === 1 && !!token && user.phone === token;
+    case 'pushToken': {
+      // Someone else's device is left alone; a token never recorded has nothing to remove.
+      const owner = token ? deviceOwner(request.server.db, token) : undefined;
+      return owner === undefined || owner === user.id;
+    }
+    case 'user':
+      return user.active === 1;
+  }
+}
+
+async function identify(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+  const rule = request.routeOptions.config.signedIn ?? { proof: 'phone' };
+  const body = identification(request.body);
+  const id = idValue(body.user_id);
+  if (id === undefined && rule.guests) {
+    request.user = null;
+    return undefined;
+  }
+  const user = id === undefined ? undefined : findUserById(request.server.db, id);
+  if (!proven(request, rule, user, body.token)) {
+    const language = rule.refusalLanguage ?? replyLanguage(body.language_slug, user);
+    return reply.send(failure(message(language, 'accountNotVerified')));
+  }
+  request.user = user ?? null;
+  return undefined;
+}
+
+const signedInPlugin: FastifyPluginCallback = (app, _options, done) => {
+  app.decorateRequest('user', null);
+  app.addHook('preHandler', identify);
+  done();
+};
+
+/** Makes the registering scope a signed-in one (route option `config.signedIn`, default `phone`). */
+export const signedIn = fp(signedInPlugin, { name: 'ombrelia-signed-in' });
+
+/** The customer of a request in the signed-in scope. */
+export function customer(request: FastifyRequest): UserRow {
+  if (!request.user) throw new Error(`${request.url} is not in the signed-in scope`);
+  return request.user;
+}

@@ -1,0 +1,94 @@
+// What createServer takes, and the limits it falls back on.
+import type { Clock } from './accounts/codes';
+
+/** Limits of the service; createServer options and environment settings (config.ts) override them. */
+export interface Limits {
+  /** Minutes a session may stay unused before it ends (each accepted request renews it). */
+  sessionIdleMinutes: number;
+  /** Wrong codes per phone number per hour, across codes; then its verification is locked for an hour. */
+  codeTriesPerHour: number;
+  /** Codes sent per phone number per hour. */
+  codesPerHour: number;
+  /** Requests per client address per window on sign-in, registration and the code endpoints. */
+  rateLimitMax: number;
+  /** Requests per phone number per window on the same endpoints. */
+  rateLimitPhoneMax: number;
+  rateLimitWindowMs: number;
+  /** Push streams open at once per device token, and per client address. */
+  pushStreamsPerToken: number;
+  pushStreamsPerAddress: number;
+  /** Time to receive a whole request (headers and body), and idle time of a connection. */
+  requestTimeoutMs: number;
+  connectionTimeoutMs: number;
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  sessionIdleMinutes: 30 * 24 * 60,
+  codeTriesPerHour: 10,
+  codesPerHour: 5,
+  rateLimitMax: 100,
+  rateLimitPhoneMax: 20,
+  rateLimitWindowMs: 60_000,
+  pushStreamsPerToken: 5,
+  pushStreamsPerAddress: 50,
+  requestTimeoutMs: 30_000,
+  // Longer than the push streams' heartbeat, which keeps them busy.
+  connectionTimeoutMs: 60_000,
+};
+
+export interface ServerOptions extends Partial<Limits> {
+  /** SQLite file, or ":memory:". */
+  dbFile: string;
+  minAppVersion: string;
+  /** Development mode: the development endpoints. */
+  dev: boolean;
+  /** Directory of the app's web export, served at "/". */
+  webRoot?: string;
+  /** Seed demo data into empty tables (default true). */
+  demo?: boolean;
+  /** Pino level; "silent" in tests. Default "info". */
+  logLevel?: string;
+  /** Where log lines go (default standard output). */
+  logStream?: { write(line: string): void };
+  /** Where the SMS stand-in prints its one line per code (default standard output; none when silent). */
+  smsLine?: (line: string) => void;
+  /** The service's clock, in milliseconds since the epoch (default Date.now). */
+  now?: Clock;
+  /**
+   * Requests on behalf of a signed-in customer must carry a live `session_id` (default true).
+   * Off only to run a client that does not send it yet.
+   */
+  requireSession?: boolean;
+  /** Origins besides the service's own that may call the API from a browser ("http://host:port"). */
+  allowedOrigins?: string[];
+  /** The address replies use for the service's pictures when the request's host is not one of its own. */
+  publicUrl?: string;
+  /** Key of the one-time codes' HMAC; default a secret kept in the data folder (random for ":memory:"). */
+  secret?: string;
+}
+
+export interface Settings extends Limits {
+  minAppVersion: string;
+  dev: boolean;
+  now: Clock;
+  requireSession: boolean;
+  allowedOrigins: string[];
+  publicUrl: string | undefined;
+}
+
+export function resolveSettings(options: ServerOptions): Settings {
+  const limits: Limits = { ...DEFAULT_LIMITS };
+  for (const name of Object.keys(DEFAULT_LIMITS) as (keyof Limits)[]) {
+    const value = options[name];
+    if (value !== undefined) limits[name] = value;
+  }
+  return {
+    ...limits,
+    minAppVersion: options.minAppVersion,
+    dev: options.dev,
+    now: options.now ?? Date.now,
+    requireSession: options.requireSession ?? true,
+    allowedOrigins: (options.allowedOrigins ?? []).map((origin) => origin.replace(/\/+$/, '').toLowerCase()),
+    publicUrl: options.publicUrl?.replace(/\/+$/, ''),
+  };
+}
