@@ -1,5 +1,5 @@
-import { useEffect, useId, useRef, useSyncExternalStore, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useId, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 import type { AlertButton, AlertModel, AppInfoService, ShownAlert } from '../platform/Platform';
 import { getProportionalFontSize } from '../utils/layout';
 import { AppColors } from './AppColors';
@@ -136,7 +136,24 @@ function Heading({ alert, titleId, messageId, centred }: Pick<CardProps, 'alert'
   );
 }
 
-function AlertCard({ alert, model, titleId, messageId, focusIndex, focusRef }: CardProps) {
+/** One of the alert's buttons: it closes the alert and runs the button's action. */
+function Choice({ card, index, style, children }: { card: CardProps; index: number; style: PressableProps['style']; children: ReactNode }) {
+  const { alert, model, focusIndex, focusRef } = card;
+  return (
+    <Pressable
+      ref={index === focusIndex ? (focusRef as never) : undefined}
+      role="button"
+      aria-label={alert.buttons[index].text}
+      onPress={() => model.press(alert.id, index)}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function AlertCard(card: CardProps) {
+  const { alert, titleId, messageId } = card;
   const stacked = alert.buttons.length > 2;
   // The main action is filled: the last button that is not a cancel.
   let main = -1;
@@ -150,12 +167,10 @@ function AlertCard({ alert, model, titleId, messageId, focusIndex, focusRef }: C
         {alert.buttons.map((button, index) => {
           const filled = index === main || button.style === 'destructive';
           return (
-            <Pressable
+            <Choice
               key={index}
-              ref={index === focusIndex ? (focusRef as never) : undefined}
-              role="button"
-              aria-label={button.text}
-              onPress={() => model.press(alert.id, index)}
+              card={card}
+              index={index}
               style={({ pressed }) => [
                 styles.button,
                 stacked && styles.buttonStacked,
@@ -167,7 +182,7 @@ function AlertCard({ alert, model, titleId, messageId, focusIndex, focusRef }: C
               <Text style={[styles.buttonText, { fontSize: getProportionalFontSize(15) }, filled && styles.buttonTextMain]}>
                 {button.text}
               </Text>
-            </Pressable>
+            </Choice>
           );
         })}
       </View>
@@ -176,17 +191,16 @@ function AlertCard({ alert, model, titleId, messageId, focusIndex, focusRef }: C
 }
 
 /** Full-width choices stacked in one group, the cancel apart below it and plain. */
-function ActionSheet({ alert, model, titleId, messageId, focusIndex, focusRef }: CardProps) {
+function ActionSheet(card: CardProps) {
+  const { alert, titleId, messageId } = card;
   const choices = alert.buttons.map((button, index) => ({ button, index }));
   const actions = choices.filter(({ button }) => button.style !== 'cancel');
   const cancel = choices.find(({ button }) => button.style === 'cancel');
   const row = ({ button, index }: (typeof choices)[number], first: boolean) => (
-    <Pressable
+    <Choice
       key={index}
-      ref={index === focusIndex ? (focusRef as never) : undefined}
-      role="button"
-      aria-label={button.text}
-      onPress={() => model.press(alert.id, index)}
+      card={card}
+      index={index}
       style={({ pressed }) => [styles.sheetRow, !first && styles.sheetRowSeparated, pressed && styles.sheetRowPressed]}
     >
       <Text
@@ -199,7 +213,7 @@ function ActionSheet({ alert, model, titleId, messageId, focusIndex, focusRef }:
       >
         {button.text}
       </Text>
-    </Pressable>
+    </Choice>
   );
   const headed = Boolean(alert.title || alert.message);
   return (

@@ -71,7 +71,7 @@ export function ModalContainer({
       onRequestClose={closeRequested}
       onEscape={canEscape ? (onCancel ?? closeRequested) : undefined}
     >
-      <View style={[styles.backdrop, style]}>
+      <View accessibilityViewIsModal style={[styles.backdrop, style]}>
         <View
           pointerEvents={isLoading ? 'none' : 'box-none'}
           aria-busy={isLoading}
