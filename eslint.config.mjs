@@ -1,19 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
-
-// Pure layers: no React, React Native or Expo module, and no import from a higher layer.
-const viewModules = ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@react-native-*/*', 'react-redux'];
-const pure = (extra = []) => ({
-  'no-restricted-imports': [
-    'error',
-    {
-      patterns: [
-        { group: viewModules, message: 'This layer is pure TypeScript; reach the phone through the Platform interface.' },
-        ...extra,
-      ],
-    },
-  ],
-});
+import { layerConfigs } from './eslint.layers.mjs';
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', '.data/**', 'bench/out/**', 'test-results/**', '.tmp/**', '**/*.js', '**/*.cjs', '**/*.mjs'] },
@@ -27,16 +14,7 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
-  {
-    files: ['app/services/**/*.ts', 'app/text/**/*.ts', 'app/utils/**/*.ts', 'app/config/**/*.ts'],
-    ignores: ['**/*.test.ts'],
-    rules: pure([{ group: ['../screens/*', '../controls/*', '../navigation/*'], message: 'Imports point downwards only.' }]),
-  },
-  {
-    files: ['app/**/[A-Z]*Controller.ts', 'app/navigation/**/*.ts', 'app/store.ts', 'app/actions.ts'],
-    ignores: ['**/*.test.ts'],
-    rules: pure([{ group: ['**/controls/*'], message: 'Controllers and the navigator model never import views.' }]),
-  },
+  ...layerConfigs,
   {
     files: ['service/**/*.ts'],
     rules: {

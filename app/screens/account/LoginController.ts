@@ -8,7 +8,7 @@ import { messageText, scalarText } from '../../services/replies';
 import { strings } from '../../text/strings';
 import { FieldValidator } from '../../utils/FieldValidator';
 import { ScreenController, type ScreenContext } from '../ScreenController';
-import { resetToHome } from '../startup/session';
+import { resetToHome } from '../shared/session';
 import { ForgotPasswordController, phoneDigits } from './ForgotPasswordController';
 
 export interface LoginState {

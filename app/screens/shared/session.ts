@@ -1,4 +1,4 @@
-// Start-up steps shared by the splash and re-entry screens.
+// Start-up steps shared by the splash, the re-entry screen and sign-in.
 import type { AppServices } from '../../AppServices';
 import { saveLanguageInStore, type UserRecord } from '../../actions';
 import { loadLanguageTable, setLanguageInForce } from '../../text/strings';

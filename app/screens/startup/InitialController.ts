@@ -4,7 +4,7 @@ import { DEFAULT_TYPE, NOTIFICATION_TYPE, ORDER_TYPE, type LaunchTarget } from '
 import type { AppStateName, Subscription } from '../../platform/Platform';
 import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
-import { loadLanguage, resetToHome, signedInUser } from './session';
+import { loadLanguage, resetToHome, signedInUser } from '../shared/session';
 
 export const REENTRY_DELAY_MS = 2000;
 

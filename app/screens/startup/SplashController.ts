@@ -4,7 +4,7 @@ import type { AppServices } from '../../AppServices';
 import { saveCartCount, saveCurrencySymbol, saveUserDetailsInStore, saveUserFCMInStore } from '../../actions';
 import { DEFAULT_TYPE, NOTIFICATION_TYPE, ORDER_TYPE, type LaunchTarget } from '../../launchTarget';
 import { ScreenController, type ScreenContext } from '../ScreenController';
-import { loadLanguage, resetToHome, signedInUser } from './session';
+import { loadLanguage, resetToHome, signedInUser } from '../shared/session';
 
 export interface SplashState {
   buttonsShown: boolean;

@@ -1,0 +1,54 @@
+// Each lint zone refuses a wrong import: probe files placed in the tree are linted with the layer
+// rules alone (no type information is needed for them).
+import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { describe, expect, it } from 'vitest';
+import { layerConfigs } from '../eslint.layers.mjs';
+
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfigFile: true,
+  overrideConfig: [{ files: ['**/*.ts', '**/*.tsx'], languageOptions: { parser: tseslint.parser } }, ...layerConfigs],
+});
+
+async function problems(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.map((message) => `${message.ruleId}: ${message.message}`);
+}
+
+describe('layer zones', () => {
+  it.each([
+    ['a service importing a screen, by a deep relative path', 'app/services/probe.ts', "import '../screens/account/LoginController';"],
+    ['a service importing a control', 'app/services/probe.ts', "import { TextField } from '../controls/TextField';"],
+    ['the platform importing navigation', 'app/platform/web/probe.ts', "import '../../navigation/NavigatorModel';"],
+    ['the platform importing a screen', 'app/platform/probe.ts', "import '../screens/startup/SplashController';"],
+    ['navigation importing a screen', 'app/navigation/probe.ts', "import '../screens/Controller';"],
+    ['navigation importing a control', 'app/navigation/probe.ts', "import '../controls/ScreenFrame';"],
+    ['a control importing a screen', 'app/controls/probe.tsx', "import '../screens/account/LoginScreen';"],
+    ['one screen group importing another', 'app/screens/account/probe.ts', "import '../startup/SplashController';"],
+    ['a screen group importing the bundle map', 'app/screens/account/probe.ts', "import '../bundles';"],
+    ['a controller importing a view of its own group', 'app/screens/account/ProbeController.ts', "import LoginScreen from './LoginScreen';"],
+    ['the store importing a screen', 'app/store.ts', "import './screens/Controller';"],
+  ])('refuses %s', async (_, filePath, code) => {
+    expect(await problems(filePath, code)).toEqual([expect.stringMatching(/^boundaries\/dependencies: /)]);
+  });
+
+  it.each([
+    ['a pure screen module importing React Native', 'app/screens/account/probeSession.ts', "import { Platform } from 'react-native';"],
+    ['a controller importing React', 'app/screens/startup/ProbeController.ts', "import { useState } from 'react';"],
+    ['a service importing an Expo module', 'app/services/probe.ts', "import * as Location from 'expo-location';"],
+  ])('keeps %s out', async (_, filePath, code) => {
+    expect(await problems(filePath, code)).toEqual([expect.stringMatching(/^@typescript-eslint\/no-restricted-imports: /)]);
+  });
+
+  it.each([
+    ['a view importing its controller and controls', 'app/screens/account/ProbeScreen.tsx', "import type { LoginController } from './LoginController';\nimport { TextField } from '../../controls/TextField';"],
+    ['a screen using the shared kit', 'app/screens/account/probe.ts', "import { resetToHome } from '../shared/session';\nimport { Controller } from '../Controller';"],
+    ['the bundle map loading a group', 'app/screens/bundles.ts', "export const load = () => import('./account/screens');"],
+    ['a control using services and navigation', 'app/controls/probe.tsx', "import { strings } from '../text/strings';\nimport type { ScreenFocus } from '../navigation/types';"],
+    ['the app root reaching everything', 'app/createApp.ts', "import { ScreenRegistry } from './screens/ScreenRegistry';\nimport { createPlatform } from './platform/createPlatform';"],
+    ['a type-only import of React in a pure module', 'app/screens/probe.ts', "import type { ReactNode } from 'react';"],
+  ])('allows %s', async (_, filePath, code) => {
+    expect(await problems(filePath, code)).toEqual([]);
+  });
+});
