@@ -82,6 +82,7 @@ async function survey(bench: BenchContext, language: Language): Promise<Finding[
   if (signIn) {
     await check('forgot-password dialogue', async () => {
       await signIn.getByText(`${t.LogIn.forgotPassword}?`).click();
+      await signIn.getByRole('dialog').first().waitFor({ timeout: 15000 });
       await settle(signIn);
       return signIn;
     });
