@@ -3,6 +3,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyCors from '@fastify/cors';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { sweepSessions } from './accounts/sessions';
 import { core } from './core';
 import { openDatabase } from './db/database';
 import { seedDemoData } from './db/seed';
@@ -28,6 +29,7 @@ export async function createServer(options: ServerOptions): Promise<OmbreliaServ
   try {
     pictures = PictureStore.beside(options.dbFile);
     if (options.demo ?? true) seedDemoData(db);
+    sweepSessions(db, settings.now(), settings.sessionIdleMinutes);
     const app = Fastify({
       logger: { level: options.logLevel ?? 'info', ...(options.logStream ? { stream: options.logStream } : {}) },
       logController: new ServiceLogController(),

@@ -1,9 +1,6 @@
-// The user record replies carry, and new sessions.
-import { randomBytes } from 'node:crypto';
+// The user record replies carry.
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
-import type { Db } from '../db/database';
-import { insertSession } from '../db/sessions';
 import type { UserRow } from '../db/users';
 import { publicUrl } from '../http/urls';
 
@@ -30,10 +27,4 @@ export function userRecord(request: FastifyRequest, user: UserRow): UserRecord {
     image: publicUrl(request, user.image),
     notification: user.notification,
   };
-}
-
-export function startSession(db: Db, userId: number, now: number): string {
-  const id = randomBytes(24).toString('hex');
-  insertSession(db, { id, user_id: userId, created_at: new Date(now).toISOString() });
-  return id;
 }

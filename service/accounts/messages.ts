@@ -57,6 +57,7 @@ const TEXTS = {
   },
   profileUpdated: { en: 'Your profile has been updated', ar: 'تم تحديث ملفك الشخصي' },
   signedOut: { en: 'You have been signed out', ar: 'تم تسجيل خروجك' },
+  sessionEnded: { en: 'Your session has ended. Please sign in again.', ar: 'انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.' },
 } satisfies Record<string, Record<Language, string>>;
 
 export type MessageKey = keyof typeof TEXTS;

@@ -120,4 +120,30 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    version: 3,
+    name: 'session use times, per-number code limits; codes become keyed hashes',
+    up(db) {
+      db.exec(`
+        -- A session ends after a time unused; each accepted request renews last_seen_at.
+        ALTER TABLE sessions ADD COLUMN last_seen_at TEXT NOT NULL DEFAULT '';
+        UPDATE sessions SET last_seen_at = created_at;
+        CREATE INDEX sessions_last_seen ON sessions (last_seen_at);
+
+        -- Per phone number, across codes: wrong tries and codes sent in the current hour, and
+        -- until when the number's verification is locked. Times are ISO texts.
+        CREATE TABLE phone_limits (
+          phone        TEXT PRIMARY KEY,
+          tries_since  TEXT NOT NULL DEFAULT '',
+          tries        INTEGER NOT NULL DEFAULT 0,
+          locked_until TEXT NOT NULL DEFAULT '',
+          sends_since  TEXT NOT NULL DEFAULT '',
+          sends        INTEGER NOT NULL DEFAULT 0
+        );
+
+        -- Codes waiting under the former unkeyed hash could no longer be checked.
+        DELETE FROM one_time_codes;
+      `);
+    },
+  },
 ];

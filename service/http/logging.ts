@@ -6,8 +6,8 @@ import { API_PREFIX } from '../routes/paths';
 
 export const REDACTED = '[redacted]';
 
-/** password, old_password, NewPassword, otp, OTP, sms_otp, token, firebase_token, MERCHANT_TOKEN ... */
-const SECRET_FIELD = /password|token|(^|_)otp$/i;
+/** password, old_password, NewPassword, otp, OTP, sms_otp, token, firebase_token, session_id, MERCHANT_TOKEN ... */
+const SECRET_FIELD = /password|token|session|(^|_)otp$/i;
 
 export function isSecretField(name: string): boolean {
   return SECRET_FIELD.test(name);

@@ -1,10 +1,13 @@
 // The signed-in scope: routes registered in a scope that registers `signedIn` speak for a
 // customer. Its hook checks, once per request, the identification the route's body carries, and
 // puts the customer on the request; a request that does not prove who it speaks for is answered
-// "Your account could not be verified" and reaches no handler.
+// "Your account could not be verified" and reaches no handler. The request must also carry a
+// live `session_id` of that customer; without one it is answered HTTP 401 with the error code
+// `session_expired`, after which the app signs the customer out.
 import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { message, replyLanguage, type Language } from '../accounts/messages';
+import { useSession } from '../accounts/sessions';
 import { deviceOwner } from '../db/devices';
 import { findUserById, type UserRow } from '../db/users';
 import { failure } from './envelope';
@@ -39,14 +42,22 @@ declare module 'fastify' {
 interface Identification {
   user_id?: number | string | null;
   token?: string | null;
+  session_id?: string | null;
   language_slug?: string;
 }
+
+export const SESSION_EXPIRED = 'session_expired';
 
 function identification(body: unknown): Identification {
   return body !== null && typeof body === 'object' ? body : {};
 }
 
-function proven(request: FastifyRequest, rule: SignedInRule, user: UserRow | undefined, token: string | null | undefined): boolean {
+function proven(
+  request: FastifyRequest,
+  rule: SignedInRule,
+  user: UserRow | undefined,
+  token: string | null | undefined,
+): user is UserRow {
   if (!user) return false;
   switch (rule.proof) {
     case 'phone':
@@ -74,7 +85,15 @@ async function identify(request: FastifyRequest, reply: FastifyReply): Promise<F
     const language = rule.refusalLanguage ?? replyLanguage(body.language_slug, user);
     return reply.send(failure(message(language, 'accountNotVerified')));
   }
-  request.user = user ?? null;
+  const { settings, db } = request.server;
+  // A client not sending sessions yet may be let through; a session it does send must be live.
+  if (settings.requireSession || body.session_id) {
+    if (!body.session_id || !useSession(db, body.session_id, user.id, settings.now(), settings.sessionIdleMinutes)) {
+      const text = message(replyLanguage(body.language_slug), 'sessionEnded');
+      return reply.code(401).send(failure(text, { error: { code: SESSION_EXPIRED, message: text } }));
+    }
+  }
+  request.user = user;
   return undefined;
 }
 

@@ -219,13 +219,14 @@ describe('the log', () => {
       await send('verifyOTP', { PhoneNumber: phone, Password: 'pw-register', active: '1', sms_otp: activation });
       const signedIn = await send('login', { PhoneNumber: phone, Password: 'pw-register', firebase_token: 'fcm-secret-2' });
       const userId = (signedIn.reply.login as { UserID: string }).UserID;
+      const session_id = signedIn.reply.session_id as string;
       await send('sendOTPforgetpass', { PhoneNumber: phone });
       const recovery = await code();
       await send('verifyOTPforgetpass', { PhoneNumber: phone, otp: recovery });
       await send('updatePassword', { PhoneNumber: phone, password: 'pw-reset', confirm_password: 'pw-reset' });
-      await send('changePassword', { user_id: userId, token: phone, old_password: 'pw-reset', password: 'pw-changed', confirm_password: 'pw-changed' });
-      statuses.push((await postForm(logged, 'editProfile', { user_id: userId, token: phone, first_name: 'Rafi', password: '9876', notification: '1' })).reply.status);
-      await send('logout', { user_id: userId, token: 'fcm-secret-2' });
+      await send('changePassword', { user_id: userId, token: phone, session_id, old_password: 'pw-reset', password: 'pw-changed', confirm_password: 'pw-changed' });
+      statuses.push((await postForm(logged, 'editProfile', { user_id: userId, token: phone, session_id, first_name: 'Rafi', password: '9876', notification: '1' })).reply.status);
+      await send('logout', { user_id: userId, token: 'fcm-secret-2', session_id });
 
       expect(smsLines).toEqual([expect.stringContaining(activation), expect.stringContaining(recovery)]);
       const requests = lines.filter((line) => typeof line.path === 'string');
@@ -234,7 +235,7 @@ describe('the log', () => {
       expect(requests.find((line) => line.path === '/ombrelia/v1/api/editProfile')?.body).toMatchObject({ first_name: 'Rafi', token: '[redacted]', password: '[redacted]' });
       // Times and process details are digits that a six-digit code could happen to match.
       const text = JSON.stringify(lines.map(({ time: _time, pid: _pid, hostname: _host, ...rest }) => rest));
-      for (const secret of ['pw-register', 'pw-reset', 'pw-changed', '9876', 'fcm-secret-1', 'fcm-secret-2', activation, recovery]) {
+      for (const secret of ['pw-register', 'pw-reset', 'pw-changed', '9876', 'fcm-secret-1', 'fcm-secret-2', activation, recovery, session_id]) {
         expect(text).not.toContain(secret);
       }
     } finally {

@@ -3,9 +3,10 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { checkCode, consumeReset, hasFreshReset, issueCode, markResetVerified, type CodeCheck } from '../accounts/codes';
-import { MAX_NAME_LENGTH, startSession, UserRecord, userRecord } from '../accounts/identity';
+import { MAX_NAME_LENGTH, UserRecord, userRecord } from '../accounts/identity';
 import { message, replyLanguage, type Language, type MessageKey } from '../accounts/messages';
 import { hashPassword, passwordProblem, verifyPassword } from '../accounts/passwords';
+import { startSession } from '../accounts/sessions';
 import type { CodePurpose } from '../db/codes';
 import { saveDevice } from '../db/devices';
 import { activateUser, findUserByPhone, insertUser, renewRegistration, setPassword, type UserRow } from '../db/users';
@@ -88,7 +89,8 @@ function rememberDevice(app: FastifyInstance, userId: number, firebaseToken: str
 }
 
 export const accountRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
-  const { db } = app;
+  const { db, settings } = app;
+  const newSession = (userId: number) => startSession(db, userId, settings.now(), settings.sessionIdleMinutes);
 
   app.post('/login', { schema: { body: LoginRequest, response: replies(SignInReply) } }, async (request) => {
     const { PhoneNumber, Password, firebase_token, language_slug } = request.body;
@@ -100,7 +102,7 @@ export const accountRoutes: FastifyPluginCallbackTypebox = (app, _options, done)
     rememberDevice(app, user.id, firebase_token);
     return success(message(language, 'signedIn'), {
       login: userRecord(request, user),
-      session_id: startSession(db, user.id, app.settings.now()),
+      session_id: newSession(user.id),
       active: true,
     });
   });
@@ -133,7 +135,7 @@ export const accountRoutes: FastifyPluginCallbackTypebox = (app, _options, done)
     if (!user) return failure(message(language, 'alreadyRegistered'));
     rememberDevice(app, user.id, firebase_token);
     sendCode(app, user, 'activation');
-    return success(message(language, 'codeSent', phone), { session_id: startSession(db, user.id, app.settings.now()) });
+    return success(message(language, 'codeSent', phone), { session_id: newSession(user.id) });
   });
 
   app.post('/verifyOTP', { schema: { body: VerifyRequest, response: replies(SignInReply) } }, async (request) => {
@@ -147,7 +149,7 @@ export const accountRoutes: FastifyPluginCallbackTypebox = (app, _options, done)
     activateUser(db, user.id);
     return success(message(language, 'accountVerified'), {
       login: userRecord(request, { ...user, active: 1 }),
-      session_id: startSession(db, user.id, app.settings.now()),
+      session_id: newSession(user.id),
       active: true,
     });
   });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { hashPassword } from '../accounts/passwords';
+import { startSession } from '../accounts/sessions';
 import { deviceTokensOfUser, saveDevice } from '../db/devices';
 import { findUserById, insertUser } from '../db/users';
 import type { OmbreliaServer } from '../server';
@@ -16,23 +17,30 @@ let nadia: number;
 let arif: number;
 const NADIA = '01711223344';
 const ARIF = '01811223344';
+/** A new session of the user, as sign-in gives the app. */
+const sessionOf = (userId: number) => startSession(app.db, userId, Date.now(), 60);
+let nadiaSession: string;
 
 beforeAll(async () => {
   app = await startTestServer();
   const hash = await hashPassword('secret1');
   nadia = insertUser(app.db, { phone: NADIA, first_name: 'Nadia', last_name: 'Rahman', ...hash });
   arif = insertUser(app.db, { phone: ARIF, first_name: 'Arif', last_name: 'Hossain', ...hash });
+  nadiaSession = sessionOf(nadia);
 });
 afterAll(() => app.close());
 
 const profileFields = (fields: Record<string, string> = {}) => ({
-  user_id: String(nadia), token: NADIA, first_name: 'Nadia', last_name: 'Rahman', password: '1234', notification: '1', ...fields,
+  user_id: String(nadia), token: NADIA, session_id: nadiaSession, first_name: 'Nadia', last_name: 'Rahman', password: '1234', notification: '1',
+  ...fields,
 });
 const picture = (data: Buffer, name = 'photo.png', type = 'image/png') => ({ field: 'image', name, type, data });
 
 describe('the user_id and token pair', () => {
   const changePassword = (fields: Record<string, unknown>) =>
-    postApi(app, 'changePassword', { language_slug: 'en', old_password: 'secret1', password: 'secret2', confirm_password: 'secret2', ...fields });
+    postApi(app, 'changePassword', {
+      language_slug: 'en', session_id: nadiaSession, old_password: 'secret1', password: 'secret2', confirm_password: 'secret2', ...fields,
+    });
   const editProfile = (fields: Record<string, unknown>) =>
     postForm(app, 'editProfile', profileFields(Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]))));
 
@@ -53,7 +61,9 @@ describe('the user_id and token pair', () => {
 
 describe('changePassword', () => {
   const change = (old_password: string, password: string, confirm_password = password) =>
-    postApi(app, 'changePassword', { language_slug: 'en', user_id: String(nadia), token: NADIA, old_password, password, confirm_password });
+    postApi(app, 'changePassword', {
+      language_slug: 'en', user_id: String(nadia), token: NADIA, session_id: nadiaSession, old_password, password, confirm_password,
+    });
 
   it.each([
     ['wrong-old', 'secret2', 'secret2', 'The old password is incorrect'],
@@ -127,7 +137,9 @@ describe('editProfile', () => {
 });
 
 describe('logout', () => {
-  const logout = (user_id: unknown, token: string) => postApi(app, 'logout', { language_slug: 'en', token, user_id });
+  // Sign-out ends the session it carries, so each one signs out of a session of its own.
+  const logout = (user_id: unknown, token: string) =>
+    postApi(app, 'logout', { language_slug: 'en', token, user_id, session_id: sessionOf(nadia) });
 
   it('forgets the device of the user signing out, and only theirs', async () => {
     saveDevice(app.db, nadia, 'fcm-nadia');

@@ -5,6 +5,7 @@ import { Type } from '@sinclair/typebox';
 import { MAX_NAME_LENGTH, UserRecord, userRecord } from '../accounts/identity';
 import { message, replyLanguage } from '../accounts/messages';
 import { hashPassword, passwordProblem, verifyPassword } from '../accounts/passwords';
+import { endSession } from '../accounts/sessions';
 import { removeDevice } from '../db/devices';
 import { findUserById, setPassword, updateProfile } from '../db/users';
 import { failure, success } from '../http/envelope';
@@ -18,6 +19,7 @@ import {
   optionalId,
   PlainReply,
   replies,
+  sessionId,
   text,
   TEXT_LIMITS,
 } from '../http/schemas';
@@ -33,6 +35,7 @@ const ProfileForm = Type.Object({
   last_name: Type.Optional(text(TEXT_LIMITS.name)),
   notification: Type.Optional(Type.Union([Type.Literal('0'), Type.Literal('1')])),
   language_slug: Type.Optional(languageSlug()),
+  session_id: Type.Optional(text(TEXT_LIMITS.session)),
 });
 const ProfileReply = envelope({ profile: Type.Optional(UserRecord) });
 
@@ -43,6 +46,7 @@ const ChangePasswordRequest = Type.Object({
   old_password: text(TEXT_LIMITS.password),
   password: text(TEXT_LIMITS.password),
   confirm_password: text(TEXT_LIMITS.password),
+  session_id: sessionId(),
 });
 
 // Here `token` is the device's push token, not the phone number.
@@ -50,6 +54,7 @@ const LogoutRequest = Type.Object({
   language_slug: Type.Optional(languageSlug()),
   token: Type.Optional(nullableText(TEXT_LIMITS.pushToken)),
   user_id: optionalId(),
+  session_id: sessionId(),
 });
 
 export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -119,8 +124,9 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
       (request) => {
         const user = customer(request);
-        const { token, language_slug } = request.body;
+        const { token, language_slug, session_id } = request.body;
         if (token) removeDevice(db, token);
+        if (session_id) endSession(db, session_id);
         return success(message(replyLanguage(language_slug, user), 'signedOut'));
       },
     );

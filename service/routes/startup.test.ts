@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSession } from '../accounts/sessions';
 import { findUserById, insertUser } from '../db/users';
 import type { OmbreliaServer } from '../server';
 import { postApi, startTestServer } from '../testing';
@@ -65,10 +66,11 @@ describe('getUserLanguage', () => {
     ['a number', (id: number) => id],
     ['numeric text', (id: number) => String(id)],
   ])('remembers the language of the user named by user_id as %s when token is their phone', async (_kind, asId) => {
-    const { reply } = await postApi(app, 'getUserLanguage', { language_slug: 'ar', token: '01711223344', user_id: asId(userId) });
+    const session_id = startSession(app.db, userId, Date.now(), 60);
+    const { reply } = await postApi(app, 'getUserLanguage', { language_slug: 'ar', token: '01711223344', user_id: asId(userId), session_id });
     expect(reply).toMatchObject({ status: 1, language_slug: 'ar' });
     expect(findUserById(app.db, userId)?.language).toBe('ar');
-    await postApi(app, 'getUserLanguage', { language_slug: 'en', token: '01711223344', user_id: asId(userId) });
+    await postApi(app, 'getUserLanguage', { language_slug: 'en', token: '01711223344', user_id: asId(userId), session_id });
     expect(findUserById(app.db, userId)?.language).toBe('en');
   });
 

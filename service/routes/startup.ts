@@ -5,7 +5,7 @@ import { Type } from '@sinclair/typebox';
 import { setUserLanguage } from '../db/users';
 import { success } from '../http/envelope';
 import { RequestError } from '../http/errors';
-import { envelope, languageSlug, nonEmptyText, nullableText, optionalId, replies, TEXT_LIMITS } from '../http/schemas';
+import { envelope, languageSlug, nonEmptyText, nullableText, optionalId, replies, sessionId, TEXT_LIMITS } from '../http/schemas';
 import { signedIn } from '../http/signedIn';
 import { compareVersions, isVersionText } from '../version';
 
@@ -21,6 +21,7 @@ const LanguageRequest = Type.Object({
   language_slug: languageSlug(),
   token: Type.Optional(nullableText(TEXT_LIMITS.phone)),
   user_id: optionalId(),
+  session_id: sessionId(),
 });
 const LanguageReply = envelope({ language_slug: Type.Optional(Type.String()) });
 

@@ -1,0 +1,149 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_SESSIONS_PER_USER } from '../accounts/sessions';
+import { saveDevice } from '../db/devices';
+import { countSessions } from '../db/sessions';
+import { findUserById, findUserByPhone } from '../db/users';
+import type { OmbreliaServer } from '../server';
+import { postApi, postForm, startTestServer } from '../testing';
+
+const START = Date.parse('2026-12-01T10:00:00.000Z');
+const MINUTE = 60_000;
+const IDLE_MINUTES = 60;
+const ENDED = 'Your session has ended. Please sign in again.';
+const ENDED_AR = 'انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.';
+
+let app: OmbreliaServer;
+let time = START;
+let nextPhone = 1722000000;
+
+beforeAll(async () => {
+  app = await startTestServer({ now: () => time, sessionIdleMinutes: IDLE_MINUTES });
+});
+afterAll(() => app.close());
+
+interface Customer {
+  phone: string;
+  userId: string;
+  session: string;
+}
+
+async function outboxCode(phone: string): Promise<string> {
+  const response = await app.inject({ method: 'GET', url: `/dev/outbox?phone=${phone}` });
+  return response.json<{ messages: { code: string }[] }>().messages[0].code;
+}
+
+/** Registers, verifies and signs in a new customer, as the app does. */
+async function signUp(): Promise<Customer> {
+  const phone = `0${(nextPhone += 1)}`;
+  await postApi(app, 'registration', { language_slug: 'en', FirstName: 'Nadia', PhoneNumber: phone, Password: 'secret1', firebase_token: '' });
+  await postApi(app, 'verifyOTP', { PhoneNumber: phone, Password: 'secret1', active: '1', sms_otp: await outboxCode(phone) });
+  const { reply } = await postApi(app, 'login', { language_slug: 'en', PhoneNumber: phone, Password: 'secret1', firebase_token: '' });
+  return { phone, userId: (reply.login as { UserID: string }).UserID, session: reply.session_id as string };
+}
+
+const sessionEnded = (text = ENDED) => ({ statusCode: 401, reply: { status: 0, message: text, error: { code: 'session_expired', message: text } } });
+
+describe('sessions of signed-in requests', () => {
+  // Each request names the customer as the app does; session_id is what proves it.
+  const requests: [string, (who: Customer, session: string | undefined) => Promise<{ statusCode: number; reply: Record<string, unknown> }>][] = [
+    ['getUserLanguage', (who, session_id) => postApi(app, 'getUserLanguage', { language_slug: 'en', user_id: who.userId, token: who.phone, session_id })],
+    ['changePassword', (who, session_id) =>
+      postApi(app, 'changePassword', { user_id: who.userId, token: who.phone, session_id, old_password: 'secret1', password: 'taken-over', confirm_password: 'taken-over' })],
+    ['editProfile', (who, session_id) =>
+      postForm(app, 'editProfile', { user_id: who.userId, token: who.phone, first_name: 'Renamed', ...(session_id === undefined ? {} : { session_id }) })],
+    ['logout', (who, session_id) => postApi(app, 'logout', { user_id: who.userId, token: '', session_id })],
+  ];
+
+  it.each(requests)('%s with a guessed user_id and phone but no live session of that customer changes nothing', async (_name, send) => {
+    const victim = await signUp();
+    const attacker = await signUp();
+    for (const session of [undefined, '', 'f'.repeat(48), attacker.session]) {
+      expect(await send(victim, session)).toEqual(sessionEnded());
+    }
+    const user = findUserById(app.db, Number(victim.userId))!;
+    expect([user.first_name, user.language]).toEqual(['Nadia', 'en']);
+    expect((await postApi(app, 'login', { PhoneNumber: victim.phone, Password: 'secret1' })).reply.status).toBe(1);
+    // Their own session still works for both of them.
+    expect((await send(victim, victim.session)).reply.status).toBe(1);
+  });
+
+  it('answers in Arabic when the request asks for it', async () => {
+    const who = await signUp();
+    const { statusCode, reply } = await postApi(app, 'getUserLanguage', { language_slug: 'ar', user_id: who.userId, token: who.phone });
+    expect({ statusCode, reply }).toEqual(sessionEnded(ENDED_AR));
+  });
+
+  it('ends a session after the idle time, counted from its last use', async () => {
+    const who = await signUp();
+    const language = () => postApi(app, 'getUserLanguage', { language_slug: 'en', user_id: who.userId, token: who.phone, session_id: who.session });
+    try {
+      time += (IDLE_MINUTES - 1) * MINUTE;
+      expect((await language()).reply.status).toBe(1);
+      time += (IDLE_MINUTES - 1) * MINUTE;
+      expect((await language()).reply.status).toBe(1);
+      time += IDLE_MINUTES * MINUTE + 1;
+      expect(await language()).toEqual(sessionEnded());
+    } finally {
+      time = START;
+    }
+  });
+
+  it('ends the session at sign-out, and only that one', async () => {
+    const who = await signUp();
+    const other = (await postApi(app, 'login', { PhoneNumber: who.phone, Password: 'secret1' })).reply.session_id as string;
+    saveDevice(app.db, Number(who.userId), 'fcm-1');
+    expect((await postApi(app, 'logout', { user_id: who.userId, token: 'fcm-1', session_id: who.session })).reply.status).toBe(1);
+    const language = (session_id: string) => postApi(app, 'getUserLanguage', { language_slug: 'en', user_id: who.userId, token: who.phone, session_id });
+    expect(await language(who.session)).toEqual(sessionEnded());
+    expect((await language(other)).reply.status).toBe(1);
+  });
+
+  it('keeps a bounded number of sessions per customer and sweeps expired ones at the next sign-in', async () => {
+    const who = await signUp();
+    const userId = Number(who.userId);
+    for (let i = 0; i < MAX_SESSIONS_PER_USER + 5; i += 1) await postApi(app, 'login', { PhoneNumber: who.phone, Password: 'secret1' });
+    expect(countSessions(app.db, userId)).toBe(MAX_SESSIONS_PER_USER);
+    try {
+      time += IDLE_MINUTES * MINUTE + 1;
+      const next = await signUp();
+      // Registration, verification and sign-in each made one.
+      expect([countSessions(app.db, userId), countSessions(app.db, Number(next.userId))]).toEqual([0, 3]);
+    } finally {
+      time = START;
+    }
+  });
+
+  it('verifying an account that signed in before it was active gives a working session', async () => {
+    const phone = `0${(nextPhone += 1)}`;
+    await postApi(app, 'registration', { FirstName: 'Rafi', PhoneNumber: phone, Password: 'secret1' });
+    expect((await postApi(app, 'login', { PhoneNumber: phone, Password: 'secret1' })).reply).toMatchObject({ status: 0, active: false });
+    await postApi(app, 'sendOTPforgetpass', { PhoneNumber: phone });
+    const verified = await postApi(app, 'verifyOTP', { PhoneNumber: phone, Password: 'secret1', active: '1', sms_otp: await outboxCode(phone) });
+    expect(verified.reply).toMatchObject({ status: 1, active: true, session_id: expect.stringMatching(/^[0-9a-f]{48}$/) as string });
+    const userId = findUserByPhone(app.db, phone)!.id;
+    const { reply } = await postApi(app, 'getUserLanguage', { language_slug: 'ar', user_id: userId, token: phone, session_id: verified.reply.session_id });
+    expect(reply).toMatchObject({ status: 1, language_slug: 'ar' });
+  });
+
+  it('leaves guests alone', async () => {
+    expect(await postApi(app, 'getUserLanguage', { language_slug: 'ar', user_id: '' })).toMatchObject({ statusCode: 200, reply: { status: 1 } });
+  });
+});
+
+describe('a service that lets clients without sessions through', () => {
+  let lenient: OmbreliaServer;
+  beforeAll(async () => {
+    lenient = await startTestServer({ requireSession: false });
+  });
+  afterAll(() => lenient.close());
+
+  it('takes a request without session_id, but not one with a session that is not live', async () => {
+    await postApi(lenient, 'registration', { FirstName: 'Rafi', PhoneNumber: '01733000000', Password: 'secret1' });
+    const code = (await lenient.inject({ method: 'GET', url: '/dev/outbox?phone=01733000000' })).json<{ messages: { code: string }[] }>().messages[0].code;
+    await postApi(lenient, 'verifyOTP', { PhoneNumber: '01733000000', Password: 'secret1', sms_otp: code });
+    const userId = findUserByPhone(lenient.db, '01733000000')!.id;
+    const request = { language_slug: 'en', user_id: userId, token: '01733000000' };
+    expect((await postApi(lenient, 'getUserLanguage', request)).reply.status).toBe(1);
+    expect((await postApi(lenient, 'getUserLanguage', { ...request, session_id: 'stale' })).statusCode).toBe(401);
+  });
+});
