@@ -7,9 +7,9 @@ const bundled = [
   'Android Bundled 41234ms index.ts (1043 modules)',
   'iOS Bundled 40122ms index.ts (1041 modules)',
   '› android bundles (1):',
-  '_expo/static/js/android/index-0d2f4c.hbc (2.41 MB)',
+  '_expo/static/js/android/index-0d2f4c.hbc (2.41MB)',
   '› ios bundles (1):',
-  '_expo/static/js/ios/index-9a1b3e.hbc (2.39 MB)',
+  '_expo/static/js/ios/index-9a1b3e.hbc (2.39MB)',
   'Exported: .tmp/phone-export',
 ].join('\n');
 
@@ -22,7 +22,7 @@ const unresolved = [
 
 describe('describeExport', () => {
   it.each([
-    { what: 'both bundled', output: bundled, code: 0, passed: true, detail: 'android 2.41 MB, ios 2.39 MB' },
+    { what: 'both bundled', output: bundled, code: 0, passed: true, detail: 'android 2.41MB, ios 2.39MB' },
     {
       what: 'iOS failed first',
       output: unresolved,
