@@ -50,6 +50,7 @@ export function staleReason(root = ROOT, outDir = join(root, 'dist')) {
     return 'the last build did not finish';
   }
   if (JSON.stringify(stamp.settings) !== JSON.stringify(publicSettings())) return 'the EXPO_PUBLIC_ settings changed';
+  if (stamp.precompressed !== true) return 'the export has no compressed copies yet';
   const newest = newestSource(root);
   if (newest.time > stamp.sourcesTime) return `${newest.file} changed since the last build`;
   return undefined;
@@ -70,7 +71,7 @@ export async function buildWeb(root = ROOT, outDir = join(root, 'dist')) {
   }
   deferSharedBundle(outDir);
   if (!(await precompressExport(outDir))) return false;
-  writeFileSync(join(outDir, STAMP), JSON.stringify({ sourcesTime, settings: publicSettings(), builtAt: new Date().toISOString() }));
+  writeFileSync(join(outDir, STAMP), JSON.stringify({ sourcesTime, settings: publicSettings(), precompressed: true, builtAt: new Date().toISOString() }));
   return true;
 }
 
