@@ -1,6 +1,6 @@
 // Writes the app's font faces, cut to the characters its texts use, from the @expo-google-fonts
 // packages: Latin for Lato and Satisfy, Arabic for Noto Sans Arabic. Run again after adding a
-// face to the table (app/controls/fontFiles.ts) or a script to the string tables.
+// face to the font table (app/controls/AppFonts.ts) or a script to the string tables.
 // Usage: node app/assets/fonts/subset-fonts.mjs [--format sfnt|woff2]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -16,6 +16,8 @@ const LATIN = [
   [0x20, 0x7e], [0xa0, 0xff], [0x131, 0x131], [0x152, 0x153], [0x2bb, 0x2bc], [0x2c6, 0x2c6], [0x2da, 0x2da],
   [0x2dc, 0x2dc], [0x2000, 0x206f], [0x20ac, 0x20ac], [0x2122, 0x2122], [0x2212, 0x2212], [0xfeff, 0xfeff], [0xfffd, 0xfffd],
 ];
+// The script face draws the app's name and short English titles only.
+const TITLES = [[0x20, 0x7e], [0x2018, 0x201d], [0x2026, 0x2026]];
 // The Arabic letters, marks and digits, and the joiners; shaping reaches the contextual forms
 // through the font's own substitutions, so the presentation-form blocks are not needed.
 const ARABIC = [[0x600, 0x6ff], [0x200c, 0x200f]];
@@ -27,7 +29,7 @@ const faces = [
   ['lato/100Thin/Lato_100Thin.ttf', 'Lato-Hairline', LATIN],
   ['lato/900Black/Lato_900Black.ttf', 'Lato-Black', LATIN],
   ['lato/700Bold_Italic/Lato_700Bold_Italic.ttf', 'Lato-BoldItalic', LATIN],
-  ['satisfy/400Regular/Satisfy_400Regular.ttf', 'Satisfy-Regular', LATIN],
+  ['satisfy/400Regular/Satisfy_400Regular.ttf', 'Satisfy-Regular', TITLES],
   ['noto-sans-arabic/400Regular/NotoSansArabic_400Regular.ttf', 'NotoSansArabic-Regular', ARABIC],
   ['noto-sans-arabic/700Bold/NotoSansArabic_700Bold.ttf', 'NotoSansArabic-Bold', ARABIC],
 ];
