@@ -3,6 +3,7 @@
 // closes the database.
 import type { FastifyPluginCallback } from 'fastify';
 import fp from 'fastify-plugin';
+import type { CodeRules } from './accounts/codes';
 import type { Db } from './db/database';
 import { PushHub } from './push';
 import type { Settings } from './settings';
@@ -20,6 +21,8 @@ declare module 'fastify' {
     /** Where uploaded pictures are stored. */
     pictures: PictureStore;
     settings: Settings;
+    /** The HMAC key and per-number limits of one-time codes. */
+    codeRules: CodeRules;
   }
 }
 
@@ -27,17 +30,20 @@ export interface CoreOptions {
   db: Db;
   pictures: PictureStore;
   settings: Settings;
+  /** Key of the one-time codes' HMAC. */
+  secret: Buffer;
   /** Where the SMS stand-in prints its line per code. */
   smsLine: (line: string) => void;
 }
 
-const corePlugin: FastifyPluginCallback<CoreOptions> = (app, { db, pictures, settings, smsLine }, done) => {
+const corePlugin: FastifyPluginCallback<CoreOptions> = (app, { db, pictures, settings, secret, smsLine }, done) => {
   const push = new PushHub();
   app.decorate('db', db);
   app.decorate('push', push);
   app.decorate('sms', new SmsOutbox(settings.dev, smsLine));
   app.decorate('pictures', pictures);
   app.decorate('settings', settings);
+  app.decorate('codeRules', { key: secret, codeTriesPerHour: settings.codeTriesPerHour, codesPerHour: settings.codesPerHour });
 
   // Open streams would keep the server from closing.
   app.addHook('preClose', (hookDone) => {

@@ -3,6 +3,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyCors from '@fastify/cors';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { serviceSecret } from './accounts/secret';
 import { sweepSessions } from './accounts/sessions';
 import { core } from './core';
 import { openDatabase } from './db/database';
@@ -44,6 +45,7 @@ export async function createServer(options: ServerOptions): Promise<OmbreliaServ
       db,
       pictures,
       settings,
+      secret: serviceSecret(options.dbFile, options.secret),
       smsLine: options.smsLine ?? (silent ? () => undefined : (line) => console.log(line)),
     });
     await app.register(errorEnvelopes);

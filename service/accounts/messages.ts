@@ -28,6 +28,14 @@ const TEXTS = {
     en: 'Too many wrong codes. Please ask for a new code',
     ar: 'تم إدخال رموز خاطئة كثيرة. يرجى طلب رمز جديد',
   },
+  numberLocked: {
+    en: 'Too many wrong codes for this number. Please try again in an hour',
+    ar: 'تم إدخال رموز خاطئة كثيرة لهذا الرقم. يرجى المحاولة مرة أخرى بعد ساعة',
+  },
+  tooManyCodes: {
+    en: 'Too many codes have been sent to this number. Please try again in an hour',
+    ar: 'تم إرسال رموز كثيرة إلى هذا الرقم. يرجى المحاولة مرة أخرى بعد ساعة',
+  },
   codeExpired: { en: 'The code has expired. Please ask for a new code', ar: 'انتهت صلاحية الرمز. يرجى طلب رمز جديد' },
   codeMissing: { en: 'No code is waiting for this number. Please ask for a new code', ar: 'لا يوجد رمز لهذا الرقم. يرجى طلب رمز جديد' },
   unknownPhone: { en: 'No account is registered with this phone number', ar: 'لا يوجد حساب مسجل بهذا الرقم' },

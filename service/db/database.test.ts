@@ -1,9 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { createHash, createHmac } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createServer } from '../server';
-import { openDatabase, schemaVersion } from './database';
+import { SECRET_FILE } from '../accounts/secret';
+import { createServer, type OmbreliaServer } from '../server';
+import { postApi } from '../testing';
+import { openDatabase, schemaVersion, type Db } from './database';
 import { migrations } from './migrations';
 import { categoriesOfOutlet, countOutlets, listOutlets, openingHours } from './outlets';
 import { countBanners, listBanners } from './banners';
@@ -82,5 +85,55 @@ describe('demo data', () => {
     const app = await createServer({ dbFile: ':memory:', minAppVersion: '1.0.0', dev: false, demo: false, logLevel: 'silent' });
     expect(countOutlets(app.db) + countBanners(app.db)).toBe(0);
     await app.close();
+  });
+});
+
+describe('what the data folder keeps private', () => {
+  let dir: string;
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  const mode = (path: string) => statSync(path).mode & 0o777;
+  const stored = (db: Db) => db.prepare('SELECT code_hash, code_salt FROM one_time_codes').get() as { code_hash: string; code_salt: string };
+  const hmac = (key: string, salt: string, code: string) => createHmac('sha256', key).update(`${salt}:${code}`).digest('hex');
+
+  async function registerWithCode(app: OmbreliaServer, phone: string): Promise<string> {
+    await postApi(app, 'registration', { FirstName: 'Nadia', PhoneNumber: phone, Password: 'secret1' });
+    return app.sms.messages(phone)[0].code;
+  }
+
+  it('writes the database and a generated secret readable by the service only, and keys codes with that secret across restarts', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'ombrelia-db-'));
+    const file = join(dir, 'data', 'ombrelia.sqlite');
+    const first = await createServer({ dbFile: file, minAppVersion: '1.0.0', dev: true, logLevel: 'silent' });
+    const code = await registerWithCode(first, '01711223344');
+    const row = stored(first.db);
+    const secretFile = join(dir, 'data', SECRET_FILE);
+    expect([mode(file), mode(`${file}-wal`), mode(secretFile)]).toEqual([0o600, 0o600, 0o600]);
+    await first.close();
+
+    const secret = readFileSync(secretFile, 'utf8').trim();
+    // A copy of the database alone cannot be reversed into codes: the hash needs the secret.
+    expect(row.code_hash).toBe(hmac(secret, row.code_salt, code));
+    expect(row.code_hash).not.toBe(createHash('sha256').update(`${row.code_salt}:${code}`).digest('hex'));
+
+    const again = await createServer({ dbFile: file, minAppVersion: '1.0.0', dev: true, logLevel: 'silent' });
+    try {
+      const verified = await postApi(again, 'verifyOTP', { PhoneNumber: '01711223344', Password: 'secret1', sms_otp: code });
+      expect(verified.reply.status).toBe(1);
+      expect(readFileSync(secretFile, 'utf8').trim()).toBe(secret);
+    } finally {
+      await again.close();
+    }
+  });
+
+  it('takes the secret from the setting when one is given', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'ombrelia-db-'));
+    const app = await createServer({ dbFile: ':memory:', minAppVersion: '1.0.0', dev: true, logLevel: 'silent', secret: 'a-secret-of-the-deployment' });
+    try {
+      const code = await registerWithCode(app, '01711223344');
+      const row = stored(app.db);
+      expect(row.code_hash).toBe(hmac('a-secret-of-the-deployment', row.code_salt, code));
+    } finally {
+      await app.close();
+    }
   });
 });

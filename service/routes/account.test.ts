@@ -243,3 +243,59 @@ describe('the log', () => {
     }
   });
 });
+
+describe('limits on codes per phone number', () => {
+  const HOUR = 60 * MINUTE;
+  const sendRecovery = (phone: string) => postApi(app, 'sendOTPforgetpass', { language_slug: 'en', PhoneNumber: phone });
+  const guessRecovery = (phone: string, otp: string) => postApi(app, 'verifyOTPforgetpass', { language_slug: 'en', PhoneNumber: phone, otp });
+  const numberLocked = 'Too many wrong codes for this number. Please try again in an hour';
+  const tooManyCodes = 'Too many codes have been sent to this number. Please try again in an hour';
+
+  it('stops the attack loop of a new code, guesses, a new code …, and lets the customer in an hour later', async () => {
+    const phone = await activeAccount(); // its activation was the first code this hour
+    const sends: unknown[] = [];
+    const answers: unknown[] = [];
+    for (let round = 0; round < 8; round += 1) {
+      sends.push((await sendRecovery(phone)).reply.message);
+      const code = await latestCode(phone);
+      for (let guess = 0; guess < 4; guess += 1) answers.push((await guessRecovery(phone, otherCode(code))).reply.message);
+    }
+    expect(sends).toEqual([...Array(4).fill(`We have sent a verification code to ${phone}`), ...Array(4).fill(tooManyCodes)]);
+    expect(answers).toEqual([...Array(9).fill('The code is not correct. Please try again'), ...Array(23).fill(numberLocked)]);
+
+    // Locked means locked: the right code does not open the recovery either.
+    expect((await guessRecovery(phone, await latestCode(phone))).reply).toEqual({ status: 0, message: numberLocked });
+    expect((await postApi(app, 'updatePassword', { PhoneNumber: phone, password: 'taken-over', confirm_password: 'taken-over' })).reply.status).toBe(0);
+
+    time += HOUR;
+    try {
+      expect((await sendRecovery(phone)).reply.status).toBe(1);
+      expect((await guessRecovery(phone, await latestCode(phone))).reply.status).toBe(1);
+    } finally {
+      time -= HOUR;
+    }
+  });
+
+  it('counts wrong activation codes the same way, across registrations', async () => {
+    const phone = newPhone();
+    const answers: unknown[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      await register(phone);
+      const code = await latestCode(phone);
+      for (let guess = 0; guess < 4; guess += 1) answers.push((await verify(phone, otherCode(code))).reply.message);
+    }
+    expect(answers.slice(8)).toEqual(['The code is not correct. Please try again', numberLocked, numberLocked, numberLocked]);
+    expect((await verify(phone, await latestCode(phone))).reply.message).toBe(numberLocked);
+  });
+
+  it.each([
+    ['en', tooManyCodes],
+    ['ar', 'تم إرسال رموز كثيرة إلى هذا الرقم. يرجى المحاولة مرة أخرى بعد ساعة'],
+  ])('refuses a sixth registration code within the hour (%s) and keeps the account as it was', async (language_slug, text) => {
+    const phone = newPhone();
+    for (let round = 0; round < 5; round += 1) expect((await register(phone, { language_slug })).reply.status).toBe(1);
+    expect((await register(phone, { language_slug, FirstName: 'Someone Else' })).reply).toEqual({ status: 0, message: text });
+    expect((await outbox(phone)).messages).toHaveLength(5);
+    expect((await verify(phone, await latestCode(phone))).reply).toMatchObject({ status: 1, login: { FirstName: 'Nadia Rahman' } });
+  });
+});

@@ -2,7 +2,7 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
-import { checkCode, consumeReset, hasFreshReset, issueCode, markResetVerified, type CodeCheck } from '../accounts/codes';
+import { allowCodeSend, checkCode, consumeReset, hasFreshReset, issueCode, markResetVerified, type CodeCheck } from '../accounts/codes';
 import { MAX_NAME_LENGTH, UserRecord, userRecord } from '../accounts/identity';
 import { message, replyLanguage, type Language, type MessageKey } from '../accounts/messages';
 import { hashPassword, passwordProblem, verifyPassword } from '../accounts/passwords';
@@ -75,12 +75,13 @@ const CODE_MESSAGES: Record<Exclude<CodeCheck, 'ok'>, MessageKey> = {
   wrong: 'codeWrong',
   locked: 'codeLocked',
   expired: 'codeExpired',
+  numberLocked: 'numberLocked',
 };
 
 /** Sends a new code for the purpose by SMS; the earlier code stops working. */
 function sendCode(app: FastifyInstance, user: UserRow, purpose: CodePurpose): void {
   const now = app.settings.now();
-  const code = issueCode(app.db, user.id, purpose, now);
+  const code = issueCode(app.db, app.codeRules, user.id, purpose, now);
   app.sms.send({ phone: user.phone, code, purpose, created_at: new Date(now).toISOString() });
 }
 
@@ -121,6 +122,7 @@ export const accountRoutes: FastifyPluginCallbackTypebox = (app, _options, done)
           : passwordProblem(Password);
     if (refusal) return failure(message(language, refusal));
     if (findUserByPhone(db, phone)?.active === 1) return failure(message(language, 'alreadyRegistered'));
+    if (!allowCodeSend(db, app.codeRules, phone, settings.now())) return failure(message(language, 'tooManyCodes'));
 
     const hash = await hashPassword(Password);
     // Looked up again: another registration of the number may have finished meanwhile.
@@ -144,7 +146,7 @@ export const accountRoutes: FastifyPluginCallbackTypebox = (app, _options, done)
     const language = replyLanguage(language_slug, user);
     if (!user || !(await verifyPassword(Password, user))) return failure(message(language, 'wrongCredentials'));
     if (user.active === 1) return failure(message(language, 'alreadyVerified'));
-    const check = checkCode(db, user.id, 'activation', sms_otp, app.settings.now());
+    const check = checkCode(db, app.codeRules, user, 'activation', sms_otp, settings.now());
     if (check !== 'ok') return failure(message(language, CODE_MESSAGES[check]));
     activateUser(db, user.id);
     return success(message(language, 'accountVerified'), {
@@ -170,6 +172,7 @@ export const accountRoutes: FastifyPluginCallbackTypebox = (app, _options, done)
     const user = findUserByPhone(db, request.body.PhoneNumber.trim());
     const language = replyLanguage(request.body.language_slug, user);
     if (!user) return failure(message(language, 'unknownPhone'));
+    if (!allowCodeSend(db, app.codeRules, user.phone, settings.now())) return failure(message(language, 'tooManyCodes'));
     sendCode(app, user, user.active === 1 ? 'password_reset' : 'activation');
     return success(message(language, 'codeSent', user.phone));
   });
@@ -179,7 +182,7 @@ export const accountRoutes: FastifyPluginCallbackTypebox = (app, _options, done)
     const language = replyLanguage(request.body.language_slug, user);
     if (!user) return failure(message(language, 'unknownPhone'));
     const now = app.settings.now();
-    const check = checkCode(db, user.id, 'password_reset', request.body.otp, now);
+    const check = checkCode(db, app.codeRules, user, 'password_reset', request.body.otp, now);
     if (check !== 'ok') return failure(message(language, CODE_MESSAGES[check]));
     markResetVerified(db, user.id, now);
     return success(message(language, 'codeAccepted'));
