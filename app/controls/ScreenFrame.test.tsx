@@ -81,10 +81,11 @@ describe('ScreenFrame connectivity', () => {
 });
 
 describe('ScreenFrame layout', () => {
-  it('draws the bar and the content, with the loading overlay while loading', () => {
+  it('draws the bar and the content, with the loading overlay over the content alone while loading', () => {
     frame({ isLoading: true });
     expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();
-    expect(screen.getByText('Categories')).toBeTruthy();
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    const covered = screen.getByRole('progressbar', { name: 'Loading' }).parentElement!;
+    expect(covered.contains(screen.getByText('Categories'))).toBe(true);
+    expect(covered.contains(screen.getByRole('toolbar'))).toBe(false);
   });
 });

@@ -15,14 +15,19 @@ export interface ScreenFrameProps extends NavigationBarProps {
   contentStyle?: StyleProp<ViewStyle>;
 }
 
-/** A screen with a navigation bar: the bar, its content, and the loading overlay over both. */
+/**
+ * A screen with a navigation bar: the bar, and its content under the loading overlay while
+ * loading. The bar stays within reach, so a request that never answers still leaves a way back.
+ */
 export function ScreenFrame({ onConnectivityChange, isLoading = false, children, contentStyle, ...bar }: ScreenFrameProps) {
   useConnectivityWatch(onConnectivityChange);
   return (
     <View style={styles.frame}>
       <NavigationBar {...bar} />
-      <View style={[styles.content, contentStyle]}>{children}</View>
-      {isLoading ? <LoadingOverlay /> : null}
+      <View style={[styles.content, contentStyle]}>
+        {children}
+        {isLoading ? <LoadingOverlay /> : null}
+      </View>
     </View>
   );
 }
