@@ -260,8 +260,8 @@ describe('limits on codes per phone number', () => {
       const code = await latestCode(phone);
       for (let guess = 0; guess < 4; guess += 1) answers.push((await guessRecovery(phone, otherCode(code))).reply.message);
     }
-    expect(sends).toEqual([...Array(4).fill(`We have sent a verification code to ${phone}`), ...Array(4).fill(tooManyCodes)]);
-    expect(answers).toEqual([...Array(9).fill('The code is not correct. Please try again'), ...Array(23).fill(numberLocked)]);
+    expect(sends).toEqual([...Array<string>(4).fill(`We have sent a verification code to ${phone}`), ...Array<string>(4).fill(tooManyCodes)]);
+    expect(answers).toEqual([...Array<string>(9).fill('The code is not correct. Please try again'), ...Array<string>(23).fill(numberLocked)]);
 
     // Locked means locked: the right code does not open the recovery either.
     expect((await guessRecovery(phone, await latestCode(phone))).reply).toEqual({ status: 0, message: numberLocked });
