@@ -50,7 +50,10 @@ const knownPictures = new Map<ImageSourcePropType, () => string>([
 function leftLabel(icon: MaterialIconName): string {
   if (icon === 'menu') return strings('a11y.menu');
   if (icon === 'arrow-back' || icon === 'arrow-forward') return strings('a11y.back');
-  return icon.replace(/-/g, ' ');
+  if (icon === 'close') return strings('a11y.close');
+  if (icon === 'search') return strings('a11y.search');
+  // Other icons name their action through `leftAccessibilityLabel`.
+  return strings('a11y.action');
 }
 
 function itemLabel(item: NavigationBarItem, index: number): string {
