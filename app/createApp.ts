@@ -12,7 +12,8 @@ import { isScreenRoute, ScreenRegistry } from './screens/ScreenRegistry';
 import { createAppServices } from './services/createAppServices';
 import type { FilePart } from './services/requestClient';
 import { createAppStore } from './store';
-import { setLanguageInForce } from './text/strings';
+import { forgetCustomer } from './services/session';
+import { setLanguageInForce, strings } from './text/strings';
 import { createLogger } from './utils/log';
 import { configureLayout, isRTLCheck } from './utils/layout';
 
@@ -58,8 +59,25 @@ export function createApp(options: AppOptions): App {
     log,
   });
   const navigationService = createNavigationService();
+  // The service ended the session: forget the customer as signing out does, say why, and offer sign-in.
+  let ending = false;
+  const sessionEnded = (message: string) => {
+    if (ending) return;
+    ending = true;
+    forgetCustomer(services, () => (ending = false));
+    services.alerts.showValidationAlert(message !== '' ? message : strings('notice.sessionExpired'));
+    navigationService.navigateToSpecificRoute('LoginContainer');
+  };
   const services: AppServices = {
-    ...createAppServices({ platform, settings, store: createAppStore(), fetch: options.fetch, filePart: options.filePart, log }),
+    ...createAppServices({
+      platform,
+      settings,
+      store: createAppStore(),
+      fetch: options.fetch,
+      filePart: options.filePart,
+      log,
+      sessionEnded,
+    }),
     navigationService,
     prefetchScreen: (routeName) => {
       if (!isScreenRoute(routeName)) return;

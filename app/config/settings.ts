@@ -17,12 +17,19 @@ export interface Settings {
   groupWebPage: string;
   /** The fixed four-digit text the profile update sends as `password` (the screen never asks for it). */
   profilePasswordText: string;
+  /** A request that has not answered after this long fails as a lost connection would. */
+  requestTimeoutMs: number;
 }
 
 const API_PATH = '/ombrelia/v1/api/';
 
 function env(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function positiveNumber(value: unknown, fallback: number): number {
+  const number = typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(number) && number > 0 ? number : fallback;
 }
 
 /** The page's own origin on the web; the local service's default address elsewhere. */
@@ -52,6 +59,7 @@ export function loadSettings(): Settings {
     ),
     groupWebPage: env(process.env.EXPO_PUBLIC_GROUP_WEB_PAGE, 'https://ombrelia.com'),
     profilePasswordText: env(process.env.EXPO_PUBLIC_PROFILE_PASSWORD_TEXT, '0000'),
+    requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
   };
 }
 

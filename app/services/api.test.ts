@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Api, OnFailure, OnSuccess, RequestClient, RequestRecord } from '../AppServices';
 import { loadSettings, type Settings } from '../config/settings';
 import { createApi } from './api';
@@ -80,8 +80,8 @@ describe('endpoint operations', () => {
   it.each(TABLE)('%s posts to the base URL + %s (%s)', (operation, path, body) => {
     const { client, calls } = recordingClient();
     const request = { language_slug: 'en' };
-    const onSuccess = () => undefined;
-    const onFailure = () => undefined;
+    const onSuccess = vi.fn();
+    const onFailure = vi.fn();
     (createApi(client, settings)[operation] as Api['homedata'])(request, onSuccess, onFailure);
     expect(calls).toHaveLength(1);
     expect(calls[0]).toMatchObject({
@@ -89,10 +89,12 @@ describe('endpoint operations', () => {
       url: BASE + path,
       request,
       method: 'POST',
-      onSuccess,
-      onFailure,
     });
     if (body === 'json') expect(calls[0].headers).toEqual(JSON_HEADERS);
+    calls[0].onSuccess({ status: 1 });
+    calls[0].onFailure({ message: 'down' });
+    expect(onSuccess).toHaveBeenCalledWith({ status: 1 });
+    expect(onFailure).toHaveBeenCalledWith({ message: 'down' });
   });
 
   it.each([
@@ -115,5 +117,49 @@ describe('endpoint operations', () => {
     const url = 'https://maps.example/maps/api/directions/json?origin=1,2&destination=3,4&key=k';
     createApi(client, settings).getTrackTime(url, () => undefined, () => undefined);
     expect(calls).toEqual([expect.objectContaining({ fn: 'callAPI', url, request: undefined, method: 'GET' })]);
+  });
+});
+
+describe('the session of a signed-in customer', () => {
+  const SESSION_REPLY = { status: 0, message: 'Gone', error: { code: 'session_expired', message: 'Your session has ended.' } };
+
+  function withSessionHooks(stored: string | null) {
+    const { client, calls } = recordingClient();
+    const ended = vi.fn();
+    const api = createApi(client, settings, { sessionId: () => Promise.resolve(stored), ended });
+    return { api, calls, ended };
+  }
+
+  it.each([
+    ['a signed-in request gets the stored session', { user_id: 7, token: '017' }, 'S1', { user_id: 7, token: '017', session_id: 'S1' }],
+    ['an empty session of its own is filled in', { user_id: 7, session_id: '' }, 'S1', { user_id: 7, session_id: 'S1' }],
+    ['its own session is kept', { user_id: 7, session_id: 'S0' }, 'S1', { user_id: 7, session_id: 'S0' }],
+    ['a guest request is sent as it is', { user_id: '', language_slug: 'en' }, 'S1', { user_id: '', language_slug: 'en' }],
+    ['nothing stored adds nothing', { user_id: 7 }, null, { user_id: 7 }],
+  ])('%s', async (_, request, stored, sent) => {
+    const { api, calls } = withSessionHooks(stored);
+    api.addToCart(request, () => undefined, () => undefined);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(calls[0]?.request).toEqual(sent);
+  });
+
+  it('hands a reply that ends the session to the session, not to the screen, in both kinds of request', async () => {
+    const { api, calls, ended } = withSessionHooks('S1');
+    const onSuccess = vi.fn();
+    const onFailure = vi.fn();
+    api.changeToken({ language_slug: 'en', user_id: 7, token: '017', firebase_token: 'f' }, onSuccess, onFailure);
+    api.updateProfile(
+      { user_id: 7, token: '017', first_name: 'A', last_name: '', password: '0000', notification: '1' },
+      onSuccess,
+      onFailure,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    calls[0].onSuccess(SESSION_REPLY);
+    // The multipart function hands every reply but status 1 to its failure callback.
+    calls[1].onFailure(SESSION_REPLY);
+    expect(ended.mock.calls).toEqual([['Your session has ended.'], ['Your session has ended.']]);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailure).not.toHaveBeenCalled();
   });
 });

@@ -2,20 +2,60 @@
 import type { OnSuccess, RequestClient, RequestRecord } from '../AppServices';
 import * as E from '../config/endpoints';
 import type { Settings } from '../config/settings';
-import type { Api, Operation } from './endpointTypes';
+import type { Api, OnFailure, Operation } from './endpointTypes';
+import { actsForUser, sessionEndedText, withSession } from './session';
 
-export function createApi(client: RequestClient, settings: Settings): Api {
+/** How requests on a signed-in customer's behalf carry the session, and what ends it. */
+export interface SessionHooks {
+  /** The stored session ("sesId"), if any. */
+  sessionId(): Promise<string | null>;
+  /** The service says the session has ended; the screen that asked hears nothing more. */
+  ended(message: string): void;
+}
+
+export function createApi(client: RequestClient, settings: Settings, session?: SessionHooks): Api {
   const headers = { [E.RequestKeys.contentType]: E.RequestKeys.json };
-  // The client takes plain records; each operation's own types come from the Api table.
+  type Send = (request: RequestRecord, onSuccess: OnSuccess, onFailure: OnFailure) => void;
+
+  // Requests for a signed-in customer carry the stored session; a reply saying it has ended goes
+  // to the session's end instead of the screen.
+  const ordering =
+    <Req, Rep>(send: Send): Operation<Req, Rep> =>
+    (request, onSuccess, onFailure) => {
+      const ended = (answer: unknown) => {
+        const text = sessionEndedText(answer);
+        if (text === undefined || !session) return false;
+        session.ended(text);
+        return true;
+      };
+      const go = (record: RequestRecord) =>
+        send(
+          record,
+          (reply) => ended(reply) || (onSuccess as OnSuccess)(reply),
+          (failure) => ended(failure) || onFailure(failure),
+        );
+      const record = request as RequestRecord;
+      if (!session || !actsForUser(record)) {
+        go(record);
+        return;
+      }
+      session.sessionId().then(
+        (id) => go(withSession(record, id)),
+        () => go(record),
+      );
+    };
   const post =
     <Req, Rep>(url: string): Operation<Req, Rep> =>
     (request, onSuccess, onFailure) =>
       client.callAPI(url, request as RequestRecord, onSuccess as OnSuccess, onFailure, 'POST', headers);
-  const json = <Req, Rep>(name: string): Operation<Req, Rep> => post(E.endpointAddress(settings, name));
-  const form =
-    <Req, Rep>(name: string): Operation<Req, Rep> =>
-    (request, onSuccess, onFailure) =>
-      client.callAPIFormData(E.endpointAddress(settings, name), request as RequestRecord, onSuccess as OnSuccess, onFailure, 'POST');
+  const json = <Req, Rep>(name: string): Operation<Req, Rep> =>
+    ordering((request, onSuccess, onFailure) =>
+      client.callAPI(E.endpointAddress(settings, name), request, onSuccess, onFailure, 'POST', headers),
+    );
+  const form = <Req, Rep>(name: string): Operation<Req, Rep> =>
+    ordering((request, onSuccess, onFailure) =>
+      client.callAPIFormData(E.endpointAddress(settings, name), request, onSuccess, onFailure, 'POST'),
+    );
 
   return {
     loginUser: json(E.LOGIN_URL),

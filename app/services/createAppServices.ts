@@ -20,6 +20,8 @@ export interface AppServicesOptions {
   log?: Logger;
   /** How a picked image becomes a file part (the web passes one that reads its bytes). */
   filePart?: FilePart;
+  /** The service has ended the customer's session (it says why). */
+  sessionEnded?: (message: string) => void;
 }
 
 /** Everything but what the app builds above the services (navigation, screen loading). */
@@ -34,14 +36,19 @@ export function createAppServices(options: AppServicesOptions): BaseServices {
     log,
     generalError: () => strings('general.generalWebServiceError'),
     filePart: options.filePart,
+    timeoutMs: settings.requestTimeoutMs,
   });
+  const storage = createStorage(platform.storage);
   return {
     platform,
     settings,
     store,
-    api: createApi(client, settings),
+    api: createApi(client, settings, {
+      sessionId: () => storage.getMarker('sesId'),
+      ended: (message) => options.sessionEnded?.(message),
+    }),
     client,
-    storage: createStorage(platform.storage),
+    storage,
     device: createDeviceServices(platform, log),
     alerts: createAlerts(platform.alerts),
     log,

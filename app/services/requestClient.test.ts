@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Failure, Reply, RequestRecord } from '../AppServices';
 import { createLogger } from '../utils/log';
-import { createBlobFilePart, createRequestClient, describeFailure, type FilePart } from './requestClient';
+import { createBlobFilePart, createRequestClient, describeFailure, isTimeout, type FilePart } from './requestClient';
 
 const GENERAL = 'Server not responding poor connectivity. Please try again later';
 const URL_ = 'http://service.test/ombrelia/v1/api/login';
@@ -111,8 +111,7 @@ describe('status gate and failure values', () => {
   it.each([
     ['204 without body', { status: 204, body: null }],
     ['an HTML page', { status: 200, body: '<html>oops</html>' }],
-    ['a JSON text that is not a record', { status: 200, body: '"fine"' }],
-  ])('a body that is not a JSON record (%s) is a failure in both functions', async (_case, answer) => {
+  ])('a body that is not JSON (%s) is a failure in both functions', async (_case, answer) => {
     const viaJson = await json(answer);
     expect(viaJson.success).toEqual([]);
     expect(viaJson.failure).toHaveLength(1);
@@ -122,6 +121,44 @@ describe('status gate and failure values', () => {
     const viaForm = await form(answer);
     expect(viaForm.success).toEqual([]);
     expect(viaForm.failure).toEqual([{ name: 'SyntaxError', message: GENERAL }]);
+  });
+
+  it.each([
+    ['an array', '[1,2]', [1, 2]],
+    ['a text', '"fine"', 'fine'],
+    ['null', 'null', null],
+  ])('JSON function: a reply that is %s still reaches the success callback, as parsed', async (_case, body, parsed) => {
+    const result = await json({ status: 200, body });
+    expect(result).toEqual({ success: [parsed], failure: [] });
+  });
+
+  it('a request that does not answer in time fails as a timeout, and the late answer is dropped', async () => {
+    vi.useFakeTimers();
+    try {
+      let release!: (response: Response) => void;
+      const fetch = vi.fn((_url: string | URL | Request, init?: RequestInit) => {
+        const signal = init?.signal;
+        return new Promise<Response>((resolve, reject) => {
+          release = resolve;
+          signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        });
+      });
+      const client = createRequestClient({ fetch: fetch as unknown as typeof globalThis.fetch, log: createLogger(), generalError: () => GENERAL, timeoutMs: 30000 });
+      const success = vi.fn();
+      const failure = vi.fn();
+      client.callAPI('https://food.example/x', {}, success, failure);
+      await vi.advanceTimersByTimeAsync(29999);
+      expect(failure).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(failure).toHaveBeenCalledTimes(1);
+      expect(isTimeout(failure.mock.calls[0][0])).toBe(true);
+      release(new Response('{"status":1}', { status: 200 }));
+      await vi.runAllTimersAsync();
+      expect(success).not.toHaveBeenCalled();
+      expect(failure).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -19,6 +19,15 @@ export interface RequestClientOptions {
   generalError: () => string;
   now?: () => number;
   filePart?: FilePart;
+  /** A request that has not answered after this long fails (none by default). */
+  timeoutMs?: number;
+}
+
+/** The failure of a request that did not answer in time; its effect on the service is unknown. */
+export const TIMEOUT_FAILURE = 'TimeoutError';
+
+export function isTimeout(failure: unknown): boolean {
+  return (failure as { name?: unknown } | null)?.name === TIMEOUT_FAILURE;
 }
 
 /** React Native's FormData sends `{ uri, name, type }` as a file read from that location. */
@@ -57,11 +66,10 @@ function asFailure(error: unknown): Failure {
 
 const NOT_JSON = Symbol('not JSON');
 
-/** The parsed reply, or NOT_JSON for a body that is not a JSON object (empty bodies included). */
+/** The parsed reply (any JSON value: screens test what they read), or NOT_JSON for a body that is not JSON. */
 function parseReply(text: string): Reply | typeof NOT_JSON {
   try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Reply) : NOT_JSON;
+    return JSON.parse(text) as Reply;
   } catch {
     return NOT_JSON;
   }
@@ -122,6 +130,24 @@ export function createRequestClient(options: RequestClientOptions): RequestClien
   const filePart = options.filePart ?? nativeFilePart;
 
   async function send(url: string, init: RequestInit): Promise<Reply | typeof NOT_JSON> {
+    const timeoutMs = options.timeoutMs;
+    if (timeoutMs === undefined) return answer(url, init);
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(Object.assign(new Error('The service did not answer in time'), { name: TIMEOUT_FAILURE }));
+      }, timeoutMs);
+    });
+    try {
+      return await Promise.race([answer(url, { ...init, signal: abort.signal }), timedOut]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async function answer(url: string, init: RequestInit): Promise<Reply | typeof NOT_JSON> {
     const response = await fetchFn(url, init);
     log.debug('reply', { url, status: response.status, statusText: response.statusText });
     if (!passesStatusGate(response.status)) throw refusedReply(response);
@@ -169,7 +195,7 @@ export function createRequestClient(options: RequestClientOptions): RequestClien
           onFailure(asFailure(error));
           return;
         }
-        if (reply === NOT_JSON) onFailure(new SyntaxError('The reply is not a JSON object') as Failure);
+        if (reply === NOT_JSON) onFailure(new SyntaxError('The reply is not JSON') as Failure);
         else succeed(reply, onSuccess, onFailure);
       };
       // A fault inside the failure callback is left to surface as an unhandled rejection.
@@ -191,7 +217,7 @@ export function createRequestClient(options: RequestClientOptions): RequestClien
           return;
         }
         if (reply === NOT_JSON) onFailure({ name: 'SyntaxError', message: generalError() });
-        else if (reply.status === 1) succeed(reply, onSuccess, onFailure);
+        else if ((reply as { status?: unknown } | null)?.status === 1) succeed(reply, onSuccess, onFailure);
         else onFailure(reply as Failure);
       };
       void run();

@@ -320,4 +320,7 @@ export const ar: TranslatedTable<StringTable> = {
   placeholder: {
     comingSoon: 'قريبًا',
   },
+  notice: {
+    sessionExpired: 'انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.',
+  },
 };

@@ -316,6 +316,9 @@ export const en = {
   placeholder: {
     comingSoon: 'Coming soon',
   },
+  notice: {
+    sessionExpired: 'Your session has ended. Please sign in again.',
+  },
 } as const;
 
 export type StringTable = typeof en;

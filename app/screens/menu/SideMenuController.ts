@@ -1,9 +1,10 @@
 // The side menu, the content of both home drawers: who is signed in, the main destinations with
 // the current one highlighted, sharing the app, signing out, and the app's version.
-import { saveCartCount, saveNavigationSelection, saveUserDetailsInStore } from '../../actions';
+import { saveNavigationSelection } from '../../actions';
 import type { DrawerNavigation } from '../../navigation/types';
 import type { RootState } from '../../store';
-import { getLanguageInForce, strings } from '../../text/strings';
+import { forgetCustomer } from '../../services/session';
+import { strings } from '../../text/strings';
 import { capiString } from '../../utils/format';
 import { ScreenController, type DrawerContentContext } from '../ScreenController';
 
@@ -183,19 +184,10 @@ export class SideMenuController extends ScreenController<SideMenuState> {
   }
 
   private forgetUser(): void {
-    const { storage, store, log } = this.services;
-    // The language survives the wipe: the one in force now.
-    const language = getLanguageInForce();
-    store.dispatch(saveUserDetailsInStore({}));
-    storage.flushAllData(
-      () => {
-        storage.saveLanguage(language);
-        store.dispatch(saveCartCount(0));
-        this.drawer.popToTop();
-        this.drawer.navigate('InitialContainer');
-      },
-      (error) => log.debug('stored data not erased', error),
-    );
+    forgetCustomer(this.services, () => {
+      this.drawer.popToTop();
+      this.drawer.navigate('InitialContainer');
+    });
     this.drawer.closeDrawer();
     this.setState({ isLoading: false });
   }

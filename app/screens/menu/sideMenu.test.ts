@@ -153,7 +153,8 @@ describe('sign-out', () => {
     menu.confirmSignOut();
     await settle(30);
     expect(menu.state).toEqual({ logoutConfirmShown: false, isLoading: true });
-    expect(held.logoutBodies).toEqual([{ language_slug: lan, token: 'push-1', user_id: 7 }]);
+    // Sign-out ends the session it names.
+    expect(held.logoutBodies).toEqual([{ language_slug: lan, token: 'push-1', user_id: 7, session_id: 'session-9' }]);
     // Busy: touches are ignored.
     press(menu, strings('Home.title'));
     menu.headerPressed();
