@@ -143,7 +143,7 @@ describe('status gate and failure values', () => {
           signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
         });
       });
-      const client = createRequestClient({ fetch: fetch as unknown as typeof globalThis.fetch, log: createLogger(), generalError: () => GENERAL, timeoutMs: 30000 });
+      const client = createRequestClient({ fetch: fetch, log: createLogger(), generalError: () => GENERAL, timeoutMs: 30000 });
       const success = vi.fn();
       const failure = vi.fn();
       client.callAPI('https://food.example/x', {}, success, failure);
