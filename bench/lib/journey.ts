@@ -56,12 +56,23 @@ export interface JourneyOptions {
   tap?: 'at once' | 'when idle';
 }
 
+export interface LongTask {
+  start: number;
+  duration: number;
+}
+
 export interface Journey {
   shownAt: number;
   tapAt?: number;
   homeAt?: number;
+  /** Tasks of 50 ms or more on the page's main thread (page milliseconds). */
+  longTasks: LongTask[];
   transfers: Transfer[];
 }
+
+/** The longest task that ran, wholly or in part, between `from` and `to`; 0 when none did. */
+export const longestTask = (journey: Journey, from: number, to: number): number =>
+  Math.max(0, ...journey.longTasks.filter((task) => task.start < to && task.start + task.duration > from).map((task) => task.duration));
 
 /** Long-lived requests that never finish: not part of "the page has gone quiet". */
 const isStream = (type: string, url: string) => type === 'EventSource' || url.includes('/push/events/');
@@ -109,6 +120,12 @@ function probeScript(texts: string[], skip: string): string {
       if (!homeSeen) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
+    state.longTasks = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) state.longTasks.push({ start: entry.startTime, duration: entry.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {}
     for (const type of ['pointerdown', 'touchstart', 'mousedown']) {
       addEventListener(type, (event) => {
         if (shownSeen && state.tapAt === undefined) state.tapAt = event.timeStamp;
@@ -208,6 +225,7 @@ export async function runJourney(bench: BenchContext, options: JourneyOptions): 
       tapAt = await page.evaluate(() => (window as unknown as { __bench: { tapAt: number } }).__bench.tapAt);
     }
 
+    const longTasks = await page.evaluate(() => (window as unknown as { __bench: { longTasks: LongTask[] } }).__bench.longTasks);
     // Protocol time (monotonic seconds) → page milliseconds, through the first request's wall time.
     const timeOrigin = await page.evaluate(() => performance.timeOrigin);
     const clock = network.clock();
@@ -236,7 +254,7 @@ export async function runJourney(bench: BenchContext, options: JourneyOptions): 
         return transfer;
       }),
     );
-    return { shownAt, tapAt, homeAt, transfers };
+    return { shownAt, tapAt, homeAt, longTasks, transfers };
   } finally {
     await context.close();
   }

@@ -1,10 +1,10 @@
 // Page load → splash buttons, and tap SKIP → home drawn, with the CPU slowed four times, on an
-// unthrottled and on a slow-4G network; median of several cold starts. SKIP is tapped once the
-// page has gone quiet after the buttons show, as a customer who reads the splash first would.
-// The minimal Expo app's load → first text is printed beside it.
+// unthrottled and on a slow-4G network, in English and in Arabic; median of several cold starts.
+// SKIP is tapped once the page has gone quiet after the buttons show, as a customer who reads the
+// splash first would. The minimal Expo app's load → first text is printed beside it.
 import type { BenchContext } from '../lib/context';
 import { median, type Figure, type Measurement } from '../lib/figures';
-import { runJourney, type JourneyOptions } from '../lib/journey';
+import { ARABIC, ENGLISH, longestTask, runJourney, type JourneyOptions } from '../lib/journey';
 import { SLOW_4G, UNTHROTTLED, type NetworkProfile } from '../lib/network';
 import { MINIMAL_TEXT } from './journeys';
 
@@ -14,17 +14,22 @@ const RUNS: ReadonlyArray<[NetworkProfile, number]> = [
   [SLOW_4G, 3],
 ];
 
-const spread = (values: number[]) => `${values.length} runs, ${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))} ms`;
+const spread = (values: number[]) =>
+  values.length === 0 ? 'no run got there' : `${values.length} runs, ${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))} ms`;
 
 async function repeat(context: BenchContext, runs: number, options: JourneyOptions) {
   const shown: number[] = [];
   const home: number[] = [];
+  const longest: number[] = [];
   for (let run = 0; run < runs; run += 1) {
     const journey = await runJourney(context, options);
     shown.push(journey.shownAt);
-    if (journey.homeAt !== undefined && journey.tapAt !== undefined) home.push(journey.homeAt - journey.tapAt);
+    if (journey.homeAt !== undefined && journey.tapAt !== undefined) {
+      home.push(journey.homeAt - journey.tapAt);
+      longest.push(longestTask(journey, journey.tapAt, journey.homeAt));
+    }
   }
-  return { shown, home };
+  return { shown, home, longest };
 }
 
 export const times: Measurement = {
@@ -33,14 +38,24 @@ export const times: Measurement = {
   async run(context) {
     const figures: Figure[] = [];
     for (const [network, runs] of RUNS) {
-      const app = await repeat(context, runs, { url: await context.appUrl(), network, tap: 'when idle' });
+      for (const language of [ENGLISH, ARABIC]) {
+        const app = await repeat(context, runs, { url: await context.appUrl(), language, network, tap: 'when idle' });
+        const where = `${language.code}, ${network.name}`;
+        figures.push(
+          { label: `Load → splash buttons, ${where}`, value: median(app.shown), unit: 'ms', note: spread(app.shown) },
+          { label: `Tap SKIP → home drawn, ${where}`, value: median(app.home), unit: 'ms', budget: SKIP_TO_HOME_BUDGET_MS, note: spread(app.home) },
+          { label: `  longest task on the way, ${where}`, value: median(app.longest), unit: 'ms', note: 'median of the runs; tasks under 50 ms are not seen (0: none)' },
+        );
+      }
       const minimal = await repeat(context, runs, { url: await context.minimalUrl(), network, texts: [MINIMAL_TEXT] });
-      figures.push(
-        { label: `Load → splash buttons, ${network.name}`, value: median(app.shown), unit: 'ms', note: spread(app.shown) },
-        { label: `Tap SKIP → home drawn, ${network.name}`, value: median(app.home), unit: 'ms', budget: SKIP_TO_HOME_BUDGET_MS, note: spread(app.home) },
-        { label: `Minimal Expo app: load → its text, ${network.name}`, value: median(minimal.shown), unit: 'ms', note: spread(minimal.shown) },
-      );
+      figures.push({ label: `Minimal Expo app: load → its text, ${network.name}`, value: median(minimal.shown), unit: 'ms', note: spread(minimal.shown) });
     }
-    return { figures };
+    return {
+      figures,
+      notes: [
+        'Splash → tappable home categories (budget: the 1.5 s panel timer + 300 ms): not measured yet; it comes with the home screen.',
+        'Restaurant menu of 500 dishes with no task over 200 ms: not measured yet; it comes with the menu screen.',
+      ],
+    };
   },
 };
