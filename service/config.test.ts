@@ -1,18 +1,23 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { loadConfig, REPO_ROOT } from './config';
+import { DEFAULT_LIMITS } from './settings';
 
 describe('loadConfig', () => {
   it('has defaults that put data and the web export at the repository root', () => {
     expect(loadConfig({})).toEqual({
+      ...DEFAULT_LIMITS,
       port: 8080,
       host: '127.0.0.1',
       dbFile: join(REPO_ROOT, '.data', 'ombrelia.sqlite'),
       minAppVersion: '1.0.0',
-      dev: true,
+      dev: false,
       webRoot: join(REPO_ROOT, 'dist'),
       demo: true,
       logLevel: 'info',
+      allowedOrigins: [],
+      publicUrl: undefined,
+      secret: undefined,
     });
   });
 
@@ -20,16 +25,41 @@ describe('loadConfig', () => {
     const config = loadConfig({
       PORT: '0', HOST: '0.0.0.0', DB_FILE: 'tmp/x.sqlite', MIN_APP_VERSION: '2.10', OMBRELIA_ENV: 'production',
       WEB_ROOT: '/srv/web', DEMO_DATA: 'off', LOG_LEVEL: 'warn',
+      SESSION_IDLE_MINUTES: '60', CODE_TRIES_PER_HOUR: '3', CODES_PER_HOUR: '2', RATE_LIMIT_MAX: '50', RATE_LIMIT_PHONE_MAX: '7',
+      RATE_LIMIT_WINDOW_MS: '30000', PUSH_STREAMS_PER_TOKEN: '2', PUSH_STREAMS_PER_ADDRESS: '9', REQUEST_TIMEOUT_MS: '5000',
+      CONNECTION_TIMEOUT_MS: '20000', ALLOWED_ORIGINS: ' http://192.168.1.20:8081/ , https://Shop.Example ', PUBLIC_URL: 'https://ombrelia.example/',
+      SERVICE_SECRET: 'kept-by-the-deployment',
     });
     expect(config).toEqual({
       port: 0, host: '0.0.0.0', dbFile: join(REPO_ROOT, 'tmp', 'x.sqlite'), minAppVersion: '2.10', dev: false,
       webRoot: '/srv/web', demo: false, logLevel: 'warn',
+      sessionIdleMinutes: 60, codeTriesPerHour: 3, codesPerHour: 2, rateLimitMax: 50, rateLimitPhoneMax: 7, rateLimitWindowMs: 30000,
+      pushStreamsPerToken: 2, pushStreamsPerAddress: 9, requestTimeoutMs: 5000, connectionTimeoutMs: 20000,
+      allowedOrigins: ['http://192.168.1.20:8081', 'https://shop.example'], publicUrl: 'https://ombrelia.example',
+      secret: 'kept-by-the-deployment',
     });
     expect(loadConfig({ DB_FILE: ':memory:' }).dbFile).toBe(':memory:');
   });
 
   it.each([
+    ['development', true],
+    ['Development', true],
+    [' DEVELOPMENT ', true],
+    ['production', false],
+    ['Production', false],
+    ['prod', false],
+    ['dev', false],
+    ['', false],
+  ])('OMBRELIA_ENV=%j is development: %s', (mode, dev) => {
+    expect(loadConfig({ OMBRELIA_ENV: mode }).dev).toBe(dev);
+  });
+
+  it.each([
     [{ PORT: 'eighty' }, /PORT/],
+    [{ CODES_PER_HOUR: '0' }, /CODES_PER_HOUR/],
+    [{ SESSION_IDLE_MINUTES: 'a month' }, /SESSION_IDLE_MINUTES/],
+    [{ ALLOWED_ORIGINS: 'http://ok.example, not an address' }, /ALLOWED_ORIGINS/],
+    [{ PUBLIC_URL: 'ftp://files.example' }, /PUBLIC_URL/],
     [{ PORT: '70000' }, /PORT/],
     [{ MIN_APP_VERSION: 'v-next' }, /MIN_APP_VERSION/],
     [{ DEMO_DATA: 'maybe' }, /DEMO_DATA/],

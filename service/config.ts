@@ -1,18 +1,19 @@
 // Settings of the local ordering service, read from environment variables.
 import { isAbsolute, resolve } from 'node:path';
+import { DEFAULT_LIMITS, type Limits } from './settings';
 import { isVersionText } from './version';
 
 /** The repository root: the service lives in <root>/service. */
 export const REPO_ROOT = resolve(__dirname, '..');
 
-export interface ServiceConfig {
+export interface ServiceConfig extends Limits {
   port: number;
   host: string;
   /** Path of the SQLite file, or ":memory:". */
   dbFile: string;
   /** Installed app versions below this one are asked to update. */
   minAppVersion: string;
-  /** Development mode: development endpoints and cross-origin requests are allowed. */
+  /** Development mode: the development endpoints. Only OMBRELIA_ENV=development turns it on. */
   dev: boolean;
   /** Directory of the web export served at "/". */
   webRoot: string;
@@ -20,7 +21,27 @@ export interface ServiceConfig {
   demo: boolean;
   /** Log level: trace, debug, info, warn, error or silent. */
   logLevel: string;
+  /** Origins besides the service's own that may call the API from a browser. */
+  allowedOrigins: string[];
+  /** The service's address as customers reach it, when that is not where it listens. */
+  publicUrl: string | undefined;
+  /** Key of the one-time codes' HMAC; unset, one is generated into the data folder. */
+  secret: string | undefined;
 }
+
+/** Each limit's environment variable. */
+export const LIMIT_VARIABLES: Record<keyof Limits, string> = {
+  sessionIdleMinutes: 'SESSION_IDLE_MINUTES',
+  codeTriesPerHour: 'CODE_TRIES_PER_HOUR',
+  codesPerHour: 'CODES_PER_HOUR',
+  rateLimitMax: 'RATE_LIMIT_MAX',
+  rateLimitPhoneMax: 'RATE_LIMIT_PHONE_MAX',
+  rateLimitWindowMs: 'RATE_LIMIT_WINDOW_MS',
+  pushStreamsPerToken: 'PUSH_STREAMS_PER_TOKEN',
+  pushStreamsPerAddress: 'PUSH_STREAMS_PER_ADDRESS',
+  requestTimeoutMs: 'REQUEST_TIMEOUT_MS',
+  connectionTimeoutMs: 'CONNECTION_TIMEOUT_MS',
+};
 
 type Env = Record<string, string | undefined>;
 
@@ -41,6 +62,25 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
   throw new Error(`${name} must be on or off (1/0, true/false), not "${value}"`);
 }
 
+function count(env: Env, name: string, fallback: number): number {
+  const value = text(env, name);
+  if (value === undefined) return fallback;
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 1) throw new Error(`${name} must be a whole number above 0, not "${value}"`);
+  return number;
+}
+
+function origin(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} must hold addresses such as http://192.168.1.20:8081, not "${value}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`${name} must hold http or https addresses, not "${value}"`);
+  return url.origin;
+}
+
 export function loadConfig(env: Env = process.env): ServiceConfig {
   const portText = text(env, 'PORT') ?? '8080';
   const port = Number(portText);
@@ -52,15 +92,29 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     throw new Error(`MIN_APP_VERSION must be a dotted version such as 1.2.0, not "${minAppVersion}"`);
   }
   const dbFile = text(env, 'DB_FILE') ?? '.data/ombrelia.sqlite';
-  const mode = text(env, 'OMBRELIA_ENV') ?? 'development';
+  // Anything but "development" is production, unset included: npm start asks for development.
+  const mode = text(env, 'OMBRELIA_ENV')?.toLowerCase() ?? 'production';
+  const limits: Limits = { ...DEFAULT_LIMITS };
+  for (const [name, variable] of Object.entries(LIMIT_VARIABLES) as [keyof Limits, string][]) {
+    limits[name] = count(env, variable, DEFAULT_LIMITS[name]);
+  }
+  const publicUrl = text(env, 'PUBLIC_URL');
   return {
+    ...limits,
     port,
     host: text(env, 'HOST') ?? '127.0.0.1',
     dbFile: dbFile === ':memory:' ? dbFile : fromRoot(dbFile),
     minAppVersion,
-    dev: mode !== 'production',
+    dev: mode === 'development',
     webRoot: fromRoot(text(env, 'WEB_ROOT') ?? 'dist'),
     demo: flag(env, 'DEMO_DATA', true),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+    allowedOrigins: (text(env, 'ALLOWED_ORIGINS') ?? '')
+      .split(',')
+      .map((entry) => entry.trim())
+      .filter((entry) => entry !== '')
+      .map((entry) => origin('ALLOWED_ORIGINS', entry)),
+    publicUrl: publicUrl === undefined ? undefined : origin('PUBLIC_URL', publicUrl),
+    secret: text(env, 'SERVICE_SECRET'),
   };
 }

@@ -1,17 +1,18 @@
 // Starts the local ordering service with the settings of the environment.
-import { loadConfig } from './config';
-import { consoleLogStream } from './http/logging';
-import { createServer } from './server';
+import { availableParallelism } from 'node:os';
+
+// Password hashing (scrypt) runs in libuv's pool, four threads unless told: sized to the machine
+// so that sign-ins under load do not queue behind each other or hold up file reads. Set before
+// anything starts a thread; an explicit UV_THREADPOOL_SIZE is kept.
+process.env.UV_THREADPOOL_SIZE ??= String(Math.min(64, Math.max(4, availableParallelism())));
 
 async function main(): Promise<void> {
+  const { loadConfig } = await import('./config');
+  const { consoleLogStream } = await import('./http/logging');
+  const { createServer } = await import('./server');
   const config = loadConfig();
   const app = await createServer({
-    dbFile: config.dbFile,
-    minAppVersion: config.minAppVersion,
-    dev: config.dev,
-    webRoot: config.webRoot,
-    demo: config.demo,
-    logLevel: config.logLevel,
+    ...config,
     logStream: consoleLogStream(),
   });
   await app.listen({ port: config.port, host: config.host });
@@ -19,7 +20,7 @@ async function main(): Promise<void> {
   const port = typeof address === 'object' && address ? address.port : config.port;
   console.log(`Ombrelia is running at http://${config.host}:${port}/`);
   if (config.dev) {
-    console.log('Development mode: the /dev/ endpoints are on (OMBRELIA_ENV=production turns them off).');
+    console.log('Development mode: the /dev/ endpoints are on (only OMBRELIA_ENV=development turns them on).');
   }
 
   const stop = () => {

@@ -1,7 +1,6 @@
 // The local ordering service: the API under /ombrelia/v1/api/, the push streams, the
 // development endpoints and the app's web export, over one SQLite database.
 import Fastify, { type FastifyInstance } from 'fastify';
-import fastifyCors from '@fastify/cors';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { serviceSecret } from './accounts/secret';
 import { sweepSessions } from './accounts/sessions';
@@ -10,6 +9,7 @@ import { openDatabase } from './db/database';
 import { seedDemoData } from './db/seed';
 import { errorEnvelopes } from './http/errors';
 import { requestLog, ServiceLogController } from './http/logging';
+import { origins } from './http/origins';
 import { devRoutes } from './routes/dev';
 import { apiRoutes } from './routes/index';
 import { API_PREFIX } from './routes/paths';
@@ -50,8 +50,7 @@ export async function createServer(options: ServerOptions): Promise<OmbreliaServ
     });
     await app.register(errorEnvelopes);
     await app.register(requestLog);
-    // In development the app may be served by another origin (the Expo dev server).
-    if (settings.dev) await app.register(fastifyCors, { origin: '*', methods: ['GET', 'POST', 'OPTIONS'], maxAge: 600 });
+    await app.register(origins);
 
     await app.register(apiRoutes, { prefix: API_PREFIX.replace(/\/$/, '') });
     await app.register(pushRoutes);

@@ -2,8 +2,9 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import { success } from '../http/envelope';
-import { envelope, nonEmptyText, replies, text, TEXT_LIMITS } from '../http/schemas';
+import { failure, success } from '../http/envelope';
+import { isLoopback, isOwnOrigin } from '../http/origins';
+import { envelope, nonEmptyText, replies, TEXT_LIMITS } from '../http/schemas';
 
 const DevPushRequest = Type.Object({
   token: nonEmptyText(TEXT_LIMITS.pushToken),
@@ -15,7 +16,8 @@ const DevPushRequest = Type.Object({
 });
 const DevPushReply = envelope({ notificationId: Type.String(), delivered: Type.Integer() });
 
-const OutboxQuery = Type.Object({ phone: Type.Optional(text(TEXT_LIMITS.phone)) });
+// One number's codes only: the outbox never lists every code sent.
+const OutboxQuery = Type.Object({ phone: nonEmptyText(TEXT_LIMITS.phone) });
 const OutboxReply = Type.Object({
   status: Type.Integer(),
   messages: Type.Array(
@@ -23,7 +25,17 @@ const OutboxReply = Type.Object({
   ),
 });
 
+const ONLY_HERE = 'The development endpoints answer only this machine and the service’s own pages';
+
 export const devRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
+  // A page of another site in the same browser must not read codes or send pushes.
+  app.addHook('onRequest', (request, reply, hookDone) => {
+    const { origin } = request.headers;
+    const allowed = origin === undefined ? isLoopback(request.socket.remoteAddress) : isOwnOrigin(app, origin);
+    if (allowed) return hookDone();
+    void reply.code(403).send(failure(ONLY_HERE));
+  });
+
   // Sends a push to every stream open for the token, as the messaging service would.
   app.post('/dev/push', { schema: { body: DevPushRequest, response: replies(DevPushReply) } }, (request) => {
     const { token, kind = 'notification', title = 'Ombrelia', body = '', data = {} } = request.body;
@@ -35,8 +47,7 @@ export const devRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => 
 
   // The SMS stand-in's outbox: codes sent, newest first.
   app.get('/dev/outbox', { schema: { querystring: OutboxQuery, response: replies(OutboxReply) } }, (request) => {
-    const phone = request.query.phone?.trim();
-    return { status: 1, messages: app.sms.messages(phone === '' ? undefined : phone) };
+    return { status: 1, messages: app.sms.messages(request.query.phone.trim()) };
   });
   done();
 };

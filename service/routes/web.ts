@@ -28,8 +28,6 @@ const COMPRESSED_COPY = /\.(br|gz)$/;
 function cacheHeaders(root: string) {
   return (response: SetHeadersResponse, path: string) => {
     const file = relative(root, path).split(sep).join('/').replace(COMPRESSED_COPY, '');
-    // Which copy was sent depends on Accept-Encoding, so caches must keep them apart.
-    response.setHeader('vary', 'Accept-Encoding');
     if (file.startsWith('_expo/static/') || HASHED_NAME.test(file)) {
       response.setHeader('cache-control', LONG_LIVED);
     } else if (file.endsWith('.html')) {
@@ -69,6 +67,14 @@ export const webRoutes: FastifyPluginAsync<WebOptions> = async (app, { webRoot }
       response.setHeader('cache-control', LONG_LIVED);
       response.setHeader('x-content-type-options', 'nosniff');
     },
+  });
+
+  // Which copy of an export file is sent depends on Accept-Encoding, so caches must keep them apart.
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    const vary = reply.getHeader('vary');
+    const current = Array.isArray(vary) ? vary.join(', ') : vary === undefined ? '' : String(vary);
+    if (!/accept-encoding/i.test(current)) reply.header('vary', current ? `${current}, Accept-Encoding` : 'Accept-Encoding');
+    done(null, payload);
   });
 
   const built = webRoot !== undefined && existsSync(webRoot) && statSync(webRoot).isDirectory();
