@@ -1,8 +1,11 @@
 // Test helpers: a quiet service over an in-memory database.
 import { createServer, type OmbreliaServer, type ServerOptions } from './server';
 
+/** Every test client comes from one address; tests of the rate limits set their own. */
+const TEST_RATE_LIMITS = { rateLimitMax: 1_000_000, rateLimitPhoneMax: 1_000_000 };
+
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<OmbreliaServer> {
-  const app = await createServer({ dbFile: ':memory:', minAppVersion: '1.0.0', dev: true, logLevel: 'silent', ...options });
+  const app = await createServer({ dbFile: ':memory:', minAppVersion: '1.0.0', dev: true, logLevel: 'silent', ...TEST_RATE_LIMITS, ...options });
   await app.ready();
   return app;
 }

@@ -36,6 +36,10 @@ const TEXTS = {
     en: 'Too many codes have been sent to this number. Please try again in an hour',
     ar: 'تم إرسال رموز كثيرة إلى هذا الرقم. يرجى المحاولة مرة أخرى بعد ساعة',
   },
+  tooManyRequests: {
+    en: 'Too many attempts. Please wait a moment and try again',
+    ar: 'محاولات كثيرة. يرجى الانتظار قليلًا ثم المحاولة مرة أخرى',
+  },
   codeExpired: { en: 'The code has expired. Please ask for a new code', ar: 'انتهت صلاحية الرمز. يرجى طلب رمز جديد' },
   codeMissing: { en: 'No code is waiting for this number. Please ask for a new code', ar: 'لا يوجد رمز لهذا الرقم. يرجى طلب رمز جديد' },
   unknownPhone: { en: 'No account is registered with this phone number', ar: 'لا يوجد حساب مسجل بهذا الرقم' },

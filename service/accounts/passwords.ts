@@ -18,10 +18,15 @@ export async function hashPassword(password: string): Promise<PasswordHash> {
   return { password_hash: (await derive(password, salt)).toString('hex'), password_salt: salt };
 }
 
-export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
-  const expected = Buffer.from(stored.password_hash, 'hex');
-  const actual = await derive(password, stored.password_salt);
-  return expected.length === actual.length && timingSafeEqual(expected, actual);
+// Compared against when there is no account, so that an unknown number takes as long as a known one.
+const NO_ACCOUNT: PasswordHash = { password_hash: '00'.repeat(KEY_LENGTH), password_salt: randomBytes(16).toString('hex') };
+
+/** True when the password is the account's; false, after the same work, when there is no account. */
+export async function verifyPassword(password: string, stored: PasswordHash | undefined): Promise<boolean> {
+  const hash = stored ?? NO_ACCOUNT;
+  const expected = Buffer.from(hash.password_hash, 'hex');
+  const actual = await derive(password, hash.password_salt);
+  return stored !== undefined && expected.length === actual.length && timingSafeEqual(expected, actual);
 }
 
 export type PasswordProblem = 'passwordTooShort' | 'passwordTooLong' | 'passwordsDiffer';

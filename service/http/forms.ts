@@ -39,7 +39,7 @@ declare module 'fastify' {
 
 const LIMITS = { fieldNameSize: 100, fieldSize: 16 * 1024, fields: 50, parts: 60 };
 
-function multipartFault(error: unknown, rules: FormRules, part: string): RequestError | undefined {
+function multipartFault(error: unknown, rules: FormRules, part: string): RequestError {
   if (error instanceof RequestError) return error;
   const code = (error as { code?: unknown }).code;
   switch (code) {
@@ -54,7 +54,9 @@ function multipartFault(error: unknown, rules: FormRules, part: string): Request
     case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
       return new RequestError('Send the form as multipart/form-data');
     default:
-      return undefined;
+      // Only the request is read here: whatever else fails is a body that is not a whole form
+      // (no boundary, a part cut short).
+      return new RequestError('The form is not valid multipart/form-data');
   }
 }
 
@@ -76,7 +78,7 @@ export async function readForm(request: FastifyRequest, rules: FormRules): Promi
       }
     }
   } catch (error) {
-    throw multipartFault(error, rules, part) ?? error;
+    throw multipartFault(error, rules, part);
   }
   return form;
 }

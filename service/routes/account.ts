@@ -1,7 +1,9 @@
-// Accounts: sign-in, registration with a verification code, and password recovery.
-import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+// Accounts: sign-in, registration with a verification code, and password recovery. Every one of
+// these endpoints is rate-limited per client address and per phone number.
+import fastifyRateLimit from '@fastify/rate-limit';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { allowCodeSend, checkCode, consumeReset, hasFreshReset, issueCode, markResetVerified, type CodeCheck } from '../accounts/codes';
 import { MAX_NAME_LENGTH, UserRecord, userRecord } from '../accounts/identity';
 import { message, replyLanguage, type Language, type MessageKey } from '../accounts/messages';
@@ -11,6 +13,7 @@ import type { CodePurpose } from '../db/codes';
 import { saveDevice } from '../db/devices';
 import { activateUser, findUserByPhone, insertUser, renewRegistration, setPassword, type UserRow } from '../db/users';
 import { failure, success } from '../http/envelope';
+import { RequestError } from '../http/errors';
 import { envelope, languageSlug, nonEmptyText, nullableText, PlainReply, replies, text, TEXT_LIMITS } from '../http/schemas';
 
 /** Digits, perhaps after a "+", as the app's phone field allows. */
@@ -89,15 +92,49 @@ function rememberDevice(app: FastifyInstance, userId: number, firebaseToken: str
   if (firebaseToken) saveDevice(app.db, userId, firebaseToken);
 }
 
-export const accountRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
+/** A 429 refusal; the error handler turns it into the envelope. */
+function tooManyRequests(request: FastifyRequest): RequestError {
+  return new RequestError(message(replyLanguage(requestLanguage(request.body)), 'tooManyRequests'), 429);
+}
+
+function requestLanguage(body: unknown): string | undefined {
+  return body !== null && typeof body === 'object' && 'language_slug' in body && typeof body.language_slug === 'string'
+    ? body.language_slug
+    : undefined;
+}
+
+function requestPhone(body: unknown): string {
+  return body !== null && typeof body === 'object' && 'PhoneNumber' in body && typeof body.PhoneNumber === 'string'
+    ? body.PhoneNumber.trim()
+    : '';
+}
+
+export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, settings } = app;
   const newSession = (userId: number) => startSession(db, userId, settings.now(), settings.sessionIdleMinutes);
+
+  // Per client address, before the body is read; then per phone number, once it is.
+  await app.register(fastifyRateLimit, {
+    global: true,
+    max: settings.rateLimitMax,
+    timeWindow: settings.rateLimitWindowMs,
+    errorResponseBuilder: tooManyRequests,
+  });
+  const perPhone = app.createRateLimit({
+    max: settings.rateLimitPhoneMax,
+    timeWindow: settings.rateLimitWindowMs,
+    keyGenerator: (request) => `phone:${requestPhone(request.body)}`,
+  });
+  app.addHook('preHandler', async (request) => {
+    const limit = await perPhone(request);
+    if (!limit.isAllowed && limit.isExceeded) throw tooManyRequests(request);
+  });
 
   app.post('/login', { schema: { body: LoginRequest, response: replies(SignInReply) } }, async (request) => {
     const { PhoneNumber, Password, firebase_token, language_slug } = request.body;
     const user = findUserByPhone(db, PhoneNumber.trim());
     const language = replyLanguage(language_slug, user);
-    if (!user || !(await verifyPassword(Password, user))) return failure(message(language, 'wrongCredentials'));
+    if (!(await verifyPassword(Password, user)) || !user) return failure(message(language, 'wrongCredentials'));
     // The app answers active false by asking for a code (sendOTPforgetpass) and verifying it.
     if (user.active !== 1) return failure(message(language, 'notActivated'), { active: false });
     rememberDevice(app, user.id, firebase_token);
@@ -144,7 +181,7 @@ export const accountRoutes: FastifyPluginCallbackTypebox = (app, _options, done)
     const { PhoneNumber, Password, sms_otp, language_slug } = request.body;
     const user = findUserByPhone(db, PhoneNumber.trim());
     const language = replyLanguage(language_slug, user);
-    if (!user || !(await verifyPassword(Password, user))) return failure(message(language, 'wrongCredentials'));
+    if (!(await verifyPassword(Password, user)) || !user) return failure(message(language, 'wrongCredentials'));
     if (user.active === 1) return failure(message(language, 'alreadyVerified'));
     const check = checkCode(db, app.codeRules, user, 'activation', sms_otp, settings.now());
     if (check !== 'ok') return failure(message(language, CODE_MESSAGES[check]));
@@ -206,5 +243,4 @@ export const accountRoutes: FastifyPluginCallbackTypebox = (app, _options, done)
     })();
     return updated ? success(message(language, 'passwordUpdated')) : failure(message(language, 'resetNotVerified'));
   });
-  done();
 };
