@@ -15,7 +15,7 @@ const elements = [
   folder('foundation', ['app/services', 'app/text', 'app/utils', 'app/config']),
   file('foundation', ['app/AppServices.ts', 'app/actions.ts', 'app/store.ts', 'app/launchTarget.ts']),
   file('root-logic', ['app/RootController.ts', 'app/notificationRouting.ts']),
-  file('app-root', ['app/App.tsx', 'app/createApp.ts', 'app/registerRoot.ts', 'app/registerRoot.web.ts', 'index.ts']),
+  file('app-root', ['app/App.tsx', 'app/createApp.ts', 'app/registerRoot.ts', 'app/registerRoot.web.ts', 'app/bundleLoader.web.ts', 'index.ts']),
   folder('navigation', 'app/navigation'),
   folder('controls', 'app/controls'),
   folder('assets', 'app/assets'),
@@ -94,7 +94,7 @@ export const layerConfigs = [
   {
     // Pure TypeScript: everything below the views, and every screen module that is not a view or hook.
     files: ['app/services/**/*.ts', 'app/text/**/*.ts', 'app/utils/**/*.ts', 'app/config/**/*.ts', 'app/navigation/**/*.ts', 'app/screens/**/*.ts', 'app/*.ts'],
-    ignores: ['**/*.test.ts', 'app/screens/**/use*.ts', 'app/screens/shell.ts', 'app/registerRoot*.ts'],
+    ignores: ['**/*.test.ts', 'app/screens/**/use*.ts', 'app/screens/shell.ts', 'app/registerRoot*.ts', 'app/bundleLoader.web.ts'],
     plugins: { '@typescript-eslint': tseslint.plugin },
     rules: {
       '@typescript-eslint/no-restricted-imports': [

@@ -2,12 +2,12 @@
 // with the alert layer over everything.
 import { Suspense, use, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
 import { expo as appConfig } from '../app.json';
 import { createApp, type App as OmbreliaApp } from './createApp';
 import { loadSettings, serviceHost } from './config/settings';
 import { AppColors } from './controls/AppColors';
 import { loadFontFaces } from './controls/AppFonts';
+import { followLanguageInDocument } from './controls/documentLanguage';
 import { ServicesProvider } from './controls/ServicesContext';
 import type { ScreenRoute } from './navigation/NavigatorModel';
 import { NavigatorView, type DrawerContent, type DrawerHostProps } from './navigation/NavigatorView';
@@ -20,6 +20,8 @@ import { createBlobFilePart } from './services/requestClient';
 // Screens mirror themselves by the language in force; the platform must not mirror them again.
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
+// The page's lang and dir follow the language in force, for screen readers.
+followLanguageInDocument();
 
 /** On a wide screen the app keeps a phone's width. */
 const MAX_APP_WIDTH = 480;
@@ -57,23 +59,21 @@ export default function App() {
   }, [app]);
 
   return (
-    <Provider store={app.services.store}>
-      <ServicesProvider services={app.services}>
-        <View style={styles.page}>
-          <View style={styles.app}>
-            {navigator ? (
-              <NavigatorView
-                model={navigator}
-                renderScreen={(route) => <ScreenHost route={route} screens={app.screens} />}
-                renderDrawerContent={(drawer) => <SideMenuHost drawer={drawer} screens={app.screens} />}
-                drawerHost={DrawerHostLoader}
-              />
-            ) : null}
-          </View>
-          {platform.alertModel ? <AlertLayer model={platform.alertModel} platform={platform} /> : null}
+    <ServicesProvider services={app.services}>
+      <View style={styles.page}>
+        <View style={styles.app}>
+          {navigator ? (
+            <NavigatorView
+              model={navigator}
+              renderScreen={(route) => <ScreenHost route={route} screens={app.screens} />}
+              renderDrawerContent={(drawer) => <SideMenuHost drawer={drawer} screens={app.screens} />}
+              drawerHost={DrawerHostLoader}
+            />
+          ) : null}
         </View>
-      </ServicesProvider>
-    </Provider>
+        {platform.alertModel ? <AlertLayer model={platform.alertModel} platform={platform} /> : null}
+      </View>
+    </ServicesProvider>
   );
 }
 

@@ -1,6 +1,5 @@
 // The web: the root component is registered as `vantro` and run into the page's #root.
-// Expo's set-up includes the loader of the split bundles of lazily imported screens.
-import 'expo';
+import './bundleLoader.web';
 import { AppRegistry } from 'react-native';
 import App from './App';
 

@@ -4,6 +4,7 @@ import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { DrawerRoute } from './NavigatorModel';
 import { ScreenSlot, styles as base, type DrawerHostProps, type Renderers } from './NavigatorView';
+import { strings } from '../text/strings';
 import { ScreenFocusContext } from './ScreenFocusContext';
 
 const SLIDE_MS = 250;
@@ -54,7 +55,7 @@ function DrawerPanel({ drawer, renderers }: { drawer: DrawerRoute; renderers: Re
   return (
     <View style={[base.fill, { pointerEvents: open ? 'auto' : 'none' }, !shown && base.hidden]}>
       <Animated.View style={[base.fill, styles.backdrop, { opacity: progress }]}>
-        <Pressable style={base.fill} role="button" aria-label="Close menu" onPress={() => drawer.navigation.closeDrawer()} />
+        <Pressable style={base.fill} role="button" aria-label={strings('a11y.closeMenu')} onPress={() => drawer.navigation.closeDrawer()} />
       </Animated.View>
       <Animated.View
         style={[styles.panel, drawer.side === 'left' ? styles.left : styles.right, { width: panelWidth, transform: [{ translateX }] }]}

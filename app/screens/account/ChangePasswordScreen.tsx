@@ -23,7 +23,7 @@ export default function ChangePasswordScreen({ controller }: { controller: Chang
       title={strings('profile.password')}
       leftIcon={isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
       onLeftPress={() => controller.back()}
-      rightItems={[{ image: pictures.tick, accessibilityLabel: 'Submit' }]}
+      rightItems={[{ image: pictures.tick, accessibilityLabel: strings('a11y.submit') }]}
       onRightItemPress={() => controller.submit()}
       isLoading={state.isLoading}
     >

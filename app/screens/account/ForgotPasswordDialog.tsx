@@ -20,17 +20,22 @@ export function ForgotPasswordDialog({ controller }: { controller: ForgotPasswor
 function OpenDialog({ controller }: { controller: ForgotPasswordController }) {
   const { phoneNumber, isLoading } = useController(controller);
   return (
-    <ModalContainer visible isLoading={isLoading} accessibilityLabel={strings('LogIn.forgotPassword')} style={styles.backdrop}>
+    <ModalContainer
+      visible
+      isLoading={isLoading}
+      onCancel={() => controller.close()}
+      titleID="forgot-password-title"
+      style={styles.backdrop}
+    >
       <View style={styles.card}>
         <Row style={styles.heading}>
           <View style={styles.side} />
-          <Text accessibilityRole="header" style={[styles.title, { fontSize: getProportionalFontSize(18) }]}>
+          <Text nativeID="forgot-password-title" accessibilityRole="header" style={[styles.title, { fontSize: getProportionalFontSize(18) }]}>
             {strings('LogIn.forgotPassword')}
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={10}
+            accessibilityLabel={strings('a11y.close')}
             onPress={() => controller.close()}
             style={styles.side}
           >
@@ -77,7 +82,7 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   heading: { marginBottom: 12 },
-  side: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  side: { width: 44, height: 44, margin: -6, alignItems: 'center', justifyContent: 'center' },
   close: { width: 20, height: 20 },
   title: { flex: 1, textAlign: 'center', color: AppColors.primary, fontFamily: AppFonts.bold },
   field: { marginBottom: 22 },

@@ -1,7 +1,8 @@
 import { useRef, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppColors } from '../../controls/AppColors';
 import { Icon, type IconName } from '../../controls/Icon';
+import { Switch } from '../../controls/Switch';
 import { AppFonts } from '../../controls/AppFonts';
 import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
 import { Metrics } from '../../controls/metrics';
@@ -29,20 +30,20 @@ export default function ProfileScreen({ controller }: { controller: ProfileContr
       title={strings('profile.title')}
       leftIcon={rtl ? 'arrow-forward' : 'arrow-back'}
       onLeftPress={() => controller.back()}
-      rightItems={[{ image: pictures.tick, accessibilityLabel: 'Save' }]}
+      rightItems={[{ image: pictures.tick, accessibilityLabel: strings('a11y.save') }]}
       onRightItemPress={() => controller.save()}
       isLoading={isLoading}
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Change picture"
+          accessibilityLabel={strings('a11y.changePicture')}
           onPress={() => controller.choosePicture()}
           style={[styles.avatar, { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2 }]}
         >
           <RemoteImage
             uri={controller.shownPicture}
-            accessibilityLabel="Profile picture"
+            accessibilityLabel={strings('a11y.profilePicture')}
             style={[styles.avatarImage, { borderRadius: avatarSize / 2 }]}
           />
           <View style={styles.badge}>
@@ -60,7 +61,7 @@ export default function ProfileScreen({ controller }: { controller: ProfileContr
           <ProfileRow
             icon="person"
             height={rowHeight}
-            editLabel="Edit name"
+            editLabel={strings('a11y.editName')}
             onEdit={() => nameInput.current?.focus()}
           >
             <TextInput
@@ -99,11 +100,7 @@ export default function ProfileScreen({ controller }: { controller: ProfileContr
               value={notificationsOn}
               onValueChange={(on) => controller.notificationChanged(on)}
               trackColor={{ false: AppColors.separatorColor, true: AppColors.buttonUnreserve }}
-              thumbColor={notificationsOn ? AppColors.primary : AppColors.white}
-              // react-native-web colours a switched-on thumb with its own prop.
-              {...({ activeThumbColor: AppColors.primary } as object)}
-              // Switched on, the thumb sits at the end side, as the reading direction has it.
-              style={rtl ? styles.mirrored : undefined}
+              thumbColor={{ true: AppColors.primary, false: AppColors.white }}
             />
           </ProfileRow>
         </View>
@@ -134,7 +131,7 @@ function ProfileRow({ icon, height, children, label, onPress, editLabel, onEdit,
       <View style={[styles.body, { flexDirection: rowDirection() }]}>{children}</View>
       {onPress ? pencil : null}
       {onEdit ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={editLabel} hitSlop={10} onPress={onEdit}>
+        <Pressable accessibilityRole="button" accessibilityLabel={editLabel} onPress={onEdit} style={styles.editTarget}>
           {pencil}
         </Pressable>
       ) : null}
@@ -204,9 +201,9 @@ const styles = StyleSheet.create({
   separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.separatorColor },
   pressed: { opacity: 0.6 },
   icon: { width: ICON_SIZE, height: ICON_SIZE, marginHorizontal: 4 },
+  editTarget: { width: 44, height: 44, margin: -9, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center', marginHorizontal: 12 },
   rowText: { flex: 1, color: AppColors.text, fontFamily: AppFonts.regular },
   input: { paddingVertical: 6, paddingHorizontal: 0, outlineWidth: 0 },
   pencil: { width: 18, height: 18, margin: 4 },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

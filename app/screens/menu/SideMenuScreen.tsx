@@ -33,7 +33,7 @@ export default function SideMenuScreen({ controller }: { controller: SideMenuCon
               uri={header.image}
               placeholder={pictures.user_placeholder}
               style={styles.avatar}
-              accessibilityLabel={header.signedIn ? 'Profile picture' : 'No profile picture'}
+              accessibilityLabel={header.signedIn ? strings('a11y.profilePicture') : strings('a11y.noProfilePicture')}
             />
           </View>
           {header.signedIn ? (
@@ -62,11 +62,12 @@ export default function SideMenuScreen({ controller }: { controller: SideMenuCon
       <ModalContainer
         visible={logoutConfirmShown}
         onClose={() => controller.cancelSignOut()}
-        accessibilityLabel={strings('general.logoutConfirm')}
+        onCancel={() => controller.cancelSignOut()}
+        titleID="logout-title"
         style={styles.dialogBackdrop}
       >
-        <View style={styles.dialog} accessibilityRole="alert">
-          <Text style={[styles.dialogTitle, { fontSize: getProportionalFontSize(17) }]}>{strings('general.logoutConfirm')}</Text>
+        <View style={styles.dialog}>
+          <Text nativeID="logout-title" style={[styles.dialogTitle, { fontSize: getProportionalFontSize(17) }]}>{strings('general.logoutConfirm')}</Text>
           <View style={[styles.dialogButtons, { flexDirection: rowDirection() }]}>
             <MenuButton label={strings('dialog.yes')} onPress={() => controller.confirmSignOut()} style={styles.dialogButton} />
             <MenuButton label={strings('dialog.no')} onPress={() => controller.cancelSignOut()} style={styles.dialogButton} />
@@ -151,7 +152,7 @@ const styles = StyleSheet.create({
     width: '60%',
     height: 30,
     borderRadius: 4,
-    backgroundColor: AppColors.veg,
+    backgroundColor: AppColors.signInBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -26,14 +26,17 @@ export function resetToHome(navigation: ScreenNavigation): void {
  * `dispatchStored` decides what the store gets: the splash stores the language it settled on,
  * the re-entry screen the stored value itself (empty when nothing is stored).
  */
-export function loadLanguage(services: AppServices, dispatchStored: 'inForce' | 'stored'): void {
+export function loadLanguage(services: AppServices, dispatchStored: 'inForce' | 'stored', settled?: () => void): void {
   services.storage.getLanguage((value) => {
     const stored = typeof value === 'string' ? value : '';
     const code = stored !== '' ? stored : 'en';
     // The direction follows the code at once (a reset to home picks its drawer by it); the store,
     // which redraws the screens, changes once the table is there.
     setLanguageInForce(code);
-    const dispatch = () => services.store.dispatch(saveLanguageInStore(dispatchStored === 'inForce' ? code : stored));
+    const dispatch = () => {
+      services.store.dispatch(saveLanguageInStore(dispatchStored === 'inForce' ? code : stored));
+      settled?.();
+    };
     loadLanguageTable(code).then(dispatch, (error: unknown) => {
       services.log.debug('language table not loaded', error);
       dispatch();

@@ -16,6 +16,7 @@ const launchCopies = new WeakMap<AppServices, { target: LaunchTarget }>();
 export class SplashController extends ScreenController<SplashState> {
   readonly installedVersion: string;
   private readonly copy: { target: LaunchTarget };
+  private languageSettled = false;
 
   constructor(context: ScreenContext) {
     super(context, { buttonsShown: false });
@@ -46,7 +47,10 @@ export class SplashController extends ScreenController<SplashState> {
     }
     this.checkVersion();
     storage.getCurrency_Symbol((symbol) => store.dispatch(saveCurrencySymbol(typeof symbol === 'string' ? symbol : '')));
-    loadLanguage(this.services, 'inForce');
+    loadLanguage(this.services, 'inForce', () => {
+      this.languageSettled = true;
+      this.prefetchHome();
+    });
   }
 
   /** Restores a stored session and moves on, or shows the buttons for a guest. */
@@ -81,10 +85,17 @@ export class SplashController extends ScreenController<SplashState> {
     );
   }
 
-  /** A guest chooses now; home is the likeliest next screen, so its screens start loading. */
   private showButtons(): void {
     this.setState({ buttonsShown: true });
-    this.services.prefetchScreen('MainContainer');
+    this.prefetchHome();
+  }
+
+  /**
+   * A guest chooses now; home is the likeliest next screen, so its screens start loading, once the
+   * buttons show in their language (the language table must not wait behind them).
+   */
+  private prefetchHome(): void {
+    if (this.state.buttonsShown && this.languageSettled) this.services.prefetchScreen('MainContainer');
   }
 
   private checkVersion(): void {
