@@ -4,6 +4,7 @@ import { rowDirection } from '../../controls/direction';
 import { pictures } from '../../controls/pictures';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { TextField } from '../../controls/TextField';
+import { useFieldChain } from '../../controls/useFieldChain';
 import { strings, type StringKey } from '../../text/strings';
 import { TextFieldTypes } from '../../utils/constants';
 import { isRTLCheck } from '../../utils/layout';
@@ -18,6 +19,7 @@ const FIELDS: { id: PasswordField; caption: StringKey; message: (c: ChangePasswo
 
 export default function ChangePasswordScreen({ controller }: { controller: ChangePasswordController }) {
   const state = useController(controller);
+  const fields = useFieldChain(FIELDS.length, () => controller.submit());
   return (
     <ScreenFrame
       title={strings('profile.password')}
@@ -29,7 +31,7 @@ export default function ChangePasswordScreen({ controller }: { controller: Chang
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
-          {FIELDS.map((field) => (
+          {FIELDS.map((field, index) => (
             <View key={field.id} style={[styles.row, { flexDirection: rowDirection() }]}>
               <Image source={pictures.password} resizeMode="contain" style={styles.icon} accessible={false} />
               <TextField
@@ -40,6 +42,7 @@ export default function ChangePasswordScreen({ controller }: { controller: Chang
                 onChangeText={(text, id) => controller.textChanged(text, id)}
                 message={field.message(controller)}
                 style={styles.field}
+                {...fields[index]}
               />
             </View>
           ))}

@@ -4,6 +4,7 @@ import { AppFonts } from '../../controls/AppFonts';
 import { LinkButton } from '../../controls/LinkButton';
 import { pictures } from '../../controls/pictures';
 import { TextField } from '../../controls/TextField';
+import { useFieldChain } from '../../controls/useFieldChain';
 import { ThemeButton } from '../../controls/ThemeButton';
 import { strings } from '../../text/strings';
 import { TextFieldTypes } from '../../utils/constants';
@@ -15,6 +16,7 @@ import { LoginFields, type LoginController } from './LoginController';
 
 export default function LoginScreen({ controller }: { controller: LoginController }) {
   const { phoneNumber, password, isLoading } = useController(controller);
+  const fields = useFieldChain(2, () => controller.signIn());
   const change = (text: string, field: string) => controller.changeText(text, field);
   return (
     <AuthBackdrop
@@ -34,6 +36,7 @@ export default function LoginScreen({ controller }: { controller: LoginControlle
           onChangeText={change}
           message={controller.phoneMessage}
           onDark
+          {...fields[0]}
         />
         <TextField
           type={TextFieldTypes.password}
@@ -42,9 +45,8 @@ export default function LoginScreen({ controller }: { controller: LoginControlle
           value={password}
           onChangeText={change}
           message={controller.passwordMessage}
-          returnKeyType="done"
-          onSubmitEditing={() => controller.signIn()}
           onDark
+          {...fields[1]}
         />
         <LinkButton
           label={`${strings('LogIn.forgotPassword')}?`}

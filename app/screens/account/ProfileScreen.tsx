@@ -73,6 +73,7 @@ export default function ProfileScreen({ controller }: { controller: ProfileContr
               autoCorrect={false}
               spellCheck={false}
               returnKeyType="done"
+              onSubmitEditing={() => controller.save()}
               selectionColor={AppColors.primary}
               style={[textStyle, styles.input]}
             />

@@ -4,6 +4,7 @@ import { LoadingOverlay } from '../../controls/LoadingOverlay';
 import { pictures } from '../../controls/pictures';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { TextField } from '../../controls/TextField';
+import { useFieldChain } from '../../controls/useFieldChain';
 import { strings } from '../../text/strings';
 import { TextFieldTypes } from '../../utils/constants';
 import { isRTLCheck } from '../../utils/layout';
@@ -12,6 +13,7 @@ import { SetNewPasswordFields, type SetNewPasswordController } from './SetNewPas
 
 export default function SetNewPasswordScreen({ controller }: { controller: SetNewPasswordController }) {
   const { newPassword, cnfPassword, isLoading } = useController(controller);
+  const fields = useFieldChain(2, () => controller.submit());
   const change = (text: string, field: string) => controller.changeText(text, field);
   return (
     <ScreenFrame
@@ -30,6 +32,7 @@ export default function SetNewPasswordScreen({ controller }: { controller: SetNe
             value={newPassword}
             onChangeText={change}
             message={controller.newPasswordMessage}
+            {...fields[0]}
           />
           <TextField
             type={TextFieldTypes.password}
@@ -38,8 +41,7 @@ export default function SetNewPasswordScreen({ controller }: { controller: SetNe
             value={cnfPassword}
             onChangeText={change}
             message={controller.confirmPasswordMessage}
-            returnKeyType="done"
-            onSubmitEditing={() => controller.submit()}
+            {...fields[1]}
           />
         </View>
       </ScrollView>

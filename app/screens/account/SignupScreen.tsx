@@ -5,6 +5,7 @@ import { LinkButton } from '../../controls/LinkButton';
 import { Metrics } from '../../controls/metrics';
 import { pictures } from '../../controls/pictures';
 import { TextField } from '../../controls/TextField';
+import { useFieldChain } from '../../controls/useFieldChain';
 import { ThemeButton } from '../../controls/ThemeButton';
 import { strings } from '../../text/strings';
 import { TextFieldTypes } from '../../utils/constants';
@@ -15,6 +16,7 @@ import { SignupFields, type SignupController } from './SignupController';
 
 export default function SignupScreen({ controller }: { controller: SignupController }) {
   const { strFullName, strPhone, strPassword, isLoading } = useController(controller);
+  const fields = useFieldChain(3, () => controller.signUp());
   const change = (text: string, field: string) => controller.changeText(text, field);
   return (
     <AuthBackdrop picture={pictures.bgSignup} isLoading={isLoading} contentStyle={styles.scroll}>
@@ -29,8 +31,8 @@ export default function SignupScreen({ controller }: { controller: SignupControl
           value={strFullName}
           onChangeText={change}
           message={controller.nameMessage}
-          returnKeyType="next"
           onDark
+          {...fields[0]}
         />
         <TextField
           type={TextFieldTypes.phone}
@@ -40,6 +42,7 @@ export default function SignupScreen({ controller }: { controller: SignupControl
           onChangeText={change}
           message={controller.phoneMessage}
           onDark
+          {...fields[1]}
         />
         <TextField
           type={TextFieldTypes.password}
@@ -48,9 +51,8 @@ export default function SignupScreen({ controller }: { controller: SignupControl
           value={strPassword}
           onChangeText={change}
           message={controller.passwordMessage}
-          returnKeyType="done"
-          onSubmitEditing={() => controller.signUp()}
           onDark
+          {...fields[2]}
         />
         <ThemeButton label={strings('SignUp.title')} onPress={() => controller.signUp()} style={styles.signUp} />
         <LinkButton
