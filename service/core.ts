@@ -37,7 +37,7 @@ export interface CoreOptions {
 }
 
 const corePlugin: FastifyPluginCallback<CoreOptions> = (app, { db, pictures, settings, secret, smsLine }, done) => {
-  const push = new PushHub();
+  const push = new PushHub({ perToken: settings.pushStreamsPerToken, perAddress: settings.pushStreamsPerAddress });
   app.decorate('db', db);
   app.decorate('push', push);
   app.decorate('sms', new SmsOutbox(settings.dev, smsLine));

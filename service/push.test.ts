@@ -99,3 +99,40 @@ describe('push streams', () => {
     await expect(stream.next()).rejects.toThrow();
   });
 });
+
+describe('caps on push streams', () => {
+  it('refuses a stream beyond the cap per token and per client address, and has room again once one closes', async () => {
+    const app = await startTestServer({ pushStreamsPerToken: 2, pushStreamsPerAddress: 3 });
+    const base = await app.listen({ port: 0, host: '127.0.0.1' });
+    const open = async (token: string) => {
+      const controller = new AbortController();
+      const response = await fetch(`${base}/push/events/${token}`, { signal: controller.signal });
+      return { response, close: () => controller.abort() };
+    };
+    try {
+      const a1 = await open('device-A');
+      await open('device-A');
+      const third = await open('device-A');
+      expect(third.response.status).toBe(429);
+      expect(await third.response.json()).toEqual({ status: 0, message: 'Too many push streams are open. Close one and try again' });
+      expect((await open('device-B')).response.status).toBe(200);
+      expect((await open('device-C')).response.status).toBe(429);
+
+      a1.close();
+      await vi.waitFor(() => expect(app.push.listening('device-A')).toBe(1));
+      expect((await open('device-C')).response.status).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('refuses a token longer than a push token can be', async () => {
+    const app = await startTestServer();
+    try {
+      const response = await app.inject({ method: 'GET', url: `/push/events/${'t'.repeat(4097)}` });
+      expect(response.statusCode).toBe(400);
+    } finally {
+      await app.close();
+    }
+  });
+});

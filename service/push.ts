@@ -18,13 +18,28 @@ interface Listener {
   heartbeat: NodeJS.Timeout;
 }
 
+/** Streams open at once; a stream beyond either is refused. */
+export interface StreamLimits {
+  perToken: number;
+  perAddress: number;
+}
+
 export class PushHub {
   private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly perAddress = new Map<string, number>();
 
-  constructor(private readonly heartbeatMs = HEARTBEAT_MS) {}
+  constructor(
+    private readonly limits: StreamLimits = { perToken: Infinity, perAddress: Infinity },
+    private readonly heartbeatMs = HEARTBEAT_MS,
+  ) {}
+
+  /** Whether one more stream may open for the token from the client address. */
+  hasRoom(token: string, address: string): boolean {
+    return this.listening(token) < this.limits.perToken && (this.perAddress.get(address) ?? 0) < this.limits.perAddress;
+  }
 
   /** Turns the response into an event stream for the token, open until the client goes away. */
-  listen(token: string, response: ServerResponse): void {
+  listen(token: string, response: ServerResponse, address = ''): void {
     response.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache, no-transform',
@@ -45,8 +60,12 @@ export class PushHub {
       this.listeners.set(token, set);
     }
     set.add(listener);
+    this.perAddress.set(address, (this.perAddress.get(address) ?? 0) + 1);
     response.once('close', () => {
       clearInterval(listener.heartbeat);
+      const left = (this.perAddress.get(address) ?? 1) - 1;
+      if (left > 0) this.perAddress.set(address, left);
+      else this.perAddress.delete(address);
       const current = this.listeners.get(token);
       current?.delete(listener);
       if (current?.size === 0) this.listeners.delete(token);

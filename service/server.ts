@@ -8,6 +8,8 @@ import { core } from './core';
 import { openDatabase } from './db/database';
 import { seedDemoData } from './db/seed';
 import { errorEnvelopes } from './http/errors';
+import { TEXT_LIMITS } from './http/schemas';
+import { securityHeaders } from './http/headers';
 import { requestLog, ServiceLogController } from './http/logging';
 import { origins } from './http/origins';
 import { devRoutes } from './routes/dev';
@@ -38,6 +40,18 @@ export async function createServer(options: ServerOptions): Promise<OmbreliaServ
       forceCloseConnections: true,
       // Fields say exactly which JSON types they take (see http/schemas.ts): no coercion.
       ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
+      // A body trickled in a byte at a time must not hold a connection: the whole request has to
+      // arrive within requestTimeoutMs (checked every few seconds), and an idle connection is
+      // closed after connectionTimeoutMs (the push streams' heartbeat keeps them busy).
+      requestTimeout: settings.requestTimeoutMs,
+      connectionTimeout: settings.connectionTimeoutMs,
+      http: {
+        requestTimeout: settings.requestTimeoutMs,
+        headersTimeout: Math.min(settings.requestTimeoutMs, 60_000),
+        connectionsCheckingInterval: Math.min(5_000, Math.max(50, settings.requestTimeoutMs / 4)),
+      },
+      // A push stream's path holds the device token, percent-encoded; its schema bounds the length.
+      maxParamLength: 3 * TEXT_LIMITS.pushToken,
     }).withTypeProvider<TypeBoxTypeProvider>();
 
     const silent = options.logLevel === 'silent';
@@ -51,6 +65,11 @@ export async function createServer(options: ServerOptions): Promise<OmbreliaServ
     await app.register(errorEnvelopes);
     await app.register(requestLog);
     await app.register(origins);
+    await app.register(securityHeaders, {
+      frameSources: options.frameSources,
+      connectSources: options.connectSources,
+      imageSources: options.imageSources,
+    });
 
     await app.register(apiRoutes, { prefix: API_PREFIX.replace(/\/$/, '') });
     await app.register(pushRoutes);

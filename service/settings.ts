@@ -1,5 +1,6 @@
 // What createServer takes, and the limits it falls back on.
 import type { Clock } from './accounts/codes';
+import type { ContentSources } from './http/headers';
 
 /** Limits of the service; createServer options and environment settings (config.ts) override them. */
 export interface Limits {
@@ -36,7 +37,7 @@ export const DEFAULT_LIMITS: Limits = {
   connectionTimeoutMs: 60_000,
 };
 
-export interface ServerOptions extends Partial<Limits> {
+export interface ServerOptions extends Partial<Limits>, ContentSources {
   /** SQLite file, or ":memory:". */
   dbFile: string;
   minAppVersion: string;

@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type OmbreliaServer } from '../server';
 import { startTestServer } from '../testing';
@@ -62,6 +63,25 @@ describe('development mode', () => {
       const outbox = await app.inject({ method: 'GET', url: '/dev/outbox?phone=01711223344' });
       expect([push.statusCode, outbox.statusCode]).toEqual([statusCode, statusCode]);
       if (!dev) expect(outbox.json()).toEqual({ status: 0, message: 'Not found' });
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('slow requests', () => {
+  it('closes a connection whose body trickles in past the request time-out', async () => {
+    const app = await startTestServer({ requestTimeoutMs: 300 });
+    const base = new URL(await app.listen({ port: 0, host: '127.0.0.1' }));
+    try {
+      const socket = connect(Number(base.port), '127.0.0.1');
+      const received: Buffer[] = [];
+      socket.on('data', (chunk: Buffer) => received.push(chunk));
+      socket.write('POST /ombrelia/v1/api/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{');
+      const trickle = setInterval(() => socket.write(' '), 50);
+      await new Promise((resolve) => socket.on('close', resolve));
+      clearInterval(trickle);
+      expect(Buffer.concat(received).toString()).toMatch(/^HTTP\/1\.1 408/);
     } finally {
       await app.close();
     }

@@ -51,3 +51,39 @@ describe('request log', () => {
     for (const secret of secrets) expect(everything).not.toContain(secret);
   });
 });
+
+describe('logged bodies', () => {
+  const logLines = async (requests: { headers: Record<string, string>; payload: string }[]) => {
+    const lines: Record<string, unknown>[] = [];
+    const app = await createServer({
+      dbFile: ':memory:', minAppVersion: '1.0.0', dev: false, logLevel: 'info',
+      logStream: { write: (line) => lines.push(JSON.parse(line) as Record<string, unknown>) },
+    });
+    try {
+      for (const { headers, payload } of requests) {
+        await app.inject({ method: 'POST', url: '/ombrelia/v1/api/login', headers, payload });
+      }
+    } finally {
+      await app.close();
+    }
+    return lines.filter((line) => line.path === '/ombrelia/v1/api/login');
+  };
+
+  it('redacts a body sent as text/plain, as a browser sends a string, and keeps other text out', async () => {
+    const [asJson, asText] = await logLines([
+      { headers: { 'content-type': 'text/plain;charset=UTF-8' }, payload: JSON.stringify({ PhoneNumber: '01711223344', Password: 'hunter2', firebase_token: 'fcm-XYZ' }) },
+      { headers: { 'content-type': 'text/plain' }, payload: 'PhoneNumber=01711223344&Password=hunter2' },
+    ]);
+    expect(asJson.body).toEqual({ PhoneNumber: '01711223344', Password: '[redacted]', firebase_token: '[redacted]' });
+    expect(asText.body).toBe('[40 characters of text]');
+    expect(JSON.stringify([asJson, asText])).not.toMatch(/hunter2|fcm-XYZ/);
+  });
+
+  it('cuts a large body to a few kilobytes', async () => {
+    const [line] = await logLines([
+      { headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ PhoneNumber: '1'.repeat(200_000), Password: 'x' }) },
+    ]);
+    expect(JSON.stringify(line).length).toBeLessThan(5000);
+    expect(line.body).toMatch(/^\{"PhoneNumber":"1{4080}… \[2000[0-9]{2} characters\]$/);
+  });
+});

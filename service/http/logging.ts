@@ -30,6 +30,28 @@ export function redactPath(url: string): string {
   return path.replace(/^(\/push\/events\/)[^/]+/, `$1${REDACTED}`);
 }
 
+/** Logged bodies are cut to this many characters of JSON. */
+export const MAX_LOGGED_BODY = 4096;
+
+/**
+ * What the log shows of a body, whatever its type: secrets redacted, and no more than a few
+ * kilobytes. Text that is JSON is read as JSON; other text is only measured, since a secret in it
+ * could not be found.
+ */
+export function loggableBody(body: unknown): unknown {
+  let value = body;
+  if (typeof body === 'string') {
+    try {
+      value = JSON.parse(body);
+    } catch {
+      return `[${body.length} characters of text]`;
+    }
+  }
+  const redacted = redactSecrets(value);
+  const text = JSON.stringify(redacted) ?? '';
+  return text.length <= MAX_LOGGED_BODY ? redacted : `${text.slice(0, MAX_LOGGED_BODY)}… [${text.length} characters]`;
+}
+
 function logsBody(request: FastifyRequest): boolean {
   return request.method === 'POST' && (request.url.startsWith(API_PREFIX) || request.url.startsWith('/dev/'));
 }
@@ -48,7 +70,7 @@ export function logRequest(request: FastifyRequest, status: number, elapsedMs: n
   const path = redactPath(request.url);
   const ms = Math.round(elapsedMs * 10) / 10;
   const entry: Record<string, unknown> = { method: request.method, path, status, ms };
-  if (logsBody(request) && request.body !== undefined) entry.body = redactSecrets(loggedBody(request));
+  if (logsBody(request) && request.body !== undefined) entry.body = loggableBody(loggedBody(request));
   request.log.info(entry, `${request.method} ${path} ${status} ${ms}ms`);
 }
 

@@ -299,3 +299,26 @@ describe('limits on codes per phone number', () => {
     expect((await verify(phone, await latestCode(phone))).reply).toMatchObject({ status: 1, login: { FirstName: 'Nadia Rahman' } });
   });
 });
+
+describe('bounded free text', () => {
+  it.each([
+    ['login', 'firebase_token', 4096],
+    ['registration', 'firebase_token', 4096],
+    ['registration', 'Email', 320],
+    ['login', 'version_number', 64],
+  ])('%s takes %s up to %i characters and refuses one more with HTTP 400', async (endpoint, field, limit) => {
+    const phone = await activeAccount();
+    const body = { language_slug: 'en', FirstName: 'Nadia', PhoneNumber: phone, Password: 'secret1' };
+    const longest = await postApi(app, endpoint, { ...body, [field]: 'x'.repeat(limit) });
+    expect(longest.statusCode).toBe(200);
+    const over = await postApi(app, endpoint, { ...body, [field]: 'x'.repeat(limit + 1) });
+    expect(over).toEqual({ statusCode: 400, reply: { status: 0, message: `${field} must be at most ${limit} characters` } });
+  });
+
+  it('does not store a 200,000-character push token', async () => {
+    const phone = await activeAccount();
+    const { statusCode } = await login(phone, 'secret1', 't'.repeat(200_000));
+    expect(statusCode).toBe(400);
+    expect(app.db.prepare('SELECT count(*) AS n FROM devices WHERE length(token) > 4096').get()).toEqual({ n: 0 });
+  });
+});

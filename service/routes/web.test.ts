@@ -96,3 +96,42 @@ describe('pre-compressed copies of the web export', () => {
     }
   });
 });
+
+describe('security headers', () => {
+  let app: OmbreliaServer;
+  beforeAll(async () => {
+    app = await startTestServer({ frameSources: ['https://payments.example'] });
+  });
+  afterAll(() => app.close());
+
+  const policy = (header: unknown) =>
+    Object.fromEntries(String(header).split(';').map((part) => part.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
+
+  it('gives the app a policy that runs only its own scripts and lets no other site frame it', async () => {
+    const response = await app.inject({ method: 'GET', url: '/' });
+    const csp = policy(response.headers['content-security-policy']);
+    expect(csp).toMatchObject({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'frame-ancestors': ["'self'"],
+      'object-src': ["'none'"],
+      'frame-src': ["'self'", 'https://payments.example'],
+      'connect-src': ["'self'"],
+      'img-src': ["'self'", 'data:', 'blob:'],
+      'worker-src': ["'self'"],
+    });
+    expect(response.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'strict-origin-when-cross-origin' });
+    // API replies carry them too.
+    const api = await app.inject({ method: 'POST', url: '/ombrelia/v1/api/getVersionNumber', payload: { os_type: 'ios', installed_version: '1.0.0' } });
+    expect(api.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('serves uploaded pictures under a policy that runs nothing', async () => {
+    const name = `${'ab'.repeat(16)}.png`;
+    writeFileSync(join(app.pictures.dir, name), 'not really a picture');
+    const response = await app.inject({ method: 'GET', url: `/uploads/${name}` });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-security-policy']).toBe("default-src 'none'; sandbox");
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+  });
+});

@@ -4,6 +4,7 @@ import { existsSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
+import { UPLOAD_POLICY } from '../http/headers';
 import { UPLOADS_PREFIX } from '../uploads';
 
 export const IMAGES_ROOT = join(__dirname, '..', 'static', 'images');
@@ -56,17 +57,22 @@ export const webRoutes: FastifyPluginAsync<WebOptions> = async (app, { webRoot }
   });
 
   // A new picture gets a new random name, so a name's content never changes.
-  await app.register(fastifyStatic, {
-    root: app.pictures.dir,
-    prefix: UPLOADS_PREFIX,
-    decorateReply: false,
-    index: false,
-    cacheControl: false,
-    dotfiles: 'deny',
-    setHeaders: (response: SetHeadersResponse) => {
-      response.setHeader('cache-control', LONG_LIVED);
-      response.setHeader('x-content-type-options', 'nosniff');
-    },
+  await app.register(async (uploads) => {
+    uploads.addHook('onSend', (_request, reply, payload, done) => {
+      reply.header('content-security-policy', UPLOAD_POLICY);
+      done(null, payload);
+    });
+    await uploads.register(fastifyStatic, {
+      root: app.pictures.dir,
+      prefix: UPLOADS_PREFIX,
+      decorateReply: false,
+      index: false,
+      cacheControl: false,
+      dotfiles: 'deny',
+      setHeaders: (response: SetHeadersResponse) => {
+        response.setHeader('cache-control', LONG_LIVED);
+      },
+    });
   });
 
   // Which copy of an export file is sent depends on Accept-Encoding, so caches must keep them apart.

@@ -1,0 +1,56 @@
+// Security headers on every reply (@fastify/helmet), with a Content-Security-Policy that the web
+// export works under: its scripts are bundle files of this service (Metro's web export loads
+// split bundles by <script src>, never inline or by eval), react-native-web writes its styles
+// into <style> elements at run time (so 'unsafe-inline' for styles only), fonts load through
+// FontFace from here, pictures come from here or are data:/blob: URLs (picked photos), the push
+// stream (EventSource) and the API are same-origin, and the push service worker is push-sw.js.
+import type { FastifyPluginAsync } from 'fastify';
+import fastifyHelmet from '@fastify/helmet';
+import fp from 'fastify-plugin';
+
+/** More sources the policy allows, for pages and tiles served from elsewhere. */
+export interface ContentSources {
+  /** frame-src: the payment pages shown in the app's web view (bKash, the card gateway). */
+  frameSources?: string[];
+  /** connect-src: outside services the app calls itself (directions, geocoding, map tiles by fetch). */
+  connectSources?: string[];
+  /** img-src: map tiles drawn as pictures. */
+  imageSources?: string[];
+}
+
+const headersPlugin: FastifyPluginAsync<ContentSources> = async (app, sources) => {
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        fontSrc: ["'self'", 'data:'],
+        imgSrc: ["'self'", 'data:', 'blob:', ...(sources.imageSources ?? [])],
+        mediaSrc: ["'self'", 'data:', 'blob:'],
+        connectSrc: ["'self'", ...(sources.connectSources ?? [])],
+        workerSrc: ["'self'"],
+        manifestSrc: ["'self'"],
+        // Payment pages come here when they are served from their own origin.
+        frameSrc: ["'self'", ...(sources.frameSources ?? [])],
+        frameAncestors: ["'self'"],
+        formAction: ["'self'"],
+        baseUri: ["'self'"],
+        objectSrc: ["'none'"],
+        scriptSrcAttr: ["'none'"],
+      },
+    },
+    // The app served by the Expo dev server on another port of this host still shows our pictures.
+    crossOriginResourcePolicy: { policy: 'same-site' },
+    crossOriginEmbedderPolicy: false,
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    // The service speaks plain HTTP; a TLS proxy in front of it decides about HSTS.
+    strictTransportSecurity: false,
+  });
+};
+
+export const securityHeaders = fp(headersPlugin, { name: 'ombrelia-security-headers' });
+
+/** Uploaded pictures are the customers' files: nothing in them may run, even if opened as a page. */
+export const UPLOAD_POLICY = "default-src 'none'; sandbox";
