@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { createServer } from '../../service/server';
 import { launchChromium } from '../browser/chromium';
+import { expectAccessible } from './axe';
 import { PHONE } from './phone';
 
 export { PHONE };
@@ -79,7 +80,10 @@ export interface E2E {
   pushToken(page: Page): Promise<string>;
   /** Sends a push through the service's development endpoint; resolves its reply. */
   sendPush(token: string, payload: PushPayload, service?: ServiceHandle): Promise<unknown>;
-  /** Writes test-results/<file>-<name>.png and returns its path. */
+  /**
+   * Writes test-results/<file>-<name>.png and returns its path. Every screen a journey shows this
+   * way is also checked with axe-core: a serious or critical violation fails the journey.
+   */
   screenshot(page: Page, name: string): Promise<string>;
   /** The newest one-time code the service sent to a phone (its development outbox), waiting for one. */
   latestCode(phone: string, purpose?: string): Promise<string>;
@@ -195,6 +199,7 @@ export function useE2E(prefix: string): E2E {
     async screenshot(page, name) {
       const path = join(SCREENSHOTS, `${prefix}-${name}.png`);
       await page.screenshot({ path });
+      await expectAccessible(page, `${prefix}-${name}`);
       return path;
     },
   };
