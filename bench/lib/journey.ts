@@ -92,12 +92,12 @@ function probeScript(texts: string[], skip: string): string {
     let shownSeen = false;
     let homeSeen = false;
     const drawn = () => (document.body ? document.body.innerText.toUpperCase() : '');
-    // rAF runs before the frame's paint; a message posted from it is handled after that paint.
-    const afterPaint = (key) => requestAnimationFrame(() => {
+    // Called from rAF, which runs before the frame's paint: a message posted now is handled after it.
+    const afterPaint = (key) => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => { state[key] = performance.now(); };
       channel.port2.postMessage(0);
-    });
+    };
     const homeDrawn = () => {
       if (document.querySelector('[data-testid="home"]')) return true;
       if (drawn().includes(skip)) return false;
