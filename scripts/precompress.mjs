@@ -99,6 +99,9 @@ export async function precompressExport(dir) {
   }
 }
 
+// No top-level await: the benchmarks load this module from CommonJS.
 if (isMain(import.meta.url)) {
-  process.exitCode = (await precompressExport(resolve(process.argv[2] ?? join(ROOT, 'dist')))) ? 0 : 1;
+  void precompressExport(resolve(process.argv[2] ?? join(ROOT, 'dist'))).then((done) => {
+    process.exitCode = done ? 0 : 1;
+  });
 }

@@ -68,7 +68,7 @@ export function createBenchContext(): BenchContext {
   });
 
   const minimalUrl = once(async () => {
-    const served = await serveDirectory(ensureMinimalExport());
+    const served = await serveDirectory(await ensureMinimalExport());
     closers.push(() => served.close());
     return served.url;
   });

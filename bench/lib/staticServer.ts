@@ -1,5 +1,6 @@
 // A plain static file server on a free loopback port, for exports that have no service of their own
-// (the minimal Expo app). Unknown paths get index.html, as a single-page export expects.
+// (the minimal Expo app). Unknown paths get index.html, as a single-page export expects; a file's
+// .br or .gz copy is sent when the browser takes it, as the local service does.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -17,6 +18,11 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+const ENCODINGS: ReadonlyArray<[string, string]> = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+];
+
 export interface Served {
   url: string;
   close(): Promise<void>;
@@ -27,8 +33,15 @@ export async function serveDirectory(root: string): Promise<Served> {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     let file = normalize(join(root, path));
     if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-    createReadStream(file).pipe(response);
+    const accepted = String(request.headers['accept-encoding'] ?? '');
+    const encoding = ENCODINGS.find(([name, suffix]) => accepted.includes(name) && existsSync(file + suffix));
+    response.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+      vary: 'accept-encoding',
+      ...(encoding ? { 'content-encoding': encoding[0] } : {}),
+    });
+    createReadStream(encoding ? file + encoding[1] : file).pipe(response);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

@@ -96,7 +96,7 @@ export const startupBytes: Measurement = {
         label: 'Minimal Expo app: all bytes before its text',
         value: kB(wireBytesBy(minimal, minimal.shownAt)),
         unit: 'kB',
-        note: `served as exported, uncompressed; drawn at ${Math.round(minimal.shownAt)} ms`,
+        note: `pre-compressed as the app is; drawn at ${Math.round(minimal.shownAt)} ms`,
       },
     );
     if (notes.length === 0) notes.push('No request answered 404.');
