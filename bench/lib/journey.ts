@@ -192,6 +192,9 @@ async function waitForQuiet(inFlight: () => number, quietMs = 500, timeout = 300
   }
 }
 
+/** How long a tapped SKIP may take to show home before the run goes on without it. */
+export const HOME_TIMEOUT_MS = 60000;
+
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 export async function runJourney(bench: BenchContext, options: JourneyOptions): Promise<Journey> {
@@ -221,8 +224,9 @@ export async function runJourney(bench: BenchContext, options: JourneyOptions): 
     if (options.tap) {
       if (options.tap === 'when idle') await waitForQuiet(network.inFlight);
       await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(language.skip)}$`, 'i') }).click();
-      homeAt = await waitForState(page, 'homeAt', 120000);
-      tapAt = await page.evaluate(() => (window as unknown as { __bench: { tapAt: number } }).__bench.tapAt);
+      // A home that never shows leaves the splash figures standing; the caller says what is missing.
+      homeAt = await waitForState(page, 'homeAt', HOME_TIMEOUT_MS).catch(() => undefined);
+      tapAt = await page.evaluate(() => (window as unknown as { __bench: { tapAt?: number } }).__bench.tapAt);
     }
 
     const longTasks = await page.evaluate(() => (window as unknown as { __bench: { longTasks: LongTask[] } }).__bench.longTasks);

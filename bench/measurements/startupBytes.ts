@@ -4,7 +4,7 @@
 // flight is listed beside); what is fetched later, at idle or for home, is shown apart as the way
 // splash → home.
 import { kB, type Figure, type Measurement } from '../lib/figures';
-import { scriptsBy, sum, wireBytesBy, type Journey, type Transfer } from '../lib/journey';
+import { HOME_TIMEOUT_MS, scriptsBy, sum, wireBytesBy, type Journey, type Transfer } from '../lib/journey';
 import { appColdStart, bundleName, LANGUAGES, minimalColdStart } from './journeys';
 
 export const JS_BUDGET = 1.35;
@@ -87,6 +87,7 @@ export const startupBytes: Measurement = {
           { label: `  tap SKIP at once → home drawn, ${code}`, value: app.homeAt - app.tapAt, unit: 'ms', note: 'slow 4G, bundle load included' },
         );
       }
+      if (app.homeAt === undefined) notes.push(`${code}: home was not drawn within ${HOME_TIMEOUT_MS / 1000} s of tapping SKIP; no splash → home figures.`);
       const missing = app.transfers.filter((transfer) => transfer.status === 404 || transfer.status === 410);
       if (missing.length > 0) notes.push(`${code}: answered ${missing.map((m) => `${m.status} ${new URL(m.url).pathname}`).join(', ')}`);
     }
