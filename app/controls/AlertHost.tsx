@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
     borderTopColor: AppColors.primary,
   },
   title: { color: AppColors.text, fontFamily: AppFonts.bold, marginBottom: 8 },
-  message: { color: AppColors.placeholder, fontFamily: AppFonts.regular, lineHeight: 21 },
+  message: { color: AppColors.text, fontFamily: AppFonts.regular, lineHeight: 21 },
   buttons: { marginTop: 18, justifyContent: 'flex-end', flexWrap: 'wrap' },
   buttonsStacked: { flexDirection: 'column', alignItems: 'stretch' },
   button: {

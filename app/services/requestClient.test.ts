@@ -275,14 +275,16 @@ describe('multipart requests', () => {
     expect(pairs(form).map(([name]) => name)).toEqual(['first_name', 'image']);
   });
 
-  it('reads a data: location into a Blob of the upload type for the web', async () => {
-    const blob = (await createBlobFilePart(fetch)({
+  it('reads a data: location into a Blob of the upload type for the web, without fetching it', async () => {
+    const refused = vi.fn(() => Promise.reject(new TypeError('refused by the page policy')));
+    const blob = (await createBlobFilePart(refused as unknown as typeof fetch)({
       uri: 'data:application/octet-stream;base64,aGVsbG8=',
       name: 'me.jpg',
       type: 'image/jpg',
     })) as Blob;
     expect(blob.type).toBe('image/jpg');
     expect(await blob.text()).toBe('hello');
+    expect(refused).not.toHaveBeenCalled();
   });
 });
 

@@ -33,12 +33,26 @@ export function isTimeout(failure: unknown): boolean {
 /** React Native's FormData sends `{ uri, name, type }` as a file read from that location. */
 export const nativeFilePart: FilePart = (file) => Promise.resolve({ uri: file.uri, name: file.name, type: file.type });
 
-/** For the web, where FormData needs the bytes: reads a data: or blob: location into a Blob. */
+/**
+ * For the web, where FormData needs the bytes: a data: location is decoded here (a page's
+ * Content-Security-Policy may not let fetch read one), any other location is fetched.
+ */
 export function createBlobFilePart(fetchFn: typeof fetch): FilePart {
   return async (file) => {
-    const blob = await (await fetchFn(file.uri)).blob();
+    const blob = dataUriBlob(file.uri) ?? (await (await fetchFn(file.uri)).blob());
     return blob.type === file.type ? blob : blob.slice(0, blob.size, file.type);
   };
+}
+
+function dataUriBlob(uri: string): Blob | undefined {
+  const found = /^data:([^;,]*)(;base64)?,(.*)$/s.exec(uri);
+  if (!found) return undefined;
+  const [, type, base64, payload] = found;
+  if (!base64) return new Blob([decodeURIComponent(payload)], { type });
+  const text = atob(payload);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return new Blob([bytes], { type });
 }
 
 const JSON_HEADERS: Record<string, string> = { [RequestKeys.contentType]: RequestKeys.json };
