@@ -112,6 +112,11 @@ describe('notifications while the app runs', () => {
     expect(platform.kv.get('restID')).toBe('12');
     expect(rootSummary(app.navigator)).toEqual(['MainContainer/Order:MyOrderContainer']);
     expect(platform.alerts.alerts()).toHaveLength(0);
+
+    // One that names no outlet leaves the remembered one alone.
+    platform.openFromTray(notification('delivery', 'e'));
+    await settle();
+    expect(platform.kv.get('restID')).toBe('12');
   });
 
   it('carries out a routing asked for before the screen map exists once it exists', async () => {

@@ -18,11 +18,14 @@ export function routeNotification(
     case 'noti':
       navigator.navigateToSpecificRoute('NotificationContainer');
       break;
-    case 'delivery':
-      // My orders asks for a review of this outlet; a failed write only loses that prompt.
-      storage.setMarker('restID', String(notification.data.restaurant_id ?? '')).catch(() => undefined);
+    case 'delivery': {
+      // My orders asks for a review of this outlet; a failed write only loses that prompt. A
+      // notification that names no outlet leaves the stored one as it is.
+      const outlet = notification.data.restaurant_id;
+      if (outlet !== undefined && outlet !== null) storage.setMarker('restID', String(outlet)).catch(() => undefined);
       navigator.navigateToSpecificRoute('Order');
       break;
+    }
     default:
       break;
   }
