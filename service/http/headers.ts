@@ -2,8 +2,9 @@
 // export works under: its scripts are bundle files of this service (Metro's web export loads
 // split bundles by <script src>, never inline or by eval), react-native-web writes its styles
 // into <style> elements at run time (so 'unsafe-inline' for styles only), fonts load through
-// FontFace from here, pictures come from here or are data:/blob: URLs (picked photos), the push
-// stream (EventSource) and the API are same-origin, and the push service worker is push-sw.js.
+// FontFace from here, pictures come from here or are data:/blob: URLs (picked photos, which are
+// also fetched back to be uploaded), the push stream (EventSource) and the API are same-origin,
+// and the push service worker is push-sw.js.
 import type { FastifyPluginAsync } from 'fastify';
 import fastifyHelmet from '@fastify/helmet';
 import fp from 'fastify-plugin';
@@ -29,7 +30,8 @@ const headersPlugin: FastifyPluginAsync<ContentSources> = async (app, sources) =
         fontSrc: ["'self'", 'data:'],
         imgSrc: ["'self'", 'data:', 'blob:', ...(sources.imageSources ?? [])],
         mediaSrc: ["'self'", 'data:', 'blob:'],
-        connectSrc: ["'self'", ...(sources.connectSources ?? [])],
+        // The web app reads a picked photo back from its blob: or data: URL to upload it.
+        connectSrc: ["'self'", 'blob:', 'data:', ...(sources.connectSources ?? [])],
         workerSrc: ["'self'"],
         manifestSrc: ["'self'"],
         // Payment pages come here when they are served from their own origin.

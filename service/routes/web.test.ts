@@ -116,7 +116,7 @@ describe('security headers', () => {
       'frame-ancestors': ["'self'"],
       'object-src': ["'none'"],
       'frame-src': ["'self'", 'https://payments.example'],
-      'connect-src': ["'self'"],
+      'connect-src': ["'self'", 'blob:', 'data:'],
       'img-src': ["'self'", 'data:', 'blob:'],
       'worker-src': ["'self'"],
     });
