@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MAX_SESSIONS_PER_USER } from '../accounts/sessions';
+import { MAX_SESSIONS_PER_USER, startSession } from '../accounts/sessions';
 import { saveDevice } from '../db/devices';
 import { countSessions } from '../db/sessions';
-import { findUserById, findUserByPhone } from '../db/users';
-import type { OmbreliaServer } from '../server';
+import { findUserById, findUserByPhone, insertUser } from '../db/users';
+import { createServer, type OmbreliaServer } from '../server';
 import { postApi, postForm, startTestServer } from '../testing';
+import { customer, signedIn } from './signedIn';
 
 const START = Date.parse('2026-12-01T10:00:00.000Z');
 const MINUTE = 60_000;
@@ -145,5 +146,33 @@ describe('a service that lets clients without sessions through', () => {
     const request = { language_slug: 'en', user_id: userId, token: '01733000000' };
     expect((await postApi(lenient, 'getUserLanguage', request)).reply.status).toBe(1);
     expect((await postApi(lenient, 'getUserLanguage', { ...request, session_id: 'stale' })).statusCode).toBe(401);
+  });
+});
+
+describe('requests that name the customer by user_id alone', () => {
+  let scoped: OmbreliaServer;
+  beforeAll(async () => {
+    scoped = await createServer({ dbFile: ':memory:', minAppVersion: '1.0.0', dev: true, logLevel: 'silent' });
+    await scoped.register(
+      async (scope) => {
+        await scope.register(signedIn);
+        scope.post('/probe', { config: { signedIn: { proof: 'user' } } }, (request) => ({ status: 1, message: customer(request).first_name }));
+      },
+      { prefix: '/ombrelia/v1/api' },
+    );
+    await scoped.ready();
+  });
+  afterAll(() => scoped.close());
+
+  it.each([
+    ['its own live session', true, true, { statusCode: 200, reply: { status: 1, message: 'Nadia' } }],
+    ['no session', true, false, sessionEnded()],
+    ['an account not verified yet', false, true, { statusCode: 200, reply: { status: 0, message: 'Your account could not be verified. Please sign in again' } }],
+  ])('are taken with %s only', async (_case, active, withSession, outcome) => {
+    const id = insertUser(scoped.db, {
+      phone: `0${(nextPhone += 1)}`, first_name: 'Nadia', last_name: '', password_hash: 'h', password_salt: 's', active,
+    });
+    const session_id = withSession ? startSession(scoped.db, id, Date.now(), 60) : undefined;
+    expect(await postApi(scoped, 'probe', { user_id: id, session_id })).toEqual(outcome);
   });
 });
