@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { strings } from '../text/strings';
 import { AppColors } from './AppColors';
@@ -9,7 +9,7 @@ export interface ModalContainerProps {
   visible: boolean;
   /** While set, the content ignores touches. */
   isLoading?: boolean;
-  /** Lets the hardware back button run `onClose`; without it the button does nothing while shown. */
+  /** Lets the phone's close request for the modal window (Android's back) run `onClose`. */
   dismissOnBack?: boolean;
   onClose?: () => void;
   /** The dialogue's cancel: Escape runs it. */
@@ -42,18 +42,9 @@ export function ModalContainer({
   const latest = useRef({ dismissOnBack, onClose });
   latest.current = { dismissOnBack, onClose };
 
-  // The back button (the browser's on the web) is consumed while shown, so the screen beneath
-  // stays where it is.
-  useEffect(() => {
-    if (!visible) return;
-    const subscription = platform.app.onHardwareBack(() => {
-      if (latest.current.dismissOnBack) latest.current.onClose?.();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible, platform]);
-
-  // A phone's own close request: Android's back button, iOS's dismiss gesture.
+  // The back button (the browser's on the web) goes one way: through navigation to the screen's
+  // controller, which asks the dialogues it owns first. Only a phone's own close request for its
+  // modal window (Android's back button while the window is up, iOS's dismiss gesture) ends here.
   const closeRequested = () => {
     const { dismissOnBack: onBack, onClose: close } = latest.current;
     if (platform.app.os === 'ios' || onBack) close?.();

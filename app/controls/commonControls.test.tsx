@@ -151,34 +151,13 @@ describe('ModalContainer', () => {
     return { platform, onClose };
   }
 
-  it('stays open on the hardware back button and keeps the press from the screen', () => {
-    const { platform, onClose } = showModal({});
-    let consumed = false;
+  it('leaves the hardware back button to navigation and the screen that owns it', () => {
+    const { platform, onClose } = showModal({ dismissOnBack: true });
+    let consumed = true;
     act(() => void (consumed = platform.pressBack()));
-    expect(consumed).toBe(true);
+    expect(consumed).toBe(false);
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByText('Promotion')).toBeTruthy();
-  });
-
-  it('runs its close action on the back button when asked to', () => {
-    const { platform, onClose } = showModal({ dismissOnBack: true });
-    act(() => void platform.pressBack());
-    expect(onClose).toHaveBeenCalledTimes(1);
-  });
-
-  it('lets the back button through once closed', () => {
-    const platform = new FakePlatform('android');
-    const { services } = createTestApp({ platform });
-    const view = (visible: boolean) => (
-      <ServicesProvider services={services}>
-        <ModalContainer visible={visible}>
-          <Text>Promotion</Text>
-        </ModalContainer>
-      </ServicesProvider>
-    );
-    const { rerender } = render(view(true));
-    rerender(view(false));
-    expect(platform.pressBack()).toBe(false);
   });
 });
 
