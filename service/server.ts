@@ -2,6 +2,7 @@
 // development endpoints and the app's web export, over one SQLite database.
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { sweepPhoneLimits } from './accounts/codes';
 import { serviceSecret } from './accounts/secret';
 import { sweepSessions } from './accounts/sessions';
 import { core } from './core';
@@ -33,6 +34,7 @@ export async function createServer(options: ServerOptions): Promise<OmbreliaServ
     pictures = PictureStore.beside(options.dbFile);
     if (options.demo ?? true) seedDemoData(db);
     sweepSessions(db, settings.now(), settings.sessionIdleMinutes);
+    sweepPhoneLimits(db, settings.now());
     const app = Fastify({
       logger: { level: options.logLevel ?? 'info', ...(options.logStream ? { stream: options.logStream } : {}) },
       logController: new ServiceLogController(),

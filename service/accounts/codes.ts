@@ -15,7 +15,7 @@ import {
   saveResetMarker,
   type CodePurpose,
 } from '../db/codes';
-import { findPhoneLimits, savePhoneLimits } from '../db/limits';
+import { deletePhoneLimitsBefore, findPhoneLimits, savePhoneLimits } from '../db/limits';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const MAX_WRONG_TRIES = 5;
@@ -56,6 +56,11 @@ export function allowCodeSend(db: Db, rules: CodeRules, phone: string, now: numb
     savePhoneLimits(db, limits);
     return true;
   })();
+}
+
+/** Forgets the per-number counts that no longer limit anything. */
+export function sweepPhoneLimits(db: Db, now: number): number {
+  return deletePhoneLimitsBefore(db, iso(now - LIMIT_WINDOW_MS));
 }
 
 /** Makes a new code for the user and purpose (the earlier one stops working) and returns it. */

@@ -10,6 +10,7 @@ import { openDatabase, schemaVersion, type Db } from './database';
 import { migrations } from './migrations';
 import { categoriesOfOutlet, countOutlets, listOutlets, openingHours } from './outlets';
 import { countBanners, listBanners } from './banners';
+import { savePhoneLimits } from './limits';
 import { findUserByPhone, insertUser } from './users';
 
 describe('database file', () => {
@@ -40,6 +41,22 @@ describe('database file', () => {
       expect({ outlets: countOutlets(again.db), banners: countBanners(again.db) }).toEqual(seeded);
       expect(findUserByPhone(again.db, '01811000000')?.first_name).toBe('Arif');
       await again.close();
+    }
+  });
+
+  it('forgets per-number code limits that ended, at start-up', async () => {
+    const file = tempFile();
+    const db = openDatabase(file);
+    const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
+    savePhoneLimits(db, { phone: 'old', tries_since: hoursAgo(3), tries: 4, locked_until: hoursAgo(2), sends_since: hoursAgo(3), sends: 5 });
+    savePhoneLimits(db, { phone: 'locked', tries_since: '', tries: 0, locked_until: hoursAgo(-0.5), sends_since: hoursAgo(3), sends: 1 });
+    savePhoneLimits(db, { phone: 'recent', tries_since: hoursAgo(0.5), tries: 2, locked_until: '', sends_since: '', sends: 0 });
+    db.close();
+    const app = await createServer({ dbFile: file, minAppVersion: '1.0.0', dev: false, logLevel: 'silent' });
+    try {
+      expect(app.db.prepare('SELECT phone FROM phone_limits ORDER BY phone').pluck().all()).toEqual(['locked', 'recent']);
+    } finally {
+      await app.close();
     }
   });
 

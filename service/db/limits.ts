@@ -19,6 +19,14 @@ export function findPhoneLimits(db: Db, phone: string): PhoneLimitRow {
   );
 }
 
+/** Removes the rows whose windows and lock all ended before the cutoff; returns how many. */
+export function deletePhoneLimitsBefore(db: Db, cutoff: string): number {
+  return statement<[string, string, string]>(
+    db,
+    'DELETE FROM phone_limits WHERE tries_since < ? AND sends_since < ? AND locked_until < ?',
+  ).run(cutoff, cutoff, cutoff).changes;
+}
+
 export function savePhoneLimits(db: Db, row: PhoneLimitRow): void {
   statement<[PhoneLimitRow]>(
     db,
