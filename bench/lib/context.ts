@@ -24,10 +24,9 @@ export interface BenchContext {
 
 /**
  * Limits far above what the runs send (many cold starts and load runs from one address), so the
- * figures are the service's own work and not its refusals. Spread in rather than written in the
- * literal, so that a service without one of these settings still starts.
+ * figures are the service's own work and not its refusals.
  */
-const GENEROUS_LIMITS: Record<string, unknown> = {
+const GENEROUS_LIMITS: Partial<ServerOptions> = {
   rateLimitMax: 10_000_000,
   rateLimitPhoneMax: 10_000_000,
   rateLimitWindowMs: 60_000,
