@@ -53,7 +53,7 @@ export async function createServer(options: ServerOptions): Promise<OmbreliaServ
         connectionsCheckingInterval: Math.min(5_000, Math.max(50, settings.requestTimeoutMs / 4)),
       },
       // A push stream's path holds the device token, percent-encoded; its schema bounds the length.
-      maxParamLength: 3 * TEXT_LIMITS.pushToken,
+      routerOptions: { maxParamLength: 3 * TEXT_LIMITS.pushToken },
     }).withTypeProvider<TypeBoxTypeProvider>();
 
     const silent = options.logLevel === 'silent';
