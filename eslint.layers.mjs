@@ -45,8 +45,6 @@ const self = (type) => ({ from: { element: { type } }, allow: to(type) });
 const policies = [
   ...['platform', 'foundation', 'root-logic', 'navigation', 'controls', 'assets', 'screen-kit', 'screen-map'].map(self),
   { from: { element: { type: 'foundation' } }, allow: to('platform') },
-  // The services' contract names the navigation service's type.
-  { from: { element: { type: 'foundation' } }, allow: { ...to('navigation'), dependency: { kind: 'type' } } },
   { from: { element: { type: 'root-logic' } }, allow: to('foundation', 'platform') },
   { from: { element: { type: 'navigation' } }, allow: to('foundation', 'platform') },
   { from: { element: { type: 'controls' } }, allow: to('foundation', 'platform', 'navigation', 'assets') },

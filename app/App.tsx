@@ -13,7 +13,7 @@ import type { ScreenRoute } from './navigation/NavigatorModel';
 import { NavigatorView, type DrawerContent, type DrawerHostProps } from './navigation/NavigatorView';
 import { createPlatform, type AppPlatform } from './platform/createPlatform';
 import type { AlertModel } from './platform/Platform';
-import { loadShell } from './screens/bundles';
+import { loadedShell, loadShell, type Shell } from './screens/bundles';
 import type { DrawnScreen, ScreenRegistry } from './screens/ScreenRegistry';
 import { createBlobFilePart } from './services/requestClient';
 
@@ -26,14 +26,9 @@ followLanguageInDocument();
 /** On a wide screen the app keeps a phone's width. */
 const MAX_APP_WIDTH = 480;
 
-type Shell = Awaited<ReturnType<typeof loadShell>>;
-
-/** The shell module once it has arrived, so that views drawn after that never wait for it. */
-const shell: { loaded?: Shell; load?: Promise<Shell> } = {};
+/** The shell at once when it has arrived (a suspended view would wait for React's reveal). */
 function useShell(): Shell {
-  if (shell.loaded) return shell.loaded;
-  shell.load ??= loadShell().then((module) => (shell.loaded = module));
-  return use(shell.load);
+  return loadedShell() ?? use(loadShell());
 }
 
 function buildApp(): { app: OmbreliaApp; platform: AppPlatform } {

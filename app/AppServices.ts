@@ -1,25 +1,11 @@
 // The services every controller is given. Built once by the app root (createAppServices)
 // and by the test harness with a fake platform.
-import type { Platform, PickedImage, Position, PermissionState } from './platform/Platform';
+import type { Platform, Position, PermissionState } from './platform/Platform';
 import type { Settings } from './config/settings';
 import type { AppStore } from './store';
-import type { NavigationService } from './navigation/NavigationService';
-import type { Api } from './services/endpointTypes';
+import type { Api, OnFailure, OnSuccess, RequestRecord } from './services/endpointTypes';
 
-export type { Api } from './services/endpointTypes';
-
-export type Reply = Record<string, unknown>;
-/** What a failure callback receives. */
-export interface Failure {
-  name?: string;
-  message: string;
-  /** The HTTP reply when the status gate refused it. */
-  response?: { status: number; statusText: string; [field: string]: unknown };
-  [field: string]: unknown;
-}
-export type RequestRecord = Record<string, unknown> & { image?: PickedImage | Record<string, never> | null };
-export type OnSuccess = (reply: Reply) => void;
-export type OnFailure = (failure: Failure) => void;
+export type { Api, Failure, OnFailure, OnSuccess, Reply, RequestRecord } from './services/endpointTypes';
 
 export interface RequestClient {
   callAPI(
@@ -80,6 +66,13 @@ export interface Logger {
   debug(...values: unknown[]): void;
 }
 
+/** Opens routes from outside a screen; the navigation service (navigation/) gives it. */
+export interface RouteOpener {
+  navigate(routeName: string, params?: Record<string, unknown>): void;
+  /** Throws every open screen away, shows home, then opens the route over it. */
+  navigateToSpecificRoute(routeName: string): void;
+}
+
 export interface AppServices {
   platform: Platform;
   settings: Settings;
@@ -92,7 +85,7 @@ export interface AppServices {
   alerts: Alerts;
   log: Logger;
   /** Navigation for code outside a screen (the root, notification routing, the startup checks). */
-  navigationService: NavigationService;
+  navigationService: RouteOpener;
   /** Starts fetching the screens of a route the customer is likely to open next. */
   prefetchScreen(routeName: string): void;
 }

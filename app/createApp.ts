@@ -81,7 +81,10 @@ export function createApp(options: AppOptions): App {
     navigationService,
     prefetchScreen: (routeName) => {
       if (!isScreenRoute(routeName)) return;
-      screens.load(bundleOfRoute[routeName]).catch((error: unknown) => log.debug('screens not loaded', error));
+      const failed = (error: unknown) => log.debug('screens not loaded', error);
+      // The drawer and its menu come with the first screen past the splash.
+      screens.loadSideMenu().catch(failed);
+      screens.load(bundleOfRoute[routeName]).catch(failed);
     },
   };
   const root = new RootController(services, navigationService);

@@ -72,5 +72,26 @@ export const bundleLoaders: Record<LazyBundleName, () => Promise<ScreenTable>> =
 
 export const firstBundleScreens: ScreenTable = startupScreens;
 
+export type Shell = typeof import('./shell');
+
+let shell: Shell | undefined;
+let shellLoad: Promise<Shell> | undefined;
+
 /** What the app draws around the screens once past the splash: the drawer, its side menu, the alert layer. */
-export const loadShell = () => loadShared().then(() => import('./shell'));
+export function loadShell(): Promise<Shell> {
+  shellLoad ??= loadShared()
+    .then(() => import('./shell'))
+    .then(
+      (module) => (shell = module),
+      (error: unknown) => {
+        shellLoad = undefined;
+        throw error;
+      },
+    );
+  return shellLoad;
+}
+
+/** The shell once it has arrived, so that what is drawn after that never waits for it. */
+export function loadedShell(): Shell | undefined {
+  return shell;
+}

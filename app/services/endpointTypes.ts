@@ -1,8 +1,21 @@
 // Request and reply records per endpoint. Replies come off the network: every field the app reads
 // is optional and may be of another type than the service documents, so readers still check.
 import type { UserRecord } from '../actions';
-import type { Failure, RequestRecord } from '../AppServices';
 import type { PickedImage } from '../platform/Platform';
+
+/** A reply as the request client hands it on. */
+export type Reply = Record<string, unknown>;
+/** What a failure callback receives. */
+export interface Failure {
+  name?: string;
+  message: string;
+  /** The HTTP reply when the status gate refused it. */
+  response?: { status: number; statusText: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+/** A request as the request client takes it. */
+export type RequestRecord = Record<string, unknown> & { image?: PickedImage | Record<string, never> | null };
+export type OnSuccess = (reply: Reply) => void;
 
 /** The envelope every reply of the ordering service carries. */
 export interface Envelope {

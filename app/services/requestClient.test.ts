@@ -277,7 +277,7 @@ describe('multipart requests', () => {
 
   it('reads a data: location into a Blob of the upload type for the web, without fetching it', async () => {
     const refused = vi.fn(() => Promise.reject(new TypeError('refused by the page policy')));
-    const blob = (await createBlobFilePart(refused as unknown as typeof fetch)({
+    const blob = (await createBlobFilePart(refused)({
       uri: 'data:application/octet-stream;base64,aGVsbG8=',
       name: 'me.jpg',
       type: 'image/jpg',
