@@ -57,6 +57,11 @@ export async function startService(options: { minAppVersion?: string } = {}): Pr
     webRoot: WEB_ROOT,
     demo: true,
     logLevel: 'silent',
+    // Every journey comes from this one address and signs in many times: limits for a crowd.
+    rateLimitMax: 100_000,
+    rateLimitPhoneMax: 100_000,
+    codesPerHour: 1_000,
+    codeTriesPerHour: 1_000,
   });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   return {
