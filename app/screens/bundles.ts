@@ -8,8 +8,14 @@
 // sharedBundle.ts). A module only one group uses stays in that group's bundle: a screen that needs a
 // large library of its own (maps, say) imports it with `import()` so that it never becomes shared.
 import type { ScreenRouteName, ScreenTable } from './defineScreen';
-import { loadShared } from './sharedBundle';
+import { getLanguageInForce, loadLanguageTable } from '../text/strings';
+import { loadShared as loadSharedBundle } from './sharedBundle';
 import { startupScreens } from './startup/screens';
+
+/** What every screen after the splash needs first: the shared bundle and the whole table of its language. */
+function loadShared(): Promise<void> {
+  return Promise.all([loadSharedBundle(), loadLanguageTable(getLanguageInForce())]).then(() => undefined);
+}
 
 export type BundleName = 'startup' | 'home' | 'account' | 'checkout' | 'orders' | 'extras';
 export type LazyBundleName = Exclude<BundleName, 'startup'>;

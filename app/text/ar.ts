@@ -1,30 +1,13 @@
 // The Arabic string table. Its type is the English table's shape with text leaves, so a key
 // added to or dropped from one table and not the other fails to compile. Spaces at either end
 // match the English texts: screens join these texts to their neighbours as they are.
+import { arFirst, type TranslatedTable } from './ar.first';
 import type { StringTable } from './en';
 
-export type TranslatedTable<T> = { readonly [K in keyof T]: T[K] extends string ? string : TranslatedTable<T[K]> };
+export type { TranslatedTable } from './ar.first';
 
 export const ar: TranslatedTable<StringTable> = {
-  LogIn: {
-    title: 'تسجيل الدخول',
-    ActivationCode: 'رمز التفعيل',
-    phoneNumber: 'رقم الهاتف',
-    donthaveAccount: 'ليس لديك حساب؟ ',
-    password: 'كلمة المرور',
-    email: 'البريد الإلكتروني',
-    forgotPassword: 'نسيت كلمة المرور',
-    confirmPassword: 'تأكيد كلمة المرور',
-    skip: 'تخطٍّ',
-    signin: 'تسجيل الدخول',
-    name: 'الاسم',
-    app_name: 'Ombrelia',
-  },
-  SignUp: {
-    title: 'إنشاء حساب',
-    name: 'الاسم',
-    alreadyHaveAccount: 'لديك حساب بالفعل؟',
-  },
+  ...arFirst,
   dialog: {
     okay: 'حسنًا',
     cancel: 'إلغاء',

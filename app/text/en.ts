@@ -1,25 +1,9 @@
 // The English string table: every text the interface looks up by key. Texts are shown joined to
 // their neighbours as they are, so leading and trailing spaces matter.
+import { enFirst } from './en.first';
+
 export const en = {
-  LogIn: {
-    title: 'Sign In',
-    ActivationCode: 'Activation code',
-    phoneNumber: 'Phone Number',
-    donthaveAccount: "Don't have an account? ",
-    password: 'Password',
-    email: 'Email',
-    forgotPassword: 'Forgot password',
-    confirmPassword: 'Confirm password',
-    skip: 'SKIP',
-    signin: 'Sign In',
-    name: 'Name',
-    app_name: 'Ombrelia',
-  },
-  SignUp: {
-    title: 'Sign Up',
-    name: 'Name',
-    alreadyHaveAccount: 'Already have an account?',
-  },
+  ...enFirst,
   dialog: {
     okay: 'Ok',
     cancel: 'Cancel',

@@ -104,12 +104,16 @@ describe('strings', () => {
     expect(strings(key as StringKey)).toBe(key);
   });
 
-  it('loads the Arabic table on demand, reading English until it is there', async () => {
+  it('has the splash texts at once in either language, and loads the rest of a table on demand', async () => {
     vi.resetModules();
     const fresh = await import('./strings');
     fresh.setLanguageInForce('ar');
-    expect(fresh.strings('dialog.okay')).toBe(en.dialog.okay);
+    expect(fresh.strings('LogIn.skip')).toBe(ar.LogIn.skip);
     await fresh.loadLanguageTable('ar');
     expect(fresh.strings('dialog.okay')).toBe(ar.dialog.okay);
+    fresh.setLanguageInForce('en');
+    expect(fresh.strings('SignUp.title')).toBe(en.SignUp.title);
+    await fresh.loadLanguageTable('en');
+    expect(fresh.strings('dialog.okay')).toBe(en.dialog.okay);
   });
 });

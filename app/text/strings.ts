@@ -1,5 +1,7 @@
 // Text lookup by dotted key in the table of the language in force.
-import { en, type StringTable } from './en';
+import { arFirst } from './ar.first';
+import type { StringTable } from './en';
+import { enFirst } from './en.first';
 
 type KeyPaths<T> = {
   [K in keyof T & string]: T[K] extends string ? K : `${K}.${KeyPaths<T[K]>}`;
@@ -20,29 +22,49 @@ function flatten(tree: Tree, prefix = '', into = new Map<string, string>()): Map
   return into;
 }
 
-const english = flatten(en);
-const tables = new Map<string, Map<string, string>>([['en', english]]);
-// Tables other than English load on demand: most customers never need them before the splash.
+// The first bundle carries the texts the splash draws; each whole table loads on demand (English
+// as the app starts, Arabic when it is in force), before any screen after the splash.
+let english = flatten(enFirst);
+const tables = new Map<string, Map<string, string>>([
+  ['en', english],
+  ['ar', flatten(arFirst)],
+]);
+const whole = new Set<string>();
 const loaders: Record<string, () => Promise<Tree>> = {
+  en: () => import('./en').then((module) => module.en),
   ar: () => import('./ar').then((module) => module.ar),
 };
+const loading = new Map<string, Promise<void>>();
 
 function baseCode(code: string): string {
   return code.split(/[-_]/)[0];
 }
 
-/** Makes a language's table available; resolves at once for English or a table already loaded. */
-export async function loadLanguageTable(code: string): Promise<void> {
+/** Makes a language's whole table available (once; later calls share the load). */
+export function loadLanguageTable(code: string): Promise<void> {
   const base = baseCode(code);
   const load = loaders[base];
-  if (tables.has(base) || !load) return;
-  tables.set(base, flatten(await load()));
-  if (baseCode(languageInForce) === base) setLanguageInForce(languageInForce);
+  if (whole.has(base) || !load) return Promise.resolve();
+  let pending = loading.get(base);
+  if (!pending) {
+    pending = load().then(
+      (table) => registerLanguageTable(base, table),
+      (error: unknown) => {
+        loading.delete(base);
+        throw error;
+      },
+    );
+    loading.set(base, pending);
+  }
+  return pending;
 }
 
-/** For hosts that bundle a table themselves (the tests). */
+/** For hosts that bundle a table themselves (the tests), and for a table that has arrived. */
 export function registerLanguageTable(code: string, table: Tree): void {
-  tables.set(code, flatten(table));
+  const flat = flatten(table);
+  tables.set(code, flat);
+  whole.add(code);
+  if (code === 'en') english = flat;
   if (baseCode(languageInForce) === code) setLanguageInForce(languageInForce);
 }
 
