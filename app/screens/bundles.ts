@@ -17,12 +17,12 @@ function loadShared(): Promise<void> {
   return Promise.all([loadSharedBundle(), loadLanguageTable(getLanguageInForce())]).then(() => undefined);
 }
 
-export type BundleName = 'startup' | 'home' | 'account' | 'checkout' | 'orders' | 'extras';
+export type BundleName = 'startup' | 'reentry' | 'home' | 'account' | 'checkout' | 'orders' | 'extras';
 export type LazyBundleName = Exclude<BundleName, 'startup'>;
 
 export const bundleOfRoute = {
   SplashContainer: 'startup',
-  InitialContainer: 'startup',
+  InitialContainer: 'reentry',
 
   MainContainer: 'home',
   RestaurantContainer: 'home',
@@ -69,6 +69,7 @@ export const bundleOfRoute = {
 
 /** Each lazily loaded group's table, fetched on first use. */
 export const bundleLoaders: Record<LazyBundleName, () => Promise<ScreenTable>> = {
+  reentry: () => loadShared().then(() => import('./startup/reentry')).then((bundle) => bundle.reentryScreens),
   home: () => loadShared().then(() => import('./home/screens')).then((bundle) => bundle.homeScreens),
   account: () => loadShared().then(() => import('./account/screens')).then((bundle) => bundle.accountScreens),
   checkout: () => loadShared().then(() => import('./checkout/screens')).then((bundle) => bundle.checkoutScreens),

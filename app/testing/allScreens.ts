@@ -6,10 +6,12 @@ import type { ScreenTable } from '../screens/defineScreen';
 import { extrasScreens } from '../screens/extras/screens';
 import { homeScreens } from '../screens/home/screens';
 import { ordersScreens } from '../screens/orders/screens';
+import { reentryScreens } from '../screens/startup/reentry';
 import type { ScreenRegistry } from '../screens/ScreenRegistry';
 import { sideMenu } from '../screens/shell';
 
 export const groupTables: Record<LazyBundleName, ScreenTable> = {
+  reentry: reentryScreens,
   home: homeScreens,
   account: accountScreens,
   checkout: checkoutScreens,
