@@ -1,12 +1,10 @@
 import { createAlertModel } from '../alertModel';
 import type { AlertModel, Platform } from '../Platform';
 import { createWebAppInfo } from './appInfo';
-import { createWebImagePicker } from './imagePicker';
-import { createWebLinks } from './links';
 import { createWebLocation } from './location';
 import { createWebNetwork } from './network';
+import { onDemand } from './onDemand';
 import { createWebPush } from './push';
-import { createWebShare } from './share';
 import { createWebStorage } from './storage';
 
 export interface WebPlatformOptions {
@@ -21,14 +19,21 @@ export type WebPlatform = Platform & { readonly alerts: AlertModel };
 /** The platform of the browser. Alerts and toasts are drawn by the app from `alerts`. */
 export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   const alerts = createAlertModel();
+  const picker = onDemand(() => import('./imagePicker').then((module) => module.createWebImagePicker()));
+  const sharing = onDemand(() => import('./share').then((module) => module.createWebShare(alerts)));
+  const linking = onDemand(() => import('./links').then((module) => module.createWebLinks(alerts)));
   return {
     storage: createWebStorage(),
     network: createWebNetwork(),
     location: createWebLocation(),
     push: createWebPush({ serviceOrigin: options.serviceOrigin }),
-    links: createWebLinks(alerts),
-    share: createWebShare(alerts),
-    imagePicker: createWebImagePicker(),
+    links: {
+      canOpen: (url) => linking((service) => service.canOpen(url)),
+      open: (url) => linking((service) => service.open(url)),
+      openSettings: () => linking((service) => service.openSettings()),
+    },
+    share: { share: (content) => sharing((service) => service.share(content)) },
+    imagePicker: { pick: (source) => picker((service) => service.pick(source)) },
     app: createWebAppInfo({ version: options.version }),
     alerts,
     window: { getSize: () => ({ width: window.innerWidth, height: window.innerHeight }) },
