@@ -1,7 +1,10 @@
-// A part of the web platform that the first screens never use: it loads at the customer's first
-// touch or key press (every use of it follows one), or at its first use, whichever comes first.
+// A part of the web platform that the first screens never use: it loads a little after the
+// customer's first touch or key press (every use of it follows one, and the screens that first
+// tap opens load first), or at its first use, whichever comes first.
 // Loaded by then, a call runs at once, while the browser still counts the tap that asked for it
 // (file choosers and share sheets open only from a fresh tap).
+const AFTER_FIRST_TOUCH_MS = 3000;
+
 export function onDemand<T>(load: () => Promise<T>): <R>(run: (module: T) => Promise<R>) => Promise<R> {
   let loaded: T | undefined;
   let pending: Promise<T> | undefined;
@@ -19,7 +22,7 @@ export function onDemand<T>(load: () => Promise<T>): <R>(run: (module: T) => Pro
     const first = () => {
       window.removeEventListener('pointerdown', first, true);
       window.removeEventListener('keydown', first, true);
-      fetchIt().catch(() => undefined);
+      setTimeout(() => fetchIt().catch(() => undefined), AFTER_FIRST_TOUCH_MS);
     };
     window.addEventListener('pointerdown', first, true);
     window.addEventListener('keydown', first, true);

@@ -24,19 +24,18 @@ export function resetToHome(navigation: ScreenNavigation): void {
 /**
  * Reads "lan" and makes it the language in force ("en" when nothing is stored).
  * `dispatchStored` decides what the store gets: the splash stores the language it settled on,
- * the re-entry screen the stored value itself (empty when nothing is stored).
+ * the re-entry screen the stored value itself (empty when nothing is stored). `known` hears when
+ * the language in force is set, before its table has loaded.
  */
-export function loadLanguage(services: AppServices, dispatchStored: 'inForce' | 'stored', settled?: () => void): void {
+export function loadLanguage(services: AppServices, dispatchStored: 'inForce' | 'stored', known?: () => void): void {
   services.storage.getLanguage((value) => {
     const stored = typeof value === 'string' ? value : '';
     const code = stored !== '' ? stored : 'en';
     // The direction follows the code at once (a reset to home picks its drawer by it); the store,
     // which redraws the screens, changes once the table is there.
     setLanguageInForce(code);
-    const dispatch = () => {
-      services.store.dispatch(saveLanguageInStore(dispatchStored === 'inForce' ? code : stored));
-      settled?.();
-    };
+    known?.();
+    const dispatch = () => services.store.dispatch(saveLanguageInStore(dispatchStored === 'inForce' ? code : stored));
     loadLanguageTable(code).then(dispatch, (error: unknown) => {
       services.log.debug('language table not loaded', error);
       dispatch();

@@ -16,7 +16,7 @@ const launchCopies = new WeakMap<AppServices, { target: LaunchTarget }>();
 export class SplashController extends ScreenController<SplashState> {
   readonly installedVersion: string;
   private readonly copy: { target: LaunchTarget };
-  private languageSettled = false;
+  private languageKnown = false;
 
   constructor(context: ScreenContext) {
     super(context, { buttonsShown: false });
@@ -48,7 +48,7 @@ export class SplashController extends ScreenController<SplashState> {
     this.checkVersion();
     storage.getCurrency_Symbol((symbol) => store.dispatch(saveCurrencySymbol(typeof symbol === 'string' ? symbol : '')));
     loadLanguage(this.services, 'inForce', () => {
-      this.languageSettled = true;
+      this.languageKnown = true;
       this.prefetchHome();
     });
   }
@@ -91,11 +91,11 @@ export class SplashController extends ScreenController<SplashState> {
   }
 
   /**
-   * A guest chooses now; home is the likeliest next screen, so its screens start loading, once the
-   * buttons show in their language (the language table must not wait behind them).
+   * A guest chooses now; home is the likeliest next screen, so its screens start loading once the
+   * buttons show and the language is known (its whole table comes with them).
    */
   private prefetchHome(): void {
-    if (this.state.buttonsShown && this.languageSettled) this.services.prefetchScreen('MainContainer');
+    if (this.state.buttonsShown && this.languageKnown) this.services.prefetchScreen('MainContainer');
   }
 
   private checkVersion(): void {
