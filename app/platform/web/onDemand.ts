@@ -22,7 +22,7 @@ export function onDemand<T>(load: () => Promise<T>): <R>(run: (module: T) => Pro
     const first = () => {
       window.removeEventListener('pointerdown', first, true);
       window.removeEventListener('keydown', first, true);
-      setTimeout(() => fetchIt().catch(() => undefined), AFTER_FIRST_TOUCH_MS);
+      setTimeout(() => void fetchIt().catch(() => undefined), AFTER_FIRST_TOUCH_MS);
     };
     window.addEventListener('pointerdown', first, true);
     window.addEventListener('keydown', first, true);
