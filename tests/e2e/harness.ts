@@ -202,6 +202,10 @@ export function useE2E(prefix: string): E2E {
       throw new Error(`No code reached ${phone}${purpose ? ` (${purpose})` : ''}`);
     },
     async screenshot(page, name) {
+      // A layer sliding or fading in is half drawn: wait for its animation (spinners run forever).
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+      );
       const path = join(SCREENSHOTS, `${prefix}-${name}.png`);
       await page.screenshot({ path });
       await expectAccessible(page, `${prefix}-${name}`);
