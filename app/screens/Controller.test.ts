@@ -18,7 +18,7 @@ class Form extends Controller<FormState> {
   send(custom = false): void {
     this.sendRequest({
       operation: this.services.api.homedata,
-      request: { language_slug: 'en' },
+      request: { language_slug: 'en', latitude: 23.78, longitude: 90.41, itemSearch: '', food: '', distance: '', page_no: 0, count: 5, city: '' },
       success: () => this.setState({ done: 'success' }),
       ...(custom ? { refused: () => this.setState({ done: 'refused' }), failed: () => this.setState({ done: 'failed' }) } : {}),
     });

@@ -48,6 +48,8 @@ describe('a screen’s connection watch', () => {
     expect(platform.listenerCounts.network).toBe(1);
     expect(watcher.state.heard).toEqual([]);
     await step(() => void app.navigator!.back());
-    expect(platform.listenerCounts.network).toBe(0);
+    // Closed, it watches no more; home, focused again, watches the connection itself.
+    expect(watcher.isClosed).toBe(true);
+    expect(platform.listenerCounts.network).toBe(1);
   });
 });

@@ -82,7 +82,7 @@ describe('endpoint operations', () => {
     const request = { language_slug: 'en' };
     const onSuccess = vi.fn();
     const onFailure = vi.fn();
-    (createApi(client, settings)[operation] as Api['homedata'])(request, onSuccess, onFailure);
+    (createApi(client, settings)[operation] as Api['getRestaurantDetail'])(request, onSuccess, onFailure);
     expect(calls).toHaveLength(1);
     expect(calls[0]).toMatchObject({
       fn: body === 'json' ? 'callAPI' : 'callAPIFormData',

@@ -115,6 +115,51 @@ export interface ChangePasswordRequest extends Localised {
   confirm_password: string;
 }
 
+/** An outlet as getHome serves it; the client passes it on unchanged. */
+export interface RestaurantRecord {
+  restuarant_id?: string | number;
+  content_id?: string | number;
+  name?: string;
+  image?: string;
+  address?: string;
+  rating?: number | string;
+  currency_symbol?: string;
+  /** `closing` is "open" while the outlet takes orders. */
+  timings?: { closing?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+export interface HomeCategoryRecord {
+  entity_id?: string | number;
+  name?: string;
+  image?: string;
+  [field: string]: unknown;
+}
+
+export interface BannerRecord {
+  image?: string;
+  [field: string]: unknown;
+}
+
+export interface HomeRequest extends Localised {
+  latitude: number;
+  longitude: number;
+  itemSearch: string;
+  /** The signed-in user's phone number; left out for a guest. */
+  token?: string;
+  food: string;
+  distance: string;
+  page_no: number;
+  count: number;
+  city: string;
+  isEvent?: number;
+}
+export interface HomeReply extends Envelope {
+  category?: HomeCategoryRecord[];
+  slider?: BannerRecord[];
+  restaurant?: RestaurantRecord[];
+}
+
 export type LanguageRequest = Localised & SignedInFields;
 export interface ChangeTokenRequest extends Localised, SignedInFields {
   firebase_token: string;
@@ -137,7 +182,7 @@ export interface Api {
   changePassword: Operation<ChangePasswordRequest>;
   getVersion: Operation<VersionRequest, VersionReply>;
   getLanguage: Operation<LanguageRequest>;
-  homedata: Operation<RequestRecord>;
+  homedata: Operation<HomeRequest, HomeReply>;
   changeToken: Operation<ChangeTokenRequest>;
   logoutAPI: Operation<LogoutRequest>;
   ResDetails: Operation<RequestRecord>;

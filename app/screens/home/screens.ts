@@ -1,9 +1,11 @@
 // The home and menu group: home, the outlet's menus, item options, dish search and the cart.
-import type { ScreenTable } from '../defineScreen';
+import { defineScreen, type ScreenTable } from '../defineScreen';
 import { placeholder } from '../placeholder/placeholder';
+import { HomeController } from './HomeController';
+import HomeScreen from './HomeScreen';
 
 export const homeScreens = {
-  MainContainer: placeholder,
+  MainContainer: defineScreen(HomeController, HomeScreen),
   RestaurantContainer: placeholder,
   CategoryContainer: placeholder,
   MenuContainer: placeholder,

@@ -1,0 +1,181 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Image, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../controls/AppColors';
+import { AppFonts } from '../../controls/AppFonts';
+import { LinkButton } from '../../controls/LinkButton';
+import { Metrics } from '../../controls/metrics';
+import { ModalContainer } from '../../controls/ModalContainer';
+import type { NavigationBarItem } from '../../controls/NavigationBar';
+import { pictures } from '../../controls/pictures';
+import { RemoteImage } from '../../controls/RemoteImage';
+import { ScreenFrame } from '../../controls/ScreenFrame';
+import { ThemeButton } from '../../controls/ThemeButton';
+import { strings } from '../../text/strings';
+import { getProportionalFontSize } from '../../utils/layout';
+import { useController } from '../useController';
+import { breakingline, type HomeController } from './HomeController';
+
+const TILE_HEIGHT = 100;
+/** The top of the panel that takes drags, as a share of its height. */
+const DRAG_ZONE = 0.06;
+
+const OUTLETS = [
+  { picture: pictures.outlet_orlen, caption: 'Orlen Outlet' },
+  { picture: pictures.outlet_vasset, caption: 'Vasset Outlet' },
+  { picture: pictures.outlet_kiroda, caption: 'Kiroda  Outlet' },
+  { picture: pictures.outlet_telmany, caption: 'Telmany  Outlet' },
+];
+
+export default function HomeScreen({ controller }: { controller: HomeController }) {
+  const state = useController(controller);
+  const items: NavigationBarItem[] = controller.barItems.map((item) =>
+    item === 'cart' ? { image: pictures.ic_cart, name: 'Cart', value: state.cartCount } : { image: pictures.ic_search },
+  );
+  const banner = state.banners?.[state.bannerIndex];
+  return (
+    <ScreenFrame
+      title={strings('Home.title')}
+      leftIcon="menu"
+      onLeftPress={() => controller.openMenu()}
+      rightItems={items}
+      onRightItemPress={(index) => controller.barItemPressed(index)}
+    >
+      <View style={styles.fill} testID="home">
+        <RemoteImage
+          uri={banner?.image}
+          placeholder={pictures.header_placeholder}
+          resizeMode="cover"
+          style={styles.banner}
+          accessibilityLabel={strings('Home.title')}
+        />
+        <CategoryPanel controller={controller} />
+      </View>
+      <LocationDialog controller={controller} />
+      <ModalContainer
+        visible={controller.promotionShown}
+        onCancel={() => controller.closePromotion()}
+        accessibilityLabel={strings('Home.title')}
+      >
+        <View style={styles.promotion}>
+          <RemoteImage uri={state.banners?.[0]?.image} resizeMode="cover" style={styles.promotionPicture} />
+          <LinkButton
+            label={strings('general.dismiss')}
+            onPress={() => controller.closePromotion()}
+            style={styles.promotionClose}
+            labelStyle={styles.promotionCloseLabel}
+            lineColor={AppColors.white}
+          />
+        </View>
+      </ModalContainer>
+    </ScreenFrame>
+  );
+}
+
+/** The menu categories on a panel that rises over the banners and can be dragged by its top. */
+function CategoryPanel({ controller }: { controller: HomeController }) {
+  const { panelOffset, panelMotion, panelScrollable, categories, windowHeight } = useController(controller);
+  const offset = useRef(new Animated.Value(panelOffset)).current;
+  const latest = useRef(controller);
+  latest.current = controller;
+
+  useEffect(() => {
+    if (panelMotion === 'follow') {
+      offset.setValue(panelOffset);
+      return;
+    }
+    // The opening spring has the platform's defaults; a release's comes to rest sooner.
+    const release = panelMotion === 'open' ? {} : { restSpeedThreshold: 100, restDisplacementThreshold: 40 };
+    const spring = Animated.spring(offset, { toValue: panelOffset, useNativeDriver: false, ...release });
+    spring.start(({ finished }) => {
+      if (finished) latest.current.panelSettled();
+    });
+    return () => spring.stop();
+  }, [offset, panelOffset, panelMotion]);
+
+  const drag = useRef(
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderMove: (_event, gesture) => latest.current.dragMoved(gesture.moveY, gesture.dy),
+      onPanResponderRelease: (_event, gesture) => latest.current.dragReleased(gesture.y0, gesture.moveY),
+    }),
+  ).current;
+
+  return (
+    <Animated.View style={[styles.panel, { height: windowHeight, transform: [{ translateY: offset }] }]}>
+      <View style={[styles.dragZone, { height: windowHeight * DRAG_ZONE }]} {...drag.panHandlers} />
+      <ScrollView scrollEnabled={panelScrollable} contentContainerStyle={{ paddingBottom: windowHeight * 0.2 }}>
+        {(categories ?? []).map((category, index) => (
+          <Pressable
+            key={String(category.entity_id)}
+            accessibilityRole="button"
+            accessibilityLabel={category.name}
+            disabled={index === 0 && !panelScrollable}
+            onPress={() => controller.categoryPressed(index)}
+            style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
+          >
+            <RemoteImage uri={category.image} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            <View style={styles.tileShade} />
+            <Text style={[styles.tileName, { fontSize: getProportionalFontSize(22) }]}>{breakingline(category.name ?? '')}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+/** The fallback page for a refused position: the group's outlets, the settings, and sign-in. */
+function LocationDialog({ controller }: { controller: HomeController }) {
+  const { locationDialogShown } = useController(controller);
+  return (
+    <ModalContainer visible={locationDialogShown} titleID="location-title" contentStyle={styles.fill}>
+      <ScrollView style={styles.locationPage} contentContainerStyle={styles.locationContent}>
+        {OUTLETS.map((outlet) => (
+          <View key={outlet.caption} style={styles.outlet}>
+            <Pressable accessibilityRole="link" accessibilityLabel={outlet.caption.replace(/ +/g, ' ')} onPress={() => controller.openGroupPage()}>
+              <Image source={outlet.picture} resizeMode="cover" style={styles.outletPicture} />
+            </Pressable>
+            <Text style={[styles.script, { fontSize: getProportionalFontSize(40) }]}>{outlet.caption}</Text>
+          </View>
+        ))}
+        <View style={styles.band}>
+          <Image source={pictures.location_error} resizeMode="contain" style={styles.locationPicture} accessible={false} />
+          <Text nativeID="location-title" accessibilityRole="header" style={[styles.script, { fontSize: getProportionalFontSize(40) }]}>
+            {strings('Home.enablelocation')}
+          </Text>
+          <Text numberOfLines={2} style={[styles.locationText, { fontSize: getProportionalFontSize(15) }]}>
+            {strings('Home.locationmsg')}
+          </Text>
+          <ThemeButton label={strings('Home.locationbtn')} onPress={() => controller.gotoSettings()} style={styles.bandButton} />
+          <Text style={[styles.or, { fontSize: getProportionalFontSize(15) }]}>or</Text>
+          <ThemeButton label="Login Here" outlined onPress={() => controller.loginHere()} style={styles.bandButton} />
+        </View>
+      </ScrollView>
+    </ModalContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  banner: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  panel: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: AppColors.backgroundDark },
+  dragZone: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  tile: { height: TILE_HEIGHT, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
+  tilePressed: { opacity: 0.85 },
+  tileShade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  tileName: { color: AppColors.white, fontFamily: AppFonts.bold, textAlign: 'center' },
+  promotion: { width: Metrics.screenWidth * 0.9, height: Metrics.screenHeight * 0.7 },
+  promotionPicture: { width: '100%', height: '100%', borderRadius: 12 },
+  promotionClose: { position: 'absolute', top: 8, left: 12 },
+  promotionCloseLabel: { color: AppColors.white, fontFamily: AppFonts.bold, fontSize: getProportionalFontSize(16) },
+  locationPage: { flex: 1, width: '100%', backgroundColor: AppColors.background },
+  locationContent: { alignItems: 'center', paddingVertical: 3 },
+  outlet: { alignItems: 'center', marginBottom: 8 },
+  outletPicture: { width: Metrics.screenWidth - 6, height: Metrics.screenHeight * 0.4, borderRadius: 6 },
+  script: { fontFamily: AppFonts.satisfy, color: AppColors.primary, textAlign: 'center' },
+  band: { width: '100%', alignItems: 'center', backgroundColor: AppColors.greyBand, paddingVertical: 24, paddingHorizontal: 20 },
+  locationPicture: { width: 96, height: 96, marginBottom: 8 },
+  locationText: { color: AppColors.text, fontFamily: AppFonts.regular, textAlign: 'center', marginVertical: 8 },
+  bandButton: { marginTop: 12 },
+  or: { color: AppColors.text, fontFamily: AppFonts.regular, marginTop: 12 },
+});
