@@ -157,7 +157,8 @@ function LocationDialog({ controller }: { controller: HomeController }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  banner: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  // The banners' own shape (780 × 400), full width under the bar.
+  banner: { width: '100%', aspectRatio: 780 / 400 },
   panel: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: AppColors.backgroundDark },
   dragZone: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   tile: { height: TILE_HEIGHT, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
