@@ -1,12 +1,13 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { loadConfig, REPO_ROOT } from './config';
-import { DEFAULT_LIMITS } from './settings';
+import { DEFAULT_CHARGES, DEFAULT_LIMITS } from './settings';
 
 describe('loadConfig', () => {
   it('has defaults that put data and the web export at the repository root', () => {
     expect(loadConfig({})).toEqual({
       ...DEFAULT_LIMITS,
+      ...DEFAULT_CHARGES,
       port: 8080,
       host: '127.0.0.1',
       dbFile: join(REPO_ROOT, '.data', 'ombrelia.sqlite'),
@@ -18,6 +19,7 @@ describe('loadConfig', () => {
       allowedOrigins: [],
       publicUrl: undefined,
       secret: undefined,
+      largeMenuOutlet: undefined,
     });
   });
 
@@ -29,6 +31,8 @@ describe('loadConfig', () => {
       RATE_LIMIT_WINDOW_MS: '30000', PUSH_STREAMS_PER_TOKEN: '2', PUSH_STREAMS_PER_ADDRESS: '9', REQUEST_TIMEOUT_MS: '5000',
       CONNECTION_TIMEOUT_MS: '20000', ALLOWED_ORIGINS: ' http://192.168.1.20:8081/ , https://Shop.Example ', PUBLIC_URL: 'https://ombrelia.example/',
       SERVICE_SECRET: 'kept-by-the-deployment',
+      VAT_PERCENT: '7.5', SD_PERCENT: '0', DELIVERY_BASE_CHARGE: '50', DELIVERY_CHARGE_PER_KM: '12.5', NEARBY_KM: '20',
+      LARGE_MENU_OUTLET: '2',
     });
     expect(config).toEqual({
       port: 0, host: '0.0.0.0', dbFile: join(REPO_ROOT, 'tmp', 'x.sqlite'), minAppVersion: '2.10', dev: false,
@@ -37,6 +41,7 @@ describe('loadConfig', () => {
       pushStreamsPerToken: 2, pushStreamsPerAddress: 9, requestTimeoutMs: 5000, connectionTimeoutMs: 20000,
       allowedOrigins: ['http://192.168.1.20:8081', 'https://shop.example'], publicUrl: 'https://ombrelia.example',
       secret: 'kept-by-the-deployment',
+      vatPercent: 7.5, sdPercent: 0, deliveryBaseCharge: 50, deliveryChargePerKm: 12.5, nearbyKm: 20, largeMenuOutlet: 2,
     });
     expect(loadConfig({ DB_FILE: ':memory:' }).dbFile).toBe(':memory:');
   });
@@ -63,6 +68,9 @@ describe('loadConfig', () => {
     [{ PORT: '70000' }, /PORT/],
     [{ MIN_APP_VERSION: 'v-next' }, /MIN_APP_VERSION/],
     [{ DEMO_DATA: 'maybe' }, /DEMO_DATA/],
+    [{ VAT_PERCENT: '-5' }, /VAT_PERCENT/],
+    [{ DELIVERY_CHARGE_PER_KM: 'ten' }, /DELIVERY_CHARGE_PER_KM/],
+    [{ LARGE_MENU_OUTLET: '0' }, /LARGE_MENU_OUTLET/],
   ])('refuses %j', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);
   });

@@ -1,12 +1,12 @@
 // Settings of the local ordering service, read from environment variables.
 import { isAbsolute, resolve } from 'node:path';
-import { DEFAULT_LIMITS, type Limits } from './settings';
+import { DEFAULT_CHARGES, DEFAULT_LIMITS, type Charges, type Limits } from './settings';
 import { isVersionText } from './version';
 
 /** The repository root: the service lives in <root>/service. */
 export const REPO_ROOT = resolve(__dirname, '..');
 
-export interface ServiceConfig extends Limits {
+export interface ServiceConfig extends Limits, Charges {
   port: number;
   host: string;
   /** Path of the SQLite file, or ":memory:". */
@@ -27,6 +27,8 @@ export interface ServiceConfig extends Limits {
   publicUrl: string | undefined;
   /** Key of the one-time codes' HMAC; unset, one is generated into the data folder. */
   secret: string | undefined;
+  /** The demo outlet whose menu is seeded 500 dishes large. */
+  largeMenuOutlet: number | undefined;
 }
 
 /** Each limit's environment variable. */
@@ -41,6 +43,15 @@ export const LIMIT_VARIABLES: Record<keyof Limits, string> = {
   pushStreamsPerAddress: 'PUSH_STREAMS_PER_ADDRESS',
   requestTimeoutMs: 'REQUEST_TIMEOUT_MS',
   connectionTimeoutMs: 'CONNECTION_TIMEOUT_MS',
+};
+
+/** Each charge's environment variable. */
+export const CHARGE_VARIABLES: Record<keyof Charges, string> = {
+  vatPercent: 'VAT_PERCENT',
+  sdPercent: 'SD_PERCENT',
+  deliveryBaseCharge: 'DELIVERY_BASE_CHARGE',
+  deliveryChargePerKm: 'DELIVERY_CHARGE_PER_KM',
+  nearbyKm: 'NEARBY_KM',
 };
 
 type Env = Record<string, string | undefined>;
@@ -67,6 +78,14 @@ function count(env: Env, name: string, fallback: number): number {
   if (value === undefined) return fallback;
   const number = Number(value);
   if (!Number.isInteger(number) || number < 1) throw new Error(`${name} must be a whole number above 0, not "${value}"`);
+  return number;
+}
+
+function amount(env: Env, name: string, fallback: number): number {
+  const value = text(env, name);
+  if (value === undefined) return fallback;
+  const number = Number(value);
+  if (!Number.isFinite(number) || number < 0) throw new Error(`${name} must be a number of 0 or more, not "${value}"`);
   return number;
 }
 
@@ -98,9 +117,15 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
   for (const [name, variable] of Object.entries(LIMIT_VARIABLES) as [keyof Limits, string][]) {
     limits[name] = count(env, variable, DEFAULT_LIMITS[name]);
   }
+  const charges: Charges = { ...DEFAULT_CHARGES };
+  for (const [name, variable] of Object.entries(CHARGE_VARIABLES) as [keyof Charges, string][]) {
+    charges[name] = amount(env, variable, DEFAULT_CHARGES[name]);
+  }
   const publicUrl = text(env, 'PUBLIC_URL');
+  const largeMenu = text(env, 'LARGE_MENU_OUTLET');
   return {
     ...limits,
+    ...charges,
     port,
     host: text(env, 'HOST') ?? '127.0.0.1',
     dbFile: dbFile === ':memory:' ? dbFile : fromRoot(dbFile),
@@ -116,5 +141,6 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
       .map((entry) => origin('ALLOWED_ORIGINS', entry)),
     publicUrl: publicUrl === undefined ? undefined : origin('PUBLIC_URL', publicUrl),
     secret: text(env, 'SERVICE_SECRET'),
+    largeMenuOutlet: largeMenu === undefined ? undefined : count(env, 'LARGE_MENU_OUTLET', 1),
   };
 }

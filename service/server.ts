@@ -32,7 +32,7 @@ export async function createServer(options: ServerOptions): Promise<OmbreliaServ
   let pictures: PictureStore | undefined;
   try {
     pictures = PictureStore.beside(options.dbFile);
-    if (options.demo ?? true) seedDemoData(db);
+    if (options.demo ?? true) seedDemoData(db, { largeMenuOutlet: options.largeMenuOutlet });
     sweepSessions(db, settings.now(), settings.sessionIdleMinutes);
     sweepPhoneLimits(db, settings.now());
     const app = Fastify({

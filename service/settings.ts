@@ -37,7 +37,29 @@ export const DEFAULT_LIMITS: Limits = {
   connectionTimeoutMs: 60_000,
 };
 
-export interface ServerOptions extends Partial<Limits>, ContentSources {
+/** What a cart costs beyond its dishes, and how near an outlet counts as near. */
+export interface Charges {
+  /** VAT, in percent of the subtotal after discounts. */
+  vatPercent: number;
+  /** Supplementary duty (SD), in percent of the subtotal after discounts. */
+  sdPercent: number;
+  /** Delivery charge of an order delivered to an address: this much, plus the charge per km. */
+  deliveryBaseCharge: number;
+  /** Delivery charge per kilometre started, by great-circle distance from the outlet. */
+  deliveryChargePerKm: number;
+  /** A position farther than this from every outlet is answered with the default outlet first. */
+  nearbyKm: number;
+}
+
+export const DEFAULT_CHARGES: Charges = {
+  vatPercent: 5,
+  sdPercent: 2,
+  deliveryBaseCharge: 30,
+  deliveryChargePerKm: 10,
+  nearbyKm: 50,
+};
+
+export interface ServerOptions extends Partial<Limits>, Partial<Charges>, ContentSources {
   /** SQLite file, or ":memory:". */
   dbFile: string;
   minAppVersion: string;
@@ -66,9 +88,11 @@ export interface ServerOptions extends Partial<Limits>, ContentSources {
   publicUrl?: string;
   /** Key of the one-time codes' HMAC; default a secret kept in the data folder (random for ":memory:"). */
   secret?: string;
+  /** The demo outlet (by id) whose menu is seeded 500 dishes large, for the benchmark; default none. */
+  largeMenuOutlet?: number;
 }
 
-export interface Settings extends Limits {
+export interface Settings extends Limits, Charges {
   minAppVersion: string;
   dev: boolean;
   now: Clock;
@@ -83,8 +107,14 @@ export function resolveSettings(options: ServerOptions): Settings {
     const value = options[name];
     if (value !== undefined) limits[name] = value;
   }
+  const charges: Charges = { ...DEFAULT_CHARGES };
+  for (const name of Object.keys(DEFAULT_CHARGES) as (keyof Charges)[]) {
+    const value = options[name];
+    if (value !== undefined) charges[name] = value;
+  }
   return {
     ...limits,
+    ...charges,
     minAppVersion: options.minAppVersion,
     dev: options.dev,
     now: options.now ?? Date.now,

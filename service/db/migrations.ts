@@ -146,4 +146,80 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    version: 4,
+    name: 'menus with add-ons, reviews, priced carts, outlets that take bookings',
+    up(db) {
+      db.exec(`
+        ALTER TABLE outlets ADD COLUMN takes_bookings INTEGER NOT NULL DEFAULT 1;
+
+        -- Prices are in the outlet's currency; offer_price, when set, is what a unit costs.
+        CREATE TABLE menu_items (
+          id             INTEGER PRIMARY KEY,
+          outlet_id      INTEGER NOT NULL REFERENCES outlets (id) ON DELETE CASCADE,
+          category_id    INTEGER NOT NULL REFERENCES categories (entity_id) ON DELETE CASCADE,
+          name           TEXT NOT NULL,
+          name_ar        TEXT NOT NULL DEFAULT '',
+          description    TEXT NOT NULL DEFAULT '',
+          description_ar TEXT NOT NULL DEFAULT '',
+          image          TEXT NOT NULL DEFAULT '',
+          price          REAL NOT NULL,
+          offer_price    REAL,
+          is_veg         INTEGER NOT NULL DEFAULT 0 CHECK (is_veg IN (0, 1)),
+          -- 1: the dish is priced through its add-ons (its sizes carry the whole price).
+          is_customize   INTEGER NOT NULL DEFAULT 0 CHECK (is_customize IN (0, 1)),
+          -- Both names lower-cased, for search in either language.
+          search_text    TEXT NOT NULL DEFAULT '',
+          position       INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE INDEX menu_items_outlet ON menu_items (outlet_id, position);
+
+        CREATE TABLE addon_groups (
+          id          INTEGER PRIMARY KEY,
+          menu_id     INTEGER NOT NULL REFERENCES menu_items (id) ON DELETE CASCADE,
+          name        TEXT NOT NULL,
+          name_ar     TEXT NOT NULL DEFAULT '',
+          -- 0: exactly one option is chosen; 1: any number.
+          is_multiple INTEGER NOT NULL CHECK (is_multiple IN (0, 1)),
+          position    INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE INDEX addon_groups_menu ON addon_groups (menu_id, position);
+
+        -- A null price is a free option.
+        CREATE TABLE addon_options (
+          id       INTEGER PRIMARY KEY,
+          group_id INTEGER NOT NULL REFERENCES addon_groups (id) ON DELETE CASCADE,
+          name     TEXT NOT NULL,
+          name_ar  TEXT NOT NULL DEFAULT '',
+          price    REAL,
+          position INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE INDEX addon_options_group ON addon_options (group_id, position);
+
+        -- A review without an outlet is feedback on the group. created_at is "YYYY-MM-DD HH:mm:ss", Dhaka time.
+        CREATE TABLE reviews (
+          id         INTEGER PRIMARY KEY,
+          outlet_id  INTEGER REFERENCES outlets (id) ON DELETE CASCADE,
+          user_id    INTEGER REFERENCES users (id) ON DELETE SET NULL,
+          first_name TEXT NOT NULL DEFAULT '',
+          last_name  TEXT NOT NULL DEFAULT '',
+          rating     REAL NOT NULL CHECK (rating >= 0.5 AND rating <= 5),
+          review     TEXT NOT NULL DEFAULT '',
+          created_at TEXT NOT NULL
+        );
+        CREATE INDEX reviews_outlet ON reviews (outlet_id, created_at);
+
+        -- The last pricing of each cart the app synced; the device keeps the cart itself.
+        CREATE TABLE carts (
+          id         INTEGER PRIMARY KEY,
+          user_id    INTEGER REFERENCES users (id) ON DELETE SET NULL,
+          outlet_id  INTEGER NOT NULL REFERENCES outlets (id) ON DELETE CASCADE,
+          lines      TEXT NOT NULL DEFAULT '[]',
+          subtotal   REAL NOT NULL DEFAULT 0,
+          total      REAL NOT NULL DEFAULT 0,
+          updated_at TEXT NOT NULL
+        );
+      `);
+    },
+  },
 ];

@@ -23,9 +23,11 @@ export interface OutletRow {
   open_time: string;
   close_time: string;
   position: number;
+  /** 1 when the outlet takes table bookings. */
+  takes_bookings: number;
 }
 
-export type NewOutlet = Omit<OutletRow, 'id'> & { id?: number };
+export type NewOutlet = Omit<OutletRow, 'id' | 'takes_bookings'> & { id?: number; takes_bookings?: number };
 
 export interface OpeningHoursRow {
   weekday: Weekday;
@@ -49,13 +51,13 @@ export function countOutlets(db: Db): number {
 }
 
 export function insertOutlet(db: Db, outlet: NewOutlet): number {
-  const result = statement<[Omit<NewOutlet, 'id'> & { id: number | null }]>(
+  const result = statement<[Omit<NewOutlet, 'id'> & { id: number | null; takes_bookings: number }]>(
     db,
     `INSERT INTO outlets (id, content_id, name, name_ar, address, latitude, longitude, image, rating,
-       currency_symbol, currency_code, is_open, phone, open_time, close_time, position)
+       currency_symbol, currency_code, is_open, phone, open_time, close_time, position, takes_bookings)
      VALUES (@id, @content_id, @name, @name_ar, @address, @latitude, @longitude, @image, @rating,
-       @currency_symbol, @currency_code, @is_open, @phone, @open_time, @close_time, @position)`,
-  ).run({ ...outlet, id: outlet.id ?? null });
+       @currency_symbol, @currency_code, @is_open, @phone, @open_time, @close_time, @position, @takes_bookings)`,
+  ).run({ ...outlet, id: outlet.id ?? null, takes_bookings: outlet.takes_bookings ?? 1 });
   return Number(result.lastInsertRowid);
 }
 
@@ -77,6 +79,18 @@ export function setOpeningHours(db: Db, outletId: number, weekday: Weekday, open
     `INSERT INTO outlet_hours (outlet_id, weekday, open_time, close_time) VALUES (?, ?, ?, ?)
      ON CONFLICT (outlet_id, weekday) DO UPDATE SET open_time = excluded.open_time, close_time = excluded.close_time`,
   ).run(outletId, weekday, open, close);
+}
+
+export function setOutletRating(db: Db, id: number, rating: number | null): void {
+  statement<[number | null, number]>(db, 'UPDATE outlets SET rating = ? WHERE id = ?').run(rating, id);
+}
+
+/** Every outlet's opening hours at once, for lists of outlets. */
+export function allOpeningHours(db: Db): (OpeningHoursRow & { outlet_id: number })[] {
+  return statement<[], OpeningHoursRow & { outlet_id: number }>(
+    db,
+    'SELECT outlet_id, weekday, open_time, close_time FROM outlet_hours',
+  ).all();
 }
 
 /** The outlet's opening hours, Monday first; closed days are missing. */

@@ -1,9 +1,31 @@
-// Demo data: the group's four outlets in Dhaka, their menu categories and the home banners.
+// Demo data: the group's four outlets in Dhaka, their menus, a few reviews and the home banners.
 // Each area is seeded only while its own table is empty, so a database that predates an area
 // receives that area's demo data on the next start, and nothing is seeded twice.
+import { addonGroups, CATEGORIES, describe, DISHES, offerPrice, roundToTens, VARIANTS, type CategoryKey, type Dish } from '../demo/dishes';
 import type { Db } from './database';
 import { countBanners, insertBanner } from './banners';
-import { countOutlets, insertCategory, insertOutlet, setOpeningHours, WEEKDAYS, type NewOutlet, type Weekday } from './outlets';
+import { countMenuItems, insertAddonGroup, insertAddonOption, insertMenuItem } from './menu';
+import {
+  categoriesOfOutlet,
+  countOutlets,
+  insertCategory,
+  insertOutlet,
+  listOutlets,
+  setOpeningHours,
+  setOutletRating,
+  WEEKDAYS,
+  type NewOutlet,
+  type Weekday,
+} from './outlets';
+import { averageRating, countReviews, insertReview } from './reviews';
+
+export interface SeedOptions {
+  /** The id of an outlet whose menu is made 500 dishes large (for the benchmark). */
+  largeMenuOutlet?: number;
+}
+
+/** How many dishes the large menu holds. */
+export const LARGE_MENU_DISHES = 500;
 
 type Hours = Partial<Record<Weekday, [open: string, close: string]>>;
 
@@ -13,63 +35,78 @@ function everyDay(open: string, close: string): Hours {
 
 const BDT = { currency_symbol: '৳', currency_code: 'BDT' };
 
-const OUTLETS: { outlet: NewOutlet; hours: Hours; categories: string[] }[] = [
+const OUTLETS: { outlet: NewOutlet; hours: Hours; categories: CategoryKey[] }[] = [
   {
     outlet: {
       id: 1, content_id: 1001, name: 'Orlen', name_ar: 'أورلين', ...BDT,
       address: 'House 54, Road 11, Gulshan 2, Dhaka 1212',
-      latitude: 23.7937, longitude: 90.4146, image: '/images/outlets/orlen.svg', rating: 4.5,
+      latitude: 23.7937, longitude: 90.4146, image: '/images/outlets/orlen.svg', rating: null,
       is_open: 1, phone: '+8801700000001', open_time: '11:00', close_time: '23:00', position: 1,
     },
-    hours: everyDay('11:00', '23:00'),
-    categories: ['biryani', 'kebab', 'desserts', 'drinks'],
+    // Late nights before the weekend: Thursday and Friday close at one in the morning.
+    hours: { ...everyDay('11:00', '23:00'), THURSDAY: ['11:00', '01:00'], FRIDAY: ['11:00', '01:00'] },
+    categories: ['starters', 'biryani', 'kebab', 'curries', 'seafood', 'salads', 'desserts', 'drinks'],
   },
   {
     outlet: {
       id: 2, content_id: 1002, name: 'Vasset', name_ar: 'فاسيت', ...BDT,
       address: 'House 38, Road 27 (Old), Dhanmondi, Dhaka 1209',
-      latitude: 23.7549, longitude: 90.376, image: '/images/outlets/vasset.svg', rating: 4.2,
+      latitude: 23.7549, longitude: 90.376, image: '/images/outlets/vasset.svg', rating: null,
       is_open: 1, phone: '+8801700000002', open_time: '12:00', close_time: '22:30', position: 2,
+      // A café without table service.
+      takes_bookings: 0,
     },
     hours: everyDay('12:00', '22:30'),
-    categories: ['pizza', 'burgers', 'desserts', 'drinks'],
+    categories: ['starters', 'pizza', 'burgers', 'pasta', 'salads', 'seafood', 'desserts', 'drinks'],
   },
   {
     outlet: {
       id: 3, content_id: 1003, name: 'Kiroda', name_ar: 'كيرودا', ...BDT,
       address: 'House 79, Road 11, Banani, Dhaka 1213',
-      latitude: 23.7941, longitude: 90.4036, image: '/images/outlets/kiroda.svg', rating: 4.7,
+      latitude: 23.7941, longitude: 90.4036, image: '/images/outlets/kiroda.svg', rating: null,
       is_open: 1, phone: '+8801700000003', open_time: '11:30', close_time: '23:30', position: 3,
     },
     // Friday opens after the midday prayer.
     hours: { ...everyDay('11:30', '23:30'), FRIDAY: ['14:00', '23:30'] },
-    categories: ['kebab', 'burgers', 'biryani', 'desserts', 'drinks'],
+    categories: ['starters', 'kebab', 'burgers', 'biryani', 'curries', 'salads', 'desserts', 'drinks'],
   },
   {
     outlet: {
       id: 4, content_id: 1004, name: 'Telmany', name_ar: 'تيلماني', ...BDT,
       address: 'House 15, Sonargaon Janapath, Sector 7, Uttara, Dhaka 1230',
-      latitude: 23.869, longitude: 90.3985, image: '/images/outlets/telmany.svg', rating: 3.9,
+      latitude: 23.869, longitude: 90.3985, image: '/images/outlets/telmany.svg', rating: null,
       is_open: 1, phone: '+8801700000004', open_time: '10:00', close_time: '22:00', position: 4,
     },
     hours: everyDay('10:00', '22:00'),
-    categories: ['biryani', 'kebab', 'burgers', 'pizza', 'desserts', 'drinks'],
+    categories: ['starters', 'biryani', 'kebab', 'burgers', 'pizza', 'curries', 'pasta', 'desserts', 'drinks'],
   },
 ];
-
-const CATEGORIES: Record<string, { name: string; name_ar: string }> = {
-  biryani: { name: 'Biryani', name_ar: 'برياني' },
-  kebab: { name: 'Kebab & Grill', name_ar: 'كباب ومشويات' },
-  burgers: { name: 'Burgers', name_ar: 'برغر' },
-  pizza: { name: 'Pizza', name_ar: 'بيتزا' },
-  desserts: { name: 'Desserts', name_ar: 'حلويات' },
-  drinks: { name: 'Drinks', name_ar: 'مشروبات' },
-};
 
 const BANNERS = [
   { image: '/images/banners/biryani-feast.svg', title: 'Weekend biryani feast: 20% off', position: 1 },
   { image: '/images/banners/free-delivery.svg', title: 'Free delivery on orders over ৳1000', position: 2 },
   { image: '/images/banners/grill-nights.svg', title: 'Grill nights at Telmany', position: 3 },
+];
+
+const REVIEWS: [first: string, last: string, rating: number, review: string, date: string][][] = [
+  [
+    ['Nadia', 'Rahman', 5, 'The kacchi was perfect, tender mutton and fragrant rice.', '2026-11-02 20:14:05'],
+    ['Tanvir', 'Ahmed', 4.5, 'Great kebabs, friendly staff. Parking is hard on weekends.', '2026-11-09 21:40:12'],
+    ['Sadia', 'Islam', 4, 'Delivery came hot and on time.', '2026-11-20 13:05:44'],
+  ],
+  [
+    ['Rafiq', 'Chowdhury', 4, 'Thin crust pizza the way I like it.', '2026-10-28 19:22:10'],
+    ['Farhana', 'Akter', 4.5, 'The pesto fusilli is a must.', '2026-11-15 14:31:02'],
+  ],
+  [
+    ['Imran', 'Hossain', 5, 'Best mixed grill in Banani.', '2026-11-05 22:10:00'],
+    ['Mitu', 'Begum', 4.5, 'Lovely borhani with the biryani.', '2026-11-18 20:45:31'],
+    ['Arif', 'Karim', 4.5, 'Quick service at lunch time.', '2026-11-25 13:12:09'],
+  ],
+  [
+    ['Shila', 'Das', 4, 'Big portions for the family.', '2026-11-01 18:03:27'],
+    ['Kamal', 'Uddin', 3.5, 'Good food, a little slow on Friday night.', '2026-11-22 21:58:16'],
+  ],
 ];
 
 function seedOutlets(db: Db): void {
@@ -92,16 +129,85 @@ function seedOutlets(db: Db): void {
   }
 }
 
+function insertDish(db: Db, outletId: number, categoryId: number, category: CategoryKey, dish: Dish, position: number, variant?: (typeof VARIANTS)[number]): void {
+  const words = describe(dish);
+  const factor = variant?.factor ?? 1;
+  const scaled: Dish = variant ? { ...dish, price: roundToTens(dish.price * factor) } : dish;
+  const menuId = insertMenuItem(db, {
+    outlet_id: outletId,
+    category_id: categoryId,
+    name: variant ? `${dish.name} (${variant.name})` : dish.name,
+    name_ar: variant ? `${dish.name_ar} (${variant.name_ar})` : dish.name_ar,
+    description: words.en,
+    description_ar: words.ar,
+    image: `/images/dishes/${dish.key}.svg`,
+    // A dish priced by size costs what its size costs.
+    price: scaled.bySize ? 0 : scaled.price,
+    offer_price: scaled.bySize ? null : offerPrice(scaled),
+    is_veg: dish.veg ? 1 : 0,
+    is_customize: dish.bySize ? 1 : 0,
+    position,
+  });
+  addonGroups(category, scaled).forEach((group, groupIndex) => {
+    const groupId = insertAddonGroup(db, { menu_id: menuId, name: group.name, name_ar: group.name_ar, is_multiple: group.is_multiple, position: groupIndex + 1 });
+    group.options.forEach((option, optionIndex) => {
+      insertAddonOption(db, { group_id: groupId, ...option, position: optionIndex + 1 });
+    });
+  });
+}
+
+function seedMenus(db: Db, options: SeedOptions): void {
+  if (countMenuItems(db) > 0) return;
+  for (const { outlet, categories } of OUTLETS) {
+    const outletId = outlet.id!;
+    const known = new Map(categoriesOfOutlet(db, outletId).map((row) => [row.name, row.entity_id]));
+    // A database seeded before the menus existed may lack some of today's categories.
+    const categoryIds = categories.map((key, index) => {
+      const existing = known.get(CATEGORIES[key].name);
+      if (existing !== undefined) return existing;
+      return insertCategory(db, { outlet_id: outletId, ...CATEGORIES[key], image: `/images/categories/${key}.svg`, position: 100 + index });
+    });
+    let count = 0;
+    categories.forEach((key, index) => {
+      DISHES[key].forEach((dish, position) => {
+        insertDish(db, outletId, categoryIds[index], key, dish, position + 1);
+        count += 1;
+      });
+    });
+    if (options.largeMenuOutlet !== outletId) continue;
+    // Versions of the dishes after the originals, category by category, up to the large size.
+    for (const variant of VARIANTS) {
+      categories.forEach((key, index) => {
+        DISHES[key].forEach((dish, position) => {
+          if (count >= LARGE_MENU_DISHES) return;
+          insertDish(db, outletId, categoryIds[index], key, dish, (VARIANTS.indexOf(variant) + 1) * 100 + position, variant);
+          count += 1;
+        });
+      });
+    }
+  }
+}
+
+function seedReviews(db: Db): void {
+  if (countReviews(db) > 0) return;
+  for (const outlet of listOutlets(db)) {
+    for (const [first_name, last_name, rating, review, created_at] of REVIEWS[outlet.position - 1] ?? []) {
+      insertReview(db, { outlet_id: outlet.id, user_id: null, first_name, last_name, rating, review, created_at });
+    }
+    setOutletRating(db, outlet.id, averageRating(db, outlet.id));
+  }
+}
+
 function seedBanners(db: Db): void {
   if (countBanners(db) > 0) return;
   for (const banner of BANNERS) insertBanner(db, banner);
 }
 
 /** Area seeders, in dependency order. Later areas add theirs here. */
-const SEEDERS: ((db: Db) => void)[] = [seedOutlets, seedBanners];
+const SEEDERS: ((db: Db, options: SeedOptions) => void)[] = [seedOutlets, seedMenus, seedReviews, seedBanners];
 
-export function seedDemoData(db: Db): void {
+export function seedDemoData(db: Db, options: SeedOptions = {}): void {
   db.transaction(() => {
-    for (const seed of SEEDERS) seed(db);
+    for (const seed of SEEDERS) seed(db, options);
   })();
 }

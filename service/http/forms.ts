@@ -24,6 +24,8 @@ export interface FormRules {
   maxFileBytes: number;
   /** Words for the size limit in the refusal ("5 MB"). */
   maxFileText: string;
+  /** The longest text field, in bytes (default 16 KB). */
+  maxFieldBytes?: number;
 }
 
 declare module 'fastify' {
@@ -66,7 +68,8 @@ export async function readForm(request: FastifyRequest, rules: FormRules): Promi
   const form: Form = { fields: {}, files: {} };
   let part = 'The form';
   try {
-    for await (const entry of request.parts({ limits: { fileSize: rules.maxFileBytes, files: rules.files.length } })) {
+    const limits = { fileSize: rules.maxFileBytes, files: rules.files.length, fieldSize: rules.maxFieldBytes ?? LIMITS.fieldSize };
+    for await (const entry of request.parts({ limits })) {
       part = entry.fieldname;
       if (entry.type === 'field') {
         if (entry.valueTruncated) throw new RequestError(`${part} is too long`);

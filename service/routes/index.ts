@@ -1,11 +1,17 @@
 // The API: one plugin per area, mounted under /ombrelia/v1/api/.
 import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './account';
+import { cartRoutes } from './cart';
+import { homeRoutes } from './home';
 import { profileRoutes } from './profile';
+import { restaurantRoutes } from './restaurant';
 import { startupRoutes } from './startup';
 
 export const apiRoutes: FastifyPluginAsync = async (api) => {
   await api.register(startupRoutes);
   await api.register(accountRoutes);
   await api.register(profileRoutes);
+  await api.register(homeRoutes);
+  await api.register(restaurantRoutes);
+  await api.register(cartRoutes);
 };

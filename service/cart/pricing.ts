@@ -1,0 +1,154 @@
+// Prices a cart from the outlet's own menu, never from the prices the client sends: each line's
+// unit is the offer price when set, else the price; a line costs (unit + its options) × quantity.
+// Amounts are worked in paisa (hundredths) so that sums do not drift.
+import type { Language } from '../accounts/messages';
+import type { DishEntry, OutletMenu } from '../menu/catalogue';
+import { unitPrice } from '../menu/catalogue';
+import type { Charges } from '../settings';
+import { text, type TextKey } from './texts';
+
+export const MAX_QUANTITY = 99;
+
+type Member = Record<string, unknown>;
+
+export interface PricedCart {
+  /** The client's lines with every member kept, the service's prices set. */
+  lines: Member[];
+  /** In paisa. */
+  subtotal: number;
+}
+
+export type Pricing = { ok: true; cart: PricedCart } | { ok: false; message: string };
+
+const isRecord = (value: unknown): value is Member => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** An id as the app sends it: a whole number or the same number as text. */
+function idOf(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^[0-9]{1,15}$/.test(value)) return Number(value);
+  return undefined;
+}
+
+function quantityOf(value: unknown): number | undefined {
+  const number = typeof value === 'string' && /^[0-9]{1,3}$/.test(value) ? Number(value) : value;
+  return typeof number === 'number' && Number.isInteger(number) && number >= 1 && number <= MAX_QUANTITY ? number : undefined;
+}
+
+export const paisa = (amount: number) => Math.round(amount * 100);
+export const taka = (paisaAmount: number) => paisaAmount / 100;
+
+class LineProblem extends Error {
+  constructor(
+    readonly key: TextKey,
+    readonly values: Record<string, string>,
+  ) {
+    super(key);
+  }
+}
+
+function lineName(line: Member, dish: DishEntry | undefined, language: Language): string {
+  if (dish) return language === 'ar' && dish.row.name_ar ? dish.row.name_ar : dish.row.name;
+  return typeof line.name === 'string' && line.name !== '' ? line.name.slice(0, 80) : '?';
+}
+
+/** The line's chosen options priced, and the add-on groups echoed with the service's prices. */
+function pricedOptions(line: Member, dish: DishEntry, name: string, language: Language): { price: number; groups: unknown } {
+  const chosen = line.addons_category_list;
+  const problem = (key: TextKey, values: Record<string, string> = {}) => new LineProblem(key, { name, ...values });
+  let price = 0;
+  const seen = new Set<number>();
+  let groups: unknown = chosen;
+  if (chosen !== undefined && chosen !== null) {
+    if (!Array.isArray(chosen)) throw problem('badAddon');
+    groups = chosen.map((entry: unknown) => {
+      if (!isRecord(entry) || !Array.isArray(entry.addons_list)) throw problem('badAddon');
+      const groupId = idOf(entry.addons_category_id);
+      const group = groupId === undefined ? undefined : dish.groups.get(groupId);
+      if (!group || seen.has(group.row.id)) throw problem('badAddon');
+      seen.add(group.row.id);
+      const optionIds = new Set<number>();
+      const options = entry.addons_list.map((option: unknown) => {
+        const optionId = isRecord(option) ? idOf(option.add_ons_id) : undefined;
+        const known = optionId === undefined ? undefined : group.options.get(optionId);
+        if (!isRecord(option) || !known || optionIds.has(known.id)) throw problem('badAddon');
+        optionIds.add(known.id);
+        price += paisa(known.price ?? 0);
+        const { add_ons_price: _clientPrice, ...rest } = option;
+        return known.price === null ? rest : { ...rest, add_ons_price: known.price };
+      });
+      const groupName = language === 'ar' && group.row.name_ar ? group.row.name_ar : group.row.name;
+      if (!group.row.is_multiple && options.length !== 1) throw problem('chooseOne', { group: groupName.toLowerCase() });
+      return { ...entry, addons_list: options };
+    });
+  }
+  // Every single-choice group (a size) must be chosen.
+  for (const group of dish.groups.values()) {
+    if (!group.row.is_multiple && !seen.has(group.row.id)) {
+      const groupName = language === 'ar' && group.row.name_ar ? group.row.name_ar : group.row.name;
+      throw problem('chooseOne', { group: groupName.toLowerCase() });
+    }
+  }
+  return { price, groups };
+}
+
+export function priceLines(lines: unknown[], menu: OutletMenu, language: Language): Pricing {
+  let subtotal = 0;
+  const priced: Member[] = [];
+  try {
+    for (const line of lines) {
+      if (!isRecord(line)) throw new LineProblem('cartUnreadable', {});
+      const menuId = idOf(line.menu_id);
+      const dish = menuId === undefined ? undefined : menu.byId.get(menuId);
+      const name = lineName(line, dish, language);
+      if (!dish) throw new LineProblem('notOnMenu', { name });
+      const quantity = quantityOf(line.quantity);
+      if (quantity === undefined) throw new LineProblem('badQuantity', { name });
+      const options = pricedOptions(line, dish, name, language);
+      subtotal += (paisa(unitPrice(dish.row)) + options.price) * quantity;
+      const copy: Member = { ...line, price: dish.row.price, offer_price: dish.row.offer_price };
+      if (options.groups !== undefined) copy.addons_category_list = options.groups;
+      priced.push(copy);
+    }
+  } catch (error) {
+    if (error instanceof LineProblem) return { ok: false, message: text(language, error.key, error.values) };
+    throw error;
+  }
+  return { ok: true, cart: { lines: priced, subtotal } };
+}
+
+export interface Totals {
+  subtotal: number;
+  discount: number;
+  vat: number;
+  sd: number;
+  delivery: number;
+  total: number;
+}
+
+/** total = subtotal − discount + VAT + SD + delivery; VAT and SD are charged on the discounted subtotal. */
+export function totals(subtotal: number, discount: number, delivery: number, charges: Pick<Charges, 'vatPercent' | 'sdPercent'>): Totals {
+  const base = Math.max(0, subtotal - discount);
+  const vat = Math.round((base * charges.vatPercent) / 100);
+  const sd = Math.round((base * charges.sdPercent) / 100);
+  return { subtotal, discount, vat, sd, delivery, total: base + vat + sd + delivery };
+}
+
+/** The delivery charge to a position at this distance: the base charge plus the charge per km started. */
+export function deliveryCharge(km: number, charges: Pick<Charges, 'deliveryBaseCharge' | 'deliveryChargePerKm'>): number {
+  return paisa(charges.deliveryBaseCharge) + paisa(charges.deliveryChargePerKm) * Math.max(1, Math.ceil(km - 1e-9));
+}
+
+export interface PriceLine {
+  label: string;
+  value: number;
+}
+
+export function breakdown(amounts: Totals, delivered: boolean, charges: Pick<Charges, 'vatPercent' | 'sdPercent'>, language: Language): PriceLine[] {
+  const lines: PriceLine[] = [{ label: text(language, 'subtotal'), value: taka(amounts.subtotal) }];
+  if (amounts.discount > 0) lines.push({ label: text(language, 'discount'), value: -taka(amounts.discount) });
+  lines.push({ label: text(language, 'vat', { rate: charges.vatPercent }), value: taka(amounts.vat) });
+  lines.push({ label: text(language, 'sd', { rate: charges.sdPercent }), value: taka(amounts.sd) });
+  if (delivered) lines.push({ label: text(language, 'delivery'), value: taka(amounts.delivery) });
+  lines.push({ label: text(language, 'total'), value: taka(amounts.total) });
+  return lines;
+}

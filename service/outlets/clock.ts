@@ -1,0 +1,41 @@
+// The outlets' local time: every outlet is in Dhaka (Asia/Dhaka), whatever the server's zone.
+import { WEEKDAYS, type Weekday } from '../db/outlets';
+
+export const OUTLET_TIME_ZONE = 'Asia/Dhaka';
+
+const PARTS = new Intl.DateTimeFormat('en-GB', {
+  timeZone: OUTLET_TIME_ZONE,
+  weekday: 'long',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
+
+export interface LocalTime {
+  weekday: Weekday;
+  /** Minutes since local midnight. */
+  minutes: number;
+  /** "YYYY-MM-DD HH:mm:ss". */
+  text: string;
+}
+
+export function localTime(ms: number): LocalTime {
+  const parts: Record<string, string> = {};
+  for (const part of PARTS.formatToParts(new Date(ms))) parts[part.type] = part.value;
+  const weekday = parts.weekday.toUpperCase() as Weekday;
+  const hour = Number(parts.hour);
+  const minute = Number(parts.minute);
+  return {
+    weekday,
+    minutes: hour * 60 + minute,
+    text: `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`,
+  };
+}
+
+export function previousWeekday(day: Weekday): Weekday {
+  return WEEKDAYS[(WEEKDAYS.indexOf(day) + 6) % 7];
+}

@@ -1,0 +1,160 @@
+// The cart sync (addtoCart, a multipart form): the service prices the device's cart from its own
+// menu and answers the lines, the breakdown and the total. Guests may sync a cart too.
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import { replyLanguage } from '../accounts/messages';
+import { breakdown, deliveryCharge, priceLines, taka, totals } from '../cart/pricing';
+import { text as say } from '../cart/texts';
+import { findCart, insertCart, updateCart } from '../db/carts';
+import { findOutlet } from '../db/outlets';
+import { failure, success } from '../http/envelope';
+import { formParsing } from '../http/forms';
+import { envelope, idValue, nullable, passThrough, replies, text, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
+import { signedIn } from '../http/signedIn';
+import { outletMenu } from '../menu/catalogue';
+import { localTime } from '../outlets/clock';
+import { distanceKm } from '../outlets/distance';
+import { coordinateValue, usablePosition } from './home';
+
+/** The longest `items` text taken: a cart of many lines with their add-ons. */
+export const MAX_CART_TEXT = 256 * 1024;
+/** Lines a cart may hold. */
+export const MAX_CART_LINES = 100;
+
+const digits = (maxLength: number) => Type.String({ pattern: '^[0-9]*$', maxLength });
+
+// Multipart: every field is text; `items` is the JSON of an object whose `items` member holds the lines.
+const CartForm = Type.Object({
+  language_slug: Type.Optional(text(TEXT_LIMITS.language)),
+  session_id: Type.Optional(text(TEXT_LIMITS.session)),
+  user_id: Type.Optional(digits(20)),
+  token: Type.Optional(text(TEXT_LIMITS.phone)),
+  restaurant_id: Type.String({ pattern: '^[0-9]+$', maxLength: 20 }),
+  items: text(MAX_CART_TEXT),
+  cart_id: Type.Optional(digits(20)),
+  coupon: Type.Optional(text(64)),
+  order_delivery: Type.Optional(text(32)),
+  latitude: Type.Optional(text(32)),
+  longitude: Type.Optional(text(32)),
+  itemLength: Type.Optional(text(8)),
+});
+
+const CartLine = passThrough({
+  menu_id: Type.Union([Type.Integer(), Type.String()]),
+  price: Type.Number(),
+  offer_price: nullable(Type.Number()),
+});
+const PriceLine = passThrough({ label: Type.String(), value: nullable(Type.Number()) });
+
+const CartReply = envelope({
+  total: Type.Optional(Type.Number()),
+  subtotal: Type.Optional(Type.Number()),
+  items: Type.Optional(Type.Array(CartLine)),
+  price: Type.Optional(Type.Array(PriceLine)),
+  is_apply: Type.Optional(Type.Integer()),
+  coupon_id: Type.Optional(Type.String()),
+  coupon_type: Type.Optional(Type.String()),
+  coupon_amount: Type.Optional(Type.Number()),
+  coupon_name: Type.Optional(Type.String()),
+  coupon_discount: Type.Optional(Type.Number()),
+  delivery_charge: Type.Optional(Type.Number()),
+  sd: Type.Optional(Type.Number()),
+  vat: Type.Optional(Type.Number()),
+  currency_code: Type.Optional(Type.String()),
+  cart_id: Type.Optional(Type.Integer()),
+});
+
+/** The lines of the `items` text, or undefined when it is not a cart. */
+function cartLines(items: string): unknown[] | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(items);
+  } catch {
+    return undefined;
+  }
+  if (Array.isArray(parsed)) return parsed as unknown[];
+  if (parsed !== null && typeof parsed === 'object' && Array.isArray((parsed as { items?: unknown }).items)) {
+    return (parsed as { items: unknown[] }).items;
+  }
+  return undefined;
+}
+
+export const COUPON_REFUSED = 2;
+
+export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { db, settings } = app;
+
+  await app.register(async (forms: FastifyTypebox) => {
+    await forms.register(formParsing);
+    await forms.register(signedIn);
+    forms.post(
+      '/addtoCart',
+      {
+        schema: { body: CartForm, response: replies(CartReply) },
+        config: {
+          form: { files: [], maxFileBytes: 0, maxFileText: '0 bytes', maxFieldBytes: MAX_CART_TEXT },
+          signedIn: { proof: 'phone', guests: true },
+        },
+      },
+      (request) => {
+        const body = request.body;
+        const user = request.user;
+        const language = replyLanguage(body.language_slug, user ?? undefined);
+        const outlet = findOutlet(db, Number(body.restaurant_id));
+        if (!outlet) return failure(say(language, 'unknownRestaurant'));
+        const lines = cartLines(body.items);
+        if (!lines || lines.length > MAX_CART_LINES) return failure(say(language, 'cartUnreadable'));
+        const pricing = priceLines(lines, outletMenu(db, outlet.id), language);
+        if (!pricing.ok) return failure(pricing.message);
+
+        const delivered = (body.order_delivery ?? '').trim().toLowerCase() === 'delivery';
+        const position = delivered
+          ? usablePosition(coordinateValue(body.latitude, 'latitude'), coordinateValue(body.longitude, 'longitude'))
+          : undefined;
+        const delivery = position ? deliveryCharge(distanceKm(outlet, position), settings) : 0;
+        // Promo codes are not offered yet: any code is refused and the cart is priced without it.
+        const amounts = totals(pricing.cart.subtotal, 0, delivery, settings);
+
+        const requested = idValue(body.cart_id);
+        const existing = requested === undefined ? undefined : findCart(db, requested);
+        const record = {
+          user_id: user?.id ?? null,
+          outlet_id: outlet.id,
+          lines: JSON.stringify(pricing.cart.lines),
+          subtotal: taka(amounts.subtotal),
+          total: taka(amounts.total),
+          updated_at: localTime(settings.now()).text,
+        };
+        // Another customer's cart id is never taken over: that sync gets a cart of its own.
+        let cartId: number;
+        if (existing && (existing.user_id === null || existing.user_id === user?.id)) {
+          updateCart(db, { ...record, id: existing.id });
+          cartId = existing.id;
+        } else {
+          cartId = insertCart(db, record);
+        }
+
+        const coupon = (body.coupon ?? '').trim();
+        const fields = {
+          total: taka(amounts.total),
+          subtotal: taka(amounts.subtotal),
+          items: pricing.cart.lines,
+          price: breakdown(amounts, delivered, settings, language),
+          is_apply: 0,
+          coupon_id: '',
+          coupon_type: '',
+          coupon_amount: 0,
+          coupon_name: '',
+          coupon_discount: taka(amounts.discount),
+          delivery_charge: taka(amounts.delivery),
+          sd: taka(amounts.sd),
+          vat: taka(amounts.vat),
+          currency_code: outlet.currency_code,
+          cart_id: cartId,
+        };
+        if (coupon !== '') return { ...failure(say(language, 'couponRefused', { code: coupon }), fields), status: COUPON_REFUSED };
+        return success(say(language, 'cartPriced'), fields);
+      },
+    );
+  });
+};

@@ -1,0 +1,162 @@
+// One outlet: its details, reviews and whole menu (getRestaurantDetail), dish search in its menu
+// (searchDetail), and customers' reviews of it or of the group (addReview).
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import { replyLanguage } from '../accounts/messages';
+import { text as say } from '../cart/texts';
+import { searchForm } from '../db/menu';
+import { findOutlet, setOutletRating } from '../db/outlets';
+import { averageRating, insertReview, reviewsOfOutlet } from '../db/reviews';
+import { failure, success } from '../http/envelope';
+import { publicBase } from '../http/origins';
+import { envelope, id, idValue, languageSlug, nullableText, optionalId, replies, sessionId, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
+import { customer, signedIn } from '../http/signedIn';
+import { publicUrl } from '../http/urls';
+import { MenuCategoryRecord, menuRecords, outletMenu } from '../menu/catalogue';
+import { localTime } from '../outlets/clock';
+import { RestaurantRecord, ratingText, restaurantRecord, weekOf } from '../outlets/records';
+
+/** Newest reviews an outlet's page shows. */
+export const REVIEWS_SHOWN = 10;
+
+const filterText = () => Type.Optional(nullableText(8));
+
+const DetailRequest = Type.Object({
+  language_slug: Type.Optional(languageSlug()),
+  restaurant_id: id(),
+  content_id: optionalId(),
+  cat_id: optionalId(),
+  food: filterText(),
+  price: filterText(),
+});
+
+const SearchRequest = Type.Object({
+  language_slug: Type.Optional(languageSlug()),
+  restaurant_id: id(),
+  content_id: optionalId(),
+  food: filterText(),
+  price: filterText(),
+  searchText: Type.Optional(nullableText(100)),
+});
+
+export const ReviewRecord = Type.Object({
+  image: Type.String(),
+  first_name: Type.String(),
+  last_name: Type.String(),
+  review: Type.String(),
+  rating: Type.Number(),
+  created_date: Type.String(),
+});
+
+const DetailReply = envelope({
+  restaurant: Type.Optional(Type.Array(RestaurantRecord)),
+  review: Type.Optional(Type.Array(ReviewRecord)),
+  menu_item: Type.Optional(Type.Array(MenuCategoryRecord)),
+  /** Booking packages come with table bookings. */
+  package: Type.Optional(Type.Array(Type.Object({}, { additionalProperties: true }))),
+});
+
+const SearchReply = envelope({
+  restaurant: Type.Optional(Type.Array(RestaurantRecord)),
+  menu_item: Type.Optional(Type.Array(MenuCategoryRecord)),
+});
+
+const ReviewRequest = Type.Object({
+  language_slug: Type.Optional(languageSlug()),
+  /** Left out by the feedback form: the review is then feedback on the group. */
+  restaurant_id: optionalId(),
+  user_id: id(),
+  rating: Type.Union([Type.Number(), Type.String({ pattern: '^[0-9]+(\\.[0-9]+)?$', maxLength: 8 })]),
+  review: Type.Optional(nullableText(TEXT_LIMITS.review)),
+  session_id: sessionId(),
+});
+const ReviewReply = envelope({ rating: Type.Optional(Type.String()) });
+
+/** 0.5 to 5 in half steps. */
+export function isRating(value: number): boolean {
+  return Number.isFinite(value) && value >= 0.5 && value <= 5 && Number.isInteger(value * 2);
+}
+
+export const restaurantRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { db } = app;
+
+  app.post('/getRestaurantDetail', { schema: { body: DetailRequest, response: replies(DetailReply) } }, (request) => {
+    const body = request.body;
+    const language = replyLanguage(body.language_slug);
+    const outlet = findOutlet(db, Number(body.restaurant_id));
+    if (!outlet) return failure(say(language, 'unknownRestaurant'));
+    // The whole menu whatever cat_id names: the app scrolls to the category itself.
+    const review = reviewsOfOutlet(db, outlet.id, REVIEWS_SHOWN).map((row) => ({
+      image: publicUrl(request, row.image),
+      first_name: row.first_name,
+      last_name: row.last_name,
+      review: row.review,
+      rating: row.rating,
+      created_date: row.created_at,
+    }));
+    return success(say(language, 'restaurantLoaded'), {
+      restaurant: [restaurantRecord(request, outlet, weekOf(db, outlet.id), language)],
+      review,
+      menu_item: menuRecords(db, outlet.id, language, publicBase(request), { food: body.food ?? '', price: body.price ?? '' }),
+      package: [],
+    });
+  });
+
+  app.post('/searchDetail', { schema: { body: SearchRequest, response: replies(SearchReply) } }, (request) => {
+    const body = request.body;
+    const language = replyLanguage(body.language_slug);
+    const outlet = findOutlet(db, Number(body.restaurant_id));
+    if (!outlet) return failure(say(language, 'unknownRestaurant'));
+    const search = searchForm((body.searchText ?? '').trim());
+    const matching =
+      search === ''
+        ? new Set<number>()
+        : new Set(outletMenu(db, outlet.id).dishes.filter((dish) => dish.row.search_text.includes(search)).map((dish) => dish.row.id));
+    const menu_item =
+      matching.size === 0
+        ? []
+        : menuRecords(db, outlet.id, language, publicBase(request), { food: body.food ?? '', price: body.price ?? '' }, matching);
+    return success(say(language, menu_item.length > 0 ? 'searchDone' : 'nothingFound'), {
+      restaurant: [restaurantRecord(request, outlet, weekOf(db, outlet.id), language)],
+      menu_item,
+    });
+  });
+
+  await app.register(async (scope: FastifyTypebox) => {
+    await scope.register(signedIn);
+    // The review dialogue and the feedback form name the customer by user_id with the session.
+    scope.post(
+      '/addReview',
+      { schema: { body: ReviewRequest, response: replies(ReviewReply) }, config: { signedIn: { proof: 'user' } } },
+      (request) => {
+        const body = request.body;
+        const user = customer(request);
+        const language = replyLanguage(body.language_slug, user);
+        const rating = Number(body.rating);
+        if (!isRating(rating)) return failure(say(language, 'badRating'));
+        const outletId = idValue(body.restaurant_id);
+        const outlet = outletId === undefined ? undefined : findOutlet(db, outletId);
+        if (outletId !== undefined && !outlet) return failure(say(language, 'unknownRestaurant'));
+        const created_at = localTime(app.settings.now()).text;
+        const review = (body.review ?? '').trim();
+        return db.transaction(() => {
+          insertReview(db, {
+            outlet_id: outlet?.id ?? null,
+            user_id: user.id,
+            first_name: user.first_name,
+            last_name: user.last_name,
+            rating,
+            review,
+            created_at,
+          });
+          if (!outlet) return success(say(language, 'feedbackSaved'));
+          const average = averageRating(db, outlet.id);
+          setOutletRating(db, outlet.id, average);
+          return success(say(language, 'reviewSaved'), { rating: ratingText(average) });
+        })();
+      },
+    );
+  });
+};
+
+
