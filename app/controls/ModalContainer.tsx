@@ -1,5 +1,6 @@
-import { useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScreenFocusContext } from '../navigation/ScreenFocusContext';
 import { strings } from '../text/strings';
 import { AppColors } from './AppColors';
 import { Layer } from './Layer';
@@ -41,6 +42,8 @@ export function ModalContainer({
   const { platform } = useServices();
   const latest = useRef({ dismissOnBack, onClose });
   latest.current = { dismissOnBack, onClose };
+  // A dialogue belongs to its screen: while another screen is on top, it is not shown.
+  const screenFocused = useScreenFocused();
 
   // The back button (the browser's on the web) goes one way: through navigation to the screen's
   // controller, which asks the dialogues it owns first. Only a phone's own close request for its
@@ -54,7 +57,7 @@ export function ModalContainer({
 
   return (
     <Layer
-      visible={visible}
+      visible={visible && screenFocused}
       level="dialog"
       animation="slide"
       accessibilityLabel={accessibilityLabel ?? strings('a11y.dialog')}
@@ -73,6 +76,18 @@ export function ModalContainer({
       </View>
     </Layer>
   );
+}
+
+/** Whether the screen this view is drawn in has focus (a view outside any screen counts as focused). */
+function useScreenFocused(): boolean {
+  const focus = useContext(ScreenFocusContext);
+  const [focused, setFocused] = useState(() => focus?.isFocused() ?? true);
+  useEffect(() => {
+    if (!focus) return;
+    setFocused(focus.isFocused());
+    return focus.subscribe(setFocused);
+  }, [focus]);
+  return focused;
 }
 
 const styles = StyleSheet.create({

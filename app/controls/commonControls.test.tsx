@@ -9,6 +9,7 @@ import { AppColors } from './AppColors';
 import { contrastRatio } from './contrast';
 import { LinkButton } from './LinkButton';
 import { ModalContainer } from './ModalContainer';
+import { ScreenFocusContext } from '../navigation/ScreenFocusContext';
 import { RemoteImage } from './RemoteImage';
 import { Row } from './Row';
 import { ServicesProvider } from './ServicesContext';
@@ -150,6 +151,34 @@ describe('ModalContainer', () => {
     );
     return { platform, onClose };
   }
+
+  it('hides while another screen is on top of its own, and shows again when its screen is back', () => {
+    const listeners = new Set<(focused: boolean) => void>();
+    let focused = true;
+    const focus = {
+      isFocused: () => focused,
+      subscribe: (listener: (focused: boolean) => void) => {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+    };
+    const { services } = createTestApp();
+    render(
+      <ServicesProvider services={services}>
+        <ScreenFocusContext.Provider value={focus}>
+          <ModalContainer visible>
+            <Text>Promotion</Text>
+          </ModalContainer>
+        </ScreenFocusContext.Provider>
+      </ServicesProvider>,
+    );
+    expect(screen.queryByText('Promotion')).not.toBeNull();
+    const set = (value: boolean) => act(() => ((focused = value), listeners.forEach((listener) => listener(value))));
+    set(false);
+    expect(screen.queryByText('Promotion')).toBeNull();
+    set(true);
+    expect(screen.queryByText('Promotion')).not.toBeNull();
+  });
 
   it('leaves the hardware back button to navigation and the screen that owns it', () => {
     const { platform, onClose } = showModal({ dismissOnBack: true });

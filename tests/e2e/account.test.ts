@@ -2,7 +2,7 @@
 // forgotten password, editing the profile and the password, and the side menu of a guest.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useE2E, visibleText, waitForText, waitForTitle } from './harness';
+import { atHome, useE2E, visibleText, waitForText, waitForTitle } from './harness';
 
 const e2e = useE2E('account');
 
@@ -27,7 +27,7 @@ async function register(page: Page, person: { name: string; phone: string; passw
   await e2e.screenshot(page, 'otp');
   await field(page, 'OTP').fill(await e2e.latestCode(person.phone, 'activation'));
   await button(page, 'VERIFY').click();
-  await waitForTitle(page, /^Home$/);
+  await atHome(page);
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -82,7 +82,7 @@ describe('account', () => {
     await button(page, 'Ok').click();
     await field(page, 'Password').fill(person.password);
     await button(page, 'SIGN IN').last().click();
-    await waitForTitle(page, /^Home$/);
+    await atHome(page);
   });
 
   it('sends an account never verified to the code screen, and home once verified', async () => {
@@ -102,7 +102,7 @@ describe('account', () => {
     await waitForTitle(page, /^OTP Verification$/);
     await field(page, 'OTP').fill(await e2e.latestCode(phone, 'activation'));
     await button(page, 'VERIFY').click();
-    await waitForTitle(page, /^Home$/);
+    await atHome(page);
   });
 
   it('recovers a forgotten password with a code: the new one signs in, the old one not', async () => {
@@ -132,7 +132,7 @@ describe('account', () => {
     await button(page, 'Ok').click();
     await field(page, 'Password').fill('newpass1');
     await button(page, 'SIGN IN').last().click();
-    await waitForTitle(page, /^Home$/);
+    await atHome(page);
   });
 
   it('edits the profile from the menu header, and changes the password', async () => {
@@ -153,7 +153,7 @@ describe('account', () => {
     await switchControl.click();
     await switchControl.click();
     await button(page, 'Save').click();
-    await waitForTitle(page, /^Home$/);
+    await atHome(page);
     await openMenu(page);
     await waitForText(page, 'Welcome, Farzana');
     // The header draws the picture the service now serves for the customer.
@@ -175,7 +175,7 @@ describe('account', () => {
     }
     await signOut(page);
     await signIn(page, person.phone, 'fresh12');
-    await waitForTitle(page, /^Home$/);
+    await atHome(page);
   });
 
   it('shows a guest "Please Login" and eight entries that open their routes', async () => {

@@ -142,6 +142,7 @@ export function useE2E(prefix: string): E2E {
       // The push stream answers with its headers once the service has registered the listener.
       page.on('response', (response) => {
         if (isPushStream(response.url())) streamsOpen.add(page);
+        if (response.url().endsWith('/getHome')) homeAnswers.set(page, (homeAnswers.get(page) ?? 0) + 1);
       });
       return page;
     },
@@ -244,6 +245,29 @@ export function topBarText(page: Page, bandHeight = 100): Promise<string> {
     }
     return '';
   }, bandHeight);
+}
+
+/** How many getHome replies each page has had. */
+const homeAnswers = new WeakMap<Page, number>();
+
+/**
+ * Waits for home to show with its data, and closes the promotion pop-up when the reply brought
+ * banners (it shows once per home screen, over everything). `labels` are the dialogue's name and
+ * its close link in the page's language.
+ */
+export async function atHome(page: Page, labels: { title?: RegExp; dialog?: string; close?: string } = {}): Promise<void> {
+  const { title = /^Home$/, dialog = 'Home', close = 'Close' } = labels;
+  await waitForTitle(page, title);
+  const before = Date.now();
+  while ((homeAnswers.get(page) ?? 0) === 0 && Date.now() - before < 15000) await page.waitForTimeout(50);
+  const promotion = page.getByRole('dialog', { name: dialog, exact: true });
+  try {
+    await promotion.waitFor({ timeout: 1500 });
+  } catch {
+    return;
+  }
+  await promotion.getByText(close, { exact: true }).click();
+  await promotion.waitFor({ state: 'hidden' });
 }
 
 export async function waitForTitle(page: Page, title: RegExp, timeout = 20000): Promise<void> {

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ar } from '../../app/text/ar';
-import { PUSH_TOKEN_KEY, useE2E, visibleText, waitForText, waitForTitle } from './harness';
+import { atHome, PUSH_TOKEN_KEY, useE2E, visibleText, waitForText, waitForTitle } from './harness';
 
 const e2e = useE2E('startup');
 
@@ -92,7 +92,7 @@ describe('splash', () => {
     await e2e.open(page);
     await waitForText(page, SPLASH_TEXTS);
     await skipToHome(page);
-    await waitForTitle(page, /^Home$/);
+    await atHome(page);
     expect(await visibleText(page)).not.toContain('SIGN IN');
     await e2e.screenshot(page, 'home');
 
@@ -107,6 +107,7 @@ describe('splash', () => {
     await page.getByRole('button', { name: ar.LogIn.skip }).waitFor();
     await e2e.screenshot(page, 'splash-ar');
     await skipToHome(page, ar.LogIn.skip, ar.a11y.menu);
+    await atHome(page, { title: new RegExp(`^${ar.Home.title}$`), dialog: ar.Home.title, close: ar.general.dismiss });
     await e2e.screenshot(page, 'home-ar');
 
     const width = page.viewportSize()?.width ?? 390;
@@ -145,6 +146,7 @@ describe('a push while the app is open', () => {
     await e2e.open(page);
     await waitForText(page, SPLASH_TEXTS);
     await skipToHome(page);
+    await atHome(page);
     const token = await e2e.pushToken(page);
     expect((await e2e.readStorage(page))[PUSH_TOKEN_KEY]).toBe(token);
 
