@@ -182,6 +182,7 @@ describe('account', () => {
     const page = await e2e.newPage();
     await e2e.open(page);
     await button(page, 'SKIP').click();
+    await atHome(page);
     await openMenu(page);
     await waitForText(page, 'Please Login');
     await e2e.screenshot(page, 'guest-menu');
