@@ -57,7 +57,7 @@ export default function HomeScreen({ controller }: { controller: HomeController 
         accessibilityLabel={strings('Home.title')}
       >
         <View style={styles.promotion}>
-          <RemoteImage uri={state.banners?.[0]?.image} resizeMode="cover" style={styles.promotionPicture} />
+          <RemoteImage uri={state.banners?.[0]?.image} resizeMode="contain" style={styles.promotionPicture} />
           <LinkButton
             label={strings('general.dismiss')}
             onPress={() => controller.closePromotion()}
