@@ -1,4 +1,6 @@
 // Test helpers: a quiet service over an in-memory database.
+import { startSession } from './accounts/sessions';
+import { insertUser } from './db/users';
 import { createServer, type OmbreliaServer, type ServerOptions } from './server';
 
 /** Every test client comes from one address; tests of the rate limits set their own. */
@@ -38,4 +40,16 @@ export async function postForm(
     payload: Buffer.from(await encoded.arrayBuffer()),
   });
   return { statusCode: response.statusCode, reply: response.json() };
+}
+
+export interface TestCustomer {
+  id: number;
+  phone: string;
+  session: string;
+}
+
+/** An active account with a live session, as sign-in leaves it (it cannot sign in by password). */
+export function testCustomer(app: OmbreliaServer, phone: string, first_name = 'Nadia', last_name = 'Rahman'): TestCustomer {
+  const id = insertUser(app.db, { phone, first_name, last_name, password_hash: 'unused', password_salt: 'unused' });
+  return { id, phone, session: startSession(app.db, id, app.settings.now(), app.settings.sessionIdleMinutes) };
 }

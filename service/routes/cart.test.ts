@@ -1,0 +1,240 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { OmbreliaServer } from '../server';
+import { postApi, postForm, startTestServer, testCustomer, type TestCustomer } from '../testing';
+
+type Record_ = Record<string, unknown>;
+interface Option { add_ons_id: number; add_ons_name: string; add_ons_price?: number }
+interface Group { addons_category_id: number; addons_category: string; is_multiple: string; addons_list: Option[] }
+interface Dish extends Record_ { menu_id: number; name: string; price: number; offer_price: number | null; addons_category_list?: Group[] }
+
+// Orlen's position; a point 3.2 km north of it.
+const ORLEN = { latitude: 23.7937, longitude: 90.4146 };
+const NORTH_3_2_KM = { latitude: 23.7937 + 0.0288, longitude: 90.4146 };
+
+let app: OmbreliaServer;
+let menus: Map<number, Dish[]>;
+let nadia: TestCustomer;
+let arif: TestCustomer;
+
+async function menuOf(outlet: number): Promise<Dish[]> {
+  const { reply } = await postApi(app, 'getRestaurantDetail', { language_slug: 'en', restaurant_id: outlet });
+  return (reply.menu_item as { items: Dish[] }[]).flatMap((category) => category.items);
+}
+
+beforeAll(async () => {
+  app = await startTestServer();
+  menus = new Map([[1, await menuOf(1)], [2, await menuOf(2)]]);
+  nadia = testCustomer(app, '01711000011');
+  arif = testCustomer(app, '01711000012', 'Arif', 'Hossain');
+});
+afterAll(() => app.close());
+
+const dish = (name: string, outlet = 1): Dish => {
+  const found = menus.get(outlet)!.find((entry) => entry.name === name);
+  if (!found) throw new Error(`No dish ${name}`);
+  return found;
+};
+
+/** A line as the app builds it: the served dish, the chosen options of each named group, a quantity. */
+function line(name: string, quantity: number, choices: Record<string, string[]> = {}, outlet = 1): Record_ {
+  const served = dish(name, outlet);
+  const groups = Object.entries(choices).map(([groupName, options]) => {
+    const group = served.addons_category_list!.find((entry) => entry.addons_category === groupName)!;
+    return { ...group, addons_list: options.map((option) => ({ ...group.addons_list.find((entry) => entry.add_ons_name === option)! })) };
+  });
+  const { addons_category_list: _served, ...plain } = served;
+  return { ...plain, ...(groups.length > 0 ? { addons_category_list: groups } : {}), quantity };
+}
+
+interface Sync {
+  lines: unknown[] | string;
+  restaurant_id?: string;
+  order_delivery?: string;
+  position?: { latitude: number | string; longitude: number | string };
+  customer?: TestCustomer | null;
+  session?: string;
+  cart_id?: string;
+  coupon?: string;
+  language_slug?: string;
+}
+
+async function sync(cart: Sync) {
+  const who = cart.customer ?? null;
+  const items = typeof cart.lines === 'string' ? cart.lines : JSON.stringify({ resId: 1, items: cart.lines, coupon_name: '', cart_id: 0 });
+  return postForm(app, 'addtoCart', {
+    language_slug: cart.language_slug ?? 'en',
+    ...(who ? { session_id: cart.session ?? who.session } : {}),
+    user_id: who ? String(who.id) : '',
+    token: who ? who.phone : '',
+    restaurant_id: cart.restaurant_id ?? '1',
+    items,
+    cart_id: cart.cart_id ?? '0',
+    coupon: cart.coupon ?? '',
+    order_delivery: cart.order_delivery ?? '',
+    latitude: cart.position ? String(cart.position.latitude) : '',
+    longitude: cart.position ? String(cart.position.longitude) : '',
+    itemLength: String(Array.isArray(cart.lines) ? cart.lines.length : 0),
+  });
+}
+
+describe('pricing', () => {
+  // Hummus 260; Onion Bhaji 160, on offer at 140; Kacchi 480, Double portion +380, Borhani +60,
+  // Salad free; Margherita (Vasset) priced by size, Medium 12" 800, Olives +50. VAT 5%, SD 2%.
+  it.each([
+    ['one plain dish', () => [line('Hummus with Pita', 1)], {}, { subtotal: 260, vat: 13, sd: 5.2, delivery_charge: 0, total: 278.2 }],
+    ['three of it', () => [line('Hummus with Pita', 3)], {}, { subtotal: 780, vat: 39, sd: 15.6, delivery_charge: 0, total: 834.6 }],
+    ['a dish on offer, whatever price the client says', () => [{ ...line('Onion Bhaji', 2), price: 1, offer_price: 0 }], {},
+      { subtotal: 280, vat: 14, sd: 5.6, delivery_charge: 0, total: 299.6 }],
+    ['a size and extras, twice', () => [line('Mutton Kacchi Biryani', 2, { Portion: ['Double'], Extras: ['Borhani', 'Salad'] })], {},
+      { subtotal: 1840, vat: 92, sd: 36.8, delivery_charge: 0, total: 1968.8 }],
+    ['two lines', () => [line('Mutton Kacchi Biryani', 1, { Portion: ['Single'] }), line('Hummus with Pita', 1)], {},
+      { subtotal: 740, vat: 37, sd: 14.8, delivery_charge: 0, total: 791.8 }],
+    ['delivery 3.2 km away: 30 + 4 km × 10', () => [line('Hummus with Pita', 1)], { order_delivery: 'Delivery', position: NORTH_3_2_KM },
+      { subtotal: 260, vat: 13, sd: 5.2, delivery_charge: 70, total: 348.2 }],
+    ['delivery next door: the first km', () => [line('Hummus with Pita', 1)], { order_delivery: 'Delivery', position: ORLEN },
+      { subtotal: 260, vat: 13, sd: 5.2, delivery_charge: 40, total: 318.2 }],
+    ['pick-up with a position', () => [line('Hummus with Pita', 1)], { order_delivery: 'PickUp', position: NORTH_3_2_KM },
+      { subtotal: 260, vat: 13, sd: 5.2, delivery_charge: 0, total: 278.2 }],
+    ['delivery without a position yet', () => [line('Hummus with Pita', 1)], { order_delivery: 'Delivery', position: { latitude: '', longitude: '' } },
+      { subtotal: 260, vat: 13, sd: 5.2, delivery_charge: 0, total: 278.2 }],
+    ['a pizza priced by its size', () => [line('Margherita', 1, { Size: ['Medium 12"'], Extras: ['Olives'] }, 2)], { restaurant_id: '2' },
+      { subtotal: 850, vat: 42.5, sd: 17, delivery_charge: 0, total: 909.5 }],
+  ])('%s', async (_case, lines, fields: Partial<Sync>, expected) => {
+    const { statusCode, reply } = await sync({ lines: lines(), ...fields });
+    expect(statusCode).toBe(200);
+    expect(reply).toMatchObject({ status: 1, ...expected, currency_code: 'BDT', is_apply: 0 });
+  });
+
+  it('takes its rates from the settings', async () => {
+    const taxed = await startTestServer({ vatPercent: 7.5, sdPercent: 0, deliveryBaseCharge: 0, deliveryChargePerKm: 25 });
+    try {
+      const { reply } = await postForm(taxed, 'addtoCart', {
+        language_slug: 'en', user_id: '', token: '', restaurant_id: '1', cart_id: '0', coupon: '', order_delivery: 'Delivery',
+        latitude: String(NORTH_3_2_KM.latitude), longitude: String(NORTH_3_2_KM.longitude), itemLength: '1',
+        items: JSON.stringify({ items: [line('Hummus with Pita', 1)] }),
+      });
+      expect(reply).toMatchObject({ status: 1, subtotal: 260, vat: 19.5, sd: 0, delivery_charge: 100, total: 379.5 });
+    } finally {
+      await taxed.close();
+    }
+  });
+
+  it('answers the breakdown lines, in the customer’s language', async () => {
+    const english = await sync({ lines: [line('Hummus with Pita', 1)], order_delivery: 'Delivery', position: ORLEN });
+    expect(english.reply.price).toEqual([
+      { label: 'Subtotal', value: 260 },
+      { label: 'VAT (5%)', value: 13 },
+      { label: 'SD (2%)', value: 5.2 },
+      { label: 'Delivery charge', value: 40 },
+      { label: 'Total', value: 318.2 },
+    ]);
+    const arabic = await sync({ lines: [line('Hummus with Pita', 1)], language_slug: 'ar' });
+    expect((arabic.reply.price as { label: string }[]).map((entry) => entry.label)).toEqual([
+      'المجموع الفرعي', 'ضريبة القيمة المضافة (5%)', 'الضريبة التكميلية (2%)', 'الإجمالي',
+    ]);
+  });
+
+  it('echoes every member of every line with the service’s prices, and keeps them all', async () => {
+    const kacchi: Record_ = { ...line('Mutton Kacchi Biryani', 1, { Portion: ['Double'] }), note: 'less spicy', extra: { nested: null } };
+    const groups = kacchi.addons_category_list as Group[];
+    groups[0].addons_list[0] = { ...groups[0].addons_list[0], add_ons_price: 1, picked_at: 3 } as Option;
+    const lines = [kacchi, { ...line('Onion Bhaji', 1), price: '5' }, line('Hummus with Pita', 2)];
+    const { reply } = await sync({ lines });
+    expect(reply.status).toBe(1);
+    const items = reply.items as Record_[];
+    expect(items).toHaveLength(3);
+    expect(items[0]).toEqual({
+      ...kacchi,
+      price: 480,
+      offer_price: null,
+      addons_category_list: [{ ...groups[0], addons_list: [{ ...groups[0].addons_list[0], add_ons_price: 380 }] }],
+    });
+    expect(items[1]).toMatchObject({ name: 'Onion Bhaji', price: 160, offer_price: 140, quantity: 1 });
+    expect(items[2]).toEqual({ ...lines[2], offer_price: null });
+  });
+});
+
+describe('carts the service refuses', () => {
+  it.each([
+    ['a dish not on the menu', () => [{ ...line('Hummus with Pita', 1), menu_id: 999999, name: 'Ghost Curry' }], '"Ghost Curry" is no longer on this restaurant\'s menu'],
+    ['another outlet’s dish', () => [line('Margherita', 1, { Size: ['Small 9"'] }, 2)], '"Margherita" is no longer on this restaurant\'s menu'],
+    ['a quantity of 0', () => [line('Hummus with Pita', 0)], 'The quantity of "Hummus with Pita" must be from 1 to 99'],
+    ['a quantity of 100', () => [line('Hummus with Pita', 100)], 'The quantity of "Hummus with Pita" must be from 1 to 99'],
+    ['a quantity of 1.5', () => [line('Hummus with Pita', 1.5)], 'The quantity of "Hummus with Pita" must be from 1 to 99'],
+    ['no quantity', () => [{ ...line('Hummus with Pita', 1), quantity: undefined }], 'The quantity of "Hummus with Pita" must be from 1 to 99'],
+    ['an option that does not exist', () => {
+      const wrong = line('Mutton Kacchi Biryani', 1, { Portion: ['Single'] });
+      (wrong.addons_category_list as Group[])[0].addons_list[0].add_ons_id = 999999;
+      return [wrong];
+    }, 'An option chosen for "Mutton Kacchi Biryani" is not offered any more'],
+    ['another dish’s add-on group', () => {
+      const wrong = line('Mutton Kacchi Biryani', 1, { Portion: ['Single'] });
+      (wrong.addons_category_list as Group[]).push(dish('Chicken Biryani').addons_category_list![1]);
+      return [wrong];
+    }, 'An option chosen for "Mutton Kacchi Biryani" is not offered any more'],
+    ['two sizes at once', () => [line('Mutton Kacchi Biryani', 1, { Portion: ['Single', 'Double'] })], 'Please choose one portion for "Mutton Kacchi Biryani"'],
+    ['no size', () => [line('Mutton Kacchi Biryani', 1, { Extras: ['Borhani'] })], 'Please choose one portion for "Mutton Kacchi Biryani"'],
+    ['the same extra twice', () => [line('Mutton Kacchi Biryani', 1, { Portion: ['Single'], Extras: ['Borhani', 'Borhani'] })],
+      'An option chosen for "Mutton Kacchi Biryani" is not offered any more'],
+    ['add-ons that are not a list', () => [{ ...line('Hummus with Pita', 1), addons_category_list: 'none' }], 'An option chosen for "Hummus with Pita" is not offered any more'],
+    ['a line that is not an object', () => [line('Hummus with Pita', 1), 7], 'Your cart could not be read. Please add the items again'],
+    ['items that are not JSON', () => '{"items": [', 'Your cart could not be read. Please add the items again'],
+    ['items without lines', () => '{"items": 5}', 'Your cart could not be read. Please add the items again'],
+    ['JSON null', () => 'null', 'Your cart could not be read. Please add the items again'],
+  ])('%s', async (_case, lines: () => unknown[] | string, message) => {
+    const { statusCode, reply } = await sync({ lines: lines() });
+    expect(statusCode).toBe(200);
+    expect(reply).toEqual({ status: 0, message });
+  });
+
+  it('refuses an unknown outlet, and says why in Arabic', async () => {
+    expect((await sync({ lines: [line('Hummus with Pita', 1)], restaurant_id: '99' })).reply).toEqual({ status: 0, message: 'This restaurant could not be found' });
+    expect((await sync({ lines: [line('Hummus with Pita', 0)], language_slug: 'ar' })).reply).toEqual({
+      status: 0, message: 'يجب أن تكون كمية "حمص مع خبز البيتا" من 1 إلى 99',
+    });
+  });
+
+  it('refuses a promo code with status 2 while coupons are not offered', async () => {
+    const { reply } = await sync({ lines: [line('Hummus with Pita', 1)], coupon: 'EID50' });
+    expect(reply).toMatchObject({ status: 2, message: 'The promo code "EID50" is not valid', total: 278.2, is_apply: 0 });
+  });
+});
+
+describe('cart ids and who may sync', () => {
+  const lines = () => [line('Hummus with Pita', 1)];
+
+  it('gives a new cart an id and keeps it for the same customer; a guest may sync too', async () => {
+    const guest = await sync({ lines: lines() });
+    expect(guest.reply).toMatchObject({ status: 1, total: 278.2 });
+    const first = await sync({ lines: lines(), customer: nadia });
+    const id = first.reply.cart_id as number;
+    expect(id).toBeGreaterThan(guest.reply.cart_id as number);
+    expect((await sync({ lines: lines(), customer: nadia, cart_id: String(id) })).reply.cart_id).toBe(id);
+    // Another customer naming that id gets a cart of their own.
+    const other = await sync({ lines: lines(), customer: arif, cart_id: String(id) });
+    expect(other.reply.cart_id).not.toBe(id);
+  });
+
+  it.each([
+    ['without a session', () => ({ customer: nadia, session: '' }), 401, 'Your session has ended. Please sign in again.'],
+    ['with another customer’s session', () => ({ customer: nadia, session: arif.session }), 401, 'Your session has ended. Please sign in again.'],
+  ])('refuses a signed-in customer %s', async (_case, who, statusCode, message) => {
+    const response = await sync({ lines: lines(), ...who() });
+    expect(response.statusCode).toBe(statusCode);
+    expect(response.reply).toMatchObject({ status: 0, message });
+  });
+
+  it('refuses a user_id whose phone number does not match', async () => {
+    const response = await postForm(app, 'addtoCart', {
+      language_slug: 'en', session_id: nadia.session, user_id: String(nadia.id), token: arif.phone, restaurant_id: '1',
+      items: JSON.stringify({ items: lines() }), cart_id: '0',
+    });
+    expect(response.reply).toEqual({ status: 0, message: 'Your account could not be verified. Please sign in again' });
+  });
+
+  it('takes a cart of many lines with their add-ons', async () => {
+    const many = Array.from({ length: 60 }, () => line('Mutton Kacchi Biryani', 1, { Portion: ['Double'], Extras: ['Borhani', 'Boiled egg', 'Salad'] }));
+    const { reply } = await sync({ lines: many });
+    expect(reply).toMatchObject({ status: 1, subtotal: 60 * 950 });
+  });
+});
