@@ -117,7 +117,8 @@ interface CannonResult {
 function autocannon(url: string, body: Body): Promise<CannonResult> {
   const payload = 'json' in body
     ? ['-m', 'POST', '-H', 'content-type=application/json', '-b', JSON.stringify(body.json)]
-    : ['-m', 'POST', '-F', JSON.stringify(Object.fromEntries(Object.entries(body.form).map(([key, value]) => [key, { type: 'text', value }])))];
+    : // autocannon refuses a form field whose value is empty; a guest's empty fields are left out.
+      ['-m', 'POST', '-F', JSON.stringify(Object.fromEntries(Object.entries(body.form).filter(([, value]) => value !== '').map(([key, value]) => [key, { type: 'text', value }])))];
   const args = ['-c', String(CONNECTIONS), '-d', String(SECONDS), '--warmup', '[', '-c', String(CONNECTIONS), '-d', '1', ']', '-j', '-n', ...payload, url];
   return new Promise((resolve, reject) => {
     const child = spawn(join(REPO_ROOT, 'node_modules', '.bin', 'autocannon'), args, { stdio: ['ignore', 'pipe', 'pipe'] });
