@@ -7,6 +7,7 @@ import { serviceSecret } from './accounts/secret';
 import { sweepSessions } from './accounts/sessions';
 import { core } from './core';
 import { openDatabase } from './db/database';
+import { deleteCartsUnusedSince } from './db/carts';
 import { seedDemoData } from './db/seed';
 import { errorEnvelopes } from './http/errors';
 import { TEXT_LIMITS } from './http/schemas';
@@ -17,6 +18,7 @@ import { devRoutes } from './routes/dev';
 import { apiRoutes } from './routes/index';
 import { API_PREFIX } from './routes/paths';
 import { pushRoutes } from './routes/push';
+import { localTime } from './outlets/clock';
 import { webRoutes } from './routes/web';
 import { resolveSettings, type ServerOptions } from './settings';
 import { PictureStore } from './uploads';
@@ -25,6 +27,9 @@ export type { ServerOptions } from './settings';
 
 /** The service; its parts (`push`, `db`, `sms`, `pictures`, `settings`) are decorated in core.ts. */
 export type OmbreliaServer = FastifyInstance;
+
+/** Days a cart the app stopped syncing is kept. */
+export const CART_DAYS = 30;
 
 export async function createServer(options: ServerOptions): Promise<OmbreliaServer> {
   const settings = resolveSettings(options);
@@ -35,6 +40,8 @@ export async function createServer(options: ServerOptions): Promise<OmbreliaServ
     if (options.demo ?? true) seedDemoData(db, { largeMenuOutlet: options.largeMenuOutlet });
     sweepSessions(db, settings.now(), settings.sessionIdleMinutes);
     sweepPhoneLimits(db, settings.now());
+    // Every sync of a new cart gets an id; carts nobody synced for a month are forgotten.
+    deleteCartsUnusedSince(db, localTime(settings.now() - CART_DAYS * 24 * 3_600_000).text);
     const app = Fastify({
       logger: { level: options.logLevel ?? 'info', ...(options.logStream ? { stream: options.logStream } : {}) },
       logController: new ServiceLogController(),

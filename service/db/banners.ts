@@ -1,6 +1,6 @@
 // SQL of the home screen's banners.
 import type { Db } from './database';
-import { statement } from './statements';
+import { forget, remember, statement } from './statements';
 
 export interface BannerRow {
   id: number;
@@ -15,6 +15,7 @@ export function countBanners(db: Db): number {
 }
 
 export function insertBanner(db: Db, banner: Omit<BannerRow, 'id'>): number {
+  forget(db, 'banners');
   const result = statement<[Omit<BannerRow, 'id'>]>(
     db,
     'INSERT INTO banners (image, title, position) VALUES (@image, @title, @position)',
@@ -22,6 +23,6 @@ export function insertBanner(db: Db, banner: Omit<BannerRow, 'id'>): number {
   return Number(result.lastInsertRowid);
 }
 
-export function listBanners(db: Db): BannerRow[] {
-  return statement<[], BannerRow>(db, 'SELECT * FROM banners ORDER BY position, id').all();
+export function listBanners(db: Db): readonly BannerRow[] {
+  return remember(db, 'banners', 'list', () => statement<[], BannerRow>(db, 'SELECT * FROM banners ORDER BY position, id').all());
 }

@@ -33,3 +33,8 @@ export function updateCart(db: Db, cart: CartRow): void {
        total = @total, updated_at = @updated_at WHERE id = @id`,
   ).run(cart);
 }
+
+/** Removes carts last synced before the cutoff ("YYYY-MM-DD HH:mm:ss"); returns how many. */
+export function deleteCartsUnusedSince(db: Db, cutoff: string): number {
+  return statement<[string]>(db, 'DELETE FROM carts WHERE updated_at < ?').run(cutoff).changes;
+}

@@ -12,6 +12,9 @@ import { categoriesOfOutlet, countOutlets, listOutlets, openingHours } from './o
 import { countBanners, listBanners } from './banners';
 import { savePhoneLimits } from './limits';
 import { findUserByPhone, insertUser } from './users';
+import { insertCart } from './carts';
+import { countMenuItems } from './menu';
+import { localTime } from '../outlets/clock';
 
 describe('database file', () => {
   let dir: string | undefined;
@@ -40,6 +43,27 @@ describe('database file', () => {
       expect(schemaVersion(again.db)).toBe(migrations.length);
       expect({ outlets: countOutlets(again.db), banners: countBanners(again.db) }).toEqual(seeded);
       expect(findUserByPhone(again.db, '01811000000')?.first_name).toBe('Arif');
+      await again.close();
+    }
+  });
+
+  it('gives a database made before the menus its menus on the next start, and forgets carts unused for a month', async () => {
+    const file = tempFile();
+    const first = await createServer({ dbFile: file, minAppVersion: '1.0.0', dev: false, logLevel: 'silent' });
+    const dishes = countMenuItems(first.db);
+    const categories = categoriesOfOutlet(first.db, 1).map((category) => category.name);
+    // As the database was before the menus: no dishes, and fewer categories.
+    first.db.exec("DELETE FROM menu_items; DELETE FROM categories WHERE outlet_id = 1 AND name = 'Starters'");
+    const stamp = (daysAgo: number) => localTime(Date.now() - daysAgo * 24 * 3_600_000).text;
+    for (const daysAgo of [31, 2]) insertCart(first.db, { user_id: null, outlet_id: 1, lines: '[]', subtotal: 0, total: 0, updated_at: stamp(daysAgo) });
+    await first.close();
+
+    const again = await createServer({ dbFile: file, minAppVersion: '1.0.0', dev: false, logLevel: 'silent' });
+    try {
+      expect(countMenuItems(again.db)).toBe(dishes);
+      expect(categoriesOfOutlet(again.db, 1).map((category) => category.name).sort()).toEqual([...categories].sort());
+      expect(again.db.prepare('SELECT count(*) FROM carts').pluck().get()).toBe(1);
+    } finally {
       await again.close();
     }
   });

@@ -1,6 +1,9 @@
 // SQL of the group's outlets, their opening hours and their menu categories.
 import type { Db } from './database';
-import { statement } from './statements';
+import { forget, remember, statement } from './statements';
+
+/** Outlets are read by every home, menu and cart request and change rarely: reads are kept until a write. */
+const AREA = 'outlets';
 
 export const WEEKDAYS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'] as const;
 export type Weekday = (typeof WEEKDAYS)[number];
@@ -51,6 +54,7 @@ export function countOutlets(db: Db): number {
 }
 
 export function insertOutlet(db: Db, outlet: NewOutlet): number {
+  forget(db, AREA);
   const result = statement<[Omit<NewOutlet, 'id'> & { id: number | null; takes_bookings: number }]>(
     db,
     `INSERT INTO outlets (id, content_id, name, name_ar, address, latitude, longitude, image, rating,
@@ -61,19 +65,21 @@ export function insertOutlet(db: Db, outlet: NewOutlet): number {
   return Number(result.lastInsertRowid);
 }
 
-export function listOutlets(db: Db): OutletRow[] {
-  return statement<[], OutletRow>(db, 'SELECT * FROM outlets ORDER BY position, id').all();
+export function listOutlets(db: Db): readonly OutletRow[] {
+  return remember(db, AREA, 'list', () => statement<[], OutletRow>(db, 'SELECT * FROM outlets ORDER BY position, id').all());
 }
 
 export function findOutlet(db: Db, id: number): OutletRow | undefined {
-  return statement<[number], OutletRow>(db, 'SELECT * FROM outlets WHERE id = ?').get(id);
+  return listOutlets(db).find((outlet) => outlet.id === id);
 }
 
 export function setOutletOpen(db: Db, id: number, open: boolean): void {
+  forget(db, AREA);
   statement<[number, number]>(db, 'UPDATE outlets SET is_open = ? WHERE id = ?').run(open ? 1 : 0, id);
 }
 
 export function setOpeningHours(db: Db, outletId: number, weekday: Weekday, open: string, close: string): void {
+  forget(db, AREA);
   statement<[number, string, string, string]>(
     db,
     `INSERT INTO outlet_hours (outlet_id, weekday, open_time, close_time) VALUES (?, ?, ?, ?)
@@ -82,27 +88,27 @@ export function setOpeningHours(db: Db, outletId: number, weekday: Weekday, open
 }
 
 export function setOutletRating(db: Db, id: number, rating: number | null): void {
+  forget(db, AREA);
   statement<[number | null, number]>(db, 'UPDATE outlets SET rating = ? WHERE id = ?').run(rating, id);
 }
 
 /** Every outlet's opening hours at once, for lists of outlets. */
-export function allOpeningHours(db: Db): (OpeningHoursRow & { outlet_id: number })[] {
-  return statement<[], OpeningHoursRow & { outlet_id: number }>(
-    db,
-    'SELECT outlet_id, weekday, open_time, close_time FROM outlet_hours',
-  ).all();
+export function allOpeningHours(db: Db): readonly (OpeningHoursRow & { outlet_id: number })[] {
+  return remember(db, AREA, 'hours', () =>
+    statement<[], OpeningHoursRow & { outlet_id: number }>(db, 'SELECT outlet_id, weekday, open_time, close_time FROM outlet_hours').all(),
+  );
 }
 
 /** The outlet's opening hours, Monday first; closed days are missing. */
 export function openingHours(db: Db, outletId: number): OpeningHoursRow[] {
-  const rows = statement<[number], OpeningHoursRow>(
-    db,
-    'SELECT weekday, open_time, close_time FROM outlet_hours WHERE outlet_id = ?',
-  ).all(outletId);
-  return rows.sort((a, b) => WEEKDAYS.indexOf(a.weekday) - WEEKDAYS.indexOf(b.weekday));
+  return allOpeningHours(db)
+    .filter((row) => row.outlet_id === outletId)
+    .map(({ weekday, open_time, close_time }) => ({ weekday, open_time, close_time }))
+    .sort((a, b) => WEEKDAYS.indexOf(a.weekday) - WEEKDAYS.indexOf(b.weekday));
 }
 
 export function insertCategory(db: Db, category: NewCategory): number {
+  forget(db, AREA);
   const result = statement<[Omit<NewCategory, 'entity_id'> & { entity_id: number | null }]>(
     db,
     `INSERT INTO categories (entity_id, outlet_id, name, name_ar, image, position)
@@ -111,9 +117,8 @@ export function insertCategory(db: Db, category: NewCategory): number {
   return Number(result.lastInsertRowid);
 }
 
-export function categoriesOfOutlet(db: Db, outletId: number): CategoryRow[] {
-  return statement<[number], CategoryRow>(
-    db,
-    'SELECT * FROM categories WHERE outlet_id = ? ORDER BY position, entity_id',
-  ).all(outletId);
+export function categoriesOfOutlet(db: Db, outletId: number): readonly CategoryRow[] {
+  return remember(db, AREA, `categories:${outletId}`, () =>
+    statement<[number], CategoryRow>(db, 'SELECT * FROM categories WHERE outlet_id = ? ORDER BY position, entity_id').all(outletId),
+  );
 }

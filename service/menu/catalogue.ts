@@ -59,7 +59,7 @@ export interface DishEntry {
 }
 
 export interface OutletMenu {
-  categories: CategoryRow[];
+  categories: readonly CategoryRow[];
   /** Dishes in serving order. */
   dishes: DishEntry[];
   byId: Map<number, DishEntry>;
@@ -68,13 +68,15 @@ export interface OutletMenu {
 interface MenuCache {
   menus: Map<number, OutletMenu>;
   records: Map<string, MenuCategoryRecord[]>;
+  /** The records as JSON text, for replies that carry a whole menu. */
+  texts: Map<string, string>;
 }
 
 const caches = new WeakMap<Db, MenuCache>();
 
 function cacheOf(db: Db): MenuCache {
   let cache = caches.get(db);
-  if (!cache) caches.set(db, (cache = { menus: new Map(), records: new Map() }));
+  if (!cache) caches.set(db, (cache = { menus: new Map(), records: new Map(), texts: new Map() }));
   return cache;
 }
 
@@ -154,6 +156,11 @@ export interface MenuFilter {
   price?: string;
 }
 
+function recordsKey(outletId: number, language: Language, base: string, filter: MenuFilter): string {
+  const { food, price } = normalFilter(filter);
+  return `${outletId}|${language}|${base}|${food}|${price}`;
+}
+
 function normalFilter(filter: MenuFilter): { food: string; price: string } {
   return {
     food: filter.food === '1' || filter.food === '0' ? filter.food : '',
@@ -173,12 +180,12 @@ export function menuRecords(
   filter: MenuFilter = {},
   only?: Set<number>,
 ): MenuCategoryRecord[] {
-  const { food, price } = normalFilter(filter);
-  const key = `${outletId}|${language}|${base}|${food}|${price}`;
+  const key = recordsKey(outletId, language, base, filter);
   const cache = cacheOf(db);
   let records = only ? undefined : cache.records.get(key);
   if (records) return records;
 
+  const { food, price } = normalFilter(filter);
   const menu = outletMenu(db, outletId);
   const picture = (path: string) => (path === '' || /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `${base}${path}`);
   const byCategory = new Map<number, DishEntry[]>();
@@ -204,4 +211,19 @@ export function menuRecords(
   }
   if (!only) cache.records.set(key, records);
   return records;
+}
+
+/**
+ * The whole menu as JSON text, serialised once per outlet, language, picture address and filter:
+ * a menu of hundreds of dishes costs more to serialise than the rest of its reply.
+ */
+export function menuJson(db: Db, outletId: number, language: Language, base: string, filter: MenuFilter = {}): string {
+  const key = recordsKey(outletId, language, base, filter);
+  const cache = cacheOf(db);
+  let json = cache.texts.get(key);
+  if (json === undefined) {
+    json = JSON.stringify(menuRecords(db, outletId, language, base, filter));
+    cache.texts.set(key, json);
+  }
+  return json;
 }

@@ -23,17 +23,24 @@ export interface LocalTime {
   text: string;
 }
 
+let last: { second: number; time: LocalTime } | undefined;
+
 export function localTime(ms: number): LocalTime {
+  // Replies ask for the time once per outlet: one reading per second of the clock is enough.
+  const second = Math.floor(ms / 1000);
+  if (last?.second === second) return last.time;
   const parts: Record<string, string> = {};
   for (const part of PARTS.formatToParts(new Date(ms))) parts[part.type] = part.value;
   const weekday = parts.weekday.toUpperCase() as Weekday;
   const hour = Number(parts.hour);
   const minute = Number(parts.minute);
-  return {
+  const time = {
     weekday,
     minutes: hour * 60 + minute,
     text: `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`,
   };
+  last = { second, time };
+  return time;
 }
 
 export function previousWeekday(day: Weekday): Weekday {

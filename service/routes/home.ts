@@ -76,7 +76,7 @@ const ChangeTokenRequest = Type.Object({
  * than `nearbyKm` from every outlet, the default outlet (the first in the group's own order) first
  * and the others in that order.
  */
-export function outletsByDistance(outlets: OutletRow[], position: Position | undefined, nearbyKm: number): { outlet: OutletRow; km?: number }[] {
+export function outletsByDistance(outlets: readonly OutletRow[], position: Position | undefined, nearbyKm: number): { outlet: OutletRow; km?: number }[] {
   const measured = outlets.map((outlet) => ({ outlet, km: position ? distanceKm(position, outlet) : undefined }));
   const near = position !== undefined && measured.some((entry) => entry.km! <= nearbyKm);
   if (!near) return measured;

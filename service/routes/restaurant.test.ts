@@ -1,7 +1,9 @@
+import { Value } from '@sinclair/typebox/value';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { listOutlets } from '../db/outlets';
 import type { OmbreliaServer } from '../server';
 import { postApi, startTestServer, testCustomer, type TestCustomer } from '../testing';
+import { DetailReply } from './restaurant';
 
 interface Option { add_ons_id: number; add_ons_price?: number }
 interface Group { is_multiple: string; addons_list: Option[] }
@@ -41,6 +43,14 @@ describe('getRestaurantDetail', () => {
     ]);
     expect(ids((await detail({ cat_id: 48 })).menu_item)).toEqual(ids(reply.menu_item));
     expect(reply.package).toEqual([]);
+  });
+
+  it('answers JSON that is exactly what its reply schema describes', async () => {
+    const response = await app.inject({ method: 'POST', url: '/ombrelia/v1/api/getRestaurantDetail', payload: { language_slug: 'ar', restaurant_id: 1 } });
+    expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+    const reply = response.json<unknown>();
+    expect(Value.Check(DetailReply, reply)).toBe(true);
+    expect(Value.Clean(DetailReply, structuredClone(reply))).toEqual(reply);
   });
 
   it('serves plain dishes without an add-on list, and dishes priced by size with is_customize "1"', async () => {

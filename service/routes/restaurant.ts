@@ -7,12 +7,11 @@ import { text as say } from '../cart/texts';
 import { searchForm } from '../db/menu';
 import { findOutlet, setOutletRating } from '../db/outlets';
 import { averageRating, insertReview, reviewsOfOutlet } from '../db/reviews';
-import { failure, success } from '../http/envelope';
-import { publicBase } from '../http/origins';
+import { failure, RESPONSE_SUCCESS, sendJsonText, success } from '../http/envelope';
 import { envelope, id, idValue, languageSlug, nullableText, optionalId, replies, sessionId, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
-import { publicUrl } from '../http/urls';
-import { MenuCategoryRecord, menuRecords, outletMenu } from '../menu/catalogue';
+import { pictureBase, publicUrl } from '../http/urls';
+import { MenuCategoryRecord, menuJson, menuRecords, outletMenu } from '../menu/catalogue';
 import { localTime } from '../outlets/clock';
 import { RestaurantRecord, ratingText, restaurantRecord, weekOf } from '../outlets/records';
 
@@ -48,7 +47,7 @@ export const ReviewRecord = Type.Object({
   created_date: Type.String(),
 });
 
-const DetailReply = envelope({
+export const DetailReply = envelope({
   restaurant: Type.Optional(Type.Array(RestaurantRecord)),
   review: Type.Optional(Type.Array(ReviewRecord)),
   menu_item: Type.Optional(Type.Array(MenuCategoryRecord)),
@@ -80,7 +79,7 @@ export function isRating(value: number): boolean {
 export const restaurantRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
 
-  app.post('/getRestaurantDetail', { schema: { body: DetailRequest, response: replies(DetailReply) } }, (request) => {
+  app.post('/getRestaurantDetail', { schema: { body: DetailRequest, response: replies(DetailReply) } }, (request, reply) => {
     const body = request.body;
     const language = replyLanguage(body.language_slug);
     const outlet = findOutlet(db, Number(body.restaurant_id));
@@ -94,12 +93,13 @@ export const restaurantRoutes: FastifyPluginAsyncTypebox = async (app) => {
       rating: row.rating,
       created_date: row.created_at,
     }));
-    return success(say(language, 'restaurantLoaded'), {
-      restaurant: [restaurantRecord(request, outlet, weekOf(db, outlet.id), language)],
-      review,
-      menu_item: menuRecords(db, outlet.id, language, publicBase(request), { food: body.food ?? '', price: body.price ?? '' }),
-      package: [],
-    });
+    const restaurant = [restaurantRecord(request, outlet, weekOf(db, outlet.id), language)];
+    const menu = menuJson(db, outlet.id, language, pictureBase(request), { food: body.food ?? '', price: body.price ?? '' });
+    // The reply as DetailReply describes it, with the menu's text spliced in as it was serialised.
+    const text =
+      `{"status":${RESPONSE_SUCCESS},"restaurant":${JSON.stringify(restaurant)},"review":${JSON.stringify(review)},` +
+      `"menu_item":${menu},"package":[],"message":${JSON.stringify(say(language, 'restaurantLoaded'))}}`;
+    sendJsonText(reply, text);
   });
 
   app.post('/searchDetail', { schema: { body: SearchRequest, response: replies(SearchReply) } }, (request) => {
@@ -115,7 +115,7 @@ export const restaurantRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const menu_item =
       matching.size === 0
         ? []
-        : menuRecords(db, outlet.id, language, publicBase(request), { food: body.food ?? '', price: body.price ?? '' }, matching);
+        : menuRecords(db, outlet.id, language, pictureBase(request), { food: body.food ?? '', price: body.price ?? '' }, matching);
     return success(say(language, menu_item.length > 0 ? 'searchDone' : 'nothingFound'), {
       restaurant: [restaurantRecord(request, outlet, weekOf(db, outlet.id), language)],
       menu_item,
