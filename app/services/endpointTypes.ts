@@ -2,6 +2,7 @@
 // is optional and may be of another type than the service documents, so readers still check.
 import type { UserRecord } from '../actions';
 import type { PickedImage } from '../platform/Platform';
+import type { CartLine, Id } from './cartTypes';
 
 /** A reply as the request client hands it on. */
 export type Reply = Record<string, unknown>;
@@ -165,6 +166,65 @@ export interface ChangeTokenRequest extends Localised, SignedInFields {
   firebase_token: string;
 }
 export type LogoutRequest = Localised & SignedInFields;
+
+/** What a cart sync sends as `items`: an object whose `items` member the service reads. */
+export interface CartSyncItems {
+  items: CartLine[];
+  [field: string]: unknown;
+}
+
+/**
+ * addtoCart: a multipart form; the request client writes `items` as JSON text, the rest as text.
+ * A type literal, so that it passes where a plain request record is taken.
+ */
+export type CartSyncRequest = {
+  language_slug: string;
+  /** Left out by dish search. */
+  session_id?: string;
+  /** Empty text for a guest. */
+  user_id: Id;
+  /** The signed-in customer's phone number; empty text for a guest. */
+  token: string;
+  restaurant_id: Id;
+  items: CartSyncItems;
+  cart_id: Id;
+  /** Empty text except on the checkout. */
+  coupon: string;
+  /** "Delivery" on the checkout, empty text elsewhere. */
+  order_delivery: string;
+  latitude: number | string;
+  longitude: number | string;
+  /** Lines, not units. */
+  itemLength: number;
+};
+
+export interface PriceLine {
+  label?: string;
+  value?: number | string | null;
+  [field: string]: unknown;
+}
+
+/** The cart as the service prices it. Only status 1 reaches the success callback. */
+export interface CartSyncReply extends Envelope {
+  /** What the customer pays, after discounts, charges and taxes. */
+  total?: number | string;
+  subtotal?: number | string;
+  /** The service's copies of the lines, with the prices it set. */
+  items?: CartLine[];
+  price?: PriceLine[];
+  /** 1 when a coupon is applied to this cart. */
+  is_apply?: number;
+  coupon_id?: unknown;
+  coupon_type?: unknown;
+  coupon_amount?: unknown;
+  coupon_name?: string;
+  coupon_discount?: unknown;
+  delivery_charge?: unknown;
+  sd?: unknown;
+  vat?: unknown;
+  currency_code?: string;
+  cart_id?: Id;
+}
 
 /**
  * The endpoint operations by their names. Endpoints whose screens are still to come take and give
