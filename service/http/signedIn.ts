@@ -76,7 +76,8 @@ async function identify(request: FastifyRequest, reply: FastifyReply): Promise<F
   const rule = request.routeOptions.config.signedIn ?? { proof: 'phone' };
   const body = identification(request.body);
   const id = idValue(body.user_id);
-  if (id === undefined && rule.guests) {
+  // No account has id 0: the app may name a guest so.
+  if ((id === undefined || id === 0) && rule.guests) {
     request.user = null;
     return undefined;
   }

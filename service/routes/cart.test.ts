@@ -215,6 +215,11 @@ describe('cart ids and who may sync', () => {
     expect(other.reply.cart_id).not.toBe(id);
   });
 
+  it('takes a guest named by user_id 0', async () => {
+    const { reply } = await postForm(app, 'addtoCart', { language_slug: 'en', user_id: '0', token: '', restaurant_id: '1', items: JSON.stringify({ items: lines() }), cart_id: '0' });
+    expect(reply).toMatchObject({ status: 1, total: 278.2 });
+  });
+
   it.each([
     ['without a session', () => ({ customer: nadia, session: '' }), 401, 'Your session has ended. Please sign in again.'],
     ['with another customer’s session', () => ({ customer: nadia, session: arif.session }), 401, 'Your session has ended. Please sign in again.'],
