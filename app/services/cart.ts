@@ -118,10 +118,8 @@ const turns = new WeakMap<StorageOps, Promise<unknown>>();
 function inTurn<T>(storage: StorageOps, task: () => Promise<T>): Promise<T> {
   const previous = turns.get(storage) ?? Promise.resolve();
   const next = previous.then(task);
-  turns.set(
-    storage,
-    next.catch(() => undefined),
-  );
+  // A change that broke must not hold up the ones after it.
+  turns.set(storage, next.catch(() => undefined));
   return next;
 }
 
@@ -167,9 +165,9 @@ export function updateCount(services: CartServices, lines: readonly CartLine[], 
 }
 
 /**
- * One unit of a dish into the cart of `restaurantId`. `addOne`: one more of the dish's latest line,
- * or a new line (with the toast); `newLine`: always a line of its own (no toast). A cart with
- * another outlet's dishes is left as it is, with the pending-items alert.
+ * One unit of a dish into the cart of `restaurantId`. `addOne` (with the toast): one more of the
+ * dish's latest line, or a new line when it has none; `newLine` (no toast): always a line of its
+ * own. A cart with another outlet's dishes is left as it is, with the pending-items alert.
  */
 export function storeData(
   services: CartServices,
