@@ -15,9 +15,11 @@ export function failure<T extends object = object>(message: string, fields?: T):
 }
 
 /**
- * Sends a reply already serialised as JSON text. The route's reply schema is not applied to it:
- * the text must be what that schema describes.
+ * Sends a reply already serialised as JSON, given in pieces (texts, or UTF-8 buffers kept from
+ * earlier replies). The route's reply schema is not applied to it: the JSON must be what that
+ * schema describes.
  */
-export function sendJsonText(reply: { type(contentType: string): unknown }, text: string): void {
-  (reply.type('application/json; charset=utf-8') as FastifyReply).send(Buffer.from(text));
+export function sendJsonText(reply: { type(contentType: string): unknown }, ...pieces: (string | Buffer)[]): void {
+  const body = Buffer.concat(pieces.map((piece) => (typeof piece === 'string' ? Buffer.from(piece) : piece)));
+  (reply.type('application/json; charset=utf-8') as FastifyReply).send(body);
 }

@@ -68,8 +68,8 @@ export interface OutletMenu {
 interface MenuCache {
   menus: Map<number, OutletMenu>;
   records: Map<string, MenuCategoryRecord[]>;
-  /** The records as JSON text, for replies that carry a whole menu. */
-  texts: Map<string, string>;
+  /** The records as UTF-8 JSON, for replies that carry a whole menu. */
+  texts: Map<string, Buffer>;
 }
 
 const caches = new WeakMap<Db, MenuCache>();
@@ -217,12 +217,12 @@ export function menuRecords(
  * The whole menu as JSON text, serialised once per outlet, language, picture address and filter:
  * a menu of hundreds of dishes costs more to serialise than the rest of its reply.
  */
-export function menuJson(db: Db, outletId: number, language: Language, base: string, filter: MenuFilter = {}): string {
+export function menuJson(db: Db, outletId: number, language: Language, base: string, filter: MenuFilter = {}): Buffer {
   const key = recordsKey(outletId, language, base, filter);
   const cache = cacheOf(db);
   let json = cache.texts.get(key);
   if (json === undefined) {
-    json = JSON.stringify(menuRecords(db, outletId, language, base, filter));
+    json = Buffer.from(JSON.stringify(menuRecords(db, outletId, language, base, filter)));
     cache.texts.set(key, json);
   }
   return json;

@@ -95,11 +95,13 @@ export const restaurantRoutes: FastifyPluginAsyncTypebox = async (app) => {
     }));
     const restaurant = [restaurantRecord(request, outlet, weekOf(db, outlet.id), language)];
     const menu = menuJson(db, outlet.id, language, pictureBase(request), { food: body.food ?? '', price: body.price ?? '' });
-    // The reply as DetailReply describes it, with the menu's text spliced in as it was serialised.
-    const text =
-      `{"status":${RESPONSE_SUCCESS},"restaurant":${JSON.stringify(restaurant)},"review":${JSON.stringify(review)},` +
-      `"menu_item":${menu},"package":[],"message":${JSON.stringify(say(language, 'restaurantLoaded'))}}`;
-    sendJsonText(reply, text);
+    // The reply as DetailReply describes it, with the menu spliced in as it was serialised.
+    sendJsonText(
+      reply,
+      `{"status":${RESPONSE_SUCCESS},"restaurant":${JSON.stringify(restaurant)},"review":${JSON.stringify(review)},"menu_item":`,
+      menu,
+      `,"package":[],"message":${JSON.stringify(say(language, 'restaurantLoaded'))}}`,
+    );
   });
 
   app.post('/searchDetail', { schema: { body: SearchRequest, response: replies(SearchReply) } }, (request) => {
