@@ -13,7 +13,7 @@ const TEXTS = {
   notOnMenu: { en: '"{name}" is no longer on this restaurant\'s menu', ar: '"{name}" لم يعد ضمن قائمة هذا المطعم' },
   badQuantity: { en: 'The quantity of "{name}" must be from 1 to 99', ar: 'يجب أن تكون كمية "{name}" من 1 إلى 99' },
   badAddon: { en: 'An option chosen for "{name}" is not offered any more', ar: 'أحد الخيارات المختارة لـ "{name}" لم يعد متوفرًا' },
-  chooseOne: { en: 'Please choose one {group} for "{name}"', ar: 'يرجى اختيار {group} واحد لـ "{name}"' },
+  chooseOne: { en: 'Please choose one {group} for "{name}"', ar: 'يرجى اختيار خيار واحد من "{group}" لـ "{name}"' },
   couponRefused: { en: 'The promo code "{code}" is not valid', ar: 'رمز الخصم "{code}" غير صالح' },
   subtotal: { en: 'Subtotal', ar: 'المجموع الفرعي' },
   discount: { en: 'Discount', ar: 'الخصم' },
