@@ -62,7 +62,8 @@ export function createApp(options: AppOptions): App {
   // The service ended the session: forget the customer as signing out does, say why, and offer sign-in.
   let ending = false;
   const sessionEnded = (message: string) => {
-    if (ending) return;
+    // Once the customer is forgotten, later refusals of the same session have nothing to end.
+    if (ending || services.store.getState().userOperations.userIdInStore === undefined) return;
     ending = true;
     forgetCustomer(services, () => (ending = false));
     services.alerts.showValidationAlert(message !== '' ? message : strings('notice.sessionExpired'));

@@ -3,6 +3,7 @@ import { FakePlatform } from './testing/FakePlatform';
 import { createTestApp, rootSummary, scriptedFetch, settle } from './testing/harness';
 
 const user = { PhoneNumber: '01711111111', UserID: 7, FirstName: 'Rahim', LastName: 'Khan', notification: '1' };
+const request = { language_slug: 'en', user_id: 7, token: user.PhoneNumber, old_password: 'a1b2c3', password: 'd4e5f6', confirm_password: 'd4e5f6' };
 const ENDED = { status: 0, message: 'Session ended', error: { code: 'session_expired', message: 'Your session has ended. Please sign in again.' } };
 
 async function signedInApp(reply: unknown) {
@@ -13,7 +14,8 @@ async function signedInApp(reply: unknown) {
   platform.kv.set('cartList', JSON.stringify([{ id: 1 }]));
   const fetch = scriptedFetch({
     getVersionNumber: { body: { status: 1, resp: 1 } },
-    getUserLanguage: { status: 401, body: reply },
+    getUserLanguage: { body: { status: 1 } },
+    changePassword: { status: 401, body: reply },
   });
   const app = createTestApp({ platform, fetch });
   await app.start();
@@ -26,10 +28,10 @@ describe('a session the service has ended', () => {
     const { app, platform, fetch } = await signedInApp(ENDED);
     expect(rootSummary(app.navigator)).toEqual(['MainContainer/Home:MainContainer']);
     let heard = false;
-    app.services.api.getLanguage({ language_slug: 'en', token: user.PhoneNumber, user_id: user.UserID }, () => (heard = true), () => (heard = true));
+    app.services.api.changePassword(request, () => (heard = true), () => (heard = true));
     await settle(40);
 
-    expect(fetch.requests.at(-1)?.body).toMatchObject({ user_id: 7, session_id: 'S-42' });
+    expect(fetch.requests.find((sent) => sent.path === 'changePassword')?.body).toMatchObject({ user_id: 7, session_id: 'S-42' });
     expect(heard).toBe(false);
     expect(platform.topAlert?.message).toBe('Your session has ended. Please sign in again.');
     expect([...platform.kv.keys()]).toEqual(['lan']);
@@ -40,7 +42,7 @@ describe('a session the service has ended', () => {
   it('leaves a customer alone on any other refusal', async () => {
     const { app, platform } = await signedInApp({ status: 0, message: 'Wrong user' });
     let reply: unknown;
-    app.services.api.getLanguage({ language_slug: 'en', token: user.PhoneNumber, user_id: user.UserID }, (r) => (reply = r), () => undefined);
+    app.services.api.changePassword(request, (r) => (reply = r), () => undefined);
     await settle(40);
     expect(reply).toEqual({ status: 0, message: 'Wrong user' });
     expect(platform.kv.get('sesId')).toBe('S-42');

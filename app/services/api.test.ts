@@ -162,4 +162,13 @@ describe('the session of a signed-in customer', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onFailure).not.toHaveBeenCalled();
   });
+
+  it('leaves such a reply to a guest request to the screen: a guest has no session to end', () => {
+    const { api, calls, ended } = withSessionHooks('S1');
+    const onSuccess = vi.fn();
+    api.getVersion({ os_type: 'android', installed_version: '1.0.0' }, onSuccess, () => undefined);
+    calls[0].onSuccess(SESSION_REPLY);
+    expect(ended).not.toHaveBeenCalled();
+    expect(onSuccess).toHaveBeenCalledWith(SESSION_REPLY);
+  });
 });

@@ -22,8 +22,11 @@ export function createApi(client: RequestClient, settings: Settings, session?: S
   const ordering =
     <Req, Rep>(send: Send): Operation<Req, Rep> =>
     (request, onSuccess, onFailure) => {
+      const record = request as RequestRecord;
+      // Only a request made for the signed-in customer can find their session ended.
+      const forUser = actsForUser(record);
       const ended = (answer: unknown) => {
-        const text = sessionEndedText(answer);
+        const text = forUser ? sessionEndedText(answer) : undefined;
         if (text === undefined || !session) return false;
         session.ended(text);
         return true;
@@ -34,8 +37,7 @@ export function createApi(client: RequestClient, settings: Settings, session?: S
           (reply) => ended(reply) || (onSuccess as OnSuccess)(reply),
           (failure) => ended(failure) || onFailure(failure),
         );
-      const record = request as RequestRecord;
-      if (!session || !actsForUser(record)) {
+      if (!session || !forUser) {
         go(record);
         return;
       }
