@@ -88,8 +88,8 @@ describe('home', () => {
   });
 
   it.each([
-    ['a stored cart of 2 and 1', { items: [{ quantity: 2 }, { quantity: '1' }] }, 3, ['cart', 'search']],
-    ['a stored cart with no items', { items: [] }, 0, ['search']],
+    ['a stored cart of 2 and 1', { resId: 1, items: [{ menu_id: 3, quantity: 2 }, { menu_id: 4, quantity: '1' }], coupon_name: '', cart_id: 0 }, 3, ['cart', 'search']],
+    ['a stored cart with no items', { resId: 1, items: [], coupon_name: '', cart_id: 0 }, 0, ['search']],
   ])('counts %s into the badge', async (_, cart, count, items) => {
     const { app, home } = await openHome({ stored: { cartList: JSON.stringify(cart) } });
     expect(app.services.store.getState().checkoutReducer.cartCount).toBe(count);

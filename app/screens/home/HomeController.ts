@@ -2,8 +2,9 @@
 // banners and menu categories; the first outlet of the reply becomes the customer's outlet. It also
 // carries the cart badge, the way to dish search, the fallback page for a refused position, the
 // one-time promotion and the sync of the push token.
-import { FeebackData, saveCartCount, saveCurrencySymbol, saveNavigationSelection, saveUserFCMInStore } from '../../actions';
+import { FeebackData, saveCurrencySymbol, saveNavigationSelection, saveUserFCMInStore } from '../../actions';
 import type { AppStateName, Subscription } from '../../platform/Platform';
+import { recountCart } from '../../services/cart';
 import type { BannerRecord, HomeCategoryRecord, HomeReply, RestaurantRecord } from '../../services/endpointTypes';
 import { isSuccess, scalarText } from '../../services/replies';
 import { ScreenController, type ScreenContext } from '../ScreenController';
@@ -278,20 +279,7 @@ export class HomeController extends ScreenController<HomeState> {
 
   /** The unit count of the stored cart into the store; nothing stored leaves the count as it is. */
   private readCartCount(): void {
-    const { storage, store } = this.services;
-    storage.getCartList(
-      (cart) => {
-        const items = (cart as { items?: unknown } | null)?.items;
-        if (!Array.isArray(items)) return;
-        const units = items.reduce<number>((sum, item) => {
-          const quantity = Number((item as { quantity?: unknown } | null)?.quantity);
-          return Number.isFinite(quantity) ? sum + quantity : sum;
-        }, 0);
-        store.dispatch(saveCartCount(units));
-      },
-      () => undefined,
-      () => undefined,
-    );
+    recountCart(this.services).catch((error: unknown) => this.services.log.debug('cart not counted', error));
   }
 
   // --- banners and the promotion ----------------------------------------------------------------
