@@ -831,6 +831,9 @@ function pictures() {
     ic_plus: [30, 30, badge('add', { fill: C.primary, size: 30, glyphScale: 0.7 }), true],
     star: icon('star', C.primary),
     star_white: icon('star', '#fff'),
+    // The rating control's half and empty stars, in the full star's frame.
+    star_half: icon('star-half', C.primary),
+    star_border: icon('star-border', C.primary),
     clock: icon('access-time', C.primary),
     time: icon('access-time', C.primary),
     clock_white: icon('access-time', '#fff'),

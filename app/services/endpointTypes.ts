@@ -161,6 +161,63 @@ export interface HomeReply extends Envelope {
   restaurant?: RestaurantRecord[];
 }
 
+/** One option of an add-on group as the menu serves it. */
+export interface AddonOptionRecord {
+  add_ons_id?: string | number;
+  add_ons_name?: string;
+  /** Absent for an option without a price. */
+  add_ons_price?: number | string;
+  [field: string]: unknown;
+}
+
+/** An add-on group of a dish: `is_multiple` "0" takes exactly one option, "1" any number. */
+export interface AddonGroupRecord {
+  addons_category?: string;
+  addons_category_id?: string | number;
+  is_multiple?: string;
+  addons_list?: AddonOptionRecord[];
+  [field: string]: unknown;
+}
+
+/** A dish as the menu serves it; the whole object becomes a cart line, unread members included. */
+export interface MenuItemRecord {
+  menu_id?: string | number;
+  name?: string;
+  image?: string;
+  /** Unit price without add-ons. */
+  price?: number | string;
+  /** "1": priced through its add-ons, so no price is shown. */
+  is_customize?: string;
+  /** Absent or empty for a plain dish. */
+  addons_category_list?: AddonGroupRecord[];
+  [field: string]: unknown;
+}
+
+/** One category of a menu; its name equals a home category's name exactly. */
+export interface MenuCategoryRecord {
+  category_name?: string;
+  items?: MenuItemRecord[];
+  [field: string]: unknown;
+}
+
+/** getRestaurantDetail (ResDetails is the same request). */
+export interface RestaurantDetailRequest extends Localised {
+  restaurant_id?: string | number;
+  /** Left out when the caller has none. */
+  content_id?: string | number;
+  cat_id?: string | number;
+  /** Food-type and price-order filters, "" for none. */
+  food?: string;
+  price?: string;
+}
+export interface RestaurantDetailReply extends Envelope {
+  /** The first entry is the outlet. */
+  restaurant?: RestaurantRecord[];
+  review?: Record<string, unknown>[];
+  menu_item?: MenuCategoryRecord[];
+  package?: Record<string, unknown>[];
+}
+
 export type LanguageRequest = Localised & SignedInFields;
 export interface ChangeTokenRequest extends Localised, SignedInFields {
   firebase_token: string;
@@ -245,8 +302,8 @@ export interface Api {
   homedata: Operation<HomeRequest, HomeReply>;
   changeToken: Operation<ChangeTokenRequest>;
   logoutAPI: Operation<LogoutRequest>;
-  ResDetails: Operation<RequestRecord>;
-  getRestaurantDetail: Operation<RequestRecord>;
+  ResDetails: Operation<RestaurantDetailRequest, RestaurantDetailReply>;
+  getRestaurantDetail: Operation<RestaurantDetailRequest, RestaurantDetailReply>;
   addReviewAPI: Operation<RequestRecord>;
   addToCart: Operation<RequestRecord>;
   searchDetail: Operation<RequestRecord>;

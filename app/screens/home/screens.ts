@@ -3,12 +3,14 @@ import { defineScreen, type ScreenTable } from '../defineScreen';
 import { placeholder } from '../placeholder/placeholder';
 import { HomeController } from './HomeController';
 import HomeScreen from './HomeScreen';
+import { MenuController } from './MenuController';
+import MenuScreen from './MenuScreen';
 
 export const homeScreens = {
   MainContainer: defineScreen(HomeController, HomeScreen),
   RestaurantContainer: placeholder,
   CategoryContainer: placeholder,
-  MenuContainer: placeholder,
+  MenuContainer: defineScreen(MenuController, MenuScreen),
   CategoryDetailContainer: placeholder,
   SearchContainer: placeholder,
   CartContainer: placeholder,

@@ -1,0 +1,121 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ServicesProvider } from '../../controls/ServicesContext';
+import { createTestApp, scriptedFetch } from '../../testing/harness';
+import { setLanguageInForce } from '../../text/strings';
+import type { MenuController, MenuParams } from './MenuController';
+import { MENU_ROW_HEIGHT } from './MenuItemRow';
+import MenuScreen, { SECTION_HEADER_HEIGHT } from './MenuScreen';
+
+afterEach(() => {
+  cleanup();
+  setLanguageInForce('en');
+  vi.useRealTimers();
+});
+
+const home = [
+  { entity_id: 1, name: 'Biryani', image: 'http://x/biryani.png' },
+  { entity_id: 2, name: 'Rice and Curry', image: 'http://x/curry.png' },
+  { entity_id: 3, name: 'Drinks', image: 'http://x/drinks.png' },
+];
+const dish = (id: number, extra: Record<string, unknown> = {}) => ({ menu_id: id, name: `Dish ${id}`, price: 250, is_customize: '0', ...extra });
+const sizes = [{ addons_category: 'Size', addons_category_id: 5, is_multiple: '0', addons_list: [{ add_ons_id: 51, add_ons_name: 'Small', add_ons_price: 10 }] }];
+// 60 dishes before "Drinks": more than one frame's worth of rows.
+const biryani = Array.from({ length: 60 }, (_, i) => dish(100 + i));
+const MENU = {
+  status: 1,
+  menu_item: [
+    { category_name: 'Biryani', items: biryani },
+    { category_name: 'Drinks', items: [dish(1), dish(2, { is_customize: '1', addons_category_list: sizes }), dish(3, { addons_category_list: sizes })] },
+  ],
+};
+const PARAMS: MenuParams = {
+  resName: 'Orlen',
+  resid: 1,
+  category_id: 3,
+  category_name: 'Drinks',
+  categoryData: home,
+  isClose: 'open',
+  currency_symbol: '৳',
+};
+
+async function drawMenu(options: { params?: Partial<MenuParams>; cart?: unknown; language?: string } = {}) {
+  vi.useFakeTimers();
+  const app = createTestApp({
+    fetch: scriptedFetch({
+      getVersionNumber: { body: { status: 1, resp: 1 } },
+      getHome: { body: { status: 0 } },
+      getUserLanguage: { body: { status: 1 } },
+      getRestaurantDetail: { body: MENU },
+      addtoCart: { body: { status: 1, total: '1250.80' } },
+    }),
+  });
+  if (options.cart) app.platform.kv.set('cartList', JSON.stringify(options.cart));
+  await app.start();
+  await vi.advanceTimersByTimeAsync(10);
+  app.navigator!.reset('MainContainer');
+  app.navigator!.navigate('MenuContainer', { ...PARAMS, ...options.params });
+  const controller = app.navigator!.getState().focused!.controller as MenuController;
+  if (options.language) setLanguageInForce(options.language);
+  render(
+    <ServicesProvider services={app.services}>
+      <MenuScreen controller={controller} />
+    </ServicesProvider>,
+  );
+  // The reply, then the frames that draw the rows.
+  for (let frame = 0; frame < 20; frame++) await act(() => vi.advanceTimersByTimeAsync(20));
+  return { app, controller };
+}
+
+/** A dish's row: the element that holds its picture. */
+const rowOf = (name: string) => screen.getByLabelText(name, { selector: 'div[role="img"]' }).parentElement!;
+
+describe('the menu screen', () => {
+  it('draws every section under its header, and every row once the frames have passed', async () => {
+    await drawMenu();
+    expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual(['Orlen', 'Biryani', 'Rice\nand Curry ', 'Drinks']);
+    expect(screen.getAllByRole('button', { name: /^Order \(\+\)/ })).toHaveLength(61);
+  });
+
+  it('scrolls so that the tapped section\'s header is at the top', async () => {
+    await drawMenu();
+    const list = screen.getByTestId('menu-list');
+    expect(list.scrollTop).toBe(2 * SECTION_HEADER_HEIGHT + 60 * MENU_ROW_HEIGHT);
+  });
+
+  it('shows a price only for dishes not priced through their add-ons, and the controls each kind calls for', async () => {
+    await drawMenu();
+    expect(within(rowOf('Dish 1')).getByText('৳ 250.00', { exact: false }).textContent).toBe('  ৳ 250.00');
+    expect(within(rowOf('Dish 2')).queryByText(/250/)).toBeNull();
+    expect(within(rowOf('Dish 2')).getByRole('button', { name: 'ADD Dish 2' })).toBeTruthy();
+    expect(within(rowOf('Dish 3')).getByRole('button', { name: 'ADD Dish 3' })).toBeTruthy();
+  });
+
+  it('shows minus, the units and plus for a dish with add-ons in the cart, and the order bar with the whole total', async () => {
+    const cart = { resId: 1, items: [{ ...dish(3, { addons_category_list: sizes }), quantity: 2 }], coupon_name: '', cart_id: 0 };
+    const { app } = await drawMenu({ cart });
+    const row = rowOf('Dish 3');
+    expect(within(row).getByLabelText('2 in the cart').textContent).toBe('2');
+    fireEvent.click(within(row).getByRole('button', { name: 'Add another Dish 3' }));
+    expect(app.navigator!.getState().focused!.routeName).toBe('CategoryDetailContainer');
+    app.navigator!.back();
+    fireEvent.click(within(row).getByRole('button', { name: 'Dish 3 in the cart' }));
+    expect(app.navigator!.getState().focused!.params).toEqual({ isview: true });
+    app.navigator!.back();
+    const bar = screen.getByTestId('order-bar');
+    expect(bar.textContent).toContain('Order Now');
+    expect(bar.textContent).toContain('1250 Tk');
+  });
+
+  it('has no order controls while the outlet is closed, and no order bar without units', async () => {
+    await drawMenu({ params: { isClose: 'close' } });
+    expect(within(rowOf('Dish 1')).queryAllByRole('button')).toEqual([]);
+    expect(screen.queryByTestId('order-bar')).toBeNull();
+  });
+
+  it('mirrors its rows and points the back arrow right in Arabic', async () => {
+    await drawMenu({ language: 'ar' });
+    expect(getComputedStyle(rowOf('Dish 1')).flexDirection).toBe('row-reverse');
+    expect(screen.getByRole('button', { name: 'القائمة حسب الفئة' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,198 @@
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { AppColors } from '../../controls/AppColors';
+import { AppFonts } from '../../controls/AppFonts';
+import { Metrics } from '../../controls/metrics';
+import { pictures } from '../../controls/pictures';
+import { OrderBar } from '../../controls/OrderBar';
+import { RemoteImage } from '../../controls/RemoteImage';
+import { ScreenFrame } from '../../controls/ScreenFrame';
+import type { MenuItemRecord } from '../../services/endpointTypes';
+import { strings } from '../../text/strings';
+import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { useController } from '../useController';
+import { breakingline } from './HomeController';
+import type { MenuController, MenuSection } from './MenuController';
+import { MENU_ROW_HEIGHT, MenuItemRow } from './MenuItemRow';
+
+export const SECTION_HEADER_HEIGHT = 90;
+/** Rows drawn per frame: a few dozen keep every task short on a slow phone. */
+const ROWS_PER_FRAME = 24;
+
+/** How many rows of each section are drawn so far; the rest stand in as space of their exact height. */
+interface Progress {
+  of: readonly MenuSection[];
+  rows: number[];
+}
+
+const sectionHeight = (section: MenuSection) => SECTION_HEADER_HEIGHT + section.data.length * MENU_ROW_HEIGHT;
+
+/** The top of each section's header in the list. */
+function sectionOffsets(sections: readonly MenuSection[]): number[] {
+  const offsets: number[] = [];
+  let y = 0;
+  for (const section of sections) {
+    offsets.push(y);
+    y += sectionHeight(section);
+  }
+  return offsets;
+}
+
+/** The next rows to draw: the opening section first, then those after it, then those before. */
+function drawMore(progress: Progress, first: number): Progress | undefined {
+  const { of: sections } = progress;
+  const order = [...sections.keys()].sort((a, b) => rank(a, first, sections.length) - rank(b, first, sections.length));
+  const rows = [...progress.rows];
+  let budget = ROWS_PER_FRAME;
+  for (const index of order) {
+    const missing = sections[index].data.length - rows[index];
+    if (missing <= 0) continue;
+    const now = Math.min(missing, budget);
+    rows[index] += now;
+    budget -= now;
+    if (budget === 0) break;
+  }
+  return budget === ROWS_PER_FRAME ? undefined : { of: sections, rows };
+}
+
+function rank(index: number, first: number, count: number): number {
+  return index >= first ? index - first : count + (first - index);
+}
+
+const nextFrame = (run: () => void): (() => void) => {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(run);
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+};
+
+export default function MenuScreen({ controller }: { controller: MenuController }) {
+  const state = useController(controller);
+  const { sections, scrollIndex } = state;
+  const list = useRef<ScrollView>(null);
+  const [viewport, setViewport] = useState(Metrics.screenHeight);
+
+  // A new menu keeps what was already drawn of the old one, as far as it goes.
+  const [progress, setProgress] = useState<Progress>(() => ({ of: sections, rows: sections.map(() => 0) }));
+  let current = progress;
+  if (progress.of !== sections) {
+    current = { of: sections, rows: sections.map((section, i) => Math.min(progress.rows[i] ?? 0, section.data.length)) };
+    setProgress(current);
+  }
+
+  useEffect(() => {
+    const more = drawMore(current, scrollIndex);
+    if (!more) return undefined;
+    return nextFrame(() => setProgress(more));
+  }, [current, scrollIndex]);
+
+  // The list can take the scroll once the menu it was given is on the page.
+  const shown = useRef<readonly MenuSection[]>([]);
+  useEffect(() => {
+    shown.current = sections;
+  }, [sections]);
+  useEffect(() => {
+    controller.attachList({
+      scrollToSection(index) {
+        if (!list.current || shown.current !== controller.state.sections) return false;
+        const y = sectionOffsets(shown.current)[index];
+        if (y === undefined) return false;
+        list.current.scrollTo({ y, animated: true });
+        return true;
+      },
+    });
+    return () => controller.attachList(undefined);
+  }, [controller]);
+
+  const actions = useMemo(
+    () => ({
+      addOne: (dish: MenuItemRecord) => controller.addOne(dish),
+      add: (dish: MenuItemRecord) => controller.openOptions(dish),
+      minus: () => controller.viewCart(),
+    }),
+    [controller],
+  );
+
+  const children: ReactElement[] = [];
+  const sticky: number[] = [];
+  current.of.forEach((section, index) => {
+    sticky.push(children.length);
+    children.push(<SectionHeader key={`h${index}`} section={section} />);
+    const drawn = current.rows[index] ?? 0;
+    section.data.slice(0, drawn).forEach((dish, row) =>
+      children.push(
+        <MenuItemRow
+          key={`r${index}-${row}`}
+          dish={dish}
+          currencySymbol={controller.priceSymbol}
+          units={controller.unitsInCart(dish)}
+          takesOrders={controller.takesOrders}
+          onAddOne={actions.addOne}
+          onAdd={actions.add}
+          onPlus={actions.add}
+          onMinus={actions.minus}
+        />,
+      ),
+    );
+    const waiting = section.data.length - drawn;
+    if (waiting > 0) children.push(<View key={`w${index}`} style={{ height: waiting * MENU_ROW_HEIGHT }} />);
+  });
+  // Room under the last section, so that its header too can come to the top.
+  const last = current.of[current.of.length - 1];
+  const room = last ? Math.max(0, viewport - sectionHeight(last)) : 0;
+
+  return (
+    <ScreenFrame
+      title={controller.title}
+      leftIcon={isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
+      onLeftPress={() => controller.goBack()}
+      rightItems={[{ image: pictures.ic_filter, accessibilityLabel: strings('a11y.categoryMenu') }]}
+      onRightItemPress={() => controller.openCategoryMenu()}
+      isLoading={state.isLoading}
+    >
+      <ScrollView
+        ref={list}
+        style={styles.list}
+        stickyHeaderIndices={sticky}
+        onLayout={(event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height)}
+        testID="menu-list"
+      >
+        {children}
+        <View style={{ height: room }} />
+      </ScrollView>
+      {controller.orderBarShown ? (
+        <OrderBar count={state.cartCount} total={controller.orderBarTotal} onPress={() => controller.openCart()} />
+      ) : null}
+    </ScreenFrame>
+  );
+}
+
+/** A category's band: its picture, and its name over it, broken after the first word. */
+function SectionHeader({ section }: { section: MenuSection }) {
+  return (
+    <View style={styles.header}>
+      <RemoteImage uri={section.image} placeholder={pictures.header_placeholder} style={StyleSheet.absoluteFill} accessibilityLabel={section.title} />
+      <View style={styles.shade} />
+      <Text accessibilityRole="header" style={[styles.headerName, { fontSize: getProportionalFontSize(25) }]}>
+        {breakingline(section.title)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  header: {
+    height: SECTION_HEADER_HEIGHT,
+    justifyContent: 'center',
+    alignItems: 'center',
+    overflow: 'hidden',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    backgroundColor: AppColors.primaryDark,
+  },
+  shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  headerName: { color: AppColors.white, fontFamily: AppFonts.bold, textAlign: 'center' },
+});
