@@ -12,7 +12,7 @@ import {
 import { getProportionalFontSize } from '../utils/layout';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
-import { rowDirection, startAlign, writingDirection } from './direction';
+import { rowDirection, startAlign } from './direction';
 
 export interface IconTextRowProps {
   image: ImageSourcePropType;
@@ -40,7 +40,8 @@ export function IconTextRow({ image, imageStyle, title, numberOfLines = 0, textS
         numberOfLines={numberOfLines}
         style={[
           styles.title,
-          { fontSize: getProportionalFontSize(14), textAlign: startAlign(), writingDirection: writingDirection() },
+          // Titles are often the service's texts (addresses, hours): each finds its own direction.
+          { fontSize: getProportionalFontSize(14), textAlign: startAlign() },
           textStyle,
         ]}
       >

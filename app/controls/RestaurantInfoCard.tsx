@@ -3,7 +3,7 @@ import { strings } from '../text/strings';
 import { getProportionalFontSize } from '../utils/layout';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
-import { rowDirection, startAlign, writingDirection } from './direction';
+import { rowDirection, startAlign } from './direction';
 import { IconTextRow } from './IconTextRow';
 import { pictures } from './pictures';
 import { callAddress, directionsAddress, openingHoursText, openOrSay, ratingText, type RestaurantDetailRecord } from './restaurantInfo';
@@ -30,7 +30,7 @@ export function RestaurantInfoCard({ restaurant, style }: RestaurantInfoCardProp
         <Text
           role="heading"
           numberOfLines={2}
-          style={[styles.name, { fontSize: getProportionalFontSize(18), textAlign: startAlign(), writingDirection: writingDirection() }]}
+          style={[styles.name, { fontSize: getProportionalFontSize(18), textAlign: startAlign() }]}
         >
           {restaurant.name ?? ''}
         </Text>

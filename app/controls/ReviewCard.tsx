@@ -3,7 +3,7 @@ import { strings } from '../text/strings';
 import { getProportionalFontSize, isRTLCheck } from '../utils/layout';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
-import { rowDirection, startAlign, writingDirection } from './direction';
+import { rowDirection, startAlign } from './direction';
 import { RemoteImage } from './RemoteImage';
 import { reviewerName, starValue, type ReviewRecord } from './restaurantInfo';
 import { StarRating } from './StarRating';
@@ -22,7 +22,8 @@ export interface ReviewCardProps {
 /** One review: the reviewer's picture and name, the comment, the stars and the date. */
 export function ReviewCard({ review, starSize = 15, readOnly = true, onStarChosen, style }: ReviewCardProps) {
   const rtl = isRTLCheck();
-  const direction = { textAlign: startAlign(), writingDirection: writingDirection() } as const;
+  // Names and comments are the reviewers' own: each text finds its direction, aligned to the reading start.
+  const direction = { textAlign: startAlign() } as const;
   return (
     <View style={[styles.card, { flexDirection: rowDirection() }, style]}>
       <RemoteImage uri={review.image} accessibilityLabel={strings('a11y.profilePicture')} style={styles.picture} />

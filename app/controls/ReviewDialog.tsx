@@ -79,7 +79,7 @@ export function ReviewDialog({
           autoCorrect={false}
           style={[
             styles.comment,
-            { fontSize: getProportionalFontSize(15), textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' },
+            { fontSize: getProportionalFontSize(15), textAlign: rtl ? 'right' : 'left' },
           ]}
         />
         <Pressable

@@ -72,6 +72,7 @@ export function StarRating({
 
   const choose = (next: number) => {
     const chosen = Math.min(STAR_COUNT, Math.max(0, Math.round(next / step) * step));
+    onChange?.(chosen);
     if (chosen > 0) {
       // The star the choice ends on bounces.
       const scale = scales[Math.ceil(chosen) - 1];
@@ -81,7 +82,6 @@ export function StarRating({
         Animated.spring(scale, { toValue: 1, friction: 3, useNativeDriver: native }),
       ]).start();
     }
-    onChange?.(chosen);
   };
 
   const released = (event: GestureResponderEvent) => choose(valueAt(event.nativeEvent.locationX, cell, step, rtl));

@@ -68,7 +68,10 @@ describe('IconTextRow', () => {
     const row = screen.getByRole('group', { name: 'Opening hours' });
     expect(style(row).flexDirection).toBe(direction);
     expect(picturesIn(row)).toEqual(['clock']);
-    expect(within(row).getByText('10:00-22:00')).toBeTruthy();
+    // The service's texts (times, Latin addresses) keep their own direction in Arabic too.
+    const title = within(row).getByText('10:00-22:00');
+    expect(style(title).textAlign).toBe(language === 'ar' ? 'right' : 'left');
+    expect(style(title).direction).not.toBe('rtl');
   });
 
   it('limits the title to the lines given, and by default not at all', () => {
