@@ -1,6 +1,8 @@
 // The home and menu group: home, the outlet's menus, item options, dish search and the cart.
 import { defineScreen, type ScreenTable } from '../defineScreen';
 import { placeholder } from '../placeholder/placeholder';
+import { CategoryDetailController } from './CategoryDetailController';
+import CategoryDetailScreen from './CategoryDetailScreen';
 import { HomeController } from './HomeController';
 import HomeScreen from './HomeScreen';
 import { MenuController } from './MenuController';
@@ -11,7 +13,7 @@ export const homeScreens = {
   RestaurantContainer: placeholder,
   CategoryContainer: placeholder,
   MenuContainer: defineScreen(MenuController, MenuScreen),
-  CategoryDetailContainer: placeholder,
+  CategoryDetailContainer: defineScreen(CategoryDetailController, CategoryDetailScreen),
   SearchContainer: placeholder,
   CartContainer: placeholder,
   Filter: placeholder,

@@ -1,0 +1,86 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ServicesProvider } from '../../controls/ServicesContext';
+import type { AddonGroupRecord } from '../../services/endpointTypes';
+import { createTestApp, scriptedFetch } from '../../testing/harness';
+import { setLanguageInForce } from '../../text/strings';
+import type { CategoryDetailController } from './CategoryDetailController';
+import CategoryDetailScreen from './CategoryDetailScreen';
+
+afterEach(() => {
+  cleanup();
+  setLanguageInForce('en');
+  vi.useRealTimers();
+});
+
+const size: AddonGroupRecord = {
+  addons_category: 'Size',
+  addons_category_id: 5,
+  is_multiple: '0',
+  addons_list: [
+    { add_ons_id: 1, add_ons_name: 'Small', add_ons_price: 300 },
+    { add_ons_id: 2, add_ons_name: 'Large', add_ons_price: 1250 },
+  ],
+};
+const extras: AddonGroupRecord = {
+  addons_category: 'Extras',
+  addons_category_id: 6,
+  is_multiple: '1',
+  addons_list: [
+    { add_ons_id: 11, add_ons_name: 'Cheese', add_ons_price: 50 },
+    { add_ons_id: 13, add_ons_name: 'Chilli' },
+  ],
+};
+
+async function drawOptions(language = 'en') {
+  vi.useFakeTimers();
+  const app = createTestApp({ fetch: scriptedFetch({ getVersionNumber: { body: { status: 1, resp: 1 } } }) });
+  await app.start();
+  await vi.advanceTimersByTimeAsync(10);
+  app.services.store.dispatch({ type: 'SEND_FEEDBACK_DATA', value: { restaurant_id: 1, contentID: 11, currency_symbol: '৳' } } as never);
+  app.navigator!.navigate('CategoryDetailContainer', { subCategoryArray: { menu_id: 20, name: 'Pizza', addons_category_list: [size, extras] }, resid: 1 });
+  const controller = app.navigator!.getState().focused!.controller as CategoryDetailController;
+  setLanguageInForce(language);
+  render(
+    <ServicesProvider services={app.services}>
+      <CategoryDetailScreen controller={controller} />
+    </ServicesProvider>,
+  );
+  return controller;
+}
+
+describe('the item options screen', () => {
+  it('lists each group under its caption: radios with the first size chosen, unchecked boxes, prices only where given', async () => {
+    await drawOptions();
+    expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual(['Category\u00a0detail', 'Size', 'Extras']);
+    const sizes = within(screen.getByRole('radiogroup', { name: 'Size' })).getAllByRole('radio');
+    expect(sizes.map((radio) => [radio.getAttribute('aria-label'), radio.getAttribute('aria-checked')])).toEqual([
+      ['Small, ৳ 300.00', 'true'],
+      ['Large, ৳ 1,250.00', 'false'],
+    ]);
+    const boxes = screen.getAllByRole('checkbox');
+    expect(boxes.map((box) => [box.getAttribute('aria-label'), box.getAttribute('aria-checked')])).toEqual([
+      ['Cheese, ৳ 50.00', 'false'],
+      ['Chilli', 'false'],
+    ]);
+    expect(boxes[1].textContent).toBe('Chilli');
+  });
+
+  it('checks what is tapped, and adds from its button', async () => {
+    const controller = await drawOptions();
+    const added = vi.spyOn(controller, 'addToCart');
+    fireEvent.click(screen.getByRole('radio', { name: /^Large/ }));
+    fireEvent.click(screen.getByRole('checkbox', { name: /^Chilli/ }));
+    expect(screen.getByRole('radio', { name: /^Large/ }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('radio', { name: /^Small/ }).getAttribute('aria-checked')).toBe('false');
+    expect(screen.getByRole('checkbox', { name: /^Chilli/ }).getAttribute('aria-checked')).toBe('true');
+    await act(() => Promise.resolve());
+    fireEvent.click(screen.getByRole('button', { name: 'ADD TO CART' }));
+    expect(added).toHaveBeenCalledTimes(1);
+  });
+
+  it('mirrors its rows in Arabic', async () => {
+    await drawOptions('ar');
+    expect(getComputedStyle(screen.getByRole('radio', { name: /^Small/ })).flexDirection).toBe('row-reverse');
+  });
+});

@@ -1,0 +1,105 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../controls/AppColors';
+import { AppFonts } from '../../controls/AppFonts';
+import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
+import { Icon } from '../../controls/Icon';
+import { ScreenFrame } from '../../controls/ScreenFrame';
+import { ThemeButton } from '../../controls/ThemeButton';
+import type { AddonGroupRecord, AddonOptionRecord } from '../../services/endpointTypes';
+import { funGetFrench_Curr } from '../../utils/format';
+import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { useController } from '../useController';
+import { isMultiple, type CategoryDetailController } from './CategoryDetailController';
+
+/** An option's price as the groups write it; nothing for an option without one. */
+export function optionPrice(option: AddonOptionRecord, currencySymbol: string): string {
+  return option.add_ons_price === undefined ? '' : `${currencySymbol} ${funGetFrench_Curr(option.add_ons_price, 1)}`;
+}
+
+export default function CategoryDetailScreen({ controller }: { controller: CategoryDetailController }) {
+  const { groups, isLoading } = useController(controller);
+  return (
+    <ScreenFrame
+      title={controller.title}
+      leftIcon={isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
+      onLeftPress={() => controller.goBack()}
+      isLoading={isLoading}
+    >
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        {groups.map((group, index) => (
+          <OptionGroup key={`${String(group.addons_category_id)}-${index}`} controller={controller} group={group} groupIndex={index} />
+        ))}
+      </ScrollView>
+      <View style={styles.footer}>
+        <ThemeButton label="Add To Cart" onPress={() => controller.addToCart()} />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+/** A group's caption band, then its radio list (one choice) or check boxes (any number). */
+function OptionGroup({ controller, group, groupIndex }: { controller: CategoryDetailController; group: AddonGroupRecord; groupIndex: number }) {
+  const { currencySymbol } = useController(controller);
+  const multiple = isMultiple(group);
+  const caption = group.addons_category ?? '';
+  const direction = rowDirection();
+  const align = { textAlign: startAlign(), writingDirection: writingDirection() } as const;
+  return (
+    <View style={styles.group}>
+      <View style={styles.band}>
+        <Text accessibilityRole="header" style={[styles.caption, align, { fontSize: getProportionalFontSize(16) }]}>
+          {caption}
+        </Text>
+      </View>
+      <View accessibilityRole={multiple ? 'list' : 'radiogroup'} accessibilityLabel={caption}>
+        {(group.addons_list ?? []).map((option, optionIndex) => {
+          const checked = controller.isPicked(groupIndex, optionIndex);
+          const price = optionPrice(option, currencySymbol);
+          return (
+            <Pressable
+              key={`${String(option.add_ons_id)}-${optionIndex}`}
+              accessibilityRole={multiple ? 'checkbox' : 'radio'}
+              aria-checked={checked}
+              accessibilityLabel={price === '' ? (option.add_ons_name ?? '') : `${option.add_ons_name ?? ''}, ${price}`}
+              onPress={() => controller.optionPressed(groupIndex, optionIndex)}
+              style={({ pressed }) => [styles.option, { flexDirection: direction }, pressed && styles.pressed]}
+            >
+              {multiple ? (
+                <View style={[styles.box, checked && styles.boxChecked]}>{checked ? <Icon name="check" size={18} color={AppColors.white} /> : null}</View>
+              ) : (
+                <View style={[styles.radio, checked && styles.radioChecked]}>{checked ? <View style={styles.dot} /> : null}</View>
+              )}
+              <Text style={[styles.name, align, { fontSize: getProportionalFontSize(15) }]}>{option.add_ons_name ?? ''}</Text>
+              <Text style={[styles.price, { fontSize: getProportionalFontSize(15) }]}>{price}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 16 },
+  group: { backgroundColor: AppColors.card, marginBottom: 10 },
+  band: { backgroundColor: AppColors.greyBand, paddingHorizontal: 16, paddingVertical: 10 },
+  caption: { color: AppColors.text, fontFamily: AppFonts.bold },
+  option: {
+    minHeight: 48,
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.separatorColor,
+  },
+  pressed: { backgroundColor: AppColors.backgroundDark },
+  radio: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
+  radioChecked: { borderColor: AppColors.primary },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.primary },
+  box: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
+  boxChecked: { backgroundColor: AppColors.primary },
+  name: { flex: 1, color: AppColors.text, fontFamily: AppFonts.regular },
+  price: { color: AppColors.text, fontFamily: AppFonts.bold },
+  footer: { paddingVertical: 12, backgroundColor: AppColors.background, borderTopWidth: 1, borderTopColor: AppColors.separatorColor },
+});
