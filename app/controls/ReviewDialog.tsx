@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { strings } from '../text/strings';
 import { getProportionalFontSize, isRTLCheck } from '../utils/layout';
@@ -10,7 +11,9 @@ import { pictures } from './pictures';
 import { REVIEW_MAX_LENGTH } from './restaurantInfo';
 import { StarRating } from './StarRating';
 
-const TITLE_ID = 'review-dialog-title';
+
+/** The room the Close line and the page's top padding take. */
+const CLOSE_LINE = 40;
 
 export interface ReviewDialogProps {
   visible: boolean;
@@ -45,6 +48,7 @@ export function ReviewDialog({
   onClose,
 }: ReviewDialogProps) {
   const rtl = isRTLCheck();
+  const titleID = `${useId()}-title`;
 
   const changed = (next: string) => {
     // Pasted text can pass the field's own limit.
@@ -53,11 +57,12 @@ export function ReviewDialog({
   };
 
   return (
-    <ModalContainer visible={visible} onCancel={onClose} titleID={TITLE_ID} contentStyle={styles.page}>
+    <ModalContainer visible={visible} onCancel={onClose} titleID={titleID} contentStyle={styles.page}>
       <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, contentStyle]} keyboardShouldPersistTaps="handled">
         <LinkButton label={strings('general.dismiss')} onPress={onClose} style={[styles.close, { alignSelf: rtl ? 'flex-end' : 'flex-start' }]} />
-        <View style={{ height: Metrics.screenHeight * 0.15 }} />
-        <Text nativeID={TITLE_ID} role="heading" style={[styles.script, styles.thanks, { fontSize: getProportionalFontSize(32) }]}>
+        {/* The thanks stands at 15 % of the screen's height, the Close line's room included. */}
+        <View style={{ height: Math.max(12, Metrics.screenHeight * 0.15 - CLOSE_LINE) }} />
+        <Text nativeID={titleID} role="heading" style={[styles.script, styles.thanks, { fontSize: getProportionalFontSize(32) }]}>
           {strings('order.thanks')}
         </Text>
         <Text style={[styles.script, { fontSize: getProportionalFontSize(24) }]}>{strings('order.addreview')}</Text>
