@@ -2,6 +2,7 @@
 // review card make of them: the texts they show and the addresses their buttons open.
 import type { Alerts } from '../AppServices';
 import type { LinkService, OSName } from '../platform/Platform';
+import type { RestaurantRecord } from '../services/endpointTypes';
 import { strings, type StringKey } from '../text/strings';
 
 export interface RestaurantTimings {
@@ -13,20 +14,14 @@ export interface RestaurantTimings {
   [field: string]: unknown;
 }
 
-/** The first entry of getRestaurantDetail's `restaurant` list. Reply fields may be missing. */
-export interface RestaurantDetailRecord {
-  restuarant_id?: string | number;
-  content_id?: string | number;
-  name?: string;
-  image?: string;
+/** The first entry of getRestaurantDetail's `restaurant` list: the outlet's record and these. */
+export interface RestaurantDetailRecord extends RestaurantRecord {
   /** The full address, also the query handed to the maps application. */
   address?: string;
   phone_number?: string | number;
   /** Average rating; empty when there is none. */
   rating?: string | number;
-  currency_symbol?: string;
   timings?: RestaurantTimings;
-  [field: string]: unknown;
 }
 
 /** The longest review comment the service takes. */
