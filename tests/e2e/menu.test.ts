@@ -9,8 +9,8 @@ import { atHome, PHONE, useE2E, waitForTitle } from './harness';
 const e2e = useE2E('menu');
 
 /** The home outlet's categories and name, as the service serves them to the journeys' position. */
-async function homeOutlet(language: 'en' | 'ar'): Promise<{ name: string; categories: string[] }> {
-  const reply = await fetch(new URL('ombrelia/v1/api/getHome', e2e.service.url), {
+async function homeOutlet(language: 'en' | 'ar'): Promise<{ id: number; name: string; categories: string[] }> {
+  const reply = await fetch(api('getHome'), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
@@ -25,24 +25,55 @@ async function homeOutlet(language: 'en' | 'ar'): Promise<{ name: string; catego
       city: '',
     }),
   });
-  const home = (await reply.json()) as { category: { name: string }[]; restaurant: { name: string }[] };
-  return { name: home.restaurant[0].name, categories: home.category.map((category) => category.name) };
+  const home = (await reply.json()) as { category: { name: string }[]; restaurant: { restuarant_id: number; name: string }[] };
+  return { id: home.restaurant[0].restuarant_id, name: home.restaurant[0].name, categories: home.category.map((category) => category.name) };
 }
 
-/** Skips the splash as a guest, closes the promotion and taps the second category tile once the panel is up. */
-async function openMenuAt(page: Page, language: 'en' | 'ar'): Promise<string> {
+const api = (name: string) => new URL(`ombrelia/v1/api/${name}`, e2e.service.url);
+
+interface Dish {
+  name: string;
+  addons_category_list?: { is_multiple: string; addons_category: string; addons_list: { add_ons_name: string }[] }[];
+}
+
+/** A category of the outlet with a dish that has a size group and an extras group of at least two options, and that dish. */
+async function composedDish(outlet: number, categories: readonly string[]): Promise<{ category: string; dish: Dish }> {
+  const reply = await fetch(api('getRestaurantDetail'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ language_slug: 'en', restaurant_id: outlet, food: '', price: '' }),
+  });
+  const { menu_item } = (await reply.json()) as { menu_item: { category_name: string; items: Dish[] }[] };
+  const composed = (one: Dish) => {
+    const groups = one.addons_category_list ?? [];
+    return (
+      groups.length === 2 &&
+      groups[0].is_multiple === '0' &&
+      groups[1].is_multiple === '1' &&
+      groups[1].addons_list.length >= 2
+    );
+  };
+  for (const category of categories.slice(1)) {
+    const dish = menu_item.find((record) => record.category_name === category)?.items.find(composed);
+    if (dish) return { category, dish };
+  }
+  throw new Error('No dish of the menu has a size and two extras');
+}
+
+/** Skips the splash as a guest, closes the promotion and taps a category tile (the second by default) once the panel is up. */
+async function openMenuAt(page: Page, language: 'en' | 'ar', chosen?: string): Promise<{ outlet: number; category: string }> {
   const outlet = await homeOutlet(language);
   const skip = language === 'ar' ? ar.LogIn.skip : 'SKIP';
   await page.getByRole('button', { name: new RegExp(`^${skip}$`, 'i') }).click();
   if (language === 'ar') await atHome(page, { title: new RegExp(`^${ar.Home.title}$`), dialog: ar.Home.title, close: ar.general.dismiss });
   else await atHome(page);
-  const category = outlet.categories[1];
+  const category = chosen ?? outlet.categories[1];
   const tile = page.getByRole('button', { name: category, exact: true });
   // The panel rises 1.5 s after home's reply.
   await page.waitForTimeout(2500);
   await tile.click();
   await waitForTitle(page, new RegExp(`^${outlet.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
-  return category;
+  return { outlet: outlet.id, category };
 }
 
 /** The top of the named section header, relative to the top of the menu's list. */
@@ -74,7 +105,7 @@ describe('the restaurant menu', () => {
   it('opens at the tapped category, and two plain dishes show 2 units and the service total in the order bar', async () => {
     const page = await e2e.newPage();
     await e2e.open(page);
-    const category = await openMenuAt(page, 'en');
+    const { category } = await openMenuAt(page, 'en');
     await settledAt(page, category);
     expect(await headerTop(page, category)).toBe(0);
     expect(await page.getByTestId('order-bar').count()).toBe(0);
@@ -95,10 +126,38 @@ describe('the restaurant menu', () => {
     await e2e.screenshot(page, 'ordered');
   });
 
+  it('composes a dish with a size and two extras, and its row then shows one unit', async () => {
+    const page = await e2e.newPage();
+    await e2e.open(page);
+    const home = await homeOutlet('en');
+    const { category, dish } = await composedDish(home.id, home.categories);
+    await openMenuAt(page, 'en', category);
+    await settledAt(page, category);
+    await page.getByRole('button', { name: `ADD ${dish.name}`, exact: true }).click();
+    await waitForTitle(page, /^Category\u00a0detail$/);
+    const groups = dish.addons_category_list!;
+    const sizes = groups.find((group) => group.is_multiple === '0')!;
+    const extras = groups.find((group) => group.is_multiple === '1')!;
+    const large = sizes.addons_list[sizes.addons_list.length - 1].add_ons_name;
+    await page.getByRole('radio', { name: new RegExp(`^${large}`) }).click();
+    for (const option of extras.addons_list.slice(0, 2)) await page.getByRole('checkbox', { name: new RegExp(`^${option.add_ons_name}`) }).click();
+    expect(await page.getByRole('checkbox', { checked: true }).count()).toBe(2);
+    await e2e.screenshot(page, 'options');
+    const priced = page.waitForResponse((response) => response.url().endsWith('/addtoCart'));
+    await page.getByRole('button', { name: 'ADD TO CART', exact: true }).click();
+    await priced;
+    await waitForTitle(page, /\S/);
+    await page.getByLabel('1 in the cart', { exact: true }).waitFor();
+    const stored = JSON.parse((await e2e.readStorage(page)).cartList) as { items: { addons_category_list: { addons_list: { add_ons_name: string }[] }[] }[] };
+    const chosen = stored.items[0].addons_category_list.map((group) => group.addons_list.map((option) => option.add_ons_name));
+    expect(chosen).toEqual([[large], extras.addons_list.slice(0, 2).map((option) => option.add_ons_name)]);
+    await e2e.screenshot(page, 'composed');
+  });
+
   it('is mirrored in Arabic, with its texts and the category menu icon named in Arabic', async () => {
     const page = await e2e.newPage();
     await e2e.open(page, { storage: { lan: JSON.stringify('ar') } });
-    const category = await openMenuAt(page, 'ar');
+    const { category } = await openMenuAt(page, 'ar');
     await settledAt(page, category);
     const back = await page.getByRole('button', { name: ar.a11y.back, exact: true }).boundingBox();
     const icon = await page.getByRole('button', { name: ar.a11y.categoryMenu, exact: true }).boundingBox();

@@ -51,7 +51,7 @@ function OptionGroup({ controller, group, groupIndex }: { controller: CategoryDe
           {caption}
         </Text>
       </View>
-      <View accessibilityRole={multiple ? 'list' : 'radiogroup'} accessibilityLabel={caption}>
+      <View role={multiple ? 'group' : 'radiogroup'} aria-label={caption}>
         {(group.addons_list ?? []).map((option, optionIndex) => {
           const checked = controller.isPicked(groupIndex, optionIndex);
           const price = optionPrice(option, currencySymbol);
