@@ -283,6 +283,22 @@ export interface CartSyncReply extends Envelope {
   cart_id?: Id;
 }
 
+/** searchDetail: the home outlet's dishes whose names hold the text. */
+export interface SearchDetailRequest extends Localised {
+  restaurant_id?: string | number;
+  content_id?: string | number;
+  /** Food-type and price-order filters, "" for none. */
+  food: string;
+  price: string;
+  searchText: string;
+}
+export interface SearchDetailReply extends Envelope {
+  /** The first entry's `timings.closing` is "open" while the outlet takes orders. */
+  restaurant?: RestaurantRecord[];
+  /** Only the matching dishes, in their categories. */
+  menu_item?: MenuCategoryRecord[];
+}
+
 /**
  * The endpoint operations by their names. Endpoints whose screens are still to come take and give
  * plain records until those screens type them.
@@ -306,7 +322,7 @@ export interface Api {
   getRestaurantDetail: Operation<RestaurantDetailRequest, RestaurantDetailReply>;
   addReviewAPI: Operation<RequestRecord>;
   addToCart: Operation<RequestRecord>;
-  searchDetail: Operation<RequestRecord>;
+  searchDetail: Operation<SearchDetailRequest, SearchDetailReply>;
   getRestaurantTiming: Operation<RequestRecord>;
   checkOrder: Operation<RequestRecord>;
   getAddress: Operation<RequestRecord>;

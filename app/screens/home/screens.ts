@@ -1,12 +1,16 @@
 // The home and menu group: home, the outlet's menus, item options, dish search and the cart.
 import { defineScreen, type ScreenTable } from '../defineScreen';
 import { placeholder } from '../placeholder/placeholder';
+import { CartController } from './CartController';
+import CartScreen from './CartScreen';
 import { CategoryDetailController } from './CategoryDetailController';
 import CategoryDetailScreen from './CategoryDetailScreen';
 import { HomeController } from './HomeController';
 import HomeScreen from './HomeScreen';
 import { MenuController } from './MenuController';
 import MenuScreen from './MenuScreen';
+import { SearchController } from './SearchController';
+import SearchScreen from './SearchScreen';
 
 export const homeScreens = {
   MainContainer: defineScreen(HomeController, HomeScreen),
@@ -14,7 +18,7 @@ export const homeScreens = {
   CategoryContainer: placeholder,
   MenuContainer: defineScreen(MenuController, MenuScreen),
   CategoryDetailContainer: defineScreen(CategoryDetailController, CategoryDetailScreen),
-  SearchContainer: placeholder,
-  CartContainer: placeholder,
+  SearchContainer: defineScreen(SearchController, SearchScreen),
+  CartContainer: defineScreen(CartController, CartScreen),
   Filter: placeholder,
 } satisfies ScreenTable;
