@@ -309,6 +309,8 @@ export const ar: TranslatedTable<StringTable> = {
     dishInCart: '{name} في السلة',
     addAnother: 'أضف {name} آخر',
     unitsInCart: '{count} في السلة',
+    removeOne: 'أزل واحدًا من {name}',
+    deleteLine: 'احذف {name}',
   },
   placeholder: {
     comingSoon: 'قريبًا',

@@ -306,6 +306,8 @@ export const en = {
     dishInCart: '{name} in the cart',
     addAnother: 'Add another {name}',
     unitsInCart: '{count} in the cart',
+    removeOne: 'Remove one {name}',
+    deleteLine: 'Delete {name}',
   },
   placeholder: {
     comingSoon: 'Coming soon',
