@@ -1,6 +1,8 @@
 // The home and menu group: home, the outlet's menus, item options, dish search and the cart.
 import { defineScreen, type ScreenTable } from '../defineScreen';
 import { placeholder } from '../placeholder/placeholder';
+import { CartController } from './CartController';
+import CartScreen from './CartScreen';
 import { CategoryDetailController } from './CategoryDetailController';
 import CategoryDetailScreen from './CategoryDetailScreen';
 import { HomeController } from './HomeController';
@@ -17,6 +19,6 @@ export const homeScreens = {
   MenuContainer: defineScreen(MenuController, MenuScreen),
   CategoryDetailContainer: defineScreen(CategoryDetailController, CategoryDetailScreen),
   SearchContainer: defineScreen(SearchController, SearchScreen),
-  CartContainer: placeholder,
+  CartContainer: defineScreen(CartController, CartScreen),
   Filter: placeholder,
 } satisfies ScreenTable;
