@@ -15,6 +15,8 @@ export interface BenchContext {
   appUrl(): Promise<string>;
   /** Address of the minimal Expo app's export. */
   minimalUrl(): Promise<string>;
+  /** Address of another local service like appUrl's, with options of its own (a 500-dish menu, say). */
+  serviceWith(options: Partial<ServerOptions>): Promise<string>;
   /** A fresh phone-sized page in its own browser context (empty cache and storage). */
   phonePage(): Promise<{ page: Page; context: BrowserContext }>;
   /** The result of `start`, computed once per run under `key`. */
@@ -50,7 +52,7 @@ export function createBenchContext(): BenchContext {
     return launched;
   });
 
-  const appUrl = once(async () => {
+  const serviceWith = async (extra: Partial<ServerOptions>) => {
     const options: ServerOptions = {
       ...GENEROUS_LIMITS,
       dbFile: ':memory:',
@@ -59,12 +61,14 @@ export function createBenchContext(): BenchContext {
       webRoot: WEB_ROOT,
       demo: true,
       logLevel: 'silent',
+      ...extra,
     };
     const app = await createServer(options);
     const address = await app.listen({ host: '127.0.0.1', port: 0 });
     closers.push(() => app.close());
     return `${address.replace('localhost', '127.0.0.1')}/`;
-  });
+  };
+  const appUrl = once(() => serviceWith({}));
 
   const minimalUrl = once(async () => {
     const served = await serveDirectory(await ensureMinimalExport());
@@ -76,6 +80,7 @@ export function createBenchContext(): BenchContext {
     browser,
     appUrl,
     minimalUrl,
+    serviceWith,
     async phonePage() {
       const context = await (await browser()).newContext(PHONE);
       closers.push(() => context.close());

@@ -1,8 +1,9 @@
 // Every measurement npm run bench takes, in the order printed. Add new ones here.
 import type { Measurement } from '../lib/figures';
+import { bigMenu } from './bigMenu';
 import { bundles } from './bundles';
 import { serviceLoad } from './serviceLoad';
 import { startupBytes } from './startupBytes';
 import { times } from './times';
 
-export const measurements: Measurement[] = [startupBytes, bundles, times, serviceLoad];
+export const measurements: Measurement[] = [startupBytes, bundles, times, bigMenu, serviceLoad];

@@ -58,7 +58,6 @@ export const times: Measurement = {
       notes: [
         ...notes,
         'Splash → tappable home categories (budget: the 1.5 s panel timer + 300 ms): not measured yet; it comes with the home screen.',
-        'Restaurant menu of 500 dishes with no task over 200 ms: not measured yet; it comes with the menu screen.',
       ],
     };
   },
