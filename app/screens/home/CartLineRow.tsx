@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   optionName: { flex: 1, color: AppColors.textMuted, fontFamily: AppFonts.regular },
   optionPrice: { color: AppColors.textMuted, fontFamily: AppFonts.regular },
   separator: { height: 1, backgroundColor: AppColors.separatorColor, marginVertical: 10 },
-  total: { justifyContent: 'space-between' },
+  total: { justifyContent: 'space-between', alignItems: 'center' },
   totalLabel: { color: AppColors.text, fontFamily: AppFonts.bold },
   totalAmount: { color: AppColors.text, fontFamily: AppFonts.bold },
 });

@@ -105,6 +105,12 @@ describe('the cart screen', () => {
     expect(screen.getByText('Your Cart is Empty')).toBeTruthy();
   });
 
+  it('leads home from the header', async () => {
+    const { app } = await drawCart();
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    expect(app.navigator!.getState().focused!.routeName).toBe('MainContainer');
+  });
+
   it('in Arabic mirrors its rows and leads home with the arrow', async () => {
     const { app } = await drawCart({ language: 'ar' });
     expect(getComputedStyle(row(0).firstElementChild!).flexDirection).toBe('row-reverse');

@@ -4,7 +4,6 @@ import { AppFonts } from '../../controls/AppFonts';
 import { rowDirection } from '../../controls/direction';
 import { MessagePanel } from '../../controls/MessagePanel';
 import { ModalContainer } from '../../controls/ModalContainer';
-import { pictures } from '../../controls/pictures';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { ThemeButton } from '../../controls/ThemeButton';
 import { isPlainLine } from '../../services/cart';
@@ -20,15 +19,17 @@ const DELETE_TITLE_ID = 'cart-delete-title';
 export default function CartScreen({ controller }: { controller: CartController }) {
   const state = useController(controller);
   const lines = state.cartData?.items;
-  const rtl = isRTLCheck();
-  const home = strings('Home.title');
-  // The home button: a house, or the reading-direction arrow in right-to-left languages.
-  const homeButton = rtl
-    ? { leftIcon: 'arrow-forward' as const, leftAccessibilityLabel: home, onLeftPress: () => controller.openHome() }
-    : { extraLeftImage: pictures.home, extraLeftAccessibilityLabel: home, onExtraLeftPress: () => controller.openHome() };
 
+  // The header leads home. The bar's pictures of a house are dark on its dark red, so it draws the
+  // white arrow of the reading direction, named "Home".
   return (
-    <ScreenFrame title={strings('Cart.title')} {...homeButton} isLoading={state.isLoading}>
+    <ScreenFrame
+      title={strings('Cart.title')}
+      leftIcon={isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
+      leftAccessibilityLabel={strings('Home.title')}
+      onLeftPress={() => controller.openHome()}
+      isLoading={state.isLoading}
+    >
       {lines === undefined ? null : lines.length === 0 ? (
         <MessagePanel title={strings('general.emptyCartMsg')} style={styles.empty} />
       ) : (
