@@ -129,6 +129,26 @@ describe('home', () => {
     expect(home.state.locationDialogShown).toBe(false);
   });
 
+  it('checks the permission again on coming back from inactive: granted reloads, refused shows the page once', async () => {
+    const { home, sent, platform } = await openHome({ setup: (p) => (p.script.permission = 'denied') });
+    home.loginHere();
+    expect(home.state.locationDialogShown).toBe(false);
+    const back = async () => {
+      platform.setAppState('inactive');
+      platform.setAppState('active');
+      await vi.advanceTimersByTimeAsync(10);
+    };
+    await back();
+    expect(home.state).toMatchObject({ locationDialogShown: true, denialReported: true });
+    home.closePromotion();
+    home.setState({ locationDialogShown: false });
+    await back();
+    expect(home.state.locationDialogShown).toBe(false);
+    platform.script.permission = 'granted';
+    await back();
+    expect(sent('getHome')).toHaveLength(1);
+  });
+
   it('says so when no position can be had', async () => {
     const { home, platform } = await openHome({ setup: (p) => (p.script.position = new Error('unavailable')) });
     expect(home.state.locationDialogShown).toBe(true);

@@ -139,6 +139,11 @@ export class HomeController extends ScreenController<HomeState> {
   // --- location -------------------------------------------------------------------------------
 
   locationFlow(): void {
+    this.withLocationPermission(() => this.setState({ locationDialogShown: true }));
+  }
+
+  /** With the permission, a fresh position and fresh data; without it, `refused`. */
+  private withLocationPermission(refused: () => void): void {
     const permission = this.services.platform.app.os === 'ios' ? 'whenInUse' : 'fine';
     this.services.device.checkLocationPermission(
       permission,
@@ -146,7 +151,7 @@ export class HomeController extends ScreenController<HomeState> {
         this.setState({ restaurants: [] });
         this.configureLocation();
       },
-      () => this.setState({ locationDialogShown: true }),
+      refused,
     );
   }
 
@@ -168,18 +173,10 @@ export class HomeController extends ScreenController<HomeState> {
     const previous = this.appState;
     this.appState = next;
     if (previous !== 'inactive' || next !== 'active') return;
-    const permission = this.services.platform.app.os === 'ios' ? 'whenInUse' : 'fine';
-    this.services.device.checkLocationPermission(
-      permission,
-      () => {
-        this.setState({ restaurants: [] });
-        this.configureLocation();
-      },
-      () => {
-        if (this.state.denialReported) return;
-        this.setState({ denialReported: true, locationDialogShown: true });
-      },
-    );
+    this.withLocationPermission(() => {
+      if (this.state.denialReported) return;
+      this.setState({ denialReported: true, locationDialogShown: true });
+    });
   }
 
   /** "Goto Settings": the settings page on iOS (the return re-checks), the location flow again on Android. */
