@@ -247,8 +247,9 @@ export function topBarText(page: Page, bandHeight = 100): Promise<string> {
   }, bandHeight);
 }
 
-/** How many getHome replies each page has had. */
+/** How many getHome replies each page has had, and how many of them atHome had seen. */
 const homeAnswers = new WeakMap<Page, number>();
+const homeAnswersSeen = new WeakMap<Page, number>();
 
 /**
  * Waits for home to show with its data, and closes the promotion pop-up when the reply brought
@@ -260,9 +261,13 @@ export async function atHome(page: Page, labels: { title?: RegExp; dialog?: stri
   await waitForTitle(page, title);
   const before = Date.now();
   while ((homeAnswers.get(page) ?? 0) === 0 && Date.now() - before < 15000) await page.waitForTimeout(50);
+  // A reply since the last look may come from a new home screen, whose promotion is still to show.
+  const answers = homeAnswers.get(page) ?? 0;
+  const fresh = answers > (homeAnswersSeen.get(page) ?? 0);
+  homeAnswersSeen.set(page, answers);
   const promotion = page.getByRole('dialog', { name: dialog, exact: true });
   try {
-    await promotion.waitFor({ timeout: 1500 });
+    await promotion.waitFor({ timeout: fresh ? 5000 : 500 });
   } catch {
     return;
   }

@@ -17,10 +17,15 @@ interface Box {
   height: number;
 }
 
-/** Skips the splash as a guest and waits for the home screen's navigation bar. */
-async function skipToHome(page: Page, skipLabel = 'SKIP', menuLabel = 'Menu'): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${skipLabel}$`, 'i') }).click();
-  await page.getByRole('button', { name: menuLabel, exact: true }).waitFor();
+/**
+ * Taps SKIP and waits for home, closing its promotion first: while the promotion is up, the page
+ * beneath (the menu button with it) is hidden from assistive technology and so from the locators.
+ */
+async function skipToHome(page: Page, language: 'en' | 'ar' = 'en'): Promise<void> {
+  const arabic = language === 'ar';
+  await page.getByRole('button', { name: new RegExp(`^${arabic ? ar.LogIn.skip : 'SKIP'}$`, 'i') }).click();
+  await atHome(page, arabic ? { title: new RegExp(`^${ar.Home.title}$`), dialog: ar.Home.title, close: ar.general.dismiss } : {});
+  await page.getByRole('button', { name: arabic ? ar.a11y.menu : 'Menu', exact: true }).waitFor();
 }
 
 /**
@@ -92,7 +97,6 @@ describe('splash', () => {
     await e2e.open(page);
     await waitForText(page, SPLASH_TEXTS);
     await skipToHome(page);
-    await atHome(page);
     expect(await visibleText(page)).not.toContain('SIGN IN');
     await e2e.screenshot(page, 'home');
 
@@ -106,8 +110,7 @@ describe('splash', () => {
     await e2e.open(page, { storage: { lan: JSON.stringify('ar') } });
     await page.getByRole('button', { name: ar.LogIn.skip }).waitFor();
     await e2e.screenshot(page, 'splash-ar');
-    await skipToHome(page, ar.LogIn.skip, ar.a11y.menu);
-    await atHome(page, { title: new RegExp(`^${ar.Home.title}$`), dialog: ar.Home.title, close: ar.general.dismiss });
+    await skipToHome(page, 'ar');
     await e2e.screenshot(page, 'home-ar');
 
     const width = page.viewportSize()?.width ?? 390;
@@ -146,7 +149,6 @@ describe('a push while the app is open', () => {
     await e2e.open(page);
     await waitForText(page, SPLASH_TEXTS);
     await skipToHome(page);
-    await atHome(page);
     const token = await e2e.pushToken(page);
     expect((await e2e.readStorage(page))[PUSH_TOKEN_KEY]).toBe(token);
 
