@@ -2,7 +2,7 @@
 // search; the cart screen changes its quantity; the cart survives a reload of the page; deleting
 // its last line empties it and the home badge goes.
 import { describe, expect, it } from 'vitest';
-import { atHome, PHONE, useE2E, waitForTitle } from './harness';
+import { atHome, homeOutlet, useE2E, waitForTitle } from './harness';
 
 const e2e = useE2E('cart');
 
@@ -12,18 +12,8 @@ const api = (name: string) => new URL(`ombrelia/v1/api/${name}`, e2e.service.url
 async function plainDish(): Promise<string> {
   const post = async (name: string, body: object) =>
     (await fetch(api(name), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json() as Promise<unknown>;
-  const home = (await post('getHome', {
-    language_slug: 'en',
-    latitude: PHONE.geolocation!.latitude,
-    longitude: PHONE.geolocation!.longitude,
-    itemSearch: '',
-    food: '',
-    distance: '',
-    page_no: 0,
-    count: 5,
-    city: '',
-  })) as { restaurant: { restuarant_id: number }[] };
-  const menu = (await post('getRestaurantDetail', { language_slug: 'en', restaurant_id: home.restaurant[0].restuarant_id, food: '', price: '' })) as {
+  const outlet = await homeOutlet(e2e.service);
+  const menu = (await post('getRestaurantDetail', { language_slug: 'en', restaurant_id: outlet.id, food: '', price: '' })) as {
     menu_item: { items: { name: string; addons_category_list?: unknown[] }[] }[];
   };
   const dish = menu.menu_item.flatMap((category) => category.items).find((one) => !one.addons_category_list?.length);

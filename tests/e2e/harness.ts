@@ -247,6 +247,27 @@ export function topBarText(page: Page, bandHeight = 100): Promise<string> {
   }, bandHeight);
 }
 
+/** The home outlet the service serves to the journeys' position: its id, name and categories. */
+export async function homeOutlet(service: ServiceHandle, language: 'en' | 'ar' = 'en'): Promise<{ id: number; name: string; categories: string[] }> {
+  const reply = await fetch(new URL('ombrelia/v1/api/getHome', service.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      language_slug: language,
+      latitude: PHONE.geolocation!.latitude,
+      longitude: PHONE.geolocation!.longitude,
+      itemSearch: '',
+      food: '',
+      distance: '',
+      page_no: 0,
+      count: 5,
+      city: '',
+    }),
+  });
+  const home = (await reply.json()) as { category: { name: string }[]; restaurant: { restuarant_id: number; name: string }[] };
+  return { id: home.restaurant[0].restuarant_id, name: home.restaurant[0].name, categories: home.category.map((category) => category.name) };
+}
+
 /** How many getHome replies each page has had, and how many of them atHome had seen. */
 const homeAnswers = new WeakMap<Page, number>();
 const homeAnswersSeen = new WeakMap<Page, number>();

@@ -4,32 +4,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ar } from '../../app/text/ar';
-import { atHome, PHONE, useE2E, waitForTitle } from './harness';
+import { atHome, homeOutlet as homeOutletOf, useE2E, waitForTitle } from './harness';
 
 const e2e = useE2E('menu');
 
-/** The home outlet's categories and name, as the service serves them to the journeys' position. */
-async function homeOutlet(language: 'en' | 'ar'): Promise<{ id: number; name: string; categories: string[] }> {
-  const reply = await fetch(api('getHome'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      language_slug: language,
-      latitude: PHONE.geolocation!.latitude,
-      longitude: PHONE.geolocation!.longitude,
-      itemSearch: '',
-      food: '',
-      distance: '',
-      page_no: 0,
-      count: 5,
-      city: '',
-    }),
-  });
-  const home = (await reply.json()) as { category: { name: string }[]; restaurant: { restuarant_id: number; name: string }[] };
-  return { id: home.restaurant[0].restuarant_id, name: home.restaurant[0].name, categories: home.category.map((category) => category.name) };
-}
-
 const api = (name: string) => new URL(`ombrelia/v1/api/${name}`, e2e.service.url);
+const homeOutlet = (language: 'en' | 'ar') => homeOutletOf(e2e.service, language);
 
 interface Dish {
   name: string;
