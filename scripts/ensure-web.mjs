@@ -3,8 +3,9 @@
 // brotli and gzip copies (scripts/precompress.mjs). The stamp is written last, so an export whose
 // build or compression did not finish counts as stale.
 // Usage: node scripts/ensure-web.mjs [--force]
+// OMBRELIA_WEB_OUT puts the export elsewhere (engineers working side by side each build their own).
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { deferSharedBundle } from './defer-shared-bundle.mjs';
 import { precompressExport } from './precompress.mjs';
 import { ROOT, bin, isMain, run } from './proc.mjs';
@@ -13,6 +14,7 @@ import { ROOT, bin, isMain, run } from './proc.mjs';
 const SOURCE_ENTRIES = ['app', 'public', 'assets', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
 const NOT_BUNDLED = /\.test\.tsx?$/;
 const STAMP = '.build.json';
+const webOut = (root) => (process.env.OMBRELIA_WEB_OUT ? resolve(root, process.env.OMBRELIA_WEB_OUT) : join(root, 'dist'));
 
 function newestSource(root) {
   let newest = { time: 0, file: '' };
@@ -40,7 +42,7 @@ export function publicSettings(env = process.env) {
 }
 
 /** Why the export in outDir must be (re)built, or undefined when it is up to date. */
-export function staleReason(root = ROOT, outDir = join(root, 'dist')) {
+export function staleReason(root = ROOT, outDir = webOut(root)) {
   const stampFile = join(outDir, STAMP);
   if (!existsSync(join(outDir, 'index.html')) || !existsSync(stampFile)) return 'there is no web export yet';
   let stamp;
@@ -57,7 +59,7 @@ export function staleReason(root = ROOT, outDir = join(root, 'dist')) {
 }
 
 /** Runs the Expo web export into outDir. Resolves true on success. */
-export async function buildWeb(root = ROOT, outDir = join(root, 'dist')) {
+export async function buildWeb(root = ROOT, outDir = webOut(root)) {
   const sourcesTime = newestSource(root).time;
   const { code } = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', relative(root, outDir) || '.'], {
     cwd: root,
@@ -79,7 +81,7 @@ export async function buildWeb(root = ROOT, outDir = join(root, 'dist')) {
 export async function ensureWeb({ force = false, root = ROOT } = {}) {
   const reason = force ? 'a build was asked for' : staleReason(root);
   if (reason === undefined) {
-    console.log('The web export in dist/ is up to date.');
+    console.log(`The web export in ${relative(root, webOut(root))} is up to date.`);
     return true;
   }
   console.log(`Building the web export (${reason})…`);

@@ -14,7 +14,10 @@ import { PHONE } from './phone';
 export { PHONE };
 
 export const REPO_ROOT = resolve(__dirname, '..', '..');
-export const WEB_ROOT = join(REPO_ROOT, 'dist');
+const env: Record<string, string | undefined> = process.env;
+const webOut = env.OMBRELIA_WEB_OUT;
+// Another folder than dist/ when OMBRELIA_WEB_OUT names one (scripts/ensure-web.mjs builds there too).
+export const WEB_ROOT = webOut ? resolve(REPO_ROOT, webOut) : join(REPO_ROOT, 'dist');
 export const SCREENSHOTS = join(REPO_ROOT, 'test-results');
 
 /** The version the app reports (app.json); a service asking for no more lets it start quietly. */
