@@ -23,6 +23,7 @@ const TEXTS = {
   total: { en: 'Total', ar: 'الإجمالي' },
   reviewSaved: { en: 'Thank you for your review', ar: 'شكرًا لتقييمك' },
   feedbackSaved: { en: 'Thank you for your feedback', ar: 'شكرًا لملاحظاتك' },
+  reviewsLoaded: { en: 'Latest reviews', ar: 'أحدث التقييمات' },
   badRating: { en: 'Please give from half a star to five stars', ar: 'يرجى اختيار تقييم من نصف نجمة إلى خمس نجوم' },
   tokenSaved: { en: 'Notifications will reach this device', ar: 'ستصل الإشعارات إلى هذا الجهاز' },
 } satisfies Record<string, Record<Language, string>>;

@@ -48,3 +48,12 @@ export function averageRating(db: Db, outletId: number): number | null {
     'SELECT avg(rating) AS average FROM reviews WHERE outlet_id = ?',
   ).get(outletId)!.average;
 }
+
+/** The newest reviews of every outlet and the feedback on the group, newest first. */
+export function latestReviews(db: Db, limit: number): ReviewWithPicture[] {
+  return statement<[number], ReviewWithPicture>(
+    db,
+    `SELECT r.*, coalesce(u.image, '') AS image FROM reviews r LEFT JOIN users u ON u.id = r.user_id
+     ORDER BY r.created_at DESC, r.id DESC LIMIT ?`,
+  ).all(limit);
+}

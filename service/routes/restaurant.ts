@@ -1,12 +1,13 @@
 // One outlet: its details, reviews and whole menu (getRestaurantDetail), dish search in its menu
 // (searchDetail), and customers' reviews of it or of the group (addReview).
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from '@sinclair/typebox';
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
 import { replyLanguage } from '../accounts/messages';
 import { text as say } from '../cart/texts';
 import { searchForm } from '../db/menu';
 import { findOutlet, setOutletRating } from '../db/outlets';
-import { averageRating, insertReview, reviewsOfOutlet } from '../db/reviews';
+import { averageRating, insertReview, reviewsOfOutlet, type ReviewWithPicture } from '../db/reviews';
 import { failure, RESPONSE_SUCCESS, sendJsonText, success } from '../http/envelope';
 import { envelope, id, idValue, languageSlug, nullableText, optionalId, replies, sessionId, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
@@ -47,6 +48,17 @@ export const ReviewRecord = Type.Object({
   created_date: Type.String(),
 });
 
+export function reviewRecord(request: FastifyRequest, row: ReviewWithPicture): Static<typeof ReviewRecord> {
+  return {
+    image: publicUrl(request, row.image),
+    first_name: row.first_name,
+    last_name: row.last_name,
+    review: row.review,
+    rating: row.rating,
+    created_date: row.created_at,
+  };
+}
+
 export const DetailReply = envelope({
   restaurant: Type.Optional(Type.Array(RestaurantRecord)),
   review: Type.Optional(Type.Array(ReviewRecord)),
@@ -85,14 +97,7 @@ export const restaurantRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const outlet = findOutlet(db, Number(body.restaurant_id));
     if (!outlet) return failure(say(language, 'unknownRestaurant'));
     // The whole menu whatever cat_id names: the app scrolls to the category itself.
-    const review = reviewsOfOutlet(db, outlet.id, REVIEWS_SHOWN).map((row) => ({
-      image: publicUrl(request, row.image),
-      first_name: row.first_name,
-      last_name: row.last_name,
-      review: row.review,
-      rating: row.rating,
-      created_date: row.created_at,
-    }));
+    const review = reviewsOfOutlet(db, outlet.id, REVIEWS_SHOWN).map((row) => reviewRecord(request, row));
     const restaurant = [restaurantRecord(request, outlet, weekOf(db, outlet.id), language)];
     const menu = menuJson(db, outlet.id, language, pictureBase(request), { food: body.food ?? '', price: body.price ?? '' });
     // The reply as DetailReply describes it, with the menu spliced in as it was serialised.
