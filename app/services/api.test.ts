@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Api, OnFailure, OnSuccess, RequestClient, RequestRecord } from '../AppServices';
 import { loadSettings, type Settings } from '../config/settings';
 import { createApi } from './api';
+import type { CartSyncRequest } from './endpointTypes';
 
 interface Call {
   fn: 'callAPI' | 'callAPIFormData';
@@ -130,18 +131,33 @@ describe('the session of a signed-in customer', () => {
     return { api, calls, ended };
   }
 
+  // A cart sync of one line from the menu side; each case changes who sends it.
+  const sync: CartSyncRequest = {
+    language_slug: 'en',
+    user_id: '',
+    token: '',
+    restaurant_id: 1,
+    items: { resId: 1, items: [{ menu_id: 10, quantity: 1 }], coupon_name: '', cart_id: 0 },
+    cart_id: 0,
+    coupon: '',
+    order_delivery: '',
+    latitude: '',
+    longitude: '',
+    itemLength: 1,
+  };
+
   it.each([
     ['a signed-in request gets the stored session', { user_id: 7, token: '017' }, 'S1', { user_id: 7, token: '017', session_id: 'S1' }],
     ['an empty session of its own is filled in', { user_id: 7, session_id: '' }, 'S1', { user_id: 7, session_id: 'S1' }],
     ['its own session is kept', { user_id: 7, session_id: 'S0' }, 'S1', { user_id: 7, session_id: 'S0' }],
-    ['a guest request is sent as it is', { user_id: '', language_slug: 'en' }, 'S1', { user_id: '', language_slug: 'en' }],
+    ['a guest request is sent as it is', { user_id: '' }, 'S1', { user_id: '' }],
     ['nothing stored adds nothing', { user_id: 7 }, null, { user_id: 7 }],
-  ])('%s', async (_, request, stored, sent) => {
+  ])('%s', async (_, fields: Partial<CartSyncRequest>, stored, sent) => {
     const { api, calls } = withSessionHooks(stored);
-    api.addToCart(request, () => undefined, () => undefined);
+    api.addToCart({ ...sync, ...fields }, () => undefined, () => undefined);
     await Promise.resolve();
     await Promise.resolve();
-    expect(calls[0]?.request).toEqual(sent);
+    expect(calls[0]?.request).toEqual({ ...sync, ...sent });
   });
 
   it('hands a reply that ends the session to the session, not to the screen, in both kinds of request', async () => {

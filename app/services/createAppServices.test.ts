@@ -18,7 +18,12 @@ describe('createAppServices', () => {
       log: { debug: () => undefined },
     });
     const failure = vi.fn();
-    services.api.addToCart({ user_id: 1 }, vi.fn(), failure);
+    const cart = { resId: 1, items: [{ menu_id: 10, quantity: 1 }], coupon_name: '', cart_id: 0 };
+    services.api.addToCart(
+      { language_slug: 'en', user_id: 1, token: '017', restaurant_id: 1, items: cart, cart_id: 0, coupon: '', order_delivery: '', latitude: '', longitude: '', itemLength: 1 },
+      vi.fn(),
+      failure,
+    );
     await vi.waitFor(() => expect(failure).toHaveBeenCalled(), { interval: 1 });
     expect(fetch.mock.calls[0]).toContain('http://service.test/ombrelia/v1/api/addtoCart');
     expect(failure.mock.calls).toEqual([[{ name: 'SyntaxError', message: 'Server not responding poor connectivity. Please try again later' }]]);

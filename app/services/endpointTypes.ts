@@ -200,6 +200,11 @@ export interface MenuCategoryRecord {
   [field: string]: unknown;
 }
 
+/** The kind of food a menu is narrowed to: "" both, "1" vegetarian, "0" non-vegetarian. */
+export type FoodFilterText = '' | '1' | '0';
+/** The price order of a menu: "" as served, "1" high to low, "0" low to high. */
+export type PriceOrderText = '' | '1' | '0';
+
 /** getRestaurantDetail (ResDetails is the same request). */
 export interface RestaurantDetailRequest extends Localised {
   restaurant_id?: string | number;
@@ -207,8 +212,8 @@ export interface RestaurantDetailRequest extends Localised {
   content_id?: string | number;
   cat_id?: string | number;
   /** Food-type and price-order filters, "" for none. */
-  food?: string;
-  price?: string;
+  food?: FoodFilterText;
+  price?: PriceOrderText;
 }
 export interface RestaurantDetailReply extends Envelope {
   /** The first entry is the outlet. */
@@ -321,7 +326,7 @@ export interface Api {
   ResDetails: Operation<RestaurantDetailRequest, RestaurantDetailReply>;
   getRestaurantDetail: Operation<RestaurantDetailRequest, RestaurantDetailReply>;
   addReviewAPI: Operation<RequestRecord>;
-  addToCart: Operation<RequestRecord>;
+  addToCart: Operation<CartSyncRequest, CartSyncReply>;
   searchDetail: Operation<SearchDetailRequest, SearchDetailReply>;
   getRestaurantTiming: Operation<RequestRecord>;
   checkOrder: Operation<RequestRecord>;
