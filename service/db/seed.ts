@@ -76,6 +76,8 @@ const OUTLETS: { outlet: NewOutlet; hours: Hours; categories: CategoryKey[] }[] 
       address: 'House 15, Sonargaon Janapath, Sector 7, Uttara, Dhaka 1230',
       latitude: 23.869, longitude: 90.3985, image: '/images/outlets/telmany.svg', rating: null,
       is_open: 1, phone: '+8801700000004', open_time: '10:00', close_time: '22:00', position: 4,
+      // The family hall seats walk-in guests only.
+      takes_bookings: 0,
     },
     hours: everyDay('10:00', '22:00'),
     categories: ['starters', 'biryani', 'kebab', 'burgers', 'pizza', 'curries', 'pasta', 'desserts', 'drinks'],

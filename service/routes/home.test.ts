@@ -67,7 +67,10 @@ describe('getHome', () => {
   });
 
   it('keeps only outlets that take bookings for isEvent 1, and outlets named like itemSearch', async () => {
-    expect(names((await home({ isEvent: 1 })).restaurant)).toEqual(['Orlen', 'Kiroda', 'Telmany']);
+    expect(names((await home({ isEvent: 1 })).restaurant)).toEqual(['Orlen', 'Kiroda']);
+    expect(names((await home({ isEvent: '1', itemSearch: 'kir', page_no: 0, count: 5 })).restaurant)).toEqual(['Kiroda']);
+    expect(names((await home({ isEvent: 1, latitude: 23.8759, longitude: 90.3795, count: 1, page_no: 1 })).restaurant)).toEqual(['Orlen']);
+    expect((await home({ isEvent: 1, itemSearch: 'Telmany' })).restaurant).toEqual([]);
     expect(names((await home({ itemSearch: 'KIR' })).restaurant)).toEqual(['Kiroda']);
     expect(names((await home({ language_slug: 'ar', itemSearch: 'تيلم' })).restaurant)).toEqual(['تيلماني']);
     expect((await home({ itemSearch: 'nowhere' })).restaurant).toEqual([]);
