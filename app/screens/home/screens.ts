@@ -5,6 +5,8 @@ import { CartController } from './CartController';
 import CartScreen from './CartScreen';
 import { CategoryDetailController } from './CategoryDetailController';
 import CategoryDetailScreen from './CategoryDetailScreen';
+import { FilterController } from './FilterController';
+import FilterScreen from './FilterScreen';
 import { HomeController } from './HomeController';
 import HomeScreen from './HomeScreen';
 import { MenuController } from './MenuController';
@@ -20,5 +22,5 @@ export const homeScreens = {
   CategoryDetailContainer: defineScreen(CategoryDetailController, CategoryDetailScreen),
   SearchContainer: defineScreen(SearchController, SearchScreen),
   CartContainer: defineScreen(CartController, CartScreen),
-  Filter: placeholder,
+  Filter: defineScreen(FilterController, FilterScreen),
 } satisfies ScreenTable;

@@ -1,0 +1,105 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ServicesProvider } from '../../controls/ServicesContext';
+import { createTestApp, scriptedFetch } from '../../testing/harness';
+import { ar } from '../../text/ar';
+import { setLanguageInForce } from '../../text/strings';
+import type { FilterController, FilterParams } from './FilterController';
+import { sliderValueAt } from './FilterControls';
+import FilterScreen from './FilterScreen';
+
+afterEach(() => {
+  cleanup();
+  setLanguageInForce('en');
+  vi.useRealTimers();
+});
+
+async function drawFilter(params: FilterParams, language = 'en') {
+  vi.useFakeTimers();
+  const app = createTestApp({ fetch: scriptedFetch({ getVersionNumber: { body: { status: 1, resp: 1 } } }) });
+  await app.start();
+  await vi.advanceTimersByTimeAsync(10);
+  app.navigator!.navigate('Filter', params);
+  const controller = app.navigator!.getState().focused!.controller as FilterController;
+  setLanguageInForce(language);
+  render(
+    <ServicesProvider services={app.services}>
+      <FilterScreen controller={controller} />
+    </ServicesProvider>,
+  );
+  return { app, controller };
+}
+
+/** The radios of a group as "label: checked". */
+const radiosOf = (group: string) =>
+  within(screen.getByRole('radiogroup', { name: group }))
+    .getAllByRole('radio')
+    .map((radio) => `${radio.getAttribute('aria-label')}: ${radio.getAttribute('aria-checked')}`);
+
+describe('the filter screen', () => {
+  it('offers a menu the kind of food and the price order, and hands back what was tapped', async () => {
+    const handler = vi.fn();
+    await drawFilter({ filterType: 'menu', food: '', price: 0, getFilterDetails: handler });
+    expect(radiosOf('Type of Food')).toEqual(['Both: true', 'Veg: false', 'Non-Veg: false']);
+    expect(radiosOf('Sort By Price')).toEqual(['High to Low: false', 'Low to High: true']);
+    expect(screen.queryByRole('slider')).toBeNull();
+    fireEvent.click(screen.getByRole('radio', { name: 'Veg' }));
+    expect(radiosOf('Type of Food')).toEqual(['Both: false', 'Veg: true', 'Non-Veg: false']);
+    fireEvent.click(screen.getByRole('button', { name: 'APPLY FILTER' }));
+    expect(handler.mock.calls).toEqual([[{ food: 1, price: 0 }]]);
+  });
+
+  it('offers a recipe list the kind of recipe and a cooking-time slider that arrow keys move', async () => {
+    const handler = vi.fn();
+    await drawFilter({ filterType: 'Recipe', food: '', time: '', getFilterDetails: handler });
+    expect(radiosOf('Type of Recipe')).toEqual(['Both: true', 'Veg: false', 'Non-Veg: false']);
+    expect(screen.queryByRole('radiogroup', { name: 'Sort By Price' })).toBeNull();
+    const slider = screen.getByRole('slider', { name: 'Cooking Time' });
+    expect([slider.getAttribute('aria-valuemin'), slider.getAttribute('aria-valuemax'), slider.getAttribute('aria-valuetext')]).toEqual(['5', '240', '30 min']);
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    fireEvent.keyDown(slider, { key: 'ArrowUp' });
+    expect(screen.getByText('33 min')).toBeTruthy();
+    fireEvent.keyDown(slider, { key: 'End' });
+    fireEvent.click(screen.getByRole('button', { name: 'RESET' }));
+    expect(handler.mock.calls).toEqual([[{ food: '', timing: '' }]]);
+  });
+
+  it('offers a restaurant list a distance and its cities', async () => {
+    const handler = vi.fn();
+    await drawFilter({ filterType: 'Main', distance: '', selectCity: -1, countryArray: [{ city: 'Dhaka' }, { city: 'Sylhet' }], getFilterDetails: handler });
+    expect(screen.getByRole('slider', { name: 'Sort By Distance' }).getAttribute('aria-valuetext')).toBe('5 km');
+    expect(radiosOf('Sort By City')).toEqual(['Dhaka: false', 'Sylhet: false']);
+    fireEvent.click(screen.getByRole('radio', { name: 'Sylhet' }));
+    fireEvent.keyDown(screen.getByRole('slider'), { key: 'Home' });
+    fireEvent.click(screen.getByRole('button', { name: 'APPLY FILTER' }));
+    expect(handler.mock.calls).toEqual([[{ food: '', distance: 0, city: 1 }]]);
+  });
+
+  it('in Arabic runs right to left: its rows reversed, the slider growing leftwards, the arrow pointing right', async () => {
+    await drawFilter({ filterType: 'Recipe', food: 0, time: 120 }, 'ar');
+    const group = screen.getByRole('radiogroup', { name: ar.Filter.recipe });
+    expect(getComputedStyle(group).flexDirection).toBe('row-reverse');
+    expect(getComputedStyle(screen.getByRole('button', { name: ar.Filter.apply }).parentElement!).flexDirection).toBe('row-reverse');
+    expect(within(group).getByRole('radio', { name: ar.Filter.foodtype.nonveg }).getAttribute('aria-checked')).toBe('true');
+    const slider = screen.getByRole('slider', { name: ar.Filter.cooking });
+    await act(async () => {
+      fireEvent.keyDown(slider, { key: 'ArrowLeft' });
+      await Promise.resolve();
+    });
+    expect(slider.getAttribute('aria-valuenow')).toBe('121');
+    expect(screen.getByRole('button', { name: ar.a11y.back })).toBeTruthy();
+  });
+
+  it.each([
+    [0, 200, false, 5],
+    [100, 200, false, 123],
+    [200, 200, false, 240],
+    [250, 200, false, 240],
+    [0, 200, true, 240],
+    [200, 200, true, 5],
+    [50, 0, false, 5],
+  ])('a touch at %d on a track of %d (right to left: %s) chooses %d', (x, width, rtl, value) => {
+    expect(sliderValueAt(x, width, 5, 240, rtl)).toBe(value);
+  });
+});
