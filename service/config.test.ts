@@ -32,6 +32,7 @@ describe('loadConfig', () => {
       CONNECTION_TIMEOUT_MS: '20000', ALLOWED_ORIGINS: ' http://192.168.1.20:8081/ , https://Shop.Example ', PUBLIC_URL: 'https://ombrelia.example/',
       SERVICE_SECRET: 'kept-by-the-deployment',
       VAT_PERCENT: '7.5', SD_PERCENT: '0', DELIVERY_BASE_CHARGE: '50', DELIVERY_CHARGE_PER_KM: '12.5', NEARBY_KM: '20',
+      DELIVERY_RADIUS_KM: '5.5', PREPARATION_MINUTES: '45',
       LARGE_MENU_OUTLET: '2',
     });
     expect(config).toEqual({
@@ -41,7 +42,8 @@ describe('loadConfig', () => {
       pushStreamsPerToken: 2, pushStreamsPerAddress: 9, requestTimeoutMs: 5000, connectionTimeoutMs: 20000,
       allowedOrigins: ['http://192.168.1.20:8081', 'https://shop.example'], publicUrl: 'https://ombrelia.example',
       secret: 'kept-by-the-deployment',
-      vatPercent: 7.5, sdPercent: 0, deliveryBaseCharge: 50, deliveryChargePerKm: 12.5, nearbyKm: 20, largeMenuOutlet: 2,
+      vatPercent: 7.5, sdPercent: 0, deliveryBaseCharge: 50, deliveryChargePerKm: 12.5, nearbyKm: 20,
+      deliveryRadiusKm: 5.5, preparationMinutes: 45, largeMenuOutlet: 2,
     });
     expect(loadConfig({ DB_FILE: ':memory:' }).dbFile).toBe(':memory:');
   });

@@ -52,6 +52,8 @@ export const CHARGE_VARIABLES: Record<keyof Charges, string> = {
   deliveryBaseCharge: 'DELIVERY_BASE_CHARGE',
   deliveryChargePerKm: 'DELIVERY_CHARGE_PER_KM',
   nearbyKm: 'NEARBY_KM',
+  deliveryRadiusKm: 'DELIVERY_RADIUS_KM',
+  preparationMinutes: 'PREPARATION_MINUTES',
 };
 
 type Env = Record<string, string | undefined>;

@@ -49,6 +49,10 @@ export interface Charges {
   deliveryChargePerKm: number;
   /** A position farther than this from every outlet is answered with the default outlet first. */
   nearbyKm: number;
+  /** Delivery zone: how far from an outlet it delivers, unless the outlet sets its own radius. */
+  deliveryRadiusKm: number;
+  /** Preparation margin: the first preorder slot of a day is this long after opening (or after now). */
+  preparationMinutes: number;
 }
 
 export const DEFAULT_CHARGES: Charges = {
@@ -57,6 +61,8 @@ export const DEFAULT_CHARGES: Charges = {
   deliveryBaseCharge: 30,
   deliveryChargePerKm: 10,
   nearbyKm: 50,
+  deliveryRadiusKm: 8,
+  preparationMinutes: 30,
 };
 
 export interface ServerOptions extends Partial<Limits>, Partial<Charges>, ContentSources {

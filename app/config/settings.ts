@@ -7,6 +7,8 @@ export interface Settings {
   /** Host of Google's Directions and Geocoding services (the local service stands in for it). */
   mapsHost: string;
   googleApiKey: string;
+  /** Map tiles in the standard {z}/{x}/{y} form; the local service draws them by default. */
+  mapTileUrl: string;
   merchantId: string;
   merchantToken: string;
   paymentUrl: string;
@@ -22,6 +24,7 @@ export interface Settings {
 }
 
 const API_PATH = '/ombrelia/v1/api/';
+const MAP_TILE_PATH = '/maps/tiles/{z}/{x}/{y}.svg';
 
 function env(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
@@ -48,6 +51,7 @@ export function loadSettings(): Settings {
     serviceBaseUrl: withTrailingSlash(env(process.env.EXPO_PUBLIC_SERVICE_BASE_URL, origin + API_PATH)),
     mapsHost: env(process.env.EXPO_PUBLIC_MAPS_HOST, origin),
     googleApiKey: env(process.env.EXPO_PUBLIC_GOOGLE_API_KEY, ''),
+    mapTileUrl: env(process.env.EXPO_PUBLIC_MAP_TILE_URL, `${origin}${MAP_TILE_PATH}`),
     merchantId: env(process.env.EXPO_PUBLIC_MERCHANT_ID, '699'),
     merchantToken: env(process.env.EXPO_PUBLIC_MERCHANT_TOKEN, ''),
     paymentUrl: env(process.env.EXPO_PUBLIC_PAYMENT_URL, ''),

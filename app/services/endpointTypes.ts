@@ -304,6 +304,240 @@ export interface SearchDetailReply extends Envelope {
   menu_item?: MenuCategoryRecord[];
 }
 
+/** A saved delivery address as getAddress serves it. */
+export interface AddressRecord {
+  address_id?: Id;
+  /** The customer's own line, shown first. */
+  address?: string;
+  /** The location text found on the map. */
+  landmark?: string;
+  latitude?: number | string;
+  longitude?: number | string;
+  city?: string;
+  zipcode?: string;
+  [field: string]: unknown;
+}
+
+export interface AddressListRequest extends Localised, SignedInFields {
+  /** The outlet of the cart (or the home outlet). */
+  resId: Id | undefined;
+}
+export interface AddressListReply extends Envelope {
+  /** Oldest first. */
+  address?: AddressRecord[];
+  /** The first entry is the outlet's own address. */
+  restaurant_address?: { address?: string; latitude?: number | string; longitude?: number | string; [field: string]: unknown }[];
+}
+
+export interface DeleteAddressRequest extends Localised, SignedInFields {
+  address_id: Id | undefined;
+}
+
+export interface RestaurantTimingRequest {
+  restaurantId: Id | undefined;
+  /** Left out when the caller has none. */
+  contentId?: Id;
+}
+/** One weekday's hours: times of day such as "10:00" or "10:00 AM". */
+export interface DayHours {
+  open?: string;
+  close?: string;
+  [field: string]: unknown;
+}
+export interface RestaurantTimingReply extends Envelope {
+  open?: unknown;
+  /** The first entry's `timings` is keyed by weekday in capitals (MONDAY … SUNDAY); a closed day has no key. */
+  timings?: { timings?: Record<string, DayHours | undefined>; [field: string]: unknown }[];
+}
+
+export interface CheckOrderRequest extends Localised, SignedInFields {
+  /** "Delivery". */
+  order_delivery: string;
+  users_latitude: number | string | undefined;
+  users_longitude: number | string | undefined;
+  restaurant_id: Id | undefined;
+}
+
+export interface AddAddressRequest extends Localised, SignedInFields {
+  /** The customer's own line. */
+  address: string;
+  /** The location text found on the map. */
+  landmark: string;
+  latitude: number;
+  longitude: number;
+  city: string;
+  zipcode: string;
+  /** The address being changed; "" for a new one. */
+  address_id: Id;
+}
+
+/** bookingAvailable and bookEvent: one table, the same fields (bookEvent sends them in this order). */
+export interface BookingRequest extends Localised {
+  /** 0 when the outlet's id does not read as an integer. */
+  restaurant_id: number;
+  /** 0 when the user's id does not read as an integer. */
+  user_id: number;
+  token: string;
+  /** "DD-MM-YYYY h:mm AM", read by the service in the outlet's time zone. */
+  booking_date: string;
+  people: number;
+  /** The chosen package's id as text, or "" for none. */
+  package_id: string;
+}
+
+/** One of the customer's bookings as getBooking serves it. */
+export interface BookingRecord {
+  /** Sent back as `event_id` to delete the booking. */
+  entity_id?: string | number;
+  name?: string;
+  address?: string;
+  image?: string;
+  /** May be empty. */
+  rating?: number | string;
+  /** "YYYY-MM-DD HH:mm:ss", local time. */
+  booking_date?: string;
+  no_of_people?: number | string;
+  [field: string]: unknown;
+}
+
+export interface BookingListRequest extends Localised {
+  user_id: number;
+  token: string | undefined;
+}
+export interface BookingListReply extends Envelope {
+  upcoming_booking?: BookingRecord[];
+  past_booking?: BookingRecord[];
+}
+
+export interface DeleteBookingRequest {
+  user_id: string | number;
+  token: string | undefined;
+  event_id: string | number | undefined;
+}
+
+/** One line of an order. Reorder puts it back into the cart as it is, so it carries a cart line's members too. */
+export interface OrderItemRecord extends Partial<Omit<CartLine, 'quantity'>> {
+  name?: string;
+  quantity?: number | string;
+  itemTotal?: number | string;
+  image?: string;
+  [field: string]: unknown;
+}
+
+/** One line of an order's price breakdown. */
+export interface OrderPriceRecord {
+  label?: string;
+  /** Which kind of line: "Discount", "Delivery", "Service", "Coupon", "Coupon Amount", a total… */
+  label_key?: string;
+  /** An amount, or a percentage ("5%"). */
+  value?: number | string;
+  [field: string]: unknown;
+}
+
+export interface OrderDriverRecord {
+  first_name?: string;
+  mobile_number?: string | number;
+  image?: string;
+  latitude?: number | string;
+  longitude?: number | string;
+  [field: string]: unknown;
+}
+
+/** An order as the listing serves it; the app never stores orders. */
+export interface OrderRecord {
+  order_id?: Id;
+  /** "YYYY-MM-DD HH:mm:ss", local time; a preorder's due time. */
+  order_date?: string;
+  order_status?: string;
+  /** 1 once the outlet has accepted the order. */
+  order_accepted?: number | string;
+  accept_order_time?: string;
+  preparing?: string;
+  onGoing?: string;
+  delivered?: string;
+  /** "delivery" for a home delivery. */
+  delivery_flag?: string;
+  /** "cod" or "paid". */
+  order_type?: string;
+  currency_symbol?: string;
+  total?: number | string;
+  items?: OrderItemRecord[];
+  price?: OrderPriceRecord[];
+  /** Absent until a driver is assigned. */
+  driver?: OrderDriverRecord;
+  resLat?: number | string;
+  resLong?: number | string;
+  user_latitude?: number | string;
+  user_longitude?: number | string;
+  restaurant_id?: Id;
+  restaurant_name?: string;
+  /** `closing` is "open" (any case) while the outlet takes orders. */
+  timings?: { closing?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+export interface OrderListingRequest extends Localised {
+  /** 0 when the user's id does not read as an integer. */
+  user_id: number;
+  token: string | undefined;
+}
+export interface OrderListingReply extends Envelope {
+  in_process?: OrderRecord[];
+  preorder?: OrderRecord[];
+  past?: OrderRecord[];
+}
+
+/** addReview: My orders rates the delivered order's outlet; Feedback sends only the user, stars and comment. */
+export interface AddReviewRequest {
+  language_slug?: string;
+  restaurant_id?: Id;
+  user_id: Id | undefined;
+  rating: number;
+  review: string;
+}
+
+/** getAllReview takes no field at all. */
+export type ReviewListRequest = Record<string, never>;
+export interface ReviewListReply extends Envelope {
+  data?: Record<string, unknown>[];
+}
+
+export interface DriverTrackingRequest {
+  token: string | undefined;
+  user_id: Id | undefined;
+  order_id: Id | undefined;
+}
+export interface DriverTrackingReply extends Envelope {
+  detail?: { driverLatitude?: number | string; driverLongitude?: number | string; [field: string]: unknown };
+}
+
+/** Google's Directions reply, of which the tracking screen reads the first route. */
+export interface DirectionsReply extends Envelope {
+  routes?: {
+    legs?: { duration?: { text?: string; [field: string]: unknown }; [field: string]: unknown }[];
+    overview_polyline?: { points?: string };
+    [field: string]: unknown;
+  }[];
+}
+
+export interface NotificationListRequest extends Localised {
+  token: string | undefined;
+  user_id: Id | undefined;
+  count: number;
+  /** From 1. */
+  page_no: number;
+}
+export interface NotificationRecord {
+  notification_title?: string;
+  notification_description?: string;
+  [field: string]: unknown;
+}
+export interface NotificationListReply extends Envelope {
+  notification?: NotificationRecord[];
+  /** Spelled so by the service. */
+  notificaion_count?: number | string;
+}
+
 /**
  * The endpoint operations by their names. Endpoints whose screens are still to come take and give
  * plain records until those screens type them.
@@ -328,14 +562,14 @@ export interface Api {
   addReviewAPI: Operation<RequestRecord>;
   addToCart: Operation<CartSyncRequest, CartSyncReply>;
   searchDetail: Operation<SearchDetailRequest, SearchDetailReply>;
-  getRestaurantTiming: Operation<RequestRecord>;
-  checkOrder: Operation<RequestRecord>;
-  getAddress: Operation<RequestRecord>;
-  deleteAddress: Operation<RequestRecord>;
+  getRestaurantTiming: Operation<RestaurantTimingRequest, RestaurantTimingReply>;
+  checkOrder: Operation<CheckOrderRequest>;
+  getAddress: Operation<AddressListRequest, AddressListReply>;
+  deleteAddress: Operation<DeleteAddressRequest>;
   UpdateCartAmount: Operation<RequestRecord>;
   promoCodeList: Operation<RequestRecord>;
   addOrder: Operation<RequestRecord>;
-  addAddress: Operation<RequestRecord>;
+  addAddress: Operation<AddAddressRequest>;
   getOrderListingAPI: Operation<RequestRecord>;
   driverTrackingAPI: Operation<RequestRecord>;
   Get_allreview: Operation<RequestRecord>;

@@ -4,6 +4,7 @@
 import type { Language } from '../accounts/messages';
 import type { DishEntry, OutletMenu } from '../menu/catalogue';
 import { unitPrice } from '../menu/catalogue';
+import { distanceKm, type Position } from '../outlets/distance';
 import type { Charges } from '../settings';
 import { text, type TextKey } from './texts';
 
@@ -138,6 +139,27 @@ export function deliveryCharge(km: number, charges: Pick<Charges, 'deliveryBaseC
   return paisa(charges.deliveryBaseCharge) + paisa(charges.deliveryChargePerKm) * Math.max(1, Math.ceil(km - 1e-9));
 }
 
+export interface DeliveryQuote {
+  /** Great-circle distance from the outlet. */
+  km: number;
+  /** How far the outlet delivers. */
+  radiusKm: number;
+  inZone: boolean;
+  /** In paisa. */
+  charge: number;
+}
+
+/** Delivery to a position: its distance, whether the outlet's zone takes it, and its charge. */
+export function deliveryQuote(
+  outlet: Position & { delivery_radius_km?: number | null },
+  position: Position,
+  charges: Pick<Charges, 'deliveryBaseCharge' | 'deliveryChargePerKm' | 'deliveryRadiusKm'>,
+): DeliveryQuote {
+  const km = distanceKm(outlet, position);
+  const radiusKm = outlet.delivery_radius_km ?? charges.deliveryRadiusKm;
+  return { km, radiusKm, inZone: km <= radiusKm, charge: deliveryCharge(km, charges) };
+}
+
 export interface PriceLine {
   label: string;
   value: number;
@@ -145,7 +167,8 @@ export interface PriceLine {
 
 export function breakdown(amounts: Totals, delivered: boolean, charges: Pick<Charges, 'vatPercent' | 'sdPercent'>, language: Language): PriceLine[] {
   const lines: PriceLine[] = [{ label: text(language, 'subtotal'), value: taka(amounts.subtotal) }];
-  if (amounts.discount > 0) lines.push({ label: text(language, 'discount'), value: -taka(amounts.discount) });
+  // The app writes the minus sign before the discount itself.
+  if (amounts.discount > 0) lines.push({ label: text(language, 'discount'), value: taka(amounts.discount) });
   lines.push({ label: text(language, 'vat', { rate: charges.vatPercent }), value: taka(amounts.vat) });
   lines.push({ label: text(language, 'sd', { rate: charges.sdPercent }), value: taka(amounts.sd) });
   if (delivered) lines.push({ label: text(language, 'delivery'), value: taka(amounts.delivery) });

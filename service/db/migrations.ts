@@ -222,4 +222,136 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    version: 5,
+    name: 'delivery radius per outlet, addresses, coupons and their uses, orders with lines, payments',
+    up(db) {
+      db.exec(`
+        -- Null: the service's delivery radius setting.
+        ALTER TABLE outlets ADD COLUMN delivery_radius_km REAL;
+
+        -- A customer's saved delivery addresses; times are "YYYY-MM-DD HH:mm:ss", Dhaka time.
+        CREATE TABLE addresses (
+          id         INTEGER PRIMARY KEY,
+          user_id    INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          address    TEXT NOT NULL,
+          landmark   TEXT NOT NULL DEFAULT '',
+          latitude   REAL NOT NULL,
+          longitude  REAL NOT NULL,
+          city       TEXT NOT NULL DEFAULT '',
+          zipcode    TEXT NOT NULL DEFAULT '',
+          created_at TEXT NOT NULL,
+          updated_at TEXT NOT NULL
+        );
+        CREATE INDEX addresses_user ON addresses (user_id, id);
+
+        -- kind 'percent': amount is a percentage, capped by max_discount; 'amount': taka off.
+        -- A null outlet_id is valid at every outlet; null times leave that end open.
+        CREATE TABLE coupons (
+          id                INTEGER PRIMARY KEY,
+          name              TEXT NOT NULL UNIQUE COLLATE NOCASE,
+          description       TEXT NOT NULL DEFAULT '',
+          description_ar    TEXT NOT NULL DEFAULT '',
+          kind              TEXT NOT NULL CHECK (kind IN ('percent', 'amount')),
+          amount            REAL NOT NULL CHECK (amount > 0),
+          max_discount      REAL,
+          min_subtotal      REAL NOT NULL DEFAULT 0,
+          outlet_id         INTEGER REFERENCES outlets (id) ON DELETE CASCADE,
+          starts_at         TEXT,
+          ends_at           TEXT,
+          uses_per_customer INTEGER,
+          position          INTEGER NOT NULL DEFAULT 0
+        );
+
+        -- What the payment pages and the card gateway recorded. reference: the payment's own id
+        -- (the gateway's pxNumber, a card page's tran_id, a wallet payment's transaction id).
+        CREATE TABLE payments (
+          id         INTEGER PRIMARY KEY,
+          method     TEXT NOT NULL CHECK (method IN ('bkash', 'card', 'sslcommerz')),
+          reference  TEXT NOT NULL UNIQUE,
+          user_id    INTEGER REFERENCES users (id) ON DELETE SET NULL,
+          session_id TEXT NOT NULL DEFAULT '',
+          amount     REAL NOT NULL,
+          status     TEXT NOT NULL CHECK (status IN ('pending', 'paid', 'failed', 'cancelled')),
+          -- Masked wallet number or card digits, for the customer's eyes only.
+          account    TEXT NOT NULL DEFAULT '',
+          -- What the page or gateway was given besides (return address, order number), as JSON.
+          details    TEXT NOT NULL DEFAULT '{}',
+          -- The order this payment paid for; a payment pays for one order.
+          order_id   INTEGER UNIQUE REFERENCES orders (id) ON DELETE SET NULL,
+          created_at TEXT NOT NULL,
+          updated_at TEXT NOT NULL
+        );
+        CREATE INDEX payments_user ON payments (user_id, session_id, status);
+
+        -- status is the step the order has reached: Placed or Preorder, then Accepted,
+        -- Preparing, OnGoing, Delivered, or Cancel; each step's time has its own column.
+        -- Dates are "YYYY-MM-DD HH:mm:ss", Dhaka time. order_key tells a repeated request
+        -- for the same order apart from a new one (session and cart).
+        CREATE TABLE orders (
+          id               INTEGER PRIMARY KEY,
+          user_id          INTEGER REFERENCES users (id) ON DELETE SET NULL,
+          outlet_id        INTEGER NOT NULL REFERENCES outlets (id),
+          cart_id          INTEGER,
+          session_id       TEXT NOT NULL DEFAULT '',
+          order_key        TEXT NOT NULL UNIQUE,
+          status           TEXT NOT NULL CHECK (status IN
+                             ('Placed', 'Preorder', 'Accepted', 'Preparing', 'OnGoing', 'Delivered', 'Cancel')),
+          order_delivery   TEXT NOT NULL CHECK (order_delivery IN ('Delivery', 'Pickup')),
+          -- The address as it was when ordered: the customer may change or delete it later.
+          address_id       INTEGER REFERENCES addresses (id) ON DELETE SET NULL,
+          address          TEXT NOT NULL DEFAULT '',
+          landmark         TEXT NOT NULL DEFAULT '',
+          latitude         REAL,
+          longitude        REAL,
+          payment_type     TEXT NOT NULL CHECK (payment_type IN ('cash', 'bkash', 'card', 'sslcommerz')),
+          payment_id       INTEGER REFERENCES payments (id),
+          coupon_id        INTEGER REFERENCES coupons (id) ON DELETE SET NULL,
+          coupon_name      TEXT NOT NULL DEFAULT '',
+          subtotal         REAL NOT NULL,
+          discount         REAL NOT NULL DEFAULT 0,
+          vat              REAL NOT NULL DEFAULT 0,
+          sd               REAL NOT NULL DEFAULT 0,
+          delivery_charge  REAL NOT NULL DEFAULT 0,
+          total            REAL NOT NULL,
+          currency_code    TEXT NOT NULL DEFAULT '',
+          extra_comment    TEXT NOT NULL DEFAULT '',
+          language         TEXT NOT NULL DEFAULT 'en',
+          preorder_at      TEXT,
+          created_at       TEXT NOT NULL,
+          -- When the order is due: its preorder time, or when it was placed.
+          order_at         TEXT NOT NULL,
+          accepted_at      TEXT,
+          preparing_at     TEXT,
+          on_the_way_at    TEXT,
+          delivered_at     TEXT,
+          cancelled_at     TEXT,
+          updated_at       TEXT NOT NULL
+        );
+        CREATE INDEX orders_user ON orders (user_id, created_at);
+        CREATE INDEX orders_status ON orders (status);
+
+        -- The order's lines as priced when it was placed; line is the line's JSON as the app sent it.
+        CREATE TABLE order_lines (
+          order_id    INTEGER NOT NULL REFERENCES orders (id) ON DELETE CASCADE,
+          position    INTEGER NOT NULL,
+          menu_id     INTEGER NOT NULL,
+          name        TEXT NOT NULL,
+          quantity    INTEGER NOT NULL,
+          unit_price  REAL NOT NULL,
+          line_total  REAL NOT NULL,
+          line        TEXT NOT NULL,
+          PRIMARY KEY (order_id, position)
+        );
+
+        CREATE TABLE coupon_uses (
+          coupon_id INTEGER NOT NULL REFERENCES coupons (id) ON DELETE CASCADE,
+          user_id   INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          order_id  INTEGER NOT NULL UNIQUE REFERENCES orders (id) ON DELETE CASCADE,
+          used_at   TEXT NOT NULL
+        );
+        CREATE INDEX coupon_uses_user ON coupon_uses (coupon_id, user_id);
+      `);
+    },
+  },
 ];

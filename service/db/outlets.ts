@@ -28,6 +28,8 @@ export interface OutletRow {
   position: number;
   /** 1 when the outlet takes table bookings. */
   takes_bookings: number;
+  /** How far it delivers, in km; null (or absent before the column existed) for the service's setting. */
+  delivery_radius_km?: number | null;
 }
 
 export type NewOutlet = Omit<OutletRow, 'id' | 'takes_bookings'> & { id?: number; takes_bookings?: number };

@@ -17,6 +17,7 @@ import {
   type NewOutlet,
   type Weekday,
 } from './outlets';
+import { countCoupons, insertCoupon, type NewCoupon } from './coupons';
 import { averageRating, countReviews, insertReview } from './reviews';
 
 export interface SeedOptions {
@@ -205,8 +206,41 @@ function seedBanners(db: Db): void {
   for (const banner of BANNERS) insertBanner(db, banner);
 }
 
+const coupon = (fields: Partial<NewCoupon> & Pick<NewCoupon, 'name' | 'kind' | 'amount' | 'description' | 'description_ar'>): NewCoupon => ({
+  max_discount: null, min_subtotal: 0, outlet_id: null, starts_at: null, ends_at: null, uses_per_customer: null, position: 0, ...fields,
+});
+
+/** One of each kind: a percentage, a fixed amount above a minimum, an expired one, one use per customer. */
+export const DEMO_COUPONS: NewCoupon[] = [
+  coupon({
+    name: 'SAVE10', kind: 'percent', amount: 10, max_discount: 200, position: 1,
+    description: '<p><b>10% off</b> your order, up to ৳200, at every Ombrelia outlet.</p>',
+    description_ar: '<p><b>خصم 10%</b> على طلبك، حتى 200 ৳، في جميع فروع أومبريليا.</p>',
+  }),
+  coupon({
+    name: 'FLAT100', kind: 'amount', amount: 100, min_subtotal: 800, position: 2,
+    description: '<p><b>৳100 off</b> orders of ৳800 or more.</p>',
+    description_ar: '<p><b>خصم 100 ৳</b> على الطلبات بقيمة 800 ৳ أو أكثر.</p>',
+  }),
+  coupon({
+    name: 'MONSOON25', kind: 'percent', amount: 25, max_discount: 300, ends_at: '2025-09-30 23:59:59', position: 3,
+    description: '<p>Monsoon special: <b>25% off</b>. Ended on 30 September 2025.</p>',
+    description_ar: '<p>عرض موسم الأمطار: <b>خصم 25%</b>. انتهى في 30 سبتمبر 2025.</p>',
+  }),
+  coupon({
+    name: 'WELCOME', kind: 'percent', amount: 20, max_discount: 150, uses_per_customer: 1, position: 4,
+    description: '<p>Welcome to Ombrelia: <b>20% off</b> your first order with this code, up to ৳150. Once per customer.</p>',
+    description_ar: '<p>مرحبًا بك في أومبريليا: <b>خصم 20%</b> على أول طلب بهذا الرمز، حتى 150 ৳. مرة واحدة لكل عميل.</p>',
+  }),
+];
+
+function seedCoupons(db: Db): void {
+  if (countCoupons(db) > 0) return;
+  for (const entry of DEMO_COUPONS) insertCoupon(db, entry);
+}
+
 /** Area seeders, in dependency order. Later areas add theirs here. */
-const SEEDERS: ((db: Db, options: SeedOptions) => void)[] = [seedOutlets, seedMenus, seedReviews, seedBanners];
+const SEEDERS: ((db: Db, options: SeedOptions) => void)[] = [seedOutlets, seedMenus, seedReviews, seedBanners, seedCoupons];
 
 export function seedDemoData(db: Db, options: SeedOptions = {}): void {
   db.transaction(() => {

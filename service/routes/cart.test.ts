@@ -134,7 +134,7 @@ describe('pricing', () => {
     ]);
   });
 
-  it('echoes every member of every line with the service’s prices, and keeps them all', async () => {
+  it('echoes every member of every line with the service’s prices and its cart id, and keeps them all', async () => {
     const kacchi: Record_ = { ...line('Mutton Kacchi Biryani', 1, { Portion: ['Double'] }), note: 'less spicy', extra: { nested: null } };
     const groups = kacchi.addons_category_list as Group[];
     groups[0].addons_list[0] = { ...groups[0].addons_list[0], add_ons_price: 1, picked_at: 3 } as Option;
@@ -147,10 +147,43 @@ describe('pricing', () => {
       ...kacchi,
       price: 480,
       offer_price: null,
+      cart_id: reply.cart_id,
       addons_category_list: [{ ...groups[0], addons_list: [{ ...groups[0].addons_list[0], add_ons_price: 380 }] }],
     });
     expect(items[1]).toMatchObject({ name: 'Onion Bhaji', price: 160, offer_price: 140, quantity: 1 });
-    expect(items[2]).toEqual({ ...lines[2], offer_price: null });
+    expect(items[2]).toEqual({ ...lines[2], offer_price: null, cart_id: reply.cart_id });
+  });
+});
+
+describe('promo codes', () => {
+  // SAVE10: 10% up to 200; FLAT100: 100 off from a subtotal of 800; MONSOON25 has expired.
+  const kacchi = () => line('Mutton Kacchi Biryani', 1, { Portion: ['Double'], Extras: ['Borhani', 'Salad'] });
+  it.each([
+    ['a percentage', 'SAVE10', () => [line('Hummus with Pita', 1)], {},
+      { subtotal: 260, coupon_discount: 26, vat: 11.7, sd: 4.68, delivery_charge: 0, total: 250.38, coupon_type: 'percentage', coupon_amount: 10 }],
+    ['a percentage up to its cap', 'SAVE10', () => [{ ...kacchi(), quantity: 3 }], {},
+      { subtotal: 2760, coupon_discount: 200, vat: 128, sd: 51.2, total: 2739.2 }],
+    ['typed in small letters', 'save10', () => [line('Hummus with Pita', 1)], {}, { coupon_discount: 26, total: 250.38 }],
+    ['a fixed amount above its minimum', 'FLAT100', () => [{ ...kacchi(), quantity: 2 }], {},
+      { subtotal: 1840, coupon_discount: 100, vat: 87, sd: 34.8, total: 1861.8, coupon_type: 'amount', coupon_amount: 100 }],
+    ['with a delivery charge, which it leaves whole', 'SAVE10', () => [line('Hummus with Pita', 1)], { order_delivery: 'Delivery', position: NORTH_3_2_KM },
+      { coupon_discount: 26, delivery_charge: 70, total: 320.38 }],
+  ])('%s (%s)', async (_case, coupon, lines, fields: Partial<Sync>, expected: Record<string, unknown>) => {
+    const { reply } = await sync({ lines: lines(), coupon, customer: nadia, ...fields });
+    expect(reply).toMatchObject({ status: 1, is_apply: 1, coupon_name: coupon.toUpperCase(), ...expected });
+    expect(reply.coupon_id).not.toBe('');
+    expect(reply.price).toContainEqual({ label: 'Discount', value: reply.coupon_discount });
+  });
+
+  it.each([
+    ['unknown', 'EID50', nadia, 'The promo code "EID50" is not valid'],
+    ['expired', 'MONSOON25', nadia, 'The promo code "MONSOON25" has expired'],
+    ['below its minimum subtotal', 'FLAT100', nadia, 'The promo code "FLAT100" needs a subtotal of at least ৳800'],
+    ['sent by a guest', 'SAVE10', null, 'Please sign in to use a promo code'],
+  ])('refuses a code that is %s with status 2, pricing the cart without it', async (_case, coupon, who, message) => {
+    const { reply } = await sync({ lines: [line('Hummus with Pita', 1)], coupon, customer: who === null ? null : nadia });
+    expect(reply).toMatchObject({ status: 2, message, total: 278.2, coupon_discount: 0, is_apply: 0, coupon_name: '' });
+    expect((reply.price as { label: string }[]).map((entry) => entry.label)).not.toContain('Discount');
   });
 });
 
@@ -194,7 +227,7 @@ describe('carts the service refuses', () => {
     });
   });
 
-  it('refuses a promo code with status 2 while coupons are not offered', async () => {
+  it('refuses an unknown promo code with status 2 and prices the cart without it', async () => {
     const { reply } = await sync({ lines: [line('Hummus with Pita', 1)], coupon: 'EID50' });
     expect(reply).toMatchObject({ status: 2, message: 'The promo code "EID50" is not valid', total: 278.2, is_apply: 0 });
   });

@@ -3,7 +3,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { replyLanguage } from '../accounts/messages';
-import { breakdown, deliveryCharge, priceLines, taka, totals } from '../cart/pricing';
+import { applyCode, couponFields } from '../cart/coupons';
+import { breakdown, deliveryQuote, priceLines, taka, totals } from '../cart/pricing';
 import { text as say } from '../cart/texts';
 import { findCart, insertCart, updateCart } from '../db/carts';
 import { findOutlet } from '../db/outlets';
@@ -13,7 +14,6 @@ import { envelope, idValue, nullable, passThrough, replies, text, TEXT_LIMITS, t
 import { signedIn } from '../http/signedIn';
 import { outletMenu } from '../menu/catalogue';
 import { localTime } from '../outlets/clock';
-import { distanceKm } from '../outlets/distance';
 import { coordinateValue, usablePosition } from './home';
 
 /** The longest `items` text taken: a cart of many lines with their add-ons. */
@@ -111,9 +111,11 @@ export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const position = delivered
           ? usablePosition(coordinateValue(body.latitude, 'latitude'), coordinateValue(body.longitude, 'longitude'))
           : undefined;
-        const delivery = position ? deliveryCharge(distanceKm(outlet, position), settings) : 0;
-        // Promo codes are not offered yet: any code is refused and the cart is priced without it.
-        const amounts = totals(pricing.cart.subtotal, 0, delivery, settings);
+        const delivery = position ? deliveryQuote(outlet, position, settings).charge : 0;
+        // A code that does not apply is refused with its reason, and the cart priced without it.
+        const code = (body.coupon ?? '').trim();
+        const coupon = code === '' ? undefined : applyCode(db, code, { outlet, subtotal: pricing.cart.subtotal, user, now: settings.now() });
+        const amounts = totals(pricing.cart.subtotal, coupon?.ok ? coupon.discount : 0, delivery, settings);
 
         const requested = idValue(body.cart_id);
         const existing = requested === undefined ? undefined : findCart(db, requested);
@@ -134,17 +136,13 @@ export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
           cartId = insertCart(db, record);
         }
 
-        const coupon = (body.coupon ?? '').trim();
         const fields = {
           total: taka(amounts.total),
           subtotal: taka(amounts.subtotal),
-          items: pricing.cart.lines,
+          // Each line names its cart, so that the order placed from these lines is known again.
+          items: pricing.cart.lines.map((priced) => ({ ...priced, cart_id: cartId })),
           price: breakdown(amounts, delivered, settings, language),
-          is_apply: 0,
-          coupon_id: '',
-          coupon_type: '',
-          coupon_amount: 0,
-          coupon_name: '',
+          ...couponFields(coupon),
           coupon_discount: taka(amounts.discount),
           delivery_charge: taka(amounts.delivery),
           sd: taka(amounts.sd),
@@ -152,7 +150,8 @@ export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
           currency_code: outlet.currency_code,
           cart_id: cartId,
         };
-        if (coupon !== '') return { ...failure(say(language, 'couponRefused', { code: coupon }), fields), status: COUPON_REFUSED };
+        if (coupon && !coupon.ok) return { ...failure(say(language, coupon.reason, coupon.values), fields), status: COUPON_REFUSED };
+        if (coupon) return success(say(language, 'couponApplied', { code: coupon.coupon.name }), fields);
         return success(say(language, 'cartPriced'), fields);
       },
     );

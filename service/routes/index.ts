@@ -2,6 +2,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './account';
 import { cartRoutes } from './cart';
+import { checkoutRoutes } from './checkout';
 import { feedbackRoutes } from './feedback';
 import { homeRoutes } from './home';
 import { profileRoutes } from './profile';
@@ -15,5 +16,6 @@ export const apiRoutes: FastifyPluginAsync = async (api) => {
   await api.register(homeRoutes);
   await api.register(restaurantRoutes);
   await api.register(cartRoutes);
+  await api.register(checkoutRoutes);
   await api.register(feedbackRoutes);
 };

@@ -1,0 +1,419 @@
+// The address screen. In checkout mode: the order time (now or a preorder slot), delivery or
+// pickup, the saved address to deliver to, the service's delivery check, then the summary. In
+// management mode (from the profile) only the saved addresses: list, add, edit, delete.
+import type { Id } from '../../services/cartTypes';
+import type { AddressListReply, AddressRecord, Envelope } from '../../services/endpointTypes';
+import { isSuccess, messageText, replyErrorText } from '../../services/replies';
+import { strings } from '../../text/strings';
+import { ScreenController, type ScreenContext } from '../ScreenController';
+import {
+  atMinutes,
+  buildSchedule,
+  midnightOf,
+  NO_TIMING,
+  sameSchedule,
+  slotLabel,
+  weekTable,
+  type PreorderSlot,
+  type RestaurantTiming,
+} from './AddressSchedule';
+
+export interface AddressListParams {
+  [param: string]: unknown;
+  /** true: checkout mode; otherwise the addresses alone. */
+  isSelectAddress?: boolean;
+  /** The cart's outlet. */
+  resId?: Id;
+  resContentId?: Id;
+  currency_symbol?: string;
+}
+
+export interface RestaurantAddress {
+  address?: string;
+  latitude?: number | string;
+  longitude?: number | string;
+  [field: string]: unknown;
+}
+
+/** 0: home delivery; 1: pickup at the outlet. */
+export type DeliveryMode = 0 | 1;
+/** 0: now; 1: a preorder slot. */
+export type PreorderMode = 0 | 1;
+
+export interface AddressListState {
+  isLoading: boolean;
+  deliveryMode: DeliveryMode;
+  /** The chosen address by its id: a reload keeps it while the address is still listed. */
+  selectedAddressId: Id | undefined;
+  preorderMode: PreorderMode;
+  /** The preorder date last reported by the order time control. */
+  preorderDate: Date | undefined;
+  restaurantTiming: RestaurantTiming;
+  /** As shown: the last served first. Undefined before the first list. */
+  addressList: AddressRecord[] | undefined;
+  restaurantAddress: RestaurantAddress | undefined;
+  screenMessage: string;
+  screenSubtitle: string;
+  /** The order time control: the day shown (local midnight) and the time of day chosen on it. */
+  chosenDay: Date;
+  /** Minutes from the chosen day's midnight; undefined once a day change left it out. */
+  chosenTime: number | undefined;
+}
+
+/** What the service and the summary read as the delivery mode, whatever the language. */
+export const DELIVERY_STATUS = 'Delivery';
+export const PICKUP_STATUS = 'Pickup';
+
+/** Ids compare by value: the number 12 and the text "12" are the same address. */
+const sameId = (a: Id | undefined, b: Id | undefined): boolean => a !== undefined && b !== undefined && String(a) === String(b);
+
+export class AddressListController extends ScreenController<AddressListState, AddressListParams> {
+  /** Numbers of the latest list and hours requests: an older one's reply is dropped. */
+  private listTurn = 0;
+  private timingTurn = 0;
+  /** A delivery check is on its way: Continue waits for it. */
+  private checking = false;
+
+  constructor(context: ScreenContext<AddressListParams>) {
+    const today = midnightOf(new Date());
+    super(context, {
+      isLoading: false,
+      deliveryMode: 0,
+      selectedAddressId: undefined,
+      // No hours yet, so no order for now: the control starts on Preorder.
+      preorderMode: 1,
+      preorderDate: undefined,
+      restaurantTiming: NO_TIMING,
+      addressList: undefined,
+      restaurantAddress: undefined,
+      screenMessage: '',
+      screenSubtitle: '',
+      chosenDay: today,
+      chosenTime: 0,
+    });
+  }
+
+  get isCheckout(): boolean {
+    return this.params.isSelectAddress === true;
+  }
+
+  /** The outlet whose addresses and delivery zone apply: the cart's, else the home outlet. */
+  private get outletId(): Id | undefined {
+    return this.params.resId ?? this.services.store.getState().feedbackDataFetcher.restaurant_id ?? undefined;
+  }
+
+  private get user() {
+    const { userIdInStore, phoneNumberInStore, lan } = this.services.store.getState().userOperations;
+    return { user_id: userIdInStore ?? 0, token: phoneNumberInStore, language_slug: lan };
+  }
+
+  get selectedAddress(): AddressRecord | undefined {
+    const { addressList, selectedAddressId } = this.state;
+    return addressList?.find((address) => sameId(address.address_id, selectedAddressId));
+  }
+
+  /** The time options of the chosen day: its slots, or one placeholder at midnight. */
+  get timeOptions(): PreorderSlot[] {
+    const { chosenDay, restaurantTiming } = this.state;
+    const day = restaurantTiming.days.find((entry) => entry.day.getTime() === chosenDay.getTime());
+    return day ? day.timings : [{ label: slotLabel(chosenDay), value: chosenDay, minutes: 0 }];
+  }
+
+  protected override onFocused(): void {
+    this.getAddressList();
+  }
+
+  /** The header's arrow. */
+  back(): void {
+    this.navigation.goBack();
+  }
+
+  protected override onConnectivityChange(): void {
+    this.getAddressList();
+  }
+
+  // --- the address list -------------------------------------------------------------------------
+
+  getAddressList(): void {
+    const { device, api } = this.services;
+    const turn = ++this.listTurn;
+    this.setState({ screenMessage: '', screenSubtitle: '', isLoading: true });
+    device.netStatus((connected) => {
+      if (turn !== this.listTurn) return;
+      if (!connected) {
+        this.setState({ screenMessage: strings('general.noInternetTitle'), screenSubtitle: strings('general.noInternet'), isLoading: false });
+        return;
+      }
+      api.getAddress(
+        { ...this.user, resId: this.outletId },
+        (reply) => {
+          if (turn !== this.listTurn) return;
+          this.listReplied(reply);
+          this.setState({ isLoading: false });
+          if (this.isCheckout && reply) this.getRestaurantTiming();
+        },
+        (failure) => {
+          if (turn !== this.listTurn) return;
+          this.services.log.debug('addresses not loaded', failure);
+          this.setState({ screenMessage: strings('general.generalWebServiceError'), isLoading: false });
+        },
+      );
+    });
+  }
+
+  private listReplied(reply: AddressListReply | null | undefined): void {
+    if (!reply || typeof reply !== 'object') {
+      this.setState({ screenMessage: strings('general.generalWebServiceError') });
+      return;
+    }
+    if (!isSuccess(reply.status) || replyErrorText(reply) !== undefined) {
+      this.setState({ screenMessage: strings('general.NoDataFound') });
+      return;
+    }
+    const served = Array.isArray(reply.address) ? reply.address.filter((entry) => entry !== null && typeof entry === 'object') : [];
+    const list = [...served].reverse();
+    const outlet = Array.isArray(reply.restaurant_address) ? reply.restaurant_address[0] : undefined;
+    this.setState((state) => ({
+      addressList: list,
+      restaurantAddress: outlet ?? undefined,
+      // An address that is no longer listed is no longer chosen.
+      selectedAddressId: list.some((address) => sameId(address.address_id, state.selectedAddressId)) ? state.selectedAddressId : undefined,
+      screenMessage: list.length === 0 ? strings('general.NoDataFound') : '',
+    }));
+  }
+
+  /** Tapping a row chooses it; touches wait while a request is on its way. */
+  selectAddress(address: AddressRecord): void {
+    if (this.state.isLoading) return;
+    this.setState({ selectedAddressId: address.address_id });
+  }
+
+  // --- opening hours and the order time ---------------------------------------------------------
+
+  getRestaurantTiming(): void {
+    const turn = ++this.timingTurn;
+    this.setState({ isLoading: true });
+    const { resId, resContentId } = this.params;
+    this.services.api.getRestaurantTiming(
+      { restaurantId: resId, ...(resContentId === undefined || resContentId === null ? {} : { contentId: resContentId }) },
+      (reply) => {
+        if (turn !== this.timingTurn) return;
+        if (!reply || typeof reply !== 'object') {
+          this.setState({ screenMessage: strings('general.generalWebServiceError'), isLoading: false });
+          return;
+        }
+        this.scheduleArrived(buildSchedule(weekTable(reply), new Date()));
+        this.setState({ isLoading: false });
+      },
+      (failure) => {
+        if (turn !== this.timingTurn) return;
+        this.services.log.debug('opening hours not loaded', failure);
+        this.setState({ screenMessage: strings('general.generalWebServiceError'), isLoading: false });
+      },
+    );
+  }
+
+  private scheduleArrived(schedule: RestaurantTiming): void {
+    const previous = this.state.restaurantTiming;
+    if (sameSchedule(previous, schedule)) return;
+    const change: Partial<AddressListState> = { restaurantTiming: schedule };
+    // The control starts again from the first day and its first slot; the preorder date stays
+    // until the customer chooses again.
+    const first = schedule.days[0];
+    if (first) {
+      change.chosenDay = first.day;
+      change.chosenTime = first.timings[0].minutes;
+    }
+    if (schedule.canOrderNow !== previous.canOrderNow) change.preorderMode = schedule.canOrderNow ? 0 : 1;
+    this.setState(change);
+  }
+
+  /** The chosen day with the chosen time; undefined when no time is chosen. */
+  private currentChoice(day: Date, time: number | undefined): Date | undefined {
+    return time === undefined ? undefined : atMinutes(day, time);
+  }
+
+  /** "Now" (disabled while the outlet takes no order for now) or "Preorder". */
+  selectOrderTime(mode: PreorderMode): void {
+    if (mode === 0 && !this.state.restaurantTiming.canOrderNow) return;
+    this.setState({ preorderMode: mode, preorderDate: this.currentChoice(this.state.chosenDay, this.state.chosenTime) });
+  }
+
+  /** A day button: its slots show; a time of day it does not offer is cleared. */
+  selectPreorderDay(day: Date): void {
+    const entry = this.state.restaurantTiming.days.find((candidate) => candidate.day.getTime() === day.getTime());
+    if (!entry) return;
+    const time = this.state.chosenTime;
+    const kept = time !== undefined && entry.timings.some((slot) => slot.minutes === time) ? time : undefined;
+    this.setState({ chosenDay: entry.day, chosenTime: kept, preorderDate: this.currentChoice(entry.day, kept) });
+  }
+
+  /** A time of the wheel. */
+  selectPreorderTime(minutes: number): void {
+    if (!this.timeOptions.some((slot) => slot.minutes === minutes)) return;
+    this.setState({ chosenTime: minutes, preorderDate: this.currentChoice(this.state.chosenDay, minutes) });
+  }
+
+  // --- delivery mode ----------------------------------------------------------------------------
+
+  selectDeliveryMode(mode: DeliveryMode): void {
+    this.setState({ deliveryMode: mode });
+  }
+
+  // --- add, edit, delete --------------------------------------------------------------------------
+
+  addAddress(): void {
+    this.openMap(undefined);
+  }
+
+  editAddress(address: AddressRecord): void {
+    this.openMap(address);
+  }
+
+  private openMap(address: AddressRecord | undefined): void {
+    const { device, alerts, platform } = this.services;
+    device.netStatus((connected) => {
+      if (!connected) {
+        alerts.showNoInternetAlert();
+        return;
+      }
+      device.checkLocationPermission(
+        'fine',
+        () => {
+          const getData = () => this.getAddressList();
+          this.navigation.navigate(
+            'AddressMapContainer',
+            address
+              ? {
+                  getData,
+                  getDataAll: {
+                    addressId: address.address_id,
+                    addressLine1: address.address,
+                    addressLine2: address.landmark,
+                    latitude: address.latitude,
+                    longitude: address.longitude,
+                    city: address.city,
+                    zipCode: address.zipcode,
+                  },
+                }
+              : { getData },
+          );
+        },
+        () =>
+          alerts.showDialogue(strings('general.locationPermission'), [{ text: strings('dialog.cancel') }], '', () => {
+            platform.links.openSettings().catch((error: unknown) => this.services.log.debug('settings not opened', error));
+          }),
+      );
+    });
+  }
+
+  /** The delete icon: asks first. */
+  deleteAddress(address: AddressRecord): void {
+    this.services.alerts.showDialogue(strings('general.deleteAddress'), [{ text: strings('dialog.cancel') }], '', () => this.confirmDelete(address));
+  }
+
+  private confirmDelete(address: AddressRecord): void {
+    const { device, api, alerts } = this.services;
+    device.netStatus((connected) => {
+      if (!connected) {
+        this.setState({ screenMessage: strings('general.noInternetTitle'), screenSubtitle: strings('general.noInternet') });
+        return;
+      }
+      this.setState({ isLoading: true });
+      api.deleteAddress(
+        { ...this.user, address_id: address.address_id },
+        (reply: Envelope | null) => {
+          if (!reply || typeof reply !== 'object') {
+            this.setState({ screenMessage: strings('general.generalWebServiceError'), isLoading: false });
+            return;
+          }
+          if (isSuccess(reply.status) && replyErrorText(reply) === undefined) {
+            this.getAddressList();
+            return;
+          }
+          this.setState({ isLoading: false });
+          alerts.showValidationAlert(replyErrorText(reply) ?? messageText(reply));
+        },
+        (failure) => {
+          this.services.log.debug('address not deleted', failure);
+          this.setState({ screenMessage: strings('general.noInternet'), isLoading: false });
+        },
+      );
+    });
+  }
+
+  // --- Continue -----------------------------------------------------------------------------------
+
+  continueClick(): void {
+    if (this.checking || !this.isCheckout) return;
+    // One tap, one check: taps while this one is on its way are ignored.
+    this.checking = true;
+    const { device, alerts } = this.services;
+    device.netStatus((connected) => {
+      this.checking = false;
+      if (!connected) {
+        this.setState({ screenMessage: strings('general.noInternetTitle') });
+        return;
+      }
+      const { deliveryMode, preorderMode, preorderDate } = this.state;
+      const address = this.selectedAddress;
+      if (deliveryMode === 0 && !address) {
+        alerts.showValidationAlert(strings('general.addressSelectionValidation'));
+        return;
+      }
+      // The slot must still lie ahead when the customer goes on.
+      if (preorderMode === 1 && !(preorderDate && preorderDate.getTime() > Date.now())) {
+        alerts.showValidationAlert(strings('notice.invalidPreorder'));
+        return;
+      }
+      if (deliveryMode === 1) {
+        const outlet = this.state.restaurantAddress;
+        this.openSummary({ delivery_status: PICKUP_STATUS, latitude: outlet?.latitude, longitude: outlet?.longitude });
+        return;
+      }
+      if (address) this.checkDelivery(address);
+    });
+  }
+
+  /** Goes on only on status 1 without `error`; a refusal shows the service's reason. */
+  private checkDelivery(address: AddressRecord): void {
+    const { api, alerts, log } = this.services;
+    this.checking = true;
+    this.setState({ isLoading: true });
+    const done = () => {
+      this.checking = false;
+      this.setState({ isLoading: false });
+    };
+    api.checkOrder(
+      {
+        ...this.user,
+        order_delivery: DELIVERY_STATUS,
+        users_latitude: address.latitude,
+        users_longitude: address.longitude,
+        restaurant_id: this.outletId,
+      },
+      (reply: Envelope | null) => {
+        done();
+        const errorText = replyErrorText(reply);
+        if (errorText !== undefined) {
+          alerts.showValidationAlert(errorText);
+          return;
+        }
+        if (reply && typeof reply === 'object' && isSuccess(reply.status)) {
+          this.openSummary({ delivery_status: DELIVERY_STATUS, latitude: address.latitude, longitude: address.longitude, address_id: address.address_id });
+          return;
+        }
+        alerts.showDialogue(messageText(reply), [], '');
+      },
+      (failure) => {
+        done();
+        log.debug('delivery check failed', failure);
+      },
+    );
+  }
+
+  private openSummary(place: { delivery_status: string; latitude: unknown; longitude: unknown; address_id?: Id }): void {
+    const { preorderMode, preorderDate } = this.state;
+    this.navigation.navigate('CheckOutContainer', { ...place, preOrderMode: preorderMode, preOrderDate: preorderDate ?? null });
+  }
+}

@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { buildSchedule, dayLabel, readTimeOfDay, slotLabel, weekTable } from './AddressSchedule';
+
+// 17 December 2026 is a Thursday.
+const at = (day: number, hours: number, minutes = 0, seconds = 0) => new Date(2026, 11, day, hours, minutes, seconds);
+const EVERY_DAY = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'];
+const week = (open: string, close: string, days = EVERY_DAY) => Object.fromEntries(days.map((day) => [day, { open, close }]));
+const labels = (day: { timings: { label: string }[] }) => day.timings.map((slot) => slot.label);
+
+describe('preorder slots of a day', () => {
+  it.each([
+    ['10:00 to 22:00', '10:00', '22:00', 45, '10:30 AM', '09:30 PM'],
+    ['opening 10:10 rounds up', '10:10', '22:00', 44, '10:45 AM', '09:30 PM'],
+    ['opening 10:50 rounds up', '10:50', '22:00', 41, '11:30 AM', '09:30 PM'],
+    ['closing 22:10 rounds up', '10:00', '22:10', 46, '10:30 AM', '09:45 PM'],
+    ['closing 23:50 rounds up', '10:00', '23:50', 53, '10:30 AM', '11:30 PM'],
+    ['times written on the 12-hour clock', '10:00 AM', '10:00 PM', 45, '10:30 AM', '09:30 PM'],
+  ])('a future day open %s', (_, open, close, count, first, last) => {
+    // Asked at 23:59 on the Wednesday: that day is over, Thursday is the first day offered.
+    const schedule = buildSchedule(week(open, close), at(16, 23, 59));
+    const thursday = schedule.days[0];
+    expect(thursday.day).toEqual(at(17, 0));
+    expect(thursday.timings).toHaveLength(count);
+    expect([thursday.timings[0].label, thursday.timings[count - 1].label]).toEqual([first, last]);
+    expect(thursday.timings[1].value.getTime() - thursday.timings[0].value.getTime()).toBe(15 * 60000);
+  });
+
+  it('hours that close after midnight run into the next morning', () => {
+    const schedule = buildSchedule(week('11:00', '01:00', ['THURSDAY']), at(16, 12));
+    const slots = schedule.days[0].timings;
+    expect(slots.at(-1)!.label).toBe('12:30 AM');
+    expect(slots.at(-1)!.value).toEqual(at(18, 0, 30));
+    expect(slots.at(-1)!.minutes).toBe(24 * 60 + 30);
+  });
+});
+
+describe('today', () => {
+  it.each([
+    ['14:07:30 starts from the next quarter plus half an hour', at(17, 14, 7, 30), '02:45 PM', true],
+    ['09:00, before opening, starts as any day', at(17, 9), '10:30 AM', false],
+    ['10:00 on the dot is not yet open', at(17, 10), '10:30 AM', false],
+    ['21:00 leaves the last slot alone', at(17, 21), '09:30 PM', true],
+  ])('at %s', (_, now, first, canOrderNow) => {
+    const schedule = buildSchedule(week('10:00', '22:00'), now);
+    expect(schedule.days[0].day).toEqual(at(17, 0));
+    expect(schedule.days[0].timings[0].label).toBe(first);
+    expect(schedule.days[0].timings.at(-1)!.label).toBe('09:30 PM');
+    expect(schedule.canOrderNow).toBe(canOrderNow);
+  });
+
+  it.each([
+    ['21:31: after the last slot', at(17, 21, 31), true],
+    ['21:15: its first slot would be 21:45', at(17, 21, 15), true],
+    ['22:00: closed', at(17, 22), false],
+  ])('at %s today is not offered', (_, now, canOrderNow) => {
+    const schedule = buildSchedule(week('10:00', '22:00'), now);
+    expect(schedule.days.map((day) => day.day)).toEqual([at(18, 0), at(19, 0), at(20, 0)]);
+    expect(schedule.canOrderNow).toBe(canOrderNow);
+  });
+
+  it('last night\'s hours running past midnight take an order now', () => {
+    const schedule = buildSchedule(week('11:00', '01:00', ['THURSDAY']), at(18, 0, 30));
+    expect(schedule.canOrderNow).toBe(true);
+  });
+});
+
+describe('which days', () => {
+  it.each([
+    ['open every day: three days', week('10:00', '22:00'), at(17, 9), [17, 18, 19]],
+    ['closed Friday and Saturday: skipped', week('10:00', '22:00', ['THURSDAY', 'SUNDAY', 'MONDAY']), at(17, 9), [17, 20, 21]],
+    ['open on Fridays only, asked on a Thursday: one Friday', week('10:00', '22:00', ['FRIDAY']), at(17, 9), [18]],
+    ['Fridays only, asked on a Friday with slots left: two', week('10:00', '22:00', ['FRIDAY']), at(18, 12), [18, 25]],
+    ['Fridays only, asked on a Friday at 21:15: a day without slots still counts', week('10:00', '22:00', ['FRIDAY']), at(18, 21, 15), [25]],
+    ['no hours at all: none', {}, at(17, 9), []],
+    ['unreadable hours: none', week('soon', 'late'), at(17, 9), []],
+  ])('%s', (_, table, now, dates) => {
+    const schedule = buildSchedule(table, now);
+    expect(schedule.days.map((day) => day.day.getDate())).toEqual(dates);
+  });
+});
+
+describe('reading and writing', () => {
+  it.each([
+    ['10:00', 600],
+    ['9:05', 545],
+    ['22:30:00', 1350],
+    ['12:00 AM', 0],
+    ['12:15 pm', 735],
+    ['02:45 PM', 885],
+    ['24:00', 1440],
+    ['25:00', undefined],
+    ['13:00 PM', undefined],
+    ['10.00', undefined],
+    [undefined, undefined],
+  ])('the time %s is %s minutes', (text, minutes) => {
+    expect(readTimeOfDay(text)).toBe(minutes);
+  });
+
+  it('labels a slot on the 12-hour clock and a day by its weekday, day and month', () => {
+    expect([slotLabel(at(17, 14, 45)), slotLabel(at(17, 0)), slotLabel(at(17, 12, 5))]).toEqual(['02:45 PM', '12:00 AM', '12:05 PM']);
+    expect([dayLabel(at(17, 0)), dayLabel(new Date(2027, 0, 3))]).toEqual(['Thu, 17 Dec', 'Sun, 03 Jan']);
+  });
+
+  it.each([
+    ['the first entry\'s table', { timings: [{ timings: { MONDAY: { open: '10:00', close: '22:00' } } }] }, ['MONDAY']],
+    ['no list', { status: 1 }, []],
+    ['an empty list', { timings: [] }, []],
+    ['no reply', null, []],
+  ])('takes the week from %s', (_, reply, keys) => {
+    expect(Object.keys(weekTable(reply))).toEqual(keys);
+  });
+
+  it('labels of a whole day', () => {
+    const day = buildSchedule(week('20:00', '21:30'), at(16, 23)).days[0];
+    expect(labels(day)).toEqual(['08:30 PM', '08:45 PM', '09:00 PM']);
+  });
+});

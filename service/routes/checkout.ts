@@ -1,0 +1,219 @@
+// The checkout's exchanges before the order: the outlet's opening hours (getRestaurantTiming),
+// the customer's saved addresses (getAddress, addAddress, deleteAddress), whether the outlet
+// delivers to an address (checkOrderDelivery) and the promo codes offered for a cart (couponList).
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type Static } from '@sinclair/typebox';
+import { replyLanguage } from '../accounts/messages';
+import { couponCheck, couponRecord, CouponRecord } from '../cart/coupons';
+import { deliveryQuote, paisa } from '../cart/pricing';
+import { text as say } from '../cart/texts';
+import { addressesOf, countAddresses, deleteAddress, insertAddress, updateAddress, type AddressRow } from '../db/addresses';
+import { listCoupons } from '../db/coupons';
+import { findOutlet, WEEKDAYS } from '../db/outlets';
+import { failure, success } from '../http/envelope';
+import { envelope, id, idValue, languageSlug, optionalId, replies, sessionId, text, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
+import { customer, signedIn } from '../http/signedIn';
+import { localTime } from '../outlets/clock';
+import { isOpenAt } from '../outlets/hours';
+import { weekOf } from '../outlets/records';
+import { servedHours } from '../outlets/slots';
+import { coordinate, coordinateValue, usablePosition } from './home';
+
+/** Addresses a customer may keep. */
+export const MAX_ADDRESSES = 50;
+
+/** An amount as the app sends it back: a number or numeric text. */
+export const amount = () => Type.Union([Type.Number(), Type.String({ maxLength: 32 }), Type.Null()]);
+
+const TimingRequest = Type.Object({
+  language_slug: Type.Optional(languageSlug()),
+  restaurantId: id(),
+  contentId: optionalId(),
+});
+const DayHours = Type.Object({ open: Type.String(), close: Type.String() });
+const TimingReply = envelope({
+  /** 1 while the outlet takes orders now. */
+  open: Type.Optional(Type.Integer()),
+  timings: Type.Optional(Type.Array(Type.Object({ timings: Type.Record(Type.String(), DayHours) }))),
+});
+
+const Identified = {
+  language_slug: Type.Optional(languageSlug()),
+  user_id: id(),
+  token: text(TEXT_LIMITS.phone),
+  session_id: sessionId(),
+};
+
+const AddressListRequest = Type.Object({ ...Identified, resId: optionalId() });
+const AddressRecord = Type.Object({
+  address_id: Type.Integer(),
+  address: Type.String(),
+  landmark: Type.String(),
+  latitude: Type.Number(),
+  longitude: Type.Number(),
+  city: Type.String(),
+  zipcode: Type.String(),
+});
+const OutletAddress = Type.Object({ address: Type.String(), latitude: Type.Number(), longitude: Type.Number() });
+const AddressListReply = envelope({
+  address: Type.Optional(Type.Array(AddressRecord)),
+  restaurant_address: Type.Optional(Type.Array(OutletAddress)),
+});
+
+const AddAddressRequest = Type.Object({
+  ...Identified,
+  address: text(TEXT_LIMITS.addressLine),
+  landmark: Type.Optional(text(TEXT_LIMITS.addressLine)),
+  latitude: coordinate(),
+  longitude: coordinate(),
+  city: Type.Optional(text(100)),
+  zipcode: Type.Optional(text(16)),
+  address_id: optionalId(),
+});
+const AddAddressReply = envelope({ address_id: Type.Optional(Type.Integer()) });
+
+const DeleteAddressRequest = Type.Object({ ...Identified, address_id: id() });
+
+const DeliveryRequest = Type.Object({
+  ...Identified,
+  order_delivery: Type.Optional(text(32)),
+  users_latitude: coordinate(),
+  users_longitude: coordinate(),
+  restaurant_id: id(),
+});
+const DeliveryReply = envelope({
+  distance: Type.Optional(Type.Number()),
+  delivery_charge: Type.Optional(Type.Number()),
+});
+
+const CouponListRequest = Type.Object({
+  language_slug: Type.Optional(languageSlug()),
+  user_id: optionalId(),
+  token: Type.Optional(text(TEXT_LIMITS.phone)),
+  session_id: sessionId(),
+  restaurant_id: id(),
+  subtotal: Type.Optional(amount()),
+});
+const CouponListReply = envelope({ coupon_list: Type.Optional(Type.Array(CouponRecord)) });
+
+function addressRecord(row: AddressRow): Static<typeof AddressRecord> {
+  return {
+    address_id: row.id,
+    address: row.address,
+    landmark: row.landmark,
+    latitude: row.latitude,
+    longitude: row.longitude,
+    city: row.city,
+    zipcode: row.zipcode,
+  };
+}
+
+/** "Delivery" as the app sends it, in any letter case; anything else is a pickup. */
+export const isDelivery = (orderDelivery: string | undefined | null) => (orderDelivery ?? '').trim().toLowerCase() === 'delivery';
+
+const oneDecimal = (value: number) => Math.round(value * 10) / 10;
+
+export const checkoutRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { db, settings } = app;
+
+  // Guests see opening hours too.
+  app.post('/getRestaurantTiming', { schema: { body: TimingRequest, response: replies(TimingReply) } }, (request) => {
+    const language = replyLanguage(request.body.language_slug);
+    const outlet = findOutlet(db, Number(request.body.restaurantId));
+    if (!outlet) return failure(say(language, 'unknownRestaurant'));
+    const week = weekOf(db, outlet.id);
+    const days: Record<string, Static<typeof DayHours>> = {};
+    for (const day of WEEKDAYS) {
+      const hours = week.get(day);
+      if (hours) days[day] = servedHours(hours);
+    }
+    const open = outlet.is_open === 1 && isOpenAt(week, settings.now()) ? 1 : 0;
+    return success(say(language, 'timingLoaded'), { open, timings: [{ timings: days }] });
+  });
+
+  await app.register(async (scope: FastifyTypebox) => {
+    await scope.register(signedIn);
+
+    scope.post('/getAddress', { schema: { body: AddressListRequest, response: replies(AddressListReply) } }, (request) => {
+      const user = customer(request);
+      const outletId = idValue(request.body.resId);
+      const outlet = outletId === undefined ? undefined : findOutlet(db, outletId);
+      return success(say(replyLanguage(request.body.language_slug, user), 'addressesLoaded'), {
+        address: addressesOf(db, user.id).map(addressRecord),
+        restaurant_address: outlet ? [{ address: outlet.address, latitude: outlet.latitude, longitude: outlet.longitude }] : [],
+      });
+    });
+
+    scope.post('/addAddress', { schema: { body: AddAddressRequest, response: replies(AddAddressReply) } }, (request) => {
+      const user = customer(request);
+      const body = request.body;
+      const language = replyLanguage(body.language_slug, user);
+      const position = usablePosition(coordinateValue(body.latitude, 'latitude'), coordinateValue(body.longitude, 'longitude'));
+      const address = body.address.trim();
+      if (!position || position.latitude === 0 || position.longitude === 0 || address === '') {
+        return failure(say(language, 'addressIncomplete'));
+      }
+      const fields = {
+        address,
+        landmark: (body.landmark ?? '').trim(),
+        latitude: position.latitude,
+        longitude: position.longitude,
+        city: (body.city ?? '').trim(),
+        zipcode: (body.zipcode ?? '').trim(),
+      };
+      const at = localTime(settings.now()).text;
+      const addressId = idValue(body.address_id);
+      if (addressId !== undefined && addressId !== 0) {
+        if (!updateAddress(db, user.id, addressId, fields, at)) return failure(say(language, 'addressNotFound'));
+        return success(say(language, 'addressSaved'), { address_id: addressId });
+      }
+      if (countAddresses(db, user.id) >= MAX_ADDRESSES) return failure(say(language, 'tooManyAddresses', { count: MAX_ADDRESSES }));
+      return success(say(language, 'addressSaved'), { address_id: insertAddress(db, user.id, fields, at) });
+    });
+
+    scope.post('/deleteAddress', { schema: { body: DeleteAddressRequest, response: replies(envelope({})) } }, (request) => {
+      const user = customer(request);
+      const language = replyLanguage(request.body.language_slug, user);
+      if (!deleteAddress(db, user.id, Number(request.body.address_id))) return failure(say(language, 'addressNotFound'));
+      return success(say(language, 'addressDeleted'));
+    });
+
+    scope.post('/checkOrderDelivery', { schema: { body: DeliveryRequest, response: replies(DeliveryReply) } }, (request) => {
+      const user = customer(request);
+      const body = request.body;
+      const language = replyLanguage(body.language_slug, user);
+      const outlet = findOutlet(db, Number(body.restaurant_id));
+      if (!outlet) return failure(say(language, 'unknownRestaurant'));
+      if (!isDelivery(body.order_delivery)) return success(say(language, 'pickupOk'));
+      const position = usablePosition(coordinateValue(body.users_latitude, 'users_latitude'), coordinateValue(body.users_longitude, 'users_longitude'));
+      if (!position) return failure(say(language, 'noPosition'));
+      const quote = deliveryQuote(outlet, position, settings);
+      const name = language === 'ar' && outlet.name_ar ? outlet.name_ar : outlet.name;
+      if (!quote.inZone) {
+        return failure(say(language, 'outsideZone', { name, radius: oneDecimal(quote.radiusKm), km: oneDecimal(quote.km) }));
+      }
+      return success(say(language, 'delivers'), { distance: oneDecimal(quote.km), delivery_charge: quote.charge / 100 });
+    });
+
+    // A guest is offered none: promo codes are for signed-in customers.
+    scope.post(
+      '/couponList',
+      { schema: { body: CouponListRequest, response: replies(CouponListReply) }, config: { signedIn: { proof: 'phone', guests: true } } },
+      (request) => {
+        const user = request.user;
+        const body = request.body;
+        const language = replyLanguage(body.language_slug, user ?? undefined);
+        if (!user) return failure(say(language, 'couponGuest'));
+        const outlet = findOutlet(db, Number(body.restaurant_id));
+        if (!outlet) return failure(say(language, 'unknownRestaurant'));
+        const subtotalValue = Number(body.subtotal ?? 0);
+        const subtotal = Number.isFinite(subtotalValue) ? paisa(subtotalValue) : 0;
+        const offered = listCoupons(db).filter(
+          (coupon) => couponCheck(db, coupon, { outlet, subtotal, user, now: settings.now() }).ok,
+        );
+        if (offered.length === 0) return failure(say(language, 'noCoupons'));
+        return success(say(language, 'couponsListed'), { coupon_list: offered.map((coupon) => couponRecord(coupon, language)) });
+      },
+    );
+  });
+};
