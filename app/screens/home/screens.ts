@@ -3,8 +3,10 @@ import { defineScreen, type ScreenTable } from '../defineScreen';
 import { placeholder } from '../placeholder/placeholder';
 import { CartController } from './CartController';
 import CartScreen from './CartScreen';
+import { CategoryController } from './CategoryController';
 import { CategoryDetailController } from './CategoryDetailController';
 import CategoryDetailScreen from './CategoryDetailScreen';
+import CategoryScreen from './CategoryScreen';
 import { FilterController } from './FilterController';
 import FilterScreen from './FilterScreen';
 import { HomeController } from './HomeController';
@@ -17,7 +19,7 @@ import SearchScreen from './SearchScreen';
 export const homeScreens = {
   MainContainer: defineScreen(HomeController, HomeScreen),
   RestaurantContainer: placeholder,
-  CategoryContainer: placeholder,
+  CategoryContainer: defineScreen(CategoryController, CategoryScreen),
   MenuContainer: defineScreen(MenuController, MenuScreen),
   CategoryDetailContainer: defineScreen(CategoryDetailController, CategoryDetailScreen),
   SearchContainer: defineScreen(SearchController, SearchScreen),
