@@ -4,6 +4,8 @@ import type { UserRecord } from '../actions';
 import type { PickedImage } from '../platform/Platform';
 import type { CartLine, Id } from './cartTypes';
 
+export type { Id } from './cartTypes';
+
 /** A reply as the request client hands it on. */
 export type Reply = Record<string, unknown>;
 /** What a failure callback receives. */
@@ -288,6 +290,72 @@ export interface CartSyncReply extends Envelope {
   cart_id?: Id;
 }
 
+/** couponList: the coupons the service offers this customer for this cart. */
+export interface CouponListRequest extends Localised, SignedInFields {
+  restaurant_id: Id | undefined;
+  subtotal: number | string | undefined;
+}
+export interface CouponRecord {
+  /** The code itself, also its caption. */
+  name?: string;
+  /** HTML from the service; may be empty or absent. */
+  description?: string | null;
+  [field: string]: unknown;
+}
+export interface CouponListReply extends Envelope {
+  coupon_list?: CouponRecord[];
+}
+
+/** The order as the checkout fixes it and the payment screens complete it; sent whole to addOrder. */
+export type CheckoutDetailRecord = {
+  address_id?: Id;
+  subtotal?: unknown;
+  /** `{"items": ` + the lines as compact JSON + `}`. */
+  items: string;
+  coupon_id?: unknown;
+  coupon_type?: unknown;
+  coupon_amount?: unknown;
+  user_id: Id;
+  token: string;
+  restaurant_id: Id;
+  total?: number | string;
+  coupon_name?: unknown;
+  coupon_discount?: unknown;
+  order_date: string;
+  order_delivery: string;
+  language_slug: string;
+  delivery_charge?: unknown;
+  extra_comment: string;
+  sd?: unknown;
+  vat?: unknown;
+  preorder_mode: number;
+  /** "17-12-2026 02:45 PM", or null. */
+  preorder_date: string | null;
+  session_id?: string;
+  paymentType?: string;
+  /** The card gateway's payment reference. */
+  transaction_id?: string;
+  [field: string]: unknown;
+};
+
+/** The card gateway's register call (the gateway's own fields, all of which the screen sends). */
+export interface PaymentRegisterRequest {
+  merchant_id?: string;
+  token?: string;
+  returnUrl?: string;
+  amount?: number | string;
+  currency?: string;
+  orderNumber?: number;
+}
+export interface PaymentRegisterReply extends Envelope {
+  content?: { pxNumber?: unknown; formUrl?: unknown; [field: string]: unknown } | null;
+}
+export interface PaymentStatusRequest {
+  merchant_id?: string;
+  token?: string;
+  pxNumber?: string;
+}
+
 /** searchDetail: the home outlet's dishes whose names hold the text. */
 export interface SearchDetailRequest extends Localised {
   restaurant_id?: string | number;
@@ -567,8 +635,8 @@ export interface Api {
   getAddress: Operation<AddressListRequest, AddressListReply>;
   deleteAddress: Operation<DeleteAddressRequest>;
   UpdateCartAmount: Operation<RequestRecord>;
-  promoCodeList: Operation<RequestRecord>;
-  addOrder: Operation<RequestRecord>;
+  promoCodeList: Operation<CouponListRequest, CouponListReply>;
+  addOrder: Operation<CheckoutDetailRecord>;
   addAddress: Operation<AddAddressRequest>;
   getOrderListingAPI: Operation<RequestRecord>;
   driverTrackingAPI: Operation<RequestRecord>;
@@ -580,7 +648,7 @@ export interface Api {
   deleteEvent: Operation<RequestRecord>;
   getRecipe: Operation<RequestRecord>;
   getCMSPage: Operation<RequestRecord>;
-  paymentRegister: Operation<RequestRecord>;
-  paymentStatus: Operation<RequestRecord>;
+  paymentRegister: Operation<PaymentRegisterRequest, PaymentRegisterReply>;
+  paymentStatus: Operation<PaymentStatusRequest>;
   getTrackTime(url: string, onSuccess: OnReply<Envelope>, onFailure: OnFailure): void;
 }

@@ -318,6 +318,13 @@ export const en = {
     unitsInCart: '{count} in the cart',
     removeOne: 'Remove one {name}',
     deleteLine: 'Delete {name}',
+    removeCoupon: 'Remove promo code {code}',
+    couponDetail: 'Details of {code}',
+    promoCodeField: 'Promo code',
+    comment: 'Comment for the restaurant',
+    bkash: 'bKash',
+    paymentPage: 'Payment page',
+    closePaymentPage: 'Close the payment page',
   },
   placeholder: {
     comingSoon: 'Coming soon',
@@ -329,6 +336,13 @@ export const en = {
     invalidPreorder: 'Select a valid preorder date & time',
     pickupFrom: 'Order will be picked up from',
     sessionExpired: 'Your session has ended. Please sign in again.',
+    paymentSuccessful: 'Payment Successful',
+    requestFailed: 'Could not complete request',
+    preorderDate: 'Preorder Date',
+    paidWaiting: 'Your payment has been received. The order is not placed yet.',
+    placeAgain: 'Place the order again',
+    statusLost: 'The payment status could not be checked.',
+    tryAgain: 'Try again',
   },
 } as const;
 

@@ -1,0 +1,86 @@
+// The web: the payment page in an iframe of its own with scripts allowed, its fields posted to it by
+// a form aimed at the frame. Only a message that the frame's own window posts from the page's
+// origin is handed on; the frame's address is read after each load where the browser allows it.
+import { createElement, useEffect, useId, useRef } from 'react';
+import { messageText, type PaymentPageProps } from './PaymentPage.types';
+
+export type { PaymentPageProps } from './PaymentPage.types';
+
+function originOf(uri: string): string | undefined {
+  try {
+    return new URL(uri, window.location.href).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+export function PaymentPage({ uri, body, title, onLoad, onError, onMessage, onNavigation }: PaymentPageProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const name = `payment-page-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const handlers = useRef({ onLoad, onError, onMessage, onNavigation });
+  handlers.current = { onLoad, onError, onMessage, onNavigation };
+
+  useEffect(() => {
+    const origin = originOf(uri);
+    const listener = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow || event.origin !== origin) return;
+      const text = messageText(event.data);
+      if (text !== undefined) handlers.current.onMessage?.(text);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [uri]);
+
+  useEffect(() => {
+    const target = frame.current;
+    if (!target) return;
+    if (!body) {
+      target.src = uri;
+      return;
+    }
+    const form = document.createElement('form');
+    form.method = 'POST';
+    form.action = uri;
+    form.target = name;
+    form.style.display = 'none';
+    for (const [field, value] of Object.entries(body)) {
+      const input = document.createElement('input');
+      input.type = 'hidden';
+      input.name = field;
+      input.value = String(value);
+      form.appendChild(input);
+    }
+    document.body.appendChild(form);
+    try {
+      form.submit();
+    } catch {
+      handlers.current.onError?.();
+    }
+    form.remove();
+  }, [uri, body, name]);
+
+  const loaded = () => {
+    let href: string | undefined;
+    try {
+      href = frame.current?.contentWindow?.location.href;
+    } catch {
+      // Another origin: its address is not ours to read.
+    }
+    if (href === undefined || href === 'about:blank') {
+      if (href === undefined) handlers.current.onLoad?.();
+      return;
+    }
+    handlers.current.onLoad?.();
+    handlers.current.onNavigation?.(href);
+  };
+
+  return createElement('iframe', {
+    ref: frame,
+    name,
+    title,
+    sandbox: 'allow-scripts allow-forms allow-same-origin',
+    onLoad: loaded,
+    onError: () => handlers.current.onError?.(),
+    style: { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: '#ffffff' },
+  });
+}

@@ -1,0 +1,148 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../controls/AppColors';
+import { AppFonts } from '../../controls/AppFonts';
+import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
+import { MessagePanel } from '../../controls/MessagePanel';
+import { ModalContainer } from '../../controls/ModalContainer';
+import { pictures } from '../../controls/pictures';
+import { ScreenFrame } from '../../controls/ScreenFrame';
+import { ThemeButton } from '../../controls/ThemeButton';
+import { strings } from '../../text/strings';
+import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { useController } from '../useController';
+import type { CheckOutController } from './CheckOutController';
+import { CheckOutLineRow } from './CheckOutLineRow';
+
+const DELETE_TITLE_ID = 'checkout-delete-title';
+
+export default function CheckOutScreen({ controller }: { controller: CheckOutController }) {
+  const state = useController(controller);
+  const reply = state.cartReply;
+  const direction = rowDirection();
+  const align = { textAlign: startAlign(), writingDirection: writingDirection() } as const;
+  const empty = state.noCart || (reply !== undefined && (reply.items ?? []).length === 0);
+  const applied = controller.appliedCode;
+  const preorder = controller.preorderText;
+
+  return (
+    <ScreenFrame
+      title={strings('Cart.checkout')}
+      leftIcon={isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
+      leftAccessibilityLabel={strings('a11y.back')}
+      onLeftPress={() => controller.goBack()}
+      isLoading={state.isLoading}
+    >
+      {empty ? (
+        <MessagePanel title={strings('general.emptyCartMsg')} style={styles.empty} />
+      ) : reply === undefined ? null : (
+        <>
+          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+            {state.lines.map((line, index) => (
+              <CheckOutLineRow
+                key={`${state.refreshKey}-${index}`}
+                line={line}
+                index={index}
+                unitPrice={controller.unitPrice(line)}
+                currency={state.currency}
+                onPlus={(quantity, at) => controller.plusClick(quantity, at)}
+                onMinus={(quantity, at) => controller.minusClick(quantity, at)}
+                onDelete={(at) => controller.deleteClick(at)}
+              />
+            ))}
+            <View style={styles.box}>
+              <Text role="heading" style={[styles.boxTitle, align, { fontSize: getProportionalFontSize(16) }]}>
+                {strings('Cart.pricedetail')}
+              </Text>
+              <View style={styles.rule} />
+              {controller.priceRows.map((row, at) => (
+                <View key={at} style={[styles.priceRow, { flexDirection: direction }]} testID={`price-row-${at}`}>
+                  <Text style={[styles.priceLabel, align, { fontSize: getProportionalFontSize(14) }]}>{row.label}</Text>
+                  <Text style={[styles.priceAmount, { fontSize: getProportionalFontSize(14) }]}>{row.amount}</Text>
+                </View>
+              ))}
+            </View>
+            {preorder ? (
+              <View style={[styles.box, styles.preorder, { flexDirection: direction }]}>
+                <Text style={[styles.boxTitle, { fontSize: getProportionalFontSize(15) }]}>{strings('notice.preorderDate')}</Text>
+                <Text style={[styles.priceAmount, { fontSize: getProportionalFontSize(14) }]}>{preorder}</Text>
+              </View>
+            ) : null}
+            {applied !== undefined ? (
+              <View style={[styles.box, styles.coupon, { flexDirection: direction }]}>
+                <Text style={[styles.appliedText, align, { fontSize: getProportionalFontSize(15) }]}>{`${applied} ${strings('Cart.applied')}`}</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={strings('a11y.removeCoupon').replace('{code}', applied)}
+                  onPress={() => controller.removeCoupon()}
+                  style={styles.target}
+                >
+                  <Image source={pictures.ic_close} resizeMode="contain" style={styles.closeIcon} />
+                </Pressable>
+              </View>
+            ) : controller.isGuest ? null : (
+              <Pressable accessibilityRole="link" onPress={() => controller.openPromoCode()} style={[styles.box, styles.promo]}>
+                <Text style={[styles.promoText, align, { fontSize: getProportionalFontSize(15) }]}>{strings('Cart.promo')}</Text>
+              </Pressable>
+            )}
+          </ScrollView>
+          <View style={[styles.footer, { flexDirection: direction }]}>
+            <Text style={[styles.total, align, { fontSize: getProportionalFontSize(17) }]} testID="checkout-total">
+              {controller.totalText}
+            </Text>
+            <ThemeButton
+              label={strings('Cart.checkout')}
+              isLoading={state.confirmWaiting}
+              onPress={() => controller.confirmOrder()}
+              style={styles.confirm}
+            />
+          </View>
+        </>
+      )}
+      <ModalContainer visible={state.isDeleteDialog} titleID={DELETE_TITLE_ID} onCancel={() => controller.cancelDelete()}>
+        <View style={styles.dialog}>
+          <Text nativeID={DELETE_TITLE_ID} role="heading" style={[styles.dialogTitle, { fontSize: getProportionalFontSize(16) }]}>
+            {strings('Cart.deleteMsg')}
+          </Text>
+          <View style={[styles.dialogButtons, { flexDirection: direction }]}>
+            <ThemeButton label={strings('dialog.no')} onPress={() => controller.cancelDelete()} style={styles.dialogButton} />
+            <ThemeButton label={strings('dialog.yes')} onPress={() => controller.confirmDelete()} style={styles.dialogButton} />
+          </View>
+        </View>
+      </ModalContainer>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { margin: 20 },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 16 },
+  box: { marginHorizontal: 12, marginTop: 12, padding: 14, borderRadius: 8, backgroundColor: AppColors.white },
+  boxTitle: { color: AppColors.text, fontFamily: AppFonts.bold },
+  rule: { height: 1, backgroundColor: AppColors.separatorColor, marginVertical: 10 },
+  priceRow: { justifyContent: 'space-between', gap: 12, paddingVertical: 4 },
+  priceLabel: { flex: 1, color: AppColors.text, fontFamily: AppFonts.regular },
+  priceAmount: { color: AppColors.text, fontFamily: AppFonts.bold, writingDirection: 'ltr' },
+  preorder: { justifyContent: 'space-between', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
+  coupon: { alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
+  appliedText: { flex: 1, color: AppColors.primary, fontFamily: AppFonts.bold },
+  target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  closeIcon: { width: 18, height: 18 },
+  promo: { minHeight: 48, justifyContent: 'center' },
+  promoText: { color: AppColors.primary, fontFamily: AppFonts.bold },
+  footer: {
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderTopColor: AppColors.separatorColor,
+    backgroundColor: AppColors.white,
+  },
+  total: { flex: 1, color: AppColors.text, fontFamily: AppFonts.bold },
+  confirm: { minHeight: 44, width: undefined, paddingHorizontal: 20 },
+  dialog: { width: '85%', maxWidth: 360, padding: 20, borderRadius: 10, backgroundColor: AppColors.white, gap: 20 },
+  dialogTitle: { color: AppColors.text, fontFamily: AppFonts.bold, textAlign: 'center' },
+  dialogButtons: { justifyContent: 'space-between', gap: 12 },
+  dialogButton: { flex: 1, minHeight: 44, width: undefined },
+});

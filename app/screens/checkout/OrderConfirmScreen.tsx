@@ -1,0 +1,41 @@
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../controls/AppColors';
+import { AppFonts } from '../../controls/AppFonts';
+import { pictures } from '../../controls/pictures';
+import { ScreenFrame } from '../../controls/ScreenFrame';
+import { ThemeButton } from '../../controls/ThemeButton';
+import { strings } from '../../text/strings';
+import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { useController } from '../useController';
+import type { OrderConfirmController } from './OrderConfirmController';
+
+export default function OrderConfirmScreen({ controller }: { controller: OrderConfirmController }) {
+  useController(controller);
+  return (
+    <ScreenFrame
+      title={strings('order.confirm')}
+      leftIcon={isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
+      leftAccessibilityLabel={strings('order.title')}
+      onLeftPress={() => controller.goBack()}
+    >
+      <ImageBackground source={pictures.confirm_background} resizeMode="cover" style={styles.background}>
+        <View style={styles.centre}>
+          <Image source={pictures.confirm_thumb} resizeMode="contain" style={styles.thumb} accessibilityIgnoresInvertColors />
+          {/* The script face has no Arabic letters. */}
+          <Text role="heading" style={[styles.thanks, { fontFamily: isRTLCheck() ? AppFonts.bold : AppFonts.satisfy, fontSize: getProportionalFontSize(22) }]}>
+            {strings('order.success')}
+          </Text>
+          <ThemeButton label={strings('order.trackorder')} onPress={() => controller.trackOrder()} style={styles.track} />
+        </View>
+      </ImageBackground>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  thumb: { width: 140, height: 140 },
+  thanks: { marginTop: 16, color: AppColors.black, textAlign: 'center' },
+  track: { marginTop: 20, minHeight: 44, width: undefined, paddingHorizontal: 28 },
+});
