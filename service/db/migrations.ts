@@ -354,4 +354,69 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    version: 6,
+    name: 'booking seats, packages and bookings; recipes; content pages',
+    up(db) {
+      db.exec(`
+        -- Seats an outlet has in each half-hour slot; 0 with takes_bookings 0.
+        ALTER TABLE outlets ADD COLUMN booking_seats INTEGER NOT NULL DEFAULT 0;
+
+        -- Detail texts are static HTML, cleaned when stored.
+        CREATE TABLE packages (
+          id              INTEGER PRIMARY KEY,
+          outlet_id       INTEGER NOT NULL REFERENCES outlets (id) ON DELETE CASCADE,
+          name            TEXT NOT NULL,
+          name_ar         TEXT NOT NULL DEFAULT '',
+          price           REAL NOT NULL,
+          detail          TEXT NOT NULL DEFAULT '',
+          detail_ar       TEXT NOT NULL DEFAULT '',
+          availability    TEXT NOT NULL DEFAULT '',
+          availability_ar TEXT NOT NULL DEFAULT '',
+          position        INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE INDEX packages_outlet ON packages (outlet_id, position);
+
+        -- booking_at is the dining date and time, "YYYY-MM-DD HH:mm:ss" in Dhaka time.
+        CREATE TABLE bookings (
+          id         INTEGER PRIMARY KEY,
+          user_id    INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          outlet_id  INTEGER NOT NULL REFERENCES outlets (id) ON DELETE CASCADE,
+          package_id INTEGER REFERENCES packages (id) ON DELETE SET NULL,
+          booking_at TEXT NOT NULL,
+          people     INTEGER NOT NULL CHECK (people >= 1),
+          created_at TEXT NOT NULL
+        );
+        CREATE INDEX bookings_outlet_time ON bookings (outlet_id, booking_at);
+        CREATE INDEX bookings_user_time ON bookings (user_id, booking_at);
+
+        -- minutes is null when a recipe gives no cooking time; detail is static HTML.
+        CREATE TABLE recipes (
+          id          INTEGER PRIMARY KEY,
+          name        TEXT NOT NULL,
+          name_ar     TEXT NOT NULL DEFAULT '',
+          summary     TEXT NOT NULL DEFAULT '',
+          summary_ar  TEXT NOT NULL DEFAULT '',
+          detail      TEXT NOT NULL DEFAULT '',
+          detail_ar   TEXT NOT NULL DEFAULT '',
+          image       TEXT NOT NULL DEFAULT '',
+          is_veg      INTEGER NOT NULL DEFAULT 0 CHECK (is_veg IN (0, 1)),
+          minutes     INTEGER,
+          -- Both names lower-cased, for search in either language.
+          search_text TEXT NOT NULL DEFAULT '',
+          position    INTEGER NOT NULL DEFAULT 0
+        );
+
+        -- The group's pages per slug and language, static HTML cleaned when stored.
+        CREATE TABLE content_pages (
+          slug       TEXT NOT NULL,
+          language   TEXT NOT NULL CHECK (language IN ('en', 'ar')),
+          title      TEXT NOT NULL DEFAULT '',
+          html       TEXT NOT NULL,
+          updated_at TEXT NOT NULL,
+          PRIMARY KEY (slug, language)
+        );
+      `);
+    },
+  },
 ];

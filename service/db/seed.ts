@@ -1,9 +1,11 @@
 // Demo data: the group's four outlets in Dhaka, their menus, a few reviews and the home banners.
 // Each area is seeded only while its own table is empty, so a database that predates an area
 // receives that area's demo data on the next start, and nothing is seeded twice.
+import { BOOKING_OUTLETS } from '../demo/bookings';
 import { addonGroups, CATEGORIES, describe, DISHES, offerPrice, roundToTens, VARIANTS, type CategoryKey, type Dish } from '../demo/dishes';
 import type { Db } from './database';
 import { countBanners, insertBanner } from './banners';
+import { countPackages, insertPackage, setBookingSeats } from './bookings';
 import { countMenuItems, insertAddonGroup, insertAddonOption, insertMenuItem } from './menu';
 import {
   categoriesOfOutlet,
@@ -206,6 +208,18 @@ function seedBanners(db: Db): void {
   for (const banner of BANNERS) insertBanner(db, banner);
 }
 
+/** Which demo outlets take bookings, their seats per half-hour slot and their packages. */
+function seedBookings(db: Db): void {
+  if (countPackages(db) > 0) return;
+  const demoOutlets = new Set(OUTLETS.map(({ outlet }) => outlet.content_id));
+  for (const outlet of listOutlets(db)) {
+    if (!demoOutlets.has(outlet.content_id)) continue;
+    const bookings = BOOKING_OUTLETS[outlet.content_id];
+    setBookingSeats(db, outlet.id, bookings !== undefined, bookings?.seats ?? 0);
+    bookings?.packages.forEach((offer, index) => insertPackage(db, { outlet_id: outlet.id, ...offer, position: index + 1 }));
+  }
+}
+
 const coupon = (fields: Partial<NewCoupon> & Pick<NewCoupon, 'name' | 'kind' | 'amount' | 'description' | 'description_ar'>): NewCoupon => ({
   max_discount: null, min_subtotal: 0, outlet_id: null, starts_at: null, ends_at: null, uses_per_customer: null, position: 0, ...fields,
 });
@@ -240,7 +254,7 @@ function seedCoupons(db: Db): void {
 }
 
 /** Area seeders, in dependency order. Later areas add theirs here. */
-const SEEDERS: ((db: Db, options: SeedOptions) => void)[] = [seedOutlets, seedMenus, seedReviews, seedBanners, seedCoupons];
+const SEEDERS: ((db: Db, options: SeedOptions) => void)[] = [seedOutlets, seedMenus, seedReviews, seedBanners, seedBookings, seedCoupons];
 
 export function seedDemoData(db: Db, options: SeedOptions = {}): void {
   db.transaction(() => {

@@ -1,6 +1,7 @@
 // The API: one plugin per area, mounted under /ombrelia/v1/api/.
 import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './account';
+import { bookingRoutes } from './bookings';
 import { cartRoutes } from './cart';
 import { checkoutRoutes } from './checkout';
 import { feedbackRoutes } from './feedback';
@@ -18,4 +19,5 @@ export const apiRoutes: FastifyPluginAsync = async (api) => {
   await api.register(cartRoutes);
   await api.register(checkoutRoutes);
   await api.register(feedbackRoutes);
+  await api.register(bookingRoutes);
 };

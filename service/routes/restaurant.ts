@@ -15,6 +15,7 @@ import { pictureBase, publicUrl } from '../http/urls';
 import { MenuCategoryRecord, menuJson, menuRecords, outletMenu } from '../menu/catalogue';
 import { localTime } from '../outlets/clock';
 import { RestaurantRecord, ratingText, restaurantRecord, weekOf } from '../outlets/records';
+import { PackageRecord, packageRecords } from './bookings';
 
 /** Newest reviews an outlet's page shows. */
 export const REVIEWS_SHOWN = 10;
@@ -63,8 +64,8 @@ export const DetailReply = envelope({
   restaurant: Type.Optional(Type.Array(RestaurantRecord)),
   review: Type.Optional(Type.Array(ReviewRecord)),
   menu_item: Type.Optional(Type.Array(MenuCategoryRecord)),
-  /** Booking packages come with table bookings. */
-  package: Type.Optional(Type.Array(Type.Object({}, { additionalProperties: true }))),
+  /** The outlet's booking packages; none when it takes no bookings. */
+  package: Type.Optional(Type.Array(PackageRecord)),
 });
 
 const SearchReply = envelope({
@@ -105,7 +106,7 @@ export const restaurantRoutes: FastifyPluginAsyncTypebox = async (app) => {
       reply,
       `{"status":${RESPONSE_SUCCESS},"restaurant":${JSON.stringify(restaurant)},"review":${JSON.stringify(review)},"menu_item":`,
       menu,
-      `,"package":[],"message":${JSON.stringify(say(language, 'restaurantLoaded'))}}`,
+      `,"package":${JSON.stringify(packageRecords(db, outlet, language))},"message":${JSON.stringify(say(language, 'restaurantLoaded'))}}`,
     );
   });
 
