@@ -12,6 +12,7 @@ import {
   lastLineOf,
   readCart,
   recountCart,
+  reorderCart,
   replaceCart,
   storeData,
   unitsOfDish,
@@ -411,6 +412,56 @@ describe('overlapping syncs', () => {
     held.answer(1, { status: 1, total: 200 });
     await second;
     expect(t.checkout().total).toBe(200);
+  });
+});
+
+describe('putting a past order back', () => {
+  const ordered = [
+    { ...line(soup, 2), name: 'Lentil soup', itemTotal: '240.00' },
+    { ...pizzaLarge, quantity: '3', itemTotal: 1650 },
+  ];
+
+  it.each([
+    ['no cart', undefined],
+    ['a cart without lines', cartOf(4, [], { coupon_name: 'EID', cart_id: 31 })],
+    ['a damaged record', '{"items":'],
+  ])('with %s: files the lines under the order\'s outlet as a new cart and counts their units', async (_, stored) => {
+    const t = setup({ stored });
+    t.services.store.dispatch(saveCartCount(9));
+    const result = await reorderCart(t.services, '12', ordered);
+    const expected = cartOf('12', [
+      { ...line(soup, 2), itemTotal: '240.00' },
+      { ...pizzaLarge, quantity: 3, itemTotal: 1650 },
+    ]);
+    expect(result).toEqual({ kind: 'changed', cart: expected });
+    expect(t.storedCart()).toEqual(expected);
+    expect(t.checkout().cartCount).toBe(5);
+    expect(t.platform.alerts.alerts()).toEqual([]);
+  });
+
+  it('keeps a cart that holds lines, with the pending-items alert', async () => {
+    const stored = cartOf(4, [line(pizzaSmall, 1)]);
+    const t = setup({ stored });
+    t.services.store.dispatch(saveCartCount(1));
+    expect((await reorderCart(t.services, 12, ordered)).kind).toBe('refused');
+    expect(t.storedCart()).toEqual(stored);
+    expect(t.checkout().cartCount).toBe(1);
+    expect(t.platform.topAlert).toMatchObject({ title: 'Ombrelia', message: 'You have pending items in cart' });
+  });
+
+  it('leaves out entries that are not lines or hold no units', async () => {
+    const t = setup();
+    const result = await reorderCart(t.services, 12, [null, 'soup', { ...soup, quantity: 0 }, { ...soup, quantity: 'two' }, line(pizza, 1)]);
+    expect(result).toEqual({ kind: 'changed', cart: cartOf(12, [line(pizza, 1)]) });
+    expect(t.checkout().cartCount).toBe(1);
+  });
+
+  it('a storage that cannot be read changes nothing and shows nothing', async () => {
+    const t = setup();
+    t.platform.script.storageFails = true;
+    expect((await reorderCart(t.services, 12, ordered)).kind).toBe('failed');
+    expect(t.checkout().cartCount).toBe(0);
+    expect(t.platform.alerts.alerts()).toEqual([]);
   });
 });
 

@@ -248,6 +248,43 @@ export function deleteLine(services: CartServices, index: number): Promise<CartC
   return changeLines(services, (lines) => (lines[index] ? lines.filter((_, at) => at !== index) : undefined));
 }
 
+/**
+ * A past order's lines as the cart of its outlet. Only into a cart without lines: one with lines
+ * is kept, with the pending-items alert; an empty one is removed first. Once written, `cartCount`
+ * is its units. A storage failure ends it with nothing shown.
+ */
+export function reorderCart(services: CartServices, restaurantId: Id, items: readonly unknown[]): Promise<CartChange> {
+  const { storage, alerts } = services;
+  return inTurn(storage, async () => {
+    const read = await readStored(storage);
+    if (read.kind === 'failed') return failed(services, 'cart not read', read.error);
+    if (read.kind === 'found' && read.cart.items.length > 0) {
+      alerts.showValidationAlert(strings('Cart.emptycartMessage'));
+      return { kind: 'refused', cart: read.cart };
+    }
+    if (read.kind === 'found') {
+      const cleared = await removeStored(storage);
+      if (!cleared.ok) return failed(services, 'cart not removed', cleared.error);
+    }
+    // Served quantities may be texts; a cart line counts whole units.
+    const lines = items.filter(isRecord).map((item) => ({ ...item, quantity: unitsOf(item) }) as CartLine);
+    const cart: CartRecord = { resId: restaurantId, items: lines.filter((line) => line.quantity > 0), coupon_name: '', cart_id: 0 };
+    const written = await writeStored(storage, cart);
+    if (!written.ok) return failed(services, 'cart not written', written.error);
+    updateCount(services, cart.items);
+    return { kind: 'changed', cart };
+  });
+}
+
+function removeStored(storage: StorageOps): Promise<Written> {
+  return new Promise((resolve) =>
+    storage.clearCartData(
+      () => resolve({ ok: true }),
+      (error) => resolve({ ok: false, error }),
+    ),
+  );
+}
+
 /** Removes the cart (an order was placed); `cartCount` becomes 0. */
 export function clearCart(services: CartServices): Promise<boolean> {
   const { storage, store, log } = services;

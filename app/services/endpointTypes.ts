@@ -627,7 +627,7 @@ export interface Api {
   logoutAPI: Operation<LogoutRequest>;
   ResDetails: Operation<RestaurantDetailRequest, RestaurantDetailReply>;
   getRestaurantDetail: Operation<RestaurantDetailRequest, RestaurantDetailReply>;
-  addReviewAPI: Operation<RequestRecord>;
+  addReviewAPI: Operation<AddReviewRequest>;
   addToCart: Operation<CartSyncRequest, CartSyncReply>;
   searchDetail: Operation<SearchDetailRequest, SearchDetailReply>;
   getRestaurantTiming: Operation<RestaurantTimingRequest, RestaurantTimingReply>;
@@ -638,10 +638,10 @@ export interface Api {
   promoCodeList: Operation<CouponListRequest, CouponListReply>;
   addOrder: Operation<CheckoutDetailRecord>;
   addAddress: Operation<AddAddressRequest>;
-  getOrderListingAPI: Operation<RequestRecord>;
-  driverTrackingAPI: Operation<RequestRecord>;
-  Get_allreview: Operation<RequestRecord>;
-  getNotification: Operation<RequestRecord>;
+  getOrderListingAPI: Operation<OrderListingRequest, OrderListingReply>;
+  driverTrackingAPI: Operation<DriverTrackingRequest, DriverTrackingReply>;
+  Get_allreview: Operation<ReviewListRequest, ReviewListReply>;
+  getNotification: Operation<NotificationListRequest, NotificationListReply>;
   checkBooking: Operation<RequestRecord>;
   bookEvent: Operation<RequestRecord>;
   getBookingHistory: Operation<RequestRecord>;
@@ -650,5 +650,5 @@ export interface Api {
   getCMSPage: Operation<RequestRecord>;
   paymentRegister: Operation<PaymentRegisterRequest, PaymentRegisterReply>;
   paymentStatus: Operation<PaymentStatusRequest>;
-  getTrackTime(url: string, onSuccess: OnReply<Envelope>, onFailure: OnFailure): void;
+  getTrackTime(url: string, onSuccess: OnReply<DirectionsReply>, onFailure: OnFailure): void;
 }

@@ -328,6 +328,9 @@ export const ar: TranslatedTable<StringTable> = {
     bkash: 'بي كاش',
     paymentPage: 'صفحة الدفع',
     closePaymentPage: 'أغلق صفحة الدفع',
+    fewerPeople: 'شخص أقل',
+    morePeople: 'شخص إضافي',
+    deleteBooking: 'احذف الحجز في {name}',
   },
   placeholder: {
     comingSoon: 'قريبًا',

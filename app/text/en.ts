@@ -325,6 +325,9 @@ export const en = {
     bkash: 'bKash',
     paymentPage: 'Payment page',
     closePaymentPage: 'Close the payment page',
+    fewerPeople: 'One person fewer',
+    morePeople: 'One person more',
+    deleteBooking: 'Delete the booking at {name}',
   },
   placeholder: {
     comingSoon: 'Coming soon',

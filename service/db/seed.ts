@@ -3,6 +3,7 @@
 // receives that area's demo data on the next start, and nothing is seeded twice.
 import { BOOKING_OUTLETS } from '../demo/bookings';
 import { addonGroups, CATEGORIES, describe, DISHES, offerPrice, roundToTens, VARIANTS, type CategoryKey, type Dish } from '../demo/dishes';
+import { recipeHtml, RECIPES } from '../demo/recipes';
 import type { Db } from './database';
 import { countBanners, insertBanner } from './banners';
 import { countPackages, insertPackage, setBookingSeats } from './bookings';
@@ -20,6 +21,7 @@ import {
   type Weekday,
 } from './outlets';
 import { countCoupons, insertCoupon, type NewCoupon } from './coupons';
+import { countRecipes, insertRecipe } from './recipes';
 import { averageRating, countReviews, insertReview } from './reviews';
 
 export interface SeedOptions {
@@ -220,6 +222,24 @@ function seedBookings(db: Db): void {
   }
 }
 
+function seedRecipes(db: Db): void {
+  if (countRecipes(db) > 0) return;
+  RECIPES.forEach((recipe, index) => {
+    insertRecipe(db, {
+      name: recipe.name,
+      name_ar: recipe.name_ar,
+      summary: recipe.summary,
+      summary_ar: recipe.summary_ar,
+      detail: recipeHtml(recipe, 'en'),
+      detail_ar: recipeHtml(recipe, 'ar'),
+      image: `/images/recipes/${recipe.key}.svg`,
+      is_veg: recipe.veg ? 1 : 0,
+      minutes: recipe.minutes,
+      position: index + 1,
+    });
+  });
+}
+
 const coupon = (fields: Partial<NewCoupon> & Pick<NewCoupon, 'name' | 'kind' | 'amount' | 'description' | 'description_ar'>): NewCoupon => ({
   max_discount: null, min_subtotal: 0, outlet_id: null, starts_at: null, ends_at: null, uses_per_customer: null, position: 0, ...fields,
 });
@@ -254,7 +274,7 @@ function seedCoupons(db: Db): void {
 }
 
 /** Area seeders, in dependency order. Later areas add theirs here. */
-const SEEDERS: ((db: Db, options: SeedOptions) => void)[] = [seedOutlets, seedMenus, seedReviews, seedBanners, seedBookings, seedCoupons];
+const SEEDERS: ((db: Db, options: SeedOptions) => void)[] = [seedOutlets, seedMenus, seedReviews, seedBanners, seedBookings, seedRecipes, seedCoupons];
 
 export function seedDemoData(db: Db, options: SeedOptions = {}): void {
   db.transaction(() => {

@@ -7,6 +7,7 @@ import { checkoutRoutes } from './checkout';
 import { feedbackRoutes } from './feedback';
 import { homeRoutes } from './home';
 import { profileRoutes } from './profile';
+import { recipeRoutes } from './recipes';
 import { restaurantRoutes } from './restaurant';
 import { startupRoutes } from './startup';
 
@@ -20,4 +21,5 @@ export const apiRoutes: FastifyPluginAsync = async (api) => {
   await api.register(checkoutRoutes);
   await api.register(feedbackRoutes);
   await api.register(bookingRoutes);
+  await api.register(recipeRoutes);
 };

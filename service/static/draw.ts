@@ -1,4 +1,5 @@
-// Draws the demo dishes' pictures (static/images/dishes/<key>.svg) and the pictures of the
+// Draws the demo dishes' pictures (static/images/dishes/<key>.svg), the recipes' pictures
+// (static/images/recipes/<key>.svg, from demo/recipes.ts) and the pictures of the
 // categories that have no hand-drawn one yet, from the dish tables of demo/dishes.ts: a few kinds
 // of dish (bowl, plate, skewers, burger, pizza, glass ...) in each dish's own colours and garnish,
 // on its category's background, in the flat style of the hand-drawn pictures.
@@ -7,6 +8,7 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DISHES, type CategoryKey, type Dish, type Look } from '../demo/dishes';
+import { RECIPES } from '../demo/recipes';
 
 const IMAGES = join(__dirname, 'images');
 
@@ -393,8 +395,8 @@ function background(category: CategoryKey, width: number, height: number, random
   <g fill="#fff" opacity="0.12">${bubbles}</g>`;
 }
 
-/** One dish, 400 × 400. */
-export function dishPicture(category: CategoryKey, dish: Dish): string {
+/** One dish (or a recipe's dish), 400 × 400. */
+export function dishPicture(category: CategoryKey, dish: Pick<Dish, 'key' | 'name' | 'look'>): string {
   const random = randomOf(dish.key);
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400" width="400" height="400">
   <title>${dish.name}</title>${background(category, 400, 400, random)}
@@ -446,6 +448,12 @@ function main(): void {
       writeFileSync(file, categoryPicture(category, category));
       written += 1;
     }
+  }
+  const recipes = join(IMAGES, 'recipes');
+  mkdirSync(recipes, { recursive: true });
+  for (const recipe of RECIPES) {
+    writeFileSync(join(recipes, `${recipe.key}.svg`), dishPicture(recipe.category, recipe));
+    written += 1;
   }
   console.log(`Wrote ${written} pictures under ${IMAGES}`);
 }

@@ -1,12 +1,20 @@
 // Table booking, recipes and the group's pages.
-import type { ScreenTable } from '../defineScreen';
+import { defineScreen, type ScreenTable } from '../defineScreen';
 import { placeholder } from '../placeholder/placeholder';
+import { BookingSuccessController } from './BookingSuccessController';
+import BookingSuccessScreen from './BookingSuccessScreen';
+import { EventBookController } from './EventBookController';
+import EventBookScreen from './EventBookScreen';
+import { EventController } from './EventController';
+import EventScreen from './EventScreen';
+import { MyBookingController } from './MyBookingController';
+import MyBookingScreen from './MyBookingScreen';
 
 export const extrasScreens = {
-  EventContainer: placeholder,
-  EventBookContainer: placeholder,
-  BookingSuccess: placeholder,
-  MyBookingContainer: placeholder,
+  EventContainer: defineScreen(EventController, EventScreen),
+  EventBookContainer: defineScreen(EventBookController, EventBookScreen),
+  BookingSuccess: defineScreen(BookingSuccessController, BookingSuccessScreen),
+  MyBookingContainer: defineScreen(MyBookingController, MyBookingScreen),
   RecipeContainer: placeholder,
   RecipeDetail: placeholder,
   FilterContainer: placeholder,

@@ -1,10 +1,14 @@
 // The orders group: my orders, order detail, tracking, feedback and notifications.
-import type { ScreenTable } from '../defineScreen';
+import { defineScreen, type ScreenTable } from '../defineScreen';
 import { placeholder } from '../placeholder/placeholder';
+import { MyOrderController } from './MyOrderController';
+import MyOrderScreen from './MyOrderScreen';
+
+const myOrders = defineScreen(MyOrderController, MyOrderScreen);
 
 export const ordersScreens = {
-  MyOrderContainer: placeholder,
-  MY_ORDER_NAVIGATOR: placeholder,
+  MyOrderContainer: myOrders,
+  MY_ORDER_NAVIGATOR: myOrders,
   OrderDetailContainer: placeholder,
   TrackOrderContainer: placeholder,
   FeedbackContainer: placeholder,

@@ -1,0 +1,335 @@
+// The booking form of one outlet: people, dining time and date, its reviews and packages. "Check
+// Availability" asks the service; its answer shows in a dialogue whose "Confirm" books the table
+// with exactly the values that were checked.
+import type { UserRecord } from '../../actions';
+import type { RestaurantDetailRecord, ReviewRecord } from '../../controls/restaurantInfo';
+import type { BookingRequest, Envelope, PackageRecord, RestaurantDetailReply, RestaurantRecord } from '../../services/endpointTypes';
+import { failureText, isSuccess, replyErrorText } from '../../services/replies';
+import { strings } from '../../text/strings';
+import { funGetDate, funGetTime, funGetTomorrowDate } from '../../utils/format';
+import { signedInUser } from '../shared/session';
+import { ScreenController, type ScreenContext } from '../ScreenController';
+
+export interface EventBookParams {
+  [param: string]: unknown;
+  /** The outlet picked on the booking list. */
+  data?: RestaurantRecord;
+}
+
+export type EventBookTab = 0 | 1;
+export const REVIEWS_TAB: EventBookTab = 0;
+export const PACKAGES_TAB: EventBookTab = 1;
+
+export interface EventBookState {
+  isLoading: boolean;
+  people: number;
+  /** "7:30 PM", or empty. */
+  diningTime: string;
+  /** "DD-MM-YYYY", or empty. */
+  diningDate: string;
+  /** The moments the pickers were last confirmed at, for the pickers to open at. */
+  timeValue?: Date;
+  dateValue?: Date;
+  selectedTab: EventBookTab;
+  /** The highlighted package card, -1 for none. */
+  selectedPackage: number;
+  /** Sent as `package_id`: the highlighted package's id, "" for none. */
+  packageId: string;
+  /** When not blank, the message panel stands in place of the form. */
+  messageTitle: string;
+  messageSubtitle: string;
+  isDialogVisible: boolean;
+  dialogText: string;
+  isDialogPositive: boolean;
+  /** The first outlet of the detail reply: the picture and the info card. */
+  restaurant?: RestaurantDetailRecord;
+  /** Highest rating first. */
+  reviews: ReviewRecord[];
+  packages: PackageRecord[];
+  currencySymbol: string;
+}
+
+/** Before a package's HTML: the page at scale 1, nothing wider than the view, 18px text. */
+export const PACKAGE_HTML_PREFIX =
+  '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0">' +
+  '<style>* { max-width: 100%; } body { font-size: 18px; }</style>';
+
+/** An id as an integer: a whole number, or a text of digits; anything else is 0. */
+export function integerOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
+  return 0;
+}
+
+/** Reviews by rating, highest first; equal ratings keep the service's order. */
+export function reviewsByRating(reviews: readonly ReviewRecord[]): ReviewRecord[] {
+  const rating = (review: ReviewRecord) => {
+    const value = typeof review.rating === 'number' ? review.rating : Number(review.rating);
+    return Number.isFinite(value) ? value : 0;
+  };
+  return [...reviews].sort((a, b) => rating(b) - rating(a));
+}
+
+const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+export class EventBookController extends ScreenController<EventBookState, EventBookParams> {
+  /** The stored user, read by the availability check and used again by the booking. */
+  private user: UserRecord | undefined;
+  /** The request the dialogue answers: the booking sends it again unchanged. */
+  private checked: BookingRequest | undefined;
+
+  constructor(context: ScreenContext<EventBookParams>) {
+    super(context, {
+      isLoading: false,
+      people: 1,
+      diningTime: '',
+      diningDate: '',
+      selectedTab: REVIEWS_TAB,
+      selectedPackage: -1,
+      packageId: '',
+      messageTitle: '',
+      messageSubtitle: '',
+      isDialogVisible: false,
+      dialogText: '',
+      isDialogPositive: true,
+      reviews: [],
+      packages: [],
+      currencySymbol: context.services.store.getState().checkoutReducer.currency_symbol,
+    });
+    this.watchStore(
+      (state) => state.checkoutReducer.currency_symbol,
+      (currencySymbol) => this.setState({ currencySymbol }),
+    );
+  }
+
+  protected override onCreated(): void {
+    this.loadDetails();
+  }
+
+  /** An open dialogue closes first. */
+  protected override onHardwareBack(): boolean {
+    if (!this.state.isDialogVisible) return false;
+    this.closeDialog();
+    return true;
+  }
+
+  get formShown(): boolean {
+    return !this.state.isLoading && this.state.messageTitle.trim() === '';
+  }
+
+  /** The earliest date the date picker offers: this moment tomorrow. */
+  get earliestDate(): Date {
+    return funGetTomorrowDate();
+  }
+
+  goBack(): void {
+    this.navigation.goBack();
+  }
+
+  // --- the outlet's details -------------------------------------------------------------------
+
+  loadDetails(): void {
+    this.setState({ messageTitle: '', messageSubtitle: '' });
+    const { device, api, store, log } = this.services;
+    const outlet = this.params.data ?? {};
+    device.netStatus((connected) => {
+      if (!connected) {
+        this.setState({ ...offlineTexts(), isLoading: false });
+        return;
+      }
+      this.setState({ isLoading: true });
+      api.getRestaurantDetail(
+        {
+          language_slug: store.getState().userOperations.lan,
+          restaurant_id: outlet.restuarant_id,
+          content_id: outlet.content_id,
+        },
+        (reply) => this.detailsReplied(reply),
+        (failure) => {
+          log.debug('booking outlet not loaded', failure);
+          this.setState({ ...offlineTexts(), isLoading: false });
+        },
+      );
+    });
+  }
+
+  private detailsReplied(reply: RestaurantDetailReply): void {
+    if (!isRecord(reply) || Object.keys(reply).length === 0) {
+      this.setState({ isLoading: false, messageTitle: strings('general.generalWebServiceError') });
+      return;
+    }
+    const errorText = replyErrorText(reply);
+    const outlets = listOf<RestaurantDetailRecord>(reply.restaurant);
+    // Without its outlet the form has nothing to book: the service's message stands in its place.
+    if (errorText !== undefined || !isSuccess(reply.status) || !isRecord(outlets[0])) {
+      const message = errorText ?? reply.message;
+      this.setState({
+        isLoading: false,
+        messageTitle: typeof message === 'string' && message.trim() !== '' ? message : strings('general.generalWebServiceError'),
+      });
+      return;
+    }
+    this.setState({
+      isLoading: false,
+      restaurant: outlets[0],
+      reviews: reviewsByRating(listOf<ReviewRecord>(reply.review).filter(isRecord)),
+      packages: listOf<PackageRecord>(reply.package).filter(isRecord),
+    });
+  }
+
+  // --- the form -------------------------------------------------------------------------------
+
+  plusPeople(): void {
+    this.setState((state) => ({ people: state.people + 1 }));
+  }
+
+  minusPeople(): void {
+    this.setState((state) => (state.people > 0 ? { people: state.people - 1 } : {}));
+  }
+
+  /** The time picker confirmed. */
+  timeChosen(time: Date): void {
+    if (Number.isNaN(time.getTime())) return;
+    this.setState({ diningTime: funGetTime(time), timeValue: time });
+  }
+
+  /** The date picker confirmed; a day before tomorrow (typed past the picker's limit) is not taken. */
+  dateChosen(date: Date): void {
+    if (Number.isNaN(date.getTime()) || startOfDay(date) < startOfDay(this.earliestDate)) return;
+    this.setState({ diningDate: funGetDate(date), dateValue: date });
+  }
+
+  selectTab(selectedTab: EventBookTab): void {
+    this.setState({ selectedTab });
+  }
+
+  /** Pressing a package card highlights it; its id is what the booking sends. */
+  selectPackage(index: number): void {
+    const chosen = this.state.packages[index];
+    if (!chosen) return;
+    const id = chosen.package_id;
+    this.setState({ selectedPackage: index, packageId: typeof id === 'number' || typeof id === 'string' ? String(id) : '' });
+  }
+
+  packageTitle(item: PackageRecord): string {
+    const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+    return `${text(item.name)}- ${this.state.currencySymbol} ${text(item.price)}`;
+  }
+
+  packageHtml(item: PackageRecord): string {
+    return PACKAGE_HTML_PREFIX + (typeof item.detail === 'string' ? item.detail : '');
+  }
+
+  // --- availability and booking ---------------------------------------------------------------
+
+  /** "Check Availability". */
+  checkData(): void {
+    const { people, diningTime, diningDate } = this.state;
+    const { alerts, storage } = this.services;
+    if (people <= 0) return alerts.showValidationAlert(strings('general.addPeopleValidation'));
+    if (diningTime.trim() === '') return alerts.showValidationAlert(strings('general.diningTimeValidation'));
+    if (diningDate.trim() === '') return alerts.showValidationAlert(strings('general.diningDateValidation'));
+    storage.getUserToken(
+      (value) => {
+        const user = signedInUser(value);
+        if (user) this.checkAvailability(user);
+        else this.startOver();
+      },
+      () => this.startOver(),
+    );
+  }
+
+  /** No signed-in user stored: the start of the app, where one signs in. */
+  private startOver(): void {
+    this.navigation.popToTop();
+    this.navigation.navigate('InitialContainer');
+  }
+
+  private checkAvailability(user: UserRecord): void {
+    this.user = user;
+    const request = this.bookingRequest(user);
+    const { device, api, alerts, log } = this.services;
+    device.netStatus((connected) => {
+      if (!connected) {
+        this.setState({ isLoading: false, messageTitle: strings('general.noInternetTitle') });
+        return;
+      }
+      this.setState({ isLoading: true });
+      api.checkBooking(
+        request,
+        (reply) => {
+          this.checked = request;
+          const errorText = replyErrorText(reply);
+          const message = errorText ?? (isRecord(reply) ? reply.message : undefined);
+          this.setState({
+            isLoading: false,
+            isDialogVisible: true,
+            isDialogPositive: errorText === undefined && isRecord(reply) && isSuccess(reply.status),
+            dialogText: typeof message === 'string' ? message : '',
+          });
+        },
+        (failure) => {
+          log.debug('availability not checked', failure);
+          this.setState({ isLoading: false });
+          alerts.showValidationAlert(failureText(failure));
+        },
+      );
+    });
+  }
+
+  private bookingRequest(user: UserRecord): BookingRequest {
+    const { people, diningDate, diningTime, packageId } = this.state;
+    return {
+      language_slug: this.services.store.getState().userOperations.lan,
+      restaurant_id: integerOf(this.params.data?.restuarant_id),
+      user_id: integerOf(user.UserID),
+      token: typeof user.PhoneNumber === 'string' ? user.PhoneNumber : '',
+      booking_date: `${diningDate} ${diningTime}`,
+      people,
+      package_id: packageId,
+    };
+  }
+
+  closeDialog(): void {
+    this.setState({ isDialogVisible: false });
+  }
+
+  /** "Confirm" in a positive dialogue: the booking, with the values just checked. */
+  confirmBooking(): void {
+    const checked = this.checked;
+    this.setState({ isDialogVisible: false });
+    if (!checked || !this.user || !this.state.isDialogPositive) return;
+    const { device, api, alerts, log } = this.services;
+    device.netStatus((connected) => {
+      if (!connected) {
+        this.setState({ messageTitle: strings('general.noInternetTitle') });
+        return;
+      }
+      this.setState({ isLoading: true });
+      const { language_slug, restaurant_id, user_id, token, booking_date, people, package_id } = checked;
+      api.bookEvent(
+        { language_slug, restaurant_id, user_id, token, booking_date, people, package_id },
+        (reply: Envelope) => {
+          if (replyErrorText(reply) === undefined && isRecord(reply) && isSuccess(reply.status)) {
+            this.navigation.navigate('BookingSuccess');
+            this.setState({ isLoading: false });
+            return;
+          }
+          this.setState({ isLoading: false });
+          const message = replyErrorText(reply) ?? (isRecord(reply) ? reply.message : undefined);
+          alerts.showValidationAlert(typeof message === 'string' && message !== '' ? message : strings('general.generalWebServiceError'));
+        },
+        (failure) => {
+          log.debug('booking not made', failure);
+          this.setState({ isLoading: false, messageTitle: strings('general.noInternetTitle') });
+        },
+      );
+    });
+  }
+}
+
+function offlineTexts(): Pick<EventBookState, 'messageTitle' | 'messageSubtitle'> {
+  return { messageTitle: strings('general.noInternetTitle'), messageSubtitle: strings('general.noInternet') };
+}

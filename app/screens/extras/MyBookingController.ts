@@ -1,0 +1,178 @@
+// The customer's table bookings, upcoming and past, each tab with its message when empty; an
+// upcoming booking can be deleted after a question.
+import { saveNavigationSelection } from '../../actions';
+import type { BookingListReply, BookingRecord, Envelope } from '../../services/endpointTypes';
+import { isSuccess, replyErrorText } from '../../services/replies';
+import { strings } from '../../text/strings';
+import { funGetDateStr, funGetTimeStr } from '../../utils/format';
+import { ScreenController, type ScreenContext } from '../ScreenController';
+import { integerOf } from './EventBookController';
+import { askGuestToSignIn } from './EventController';
+
+export type MyBookingTab = 0 | 1;
+export const UPCOMING_TAB: MyBookingTab = 0;
+export const PAST_TAB: MyBookingTab = 1;
+
+export interface MyBookingState {
+  selectedTab: MyBookingTab;
+  /** Undefined until the first reply. */
+  upcoming?: BookingRecord[];
+  past?: BookingRecord[];
+  upcomingTitle: string;
+  upcomingSubtitle: string;
+  pastTitle: string;
+  pastSubtitle: string;
+  /** The overlay while a booking is deleted. */
+  isLoading: boolean;
+}
+
+/** What a booking card shows under its outlet. */
+export interface BookingFacts {
+  date: string;
+  time: string;
+  people: string;
+}
+
+const listOf = (value: unknown): BookingRecord[] => (Array.isArray(value) ? (value as unknown[]).filter(isBooking) : []);
+function isBooking(value: unknown): value is BookingRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+const held = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/** "26-12-2026", "7:30 PM" and "4 people" from a booking's record. */
+export function bookingFacts(booking: BookingRecord): BookingFacts {
+  const people = booking.no_of_people;
+  return {
+    date: funGetDateStr(booking.booking_date),
+    time: funGetTimeStr(booking.booking_date),
+    people: `${typeof people === 'number' || typeof people === 'string' ? String(people) : ''} ${strings('event.people').toLowerCase()}`,
+  };
+}
+
+export class MyBookingController extends ScreenController<MyBookingState> {
+  constructor(context: ScreenContext) {
+    super(context, {
+      selectedTab: UPCOMING_TAB,
+      upcomingTitle: '',
+      upcomingSubtitle: '',
+      pastTitle: '',
+      pastSubtitle: '',
+      isLoading: false,
+    });
+  }
+
+  private get signedIn(): boolean {
+    return held(this.services.store.getState().userOperations.userIdInStore);
+  }
+
+  protected override onFocused(): void {
+    if (!this.signedIn) {
+      askGuestToSignIn(this.services, this.navigation);
+      return;
+    }
+    this.getBookingDetailsAPI();
+    this.services.store.dispatch(saveNavigationSelection('MyBooking'));
+  }
+
+  /** Lost or regained, the connection reloads both lists. */
+  protected override onConnectivityChange(): void {
+    if (this.signedIn) this.getBookingDetailsAPI();
+  }
+
+  openMenu(): void {
+    this.navigation.openDrawer();
+  }
+
+  selectTab(selectedTab: MyBookingTab): void {
+    this.setState({ selectedTab });
+  }
+
+  getBookingDetailsAPI(): void {
+    const { device, api, store, log } = this.services;
+    device.netStatus((connected) => {
+      if (!connected) {
+        this.setState({ ...bothTabs(strings('general.noInternetTitle'), strings('general.noInternet')), isLoading: false });
+        return;
+      }
+      const user = store.getState().userOperations;
+      api.getBookingHistory(
+        { language_slug: user.lan, user_id: integerOf(user.userIdInStore), token: user.phoneNumberInStore },
+        (reply) => this.listsReplied(reply),
+        (failure) => {
+          log.debug('bookings not loaded', failure);
+          this.setState({ ...bothTabs(strings('general.noInternetTitle'), strings('general.noInternet')), isLoading: false });
+        },
+      );
+    });
+  }
+
+  private listsReplied(reply: BookingListReply): void {
+    if (!isBooking(reply) || Object.keys(reply).length === 0) {
+      this.setState({ ...bothTabs(strings('general.generalWebServiceError'), ''), isLoading: false });
+      return;
+    }
+    const errorText = replyErrorText(reply);
+    if (errorText !== undefined) {
+      this.setState({ ...bothTabs(errorText, ''), isLoading: false });
+      return;
+    }
+    // A list the reply leaves out is an empty one.
+    const upcoming = listOf(reply.upcoming_booking);
+    const past = listOf(reply.past_booking);
+    this.setState({
+      upcoming,
+      past,
+      upcomingTitle: upcoming.length === 0 ? strings('event.noUpComingBooking') : '',
+      upcomingSubtitle: '',
+      pastTitle: past.length === 0 ? strings('event.noPastBooking') : '',
+      pastSubtitle: '',
+      isLoading: false,
+    });
+  }
+
+  // --- deleting -------------------------------------------------------------------------------
+
+  /** The "X" of a card: on the upcoming tab, the question before deleting; on the past tab, nothing. */
+  deletePressed(booking: BookingRecord): void {
+    if (this.state.selectedTab !== UPCOMING_TAB || this.state.isLoading) return;
+    this.services.alerts.showDialogue(strings('general.deleteEvent'), [{ text: strings('dialog.cancel') }], '', () => this.deleteBooking(booking));
+  }
+
+  private deleteBooking(booking: BookingRecord): void {
+    const { device, api, alerts, store, log } = this.services;
+    device.netStatus((connected) => {
+      if (!connected) {
+        alerts.showValidationAlert(strings('general.noInternet'));
+        return;
+      }
+      this.setState({ isLoading: true });
+      const user = store.getState().userOperations;
+      api.deleteEvent(
+        { user_id: user.userIdInStore ?? 0, token: user.phoneNumberInStore, event_id: booking.entity_id },
+        (reply: Envelope) => {
+          if (!isBooking(reply) || Object.keys(reply).length === 0) {
+            this.setState({ isLoading: false });
+            alerts.showValidationAlert(strings('general.generalWebServiceError'));
+            return;
+          }
+          if (replyErrorText(reply) === undefined && isSuccess(reply.status)) {
+            this.getBookingDetailsAPI();
+            return;
+          }
+          this.setState({ isLoading: false });
+          const message = replyErrorText(reply) ?? reply.message;
+          alerts.showValidationAlert(typeof message === 'string' && message !== '' ? message : strings('general.generalWebServiceError'));
+        },
+        (failure) => {
+          log.debug('booking not deleted', failure);
+          this.setState({ isLoading: false });
+          alerts.showValidationAlert(strings('general.noInternet'));
+        },
+      );
+    });
+  }
+}
+
+function bothTabs(title: string, subtitle: string): Pick<MyBookingState, 'upcomingTitle' | 'upcomingSubtitle' | 'pastTitle' | 'pastSubtitle'> {
+  return { upcomingTitle: title, upcomingSubtitle: subtitle, pastTitle: title, pastSubtitle: subtitle };
+}

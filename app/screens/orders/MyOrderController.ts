@@ -1,0 +1,247 @@
+// My orders: the orders in process (current orders, then preorders) with their status strips, and
+// the previous orders. After a "delivered" notification it also asks for a review of the outlet.
+import { saveNavigationSelection } from '../../actions';
+import type { Failure } from '../../AppServices';
+import type { OrderListingReply, OrderRecord } from '../../services/endpointTypes';
+import { isSuccess, messageText, replyErrorText } from '../../services/replies';
+import { strings } from '../../text/strings';
+import { ScreenController, type ScreenContext } from '../ScreenController';
+import { ReviewDialogController, type PendingReview } from '../shared/ReviewDialogController';
+import { statusOf } from './orderDisplay';
+
+/** One entry of the in-process list. */
+export interface OrderSection {
+  title: string;
+  /** Just the one order. */
+  data: [OrderRecord];
+  index: number;
+  isShow: boolean;
+  /** The order's `order_accepted`. */
+  active: unknown;
+  currency_symbol: string | undefined;
+}
+
+export type OrderTab = 0 | 1;
+
+export interface MyOrderState {
+  isLoading: boolean;
+  /** 0 in process, 1 previous orders. */
+  selectedIndex: OrderTab;
+  inProcess: OrderSection[];
+  pastOrders: OrderRecord[];
+  processTitle: string;
+  processSubtitle: string;
+  pastTitle: string;
+  pastSubtitle: string;
+  isReviewDialog: boolean;
+  /** The outlet the review is for, as "restID" held it. */
+  reviewRestaurantId: string;
+}
+
+const records = <T>(list: unknown): T[] =>
+  Array.isArray(list) ? (list.filter((entry) => entry !== null && typeof entry === 'object' && !Array.isArray(entry)) as T[]) : [];
+
+/** One collapsed section per order, in the order given. */
+export function updateData(orders: readonly OrderRecord[]): OrderSection[] {
+  return orders.map((order, index) => ({
+    title: `${strings('order.details')} (#${order.order_id === undefined ? '' : String(order.order_id)})`,
+    data: [order],
+    index,
+    isShow: false,
+    active: order.order_accepted,
+    currency_symbol: order.currency_symbol,
+  }));
+}
+
+/** Current orders without the cancelled ones, then every preorder as served. A list left out counts as empty. */
+export function inProcessOrders(reply: OrderListingReply): OrderRecord[] {
+  const current = records<OrderRecord>(reply.in_process).filter((order) => statusOf(order) !== 'cancel');
+  return [...current, ...records<OrderRecord>(reply.preorder)];
+}
+
+export class MyOrderController extends ScreenController<MyOrderState> {
+  private dialog: ReviewDialogController | undefined;
+
+  constructor(context: ScreenContext) {
+    super(context, {
+      isLoading: false,
+      selectedIndex: 0,
+      inProcess: [],
+      pastOrders: [],
+      processTitle: '',
+      processSubtitle: '',
+      pastTitle: '',
+      pastSubtitle: '',
+      isReviewDialog: false,
+      reviewRestaurantId: '',
+    });
+  }
+
+  get reviewDialog(): ReviewDialogController | undefined {
+    return this.dialog;
+  }
+
+  protected override onCreated(): void {
+    this.checkUser();
+    if (!this.isSignedIn()) {
+      this.services.alerts.showDialogue(strings('general.loginValidation'), [], strings('LogIn.app_name'), () =>
+        this.navigation.navigate('LoginContainer', { isCheckout: true }),
+      );
+    }
+    this.services.storage
+      .getMarker('restID')
+      .then((restaurantId) => {
+        if (restaurantId) this.openReview(restaurantId);
+      })
+      .catch((error: unknown) => this.services.log.debug('restID not read', error));
+    this.services.store.dispatch(saveNavigationSelection('Order'));
+  }
+
+  protected override onFocused(): void {
+    this.checkUser();
+    this.services.store.dispatch(saveNavigationSelection('Order'));
+  }
+
+  private isSignedIn(): boolean {
+    const userId = this.services.store.getState().userOperations.userIdInStore;
+    return userId !== undefined && userId !== null && String(userId) !== '';
+  }
+
+  /** A customer's lists load; a guest is asked to sign in. */
+  checkUser(): void {
+    if (this.isSignedIn()) {
+      this.getOrderListingData();
+      return;
+    }
+    this.services.alerts.showDialogue(strings('general.loginValidation'), [], strings('LogIn.app_name'), () =>
+      this.navigation.navigate('LoginContainer'),
+    );
+  }
+
+  getOrderListingData(): void {
+    const { device, api, store } = this.services;
+    device.netStatus((connected) => {
+      if (!connected) {
+        const title = strings('general.noInternetTitle');
+        const subtitle = strings('general.noInternet');
+        this.setState({ isLoading: false, processTitle: title, pastTitle: title, processSubtitle: subtitle, pastSubtitle: subtitle });
+        return;
+      }
+      this.setState({ isLoading: true });
+      const user = store.getState().userOperations;
+      const userId = Number.parseInt(String(user.userIdInStore ?? ''), 10);
+      api.getOrderListingAPI(
+        { language_slug: user.lan, user_id: Number.isNaN(userId) ? 0 : userId, token: user.phoneNumberInStore },
+        (reply) => {
+          if (replyErrorText(reply) === undefined && isSuccess(reply.status)) this.onSuccessOrderListing(reply);
+          else this.onFailureOrderListing(reply);
+        },
+        (failure) => this.onFailureOrderListing(failure),
+      );
+    });
+  }
+
+  onSuccessOrderListing(reply: OrderListingReply): void {
+    const inProcess = updateData(inProcessOrders(reply));
+    const pastOrders = records<OrderRecord>(reply.past);
+    const noData = strings('general.NoDataFound');
+    this.setState((state) => ({
+      isLoading: false,
+      inProcess,
+      pastOrders,
+      processTitle: inProcess.length === 0 ? noData : state.processTitle,
+      pastTitle: pastOrders.length === 0 ? noData : state.pastTitle,
+    }));
+  }
+
+  /** Lists keep what they held; both tabs say the service did not answer. */
+  onFailureOrderListing(reason: OrderListingReply | Failure): void {
+    this.services.log.debug('order listing failed', reason);
+    const title = strings('general.generalWebServiceError');
+    this.setState({ isLoading: false, processTitle: title, pastTitle: title });
+  }
+
+  selectTab(index: OrderTab): void {
+    this.setState({ selectedIndex: index });
+  }
+
+  /** The section's bar opens or closes its body. */
+  toggleSection(index: number): void {
+    this.setState((state) => ({
+      inProcess: state.inProcess.map((section) => (section.index === index ? { ...section, isShow: !section.isShow } : section)),
+    }));
+  }
+
+  onTrackOrderPressHandler(section: OrderSection): void {
+    if (section.data[0].driver) {
+      this.navigation.navigate('TrackOrderContainer', { trackOrder: section, currency_symbol: section.currency_symbol });
+      return;
+    }
+    this.services.alerts.showDialogue(strings('order.driver'), [], '');
+  }
+
+  openPastOrder(order: OrderRecord): void {
+    this.navigation.navigate('OrderDetailContainer', { OrderItem: order });
+  }
+
+  openDrawer(): void {
+    this.navigation.openDrawer();
+  }
+
+  // ---- the review of a delivered order ----
+
+  private openReview(restaurantId: string): void {
+    if (this.isClosed) return;
+    this.release(this.dialog);
+    this.dialog = this.adopt(
+      new ReviewDialogController(this.services, {
+        submitReview: (review) => this.submitReview(review),
+        closeReview: () => this.closeReview(),
+      }),
+    );
+    this.setState({ reviewRestaurantId: restaurantId, selectedIndex: 1, isReviewDialog: true });
+  }
+
+  private hideReview(): void {
+    this.release(this.dialog);
+    this.dialog = undefined;
+    this.setState({ isReviewDialog: false });
+  }
+
+  /** Sent once the dialogue has stars and a comment; the marker goes once the service has answered it. */
+  private submitReview({ rating, comment }: PendingReview): void {
+    this.hideReview();
+    const { store } = this.services;
+    const user = store.getState().userOperations;
+    const forgetAndReload = () => {
+      this.forgetReview();
+      this.checkUser();
+    };
+    this.sendRequest({
+      operation: this.services.api.addReviewAPI,
+      request: {
+        language_slug: user.lan,
+        restaurant_id: this.state.reviewRestaurantId,
+        user_id: user.userIdInStore,
+        rating,
+        review: comment,
+      },
+      success: forgetAndReload,
+      refused: (reply) => {
+        this.services.alerts.showValidationAlert(messageText(reply));
+        forgetAndReload();
+      },
+      failed: forgetAndReload,
+    });
+  }
+
+  private closeReview(): void {
+    this.forgetReview();
+    this.checkUser();
+    this.hideReview();
+  }
+
+  private forgetReview(): void {
+    this.services.storage.removeMarker('restID').catch((error: unknown) => this.services.log.debug('restID not removed', error));
+  }
+}

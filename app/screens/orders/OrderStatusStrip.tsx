@@ -1,0 +1,58 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../controls/AppColors';
+import { AppFonts } from '../../controls/AppFonts';
+import { pictures } from '../../controls/pictures';
+import type { OrderRecord } from '../../services/endpointTypes';
+import { strings } from '../../text/strings';
+import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { getDataFromStatus } from './orderDisplay';
+
+/** The four steps of an order joined by three lines, each cell a seventh of the width. */
+export function OrderStatusStrip({ order, active, testID }: { order: OrderRecord; active: unknown; testID?: string }) {
+  // Cells come in reading order already: the row itself is never reversed.
+  const cells = getDataFromStatus(order, active, isRTLCheck());
+  return (
+    <View style={styles.strip} testID={testID}>
+      {cells.map((cell, index) =>
+        cell.kind === 'line' ? (
+          <View key={index} style={styles.cell} aria-hidden>
+            <View
+              testID={testID ? `${testID}-line-${index}` : undefined}
+              style={[styles.line, { backgroundColor: cell.reached ? AppColors.primary : AppColors.black }]}
+            />
+          </View>
+        ) : (
+          <View
+            key={index}
+            style={styles.cell}
+            accessible
+            accessibilityLabel={[strings(cell.caption), cell.time].filter(Boolean).join(', ')}
+            accessibilityState={{ selected: cell.selected }}
+            testID={testID ? `${testID}-step-${index}` : undefined}
+          >
+            <Text style={[styles.time, { fontSize: getProportionalFontSize(9) }]} numberOfLines={1}>
+              {cell.time}
+            </Text>
+            <Text
+              style={[styles.caption, { fontSize: getProportionalFontSize(9) }, cell.selected && styles.captionSelected]}
+              numberOfLines={2}
+            >
+              {strings(cell.caption)}
+            </Text>
+            <Image source={pictures[cell.picture]} resizeMode="contain" style={styles.picture} aria-hidden />
+          </View>
+        ),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', alignItems: 'flex-end', paddingVertical: 8 },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  line: { height: 2, width: '100%', marginBottom: 16 },
+  time: { color: AppColors.textMuted, fontFamily: AppFonts.regular, minHeight: 12 },
+  caption: { color: AppColors.text, fontFamily: AppFonts.regular, textAlign: 'center', marginVertical: 2 },
+  captionSelected: { color: AppColors.primary, fontFamily: AppFonts.bold },
+  picture: { width: 32, height: 32 },
+});
