@@ -222,7 +222,19 @@ export interface RestaurantDetailReply extends Envelope {
   restaurant?: RestaurantRecord[];
   review?: Record<string, unknown>[];
   menu_item?: MenuCategoryRecord[];
-  package?: Record<string, unknown>[];
+  package?: PackageRecord[];
+}
+
+/** A table-booking package of an outlet, in getRestaurantDetail's `package` list. */
+export interface PackageRecord {
+  /** What bookingAvailable and bookEvent send back as `package_id`. */
+  package_id?: string | number;
+  name?: string;
+  price?: number | string;
+  /** HTML from the service. */
+  detail?: string;
+  availability?: string;
+  [field: string]: unknown;
 }
 
 export type LanguageRequest = Localised & SignedInFields;
@@ -627,7 +639,7 @@ export interface Api {
   logoutAPI: Operation<LogoutRequest>;
   ResDetails: Operation<RestaurantDetailRequest, RestaurantDetailReply>;
   getRestaurantDetail: Operation<RestaurantDetailRequest, RestaurantDetailReply>;
-  addReviewAPI: Operation<AddReviewRequest>;
+  addReviewAPI: Operation<RequestRecord>;
   addToCart: Operation<CartSyncRequest, CartSyncReply>;
   searchDetail: Operation<SearchDetailRequest, SearchDetailReply>;
   getRestaurantTiming: Operation<RestaurantTimingRequest, RestaurantTimingReply>;
@@ -638,17 +650,17 @@ export interface Api {
   promoCodeList: Operation<CouponListRequest, CouponListReply>;
   addOrder: Operation<CheckoutDetailRecord>;
   addAddress: Operation<AddAddressRequest>;
-  getOrderListingAPI: Operation<OrderListingRequest, OrderListingReply>;
-  driverTrackingAPI: Operation<DriverTrackingRequest, DriverTrackingReply>;
-  Get_allreview: Operation<ReviewListRequest, ReviewListReply>;
-  getNotification: Operation<NotificationListRequest, NotificationListReply>;
-  checkBooking: Operation<RequestRecord>;
-  bookEvent: Operation<RequestRecord>;
-  getBookingHistory: Operation<RequestRecord>;
-  deleteEvent: Operation<RequestRecord>;
+  getOrderListingAPI: Operation<RequestRecord>;
+  driverTrackingAPI: Operation<RequestRecord>;
+  Get_allreview: Operation<RequestRecord>;
+  getNotification: Operation<RequestRecord>;
+  checkBooking: Operation<BookingRequest>;
+  bookEvent: Operation<BookingRequest>;
+  getBookingHistory: Operation<BookingListRequest, BookingListReply>;
+  deleteEvent: Operation<DeleteBookingRequest>;
   getRecipe: Operation<RequestRecord>;
   getCMSPage: Operation<RequestRecord>;
   paymentRegister: Operation<PaymentRegisterRequest, PaymentRegisterReply>;
   paymentStatus: Operation<PaymentStatusRequest>;
-  getTrackTime(url: string, onSuccess: OnReply<DirectionsReply>, onFailure: OnFailure): void;
+  getTrackTime(url: string, onSuccess: OnReply<Envelope>, onFailure: OnFailure): void;
 }
