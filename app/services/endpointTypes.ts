@@ -639,7 +639,7 @@ export interface Api {
   logoutAPI: Operation<LogoutRequest>;
   ResDetails: Operation<RestaurantDetailRequest, RestaurantDetailReply>;
   getRestaurantDetail: Operation<RestaurantDetailRequest, RestaurantDetailReply>;
-  addReviewAPI: Operation<RequestRecord>;
+  addReviewAPI: Operation<AddReviewRequest>;
   addToCart: Operation<CartSyncRequest, CartSyncReply>;
   searchDetail: Operation<SearchDetailRequest, SearchDetailReply>;
   getRestaurantTiming: Operation<RestaurantTimingRequest, RestaurantTimingReply>;
@@ -650,10 +650,10 @@ export interface Api {
   promoCodeList: Operation<CouponListRequest, CouponListReply>;
   addOrder: Operation<CheckoutDetailRecord>;
   addAddress: Operation<AddAddressRequest>;
-  getOrderListingAPI: Operation<RequestRecord>;
-  driverTrackingAPI: Operation<RequestRecord>;
-  Get_allreview: Operation<RequestRecord>;
-  getNotification: Operation<RequestRecord>;
+  getOrderListingAPI: Operation<OrderListingRequest, OrderListingReply>;
+  driverTrackingAPI: Operation<DriverTrackingRequest, DriverTrackingReply>;
+  Get_allreview: Operation<ReviewListRequest, ReviewListReply>;
+  getNotification: Operation<NotificationListRequest, NotificationListReply>;
   checkBooking: Operation<BookingRequest>;
   bookEvent: Operation<BookingRequest>;
   getBookingHistory: Operation<BookingListRequest, BookingListReply>;
@@ -662,5 +662,5 @@ export interface Api {
   getCMSPage: Operation<RequestRecord>;
   paymentRegister: Operation<PaymentRegisterRequest, PaymentRegisterReply>;
   paymentStatus: Operation<PaymentStatusRequest>;
-  getTrackTime(url: string, onSuccess: OnReply<Envelope>, onFailure: OnFailure): void;
+  getTrackTime(url: string, onSuccess: OnReply<DirectionsReply>, onFailure: OnFailure): void;
 }
