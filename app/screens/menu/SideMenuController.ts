@@ -8,12 +8,15 @@ import { strings } from '../../text/strings';
 import { capiString } from '../../utils/format';
 import { ScreenController, type DrawerContentContext } from '../ScreenController';
 
-/** The entry pictures by name (each comes in a normal and a selected variant). */
+/** The entry pictures by name (a picture in a normal and a selected variant, or an icon drawn in either colour). */
 export type SideMenuPicture =
   | 'home'
   | 'order'
   | 'notification'
   | 'rateUs'
+  | 'event'
+  | 'myBooking'
+  | 'recipe'
   | 'shareUs'
   | 'aboutUs'
   | 'contactUs'
@@ -45,6 +48,10 @@ const ENTRIES: readonly EntrySpec[] = [
   { picture: 'notification', text: () => strings('sidebar.notification'), action: 'navigate', route: 'Notification' },
   // The same word in every language.
   { picture: 'rateUs', text: () => 'Feedback', action: 'navigate', route: 'FeedbackContainer' },
+  // Table booking and recipes have no other way in; guests see them too (booking asks them to sign in).
+  { picture: 'event', text: () => strings('event.title'), action: 'navigate', route: 'Event' },
+  { picture: 'myBooking', text: () => strings('event.booking'), action: 'navigate', route: 'MyBooking' },
+  { picture: 'recipe', text: () => strings('restaurant.recipe'), action: 'navigate', route: 'Recipe' },
   { picture: 'shareUs', text: () => strings('sidebar.share'), action: 'share' },
   { picture: 'aboutUs', text: () => strings('sidebar.about'), action: 'navigate', route: 'CMSContainer' },
   { picture: 'contactUs', text: () => strings('sidebar.contact'), action: 'navigate', route: 'CMSContainer' },

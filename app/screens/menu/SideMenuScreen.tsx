@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
+import { Icon, type IconName } from '../../controls/Icon';
 import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
 import { LoadingOverlay } from '../../controls/LoadingOverlay';
 import { MenuButton } from '../../controls/MenuButton';
@@ -11,7 +12,14 @@ import { RemoteImage } from '../../controls/RemoteImage';
 import { strings } from '../../text/strings';
 import { getProportionalFontSize } from '../../utils/layout';
 import { useController } from '../useController';
-import type { SideMenuController, SideMenuEntry } from './SideMenuController';
+import type { SideMenuController, SideMenuEntry, SideMenuPicture } from './SideMenuController';
+
+/** Entries drawn with an icon rather than a picture. */
+const ENTRY_ICONS: Partial<Record<SideMenuPicture, IconName>> = {
+  event: 'event',
+  myBooking: 'event-available',
+  recipe: 'restaurant-menu',
+};
 
 export default function SideMenuScreen({ controller }: { controller: SideMenuController }) {
   const { logoutConfirmShown, isLoading } = useController(controller);
@@ -89,7 +97,8 @@ function EntryRow({
   onPress: () => void;
   textStyle: { textAlign: 'left' | 'right'; writingDirection: 'ltr' | 'rtl' };
 }) {
-  const picture = sideMenuPictures[entry.picture];
+  const icon = ENTRY_ICONS[entry.picture];
+  const picture = icon === undefined ? sideMenuPictures[entry.picture as keyof typeof sideMenuPictures] : undefined;
   return (
     <Pressable
       accessibilityRole="menuitem"
@@ -103,12 +112,16 @@ function EntryRow({
         pressed && styles.rowPressed,
       ]}
     >
-      <Image
-        source={entry.selected ? picture.selected : picture.normal}
-        style={[styles.icon, !entry.selected && styles.iconNormal]}
-        resizeMode="contain"
-        accessible={false}
-      />
+      {picture ? (
+        <Image
+          source={entry.selected ? picture.selected : picture.normal}
+          style={[styles.icon, !entry.selected && styles.iconNormal]}
+          resizeMode="contain"
+          accessible={false}
+        />
+      ) : icon ? (
+        <Icon name={icon} size={19} color={entry.selected ? AppColors.primary : AppColors.text} style={styles.iconBox} />
+      ) : null}
       <Text
         numberOfLines={1}
         style={[
@@ -164,6 +177,8 @@ const styles = StyleSheet.create({
   rowPressed: { backgroundColor: AppColors.separatorColor },
   icon: { width: 23, height: 15, marginHorizontal: 4 },
   iconNormal: { tintColor: AppColors.text },
+  // An icon takes the pictures' width, so that every entry's text starts at one line.
+  iconBox: { width: 23, marginHorizontal: 4, alignItems: 'center' },
   entryText: { flex: 1, marginHorizontal: 14, color: AppColors.black, fontFamily: AppFonts.regular },
   entryTextSelected: { color: AppColors.primary, fontFamily: AppFonts.bold },
   version: {

@@ -53,10 +53,22 @@ const texts = (menu: SideMenuController) => menu.entries().map((entry) => entry.
 const selected = (menu: SideMenuController) => menu.entries().filter((entry) => entry.selected).map((entry) => entry.text);
 
 describe('side menu contents', () => {
-  it('a guest sees "Please Login", eight entries and no Sign Out; the header leads to sign-in', async () => {
+  it('a guest sees "Please Login", eleven entries with booking and recipes after Feedback, and no Sign Out; the header leads to sign-in', async () => {
     const { app, menu } = await openMenu();
     expect(menu.header()).toEqual({ signedIn: false, text: 'Please Login', image: undefined });
-    expect(texts(menu)).toEqual(['Home', 'My Order', 'Notification', 'Feedback', 'Share us', 'About Us', 'Contact Us', 'Privacy Policy']);
+    expect(texts(menu)).toEqual([
+      'Home',
+      'My Order',
+      'Notification',
+      'Feedback',
+      'Event Booking',
+      'My Booking',
+      'Recipe',
+      'Share us',
+      'About Us',
+      'Contact Us',
+      'Privacy Policy',
+    ]);
     expect(selected(menu)).toEqual(['Home']);
     expect(menu.versionText).toBe('Version:1.0.0');
     menu.headerPressed();
@@ -67,8 +79,8 @@ describe('side menu contents', () => {
   it('a signed-in user is welcomed by name, capitalised, sees Sign Out, and the header leads to the profile', async () => {
     const { app, menu } = await openMenu({ signedIn: true });
     expect(menu.header()).toEqual({ signedIn: true, text: 'Welcome, Rahim Uddin Khan', image: user.image });
-    expect(texts(menu)).toHaveLength(9);
-    expect(texts(menu)[8]).toBe('Sign Out');
+    expect(texts(menu)).toHaveLength(12);
+    expect(texts(menu)[11]).toBe('Sign Out');
     menu.headerPressed();
     expect(rootSummary(app.navigator)).toEqual(['MainContainer/Home:ProfileContainer']);
   });
@@ -85,6 +97,9 @@ describe('side menu contents', () => {
     ['My Order', 'MainContainer/Order:MyOrderContainer', 'Order', ['My Order']],
     ['Notification', 'MainContainer/Notification:NotificationContainer', 'Notification', ['Notification']],
     ['Feedback', 'MainContainer/Home:FeedbackContainer', 'FeedbackContainer', ['Feedback']],
+    ['Event Booking', 'MainContainer/Event:EventContainer', 'Event', ['Event Booking']],
+    ['My Booking', 'MainContainer/MyBooking:MyBookingContainer', 'MyBooking', ['My Booking']],
+    ['Recipe', 'MainContainer/Recipe:RecipeContainer', 'Recipe', ['Recipe']],
     ['About Us', 'MainContainer/Home:CMSContainer', 'CMSContainer', ['About Us', 'Contact Us']],
     ['Contact Us', 'MainContainer/Home:CMSContainer', 'CMSContainer', ['About Us', 'Contact Us']],
     ['Privacy Policy', 'MainContainer/Home:PrivacyPolicy', 'PrivacyPolicy', ['Privacy Policy']],
