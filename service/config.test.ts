@@ -1,13 +1,14 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { loadConfig, REPO_ROOT } from './config';
-import { DEFAULT_CHARGES, DEFAULT_LIMITS } from './settings';
+import { DEFAULT_CHARGES, DEFAULT_LIMITS, DEFAULT_PACE } from './settings';
 
 describe('loadConfig', () => {
   it('has defaults that put data and the web export at the repository root', () => {
     expect(loadConfig({})).toEqual({
       ...DEFAULT_LIMITS,
       ...DEFAULT_CHARGES,
+      ...DEFAULT_PACE,
       port: 8080,
       host: '127.0.0.1',
       dbFile: join(REPO_ROOT, '.data', 'ombrelia.sqlite'),
@@ -20,6 +21,8 @@ describe('loadConfig', () => {
       publicUrl: undefined,
       secret: undefined,
       largeMenuOutlet: undefined,
+      simulateOrders: true,
+      adminKey: undefined,
     });
   });
 
@@ -34,6 +37,8 @@ describe('loadConfig', () => {
       VAT_PERCENT: '7.5', SD_PERCENT: '0', DELIVERY_BASE_CHARGE: '50', DELIVERY_CHARGE_PER_KM: '12.5', NEARBY_KM: '20',
       DELIVERY_RADIUS_KM: '5.5', PREPARATION_MINUTES: '45',
       LARGE_MENU_OUTLET: '2',
+      ORDER_ACCEPT_SECONDS: '2', ORDER_PREPARE_SECONDS: '3', ORDER_COOK_SECONDS: '4', ORDER_DRIVE_SECONDS: '90',
+      PREORDER_LEAD_MINUTES: '45', CITY_SPEED_KMH: '25', SIMULATE_ORDERS: 'off', ADMIN_KEY: 'admin-key-of-the-deployment',
     });
     expect(config).toEqual({
       port: 0, host: '0.0.0.0', dbFile: join(REPO_ROOT, 'tmp', 'x.sqlite'), minAppVersion: '2.10', dev: false,
@@ -44,6 +49,8 @@ describe('loadConfig', () => {
       secret: 'kept-by-the-deployment',
       vatPercent: 7.5, sdPercent: 0, deliveryBaseCharge: 50, deliveryChargePerKm: 12.5, nearbyKm: 20,
       deliveryRadiusKm: 5.5, preparationMinutes: 45, largeMenuOutlet: 2,
+      orderAcceptSeconds: 2, orderPrepareSeconds: 3, orderCookSeconds: 4, orderDriveSeconds: 90, preorderLeadMinutes: 45,
+      citySpeedKmh: 25, simulateOrders: false, adminKey: 'admin-key-of-the-deployment',
     });
     expect(loadConfig({ DB_FILE: ':memory:' }).dbFile).toBe(':memory:');
   });
@@ -73,6 +80,7 @@ describe('loadConfig', () => {
     [{ VAT_PERCENT: '-5' }, /VAT_PERCENT/],
     [{ DELIVERY_CHARGE_PER_KM: 'ten' }, /DELIVERY_CHARGE_PER_KM/],
     [{ LARGE_MENU_OUTLET: '0' }, /LARGE_MENU_OUTLET/],
+    [{ ORDER_DRIVE_SECONDS: '0' }, /ORDER_DRIVE_SECONDS/],
   ])('refuses %j', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);
   });

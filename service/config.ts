@@ -1,12 +1,12 @@
 // Settings of the local ordering service, read from environment variables.
 import { isAbsolute, resolve } from 'node:path';
-import { DEFAULT_CHARGES, DEFAULT_LIMITS, type Charges, type Limits } from './settings';
+import { DEFAULT_CHARGES, DEFAULT_LIMITS, DEFAULT_PACE, type Charges, type Limits, type OrderPace } from './settings';
 import { isVersionText } from './version';
 
 /** The repository root: the service lives in <root>/service. */
 export const REPO_ROOT = resolve(__dirname, '..');
 
-export interface ServiceConfig extends Limits, Charges {
+export interface ServiceConfig extends Limits, Charges, OrderPace {
   port: number;
   host: string;
   /** Path of the SQLite file, or ":memory:". */
@@ -29,6 +29,10 @@ export interface ServiceConfig extends Limits, Charges {
   secret: string | undefined;
   /** The demo outlet whose menu is seeded 500 dishes large. */
   largeMenuOutlet: number | undefined;
+  /** Development mode: orders move by themselves. */
+  simulateOrders: boolean;
+  /** Key of the admin endpoint that moves orders; unset, the endpoint is off. */
+  adminKey: string | undefined;
 }
 
 /** Each limit's environment variable. */
@@ -54,6 +58,16 @@ export const CHARGE_VARIABLES: Record<keyof Charges, string> = {
   nearbyKm: 'NEARBY_KM',
   deliveryRadiusKm: 'DELIVERY_RADIUS_KM',
   preparationMinutes: 'PREPARATION_MINUTES',
+};
+
+/** Each pace's environment variable. */
+export const PACE_VARIABLES: Record<keyof OrderPace, string> = {
+  orderAcceptSeconds: 'ORDER_ACCEPT_SECONDS',
+  orderPrepareSeconds: 'ORDER_PREPARE_SECONDS',
+  orderCookSeconds: 'ORDER_COOK_SECONDS',
+  orderDriveSeconds: 'ORDER_DRIVE_SECONDS',
+  preorderLeadMinutes: 'PREORDER_LEAD_MINUTES',
+  citySpeedKmh: 'CITY_SPEED_KMH',
 };
 
 type Env = Record<string, string | undefined>;
@@ -123,11 +137,16 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
   for (const [name, variable] of Object.entries(CHARGE_VARIABLES) as [keyof Charges, string][]) {
     charges[name] = amount(env, variable, DEFAULT_CHARGES[name]);
   }
+  const pace: OrderPace = { ...DEFAULT_PACE };
+  for (const [name, variable] of Object.entries(PACE_VARIABLES) as [keyof OrderPace, string][]) {
+    pace[name] = count(env, variable, DEFAULT_PACE[name]);
+  }
   const publicUrl = text(env, 'PUBLIC_URL');
   const largeMenu = text(env, 'LARGE_MENU_OUTLET');
   return {
     ...limits,
     ...charges,
+    ...pace,
     port,
     host: text(env, 'HOST') ?? '127.0.0.1',
     dbFile: dbFile === ':memory:' ? dbFile : fromRoot(dbFile),
@@ -144,5 +163,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     publicUrl: publicUrl === undefined ? undefined : origin('PUBLIC_URL', publicUrl),
     secret: text(env, 'SERVICE_SECRET'),
     largeMenuOutlet: largeMenu === undefined ? undefined : count(env, 'LARGE_MENU_OUTLET', 1),
+    simulateOrders: flag(env, 'SIMULATE_ORDERS', true),
+    adminKey: text(env, 'ADMIN_KEY'),
   };
 }

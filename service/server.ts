@@ -17,6 +17,7 @@ import { origins } from './http/origins';
 import { devRoutes } from './routes/dev';
 import { apiRoutes } from './routes/index';
 import { API_PREFIX } from './routes/paths';
+import { mapRoutes } from './routes/maps';
 import { pushRoutes } from './routes/push';
 import { localTime } from './outlets/clock';
 import { webRoutes } from './routes/web';
@@ -82,6 +83,7 @@ export async function createServer(options: ServerOptions): Promise<OmbreliaServ
 
     await app.register(apiRoutes, { prefix: API_PREFIX.replace(/\/$/, '') });
     await app.register(pushRoutes);
+    await app.register(mapRoutes);
     if (settings.dev) await app.register(devRoutes);
     await app.register(webRoutes, { webRoot: options.webRoot });
     return app;

@@ -65,7 +65,32 @@ export const DEFAULT_CHARGES: Charges = {
   preparationMinutes: 30,
 };
 
-export interface ServerOptions extends Partial<Limits>, Partial<Charges>, ContentSources {
+/** How fast orders move in the development simulation, and how fast drivers drive. */
+export interface OrderPace {
+  /** Seconds until the outlet accepts a new order. */
+  orderAcceptSeconds: number;
+  /** Seconds from acceptance until the kitchen starts on it. */
+  orderPrepareSeconds: number;
+  /** Seconds the kitchen takes, until the driver leaves (or a pickup order is ready). */
+  orderCookSeconds: number;
+  /** Seconds the simulated driver takes from the outlet to the door. */
+  orderDriveSeconds: number;
+  /** A preorder's kitchen starts this long before the preorder's time. */
+  preorderLeadMinutes: number;
+  /** Driving speed in the city: travel times, and the driver's progress outside the simulation. */
+  citySpeedKmh: number;
+}
+
+export const DEFAULT_PACE: OrderPace = {
+  orderAcceptSeconds: 5,
+  orderPrepareSeconds: 5,
+  orderCookSeconds: 10,
+  orderDriveSeconds: 60,
+  preorderLeadMinutes: 30,
+  citySpeedKmh: 18,
+};
+
+export interface ServerOptions extends Partial<Limits>, Partial<Charges>, Partial<OrderPace>, ContentSources {
   /** SQLite file, or ":memory:". */
   dbFile: string;
   minAppVersion: string;
@@ -96,9 +121,15 @@ export interface ServerOptions extends Partial<Limits>, Partial<Charges>, Conten
   secret?: string;
   /** The demo outlet (by id) whose menu is seeded 500 dishes large, for the benchmark; default none. */
   largeMenuOutlet?: number;
+  /** Orders move by themselves (development mode only; default on there). */
+  simulateOrders?: boolean;
+  /** Key of the admin endpoint that moves orders (header x-admin-key); without one it is off. */
+  adminKey?: string;
 }
 
-export interface Settings extends Limits, Charges {
+export interface Settings extends Limits, Charges, OrderPace {
+  simulateOrders: boolean;
+  adminKey: string | undefined;
   minAppVersion: string;
   dev: boolean;
   now: Clock;
@@ -118,9 +149,17 @@ export function resolveSettings(options: ServerOptions): Settings {
     const value = options[name];
     if (value !== undefined) charges[name] = value;
   }
+  const pace: OrderPace = { ...DEFAULT_PACE };
+  for (const name of Object.keys(DEFAULT_PACE) as (keyof OrderPace)[]) {
+    const value = options[name];
+    if (value !== undefined) pace[name] = value;
+  }
   return {
     ...limits,
     ...charges,
+    ...pace,
+    simulateOrders: options.dev && (options.simulateOrders ?? true),
+    adminKey: options.adminKey || undefined,
     minAppVersion: options.minAppVersion,
     dev: options.dev,
     now: options.now ?? Date.now,

@@ -419,4 +419,32 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    version: 7,
+    name: 'drivers, the driver of an order, the customer messages',
+    up(db) {
+      db.exec(`
+        CREATE TABLE drivers (
+          id            INTEGER PRIMARY KEY,
+          first_name    TEXT NOT NULL,
+          first_name_ar TEXT NOT NULL DEFAULT '',
+          mobile_number TEXT NOT NULL,
+          image         TEXT NOT NULL DEFAULT ''
+        );
+        -- Set when the order leaves the outlet.
+        ALTER TABLE orders ADD COLUMN driver_id INTEGER REFERENCES drivers (id) ON DELETE SET NULL;
+
+        -- What the customer was told of their orders, for the notification list.
+        CREATE TABLE notifications (
+          id          INTEGER PRIMARY KEY,
+          user_id     INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          order_id    INTEGER REFERENCES orders (id) ON DELETE SET NULL,
+          title       TEXT NOT NULL,
+          description TEXT NOT NULL,
+          created_at  TEXT NOT NULL
+        );
+        CREATE INDEX notifications_user ON notifications (user_id, id);
+      `);
+    },
+  },
 ];

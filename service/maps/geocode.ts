@@ -1,0 +1,80 @@
+// Reverse geocoding from the street map, in the form of Google's Geocoding replies: the nearest
+// road (when one is near) and the area the position lies in, with the city and postal code.
+import { distanceKm } from '../outlets/distance';
+import { AREA_REACH_KM, AREAS, CITY, COUNTRY, ROADS, roadPositions, type Area, type LatLng } from './dhaka';
+import { nearestOnPath } from './geometry';
+
+/** A road counts as the position's own within this distance. */
+export const ROAD_REACH_METRES = 400;
+
+export interface AddressComponent {
+  long_name: string;
+  short_name: string;
+  types: string[];
+}
+
+export interface GeocodeResult {
+  address_components: AddressComponent[];
+  formatted_address: string;
+  geometry: { location: { lat: number; lng: number }; location_type: string };
+  place_id: string;
+  types: string[];
+}
+
+export interface GeocodeReply {
+  results: GeocodeResult[];
+  status: 'OK' | 'ZERO_RESULTS' | 'INVALID_REQUEST';
+  error_message?: string;
+}
+
+const component = (name: string, types: string[], short = name): AddressComponent => ({ long_name: name, short_name: short, types });
+const rounded = (value: number) => Math.round(value * 1e7) / 1e7;
+
+function nearestArea(point: LatLng): { area: Area; km: number } {
+  let best = { area: AREAS[0], km: Infinity };
+  for (const area of AREAS) {
+    const km = distanceKm({ latitude: point[0], longitude: point[1] }, { latitude: area.centre[0], longitude: area.centre[1] });
+    if (km < best.km) best = { area, km };
+  }
+  return best;
+}
+
+function nearestRoad(point: LatLng): { name: string; index: number; at: LatLng } | undefined {
+  let best: { name: string; index: number; at: LatLng; metres: number } | undefined;
+  ROADS.forEach((road, index) => {
+    const found = nearestOnPath(point, roadPositions(road));
+    if (found.metres <= ROAD_REACH_METRES && (!best || found.metres < best.metres)) best = { name: road.name, index, ...found };
+  });
+  return best;
+}
+
+/** Results for a position, most precise first: its road (when near one), then its area. */
+export function reverseGeocode(point: LatLng): GeocodeReply {
+  const { area, km } = nearestArea(point);
+  if (km > AREA_REACH_KM) return { results: [], status: 'ZERO_RESULTS' };
+  const areaParts = [
+    component(area.name, ['sublocality_level_1', 'sublocality', 'political']),
+    component(CITY, ['locality', 'political']),
+    component(CITY, ['administrative_area_level_1', 'political']),
+    component(COUNTRY.name, ['country', 'political'], COUNTRY.code),
+    component(area.postalCode, ['postal_code']),
+  ];
+  const place = `${area.name}, ${CITY} ${area.postalCode}, ${COUNTRY.name}`;
+  const areaResult: GeocodeResult = {
+    address_components: areaParts,
+    formatted_address: place,
+    geometry: { location: { lat: area.centre[0], lng: area.centre[1] }, location_type: 'APPROXIMATE' },
+    place_id: `ombrelia:area:${area.name}`,
+    types: ['sublocality_level_1', 'sublocality', 'political'],
+  };
+  const road = nearestRoad(point);
+  if (!road) return { results: [areaResult], status: 'OK' };
+  const roadResult: GeocodeResult = {
+    address_components: [component(road.name, ['route']), ...areaParts],
+    formatted_address: `${road.name}, ${place}`,
+    geometry: { location: { lat: rounded(road.at[0]), lng: rounded(road.at[1]) }, location_type: 'GEOMETRIC_CENTER' },
+    place_id: `ombrelia:road:${road.index}:${area.name}`,
+    types: ['route'],
+  };
+  return { results: [roadResult, areaResult], status: 'OK' };
+}
