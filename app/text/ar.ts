@@ -286,6 +286,7 @@ export const ar: TranslatedTable<StringTable> = {
     showPassword: 'إظهار كلمة المرور',
     hidePassword: 'إخفاء كلمة المرور',
     loading: 'جارٍ التحميل',
+    pageText: 'نص الصفحة',
     dialog: 'مربع حوار',
     cart: 'السلة',
     cartCount: 'السلة، {count}',

@@ -283,6 +283,7 @@ export const en = {
     showPassword: 'Show password',
     hidePassword: 'Hide password',
     loading: 'Loading',
+    pageText: 'Page text',
     dialog: 'Dialog',
     cart: 'Cart',
     cartCount: 'Cart, {count}',
