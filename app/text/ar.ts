@@ -323,7 +323,6 @@ export const ar: TranslatedTable<StringTable> = {
     removeOne: 'أزل واحدًا من {name}',
     deleteLine: 'احذف {name}',
     removeCoupon: 'أزل رمز الخصم {code}',
-    couponDetail: 'تفاصيل {code}',
     promoCodeField: 'رمز الخصم',
     comment: 'ملاحظة للمطعم',
     bkash: 'بي كاش',

@@ -320,7 +320,6 @@ export const en = {
     removeOne: 'Remove one {name}',
     deleteLine: 'Delete {name}',
     removeCoupon: 'Remove promo code {code}',
-    couponDetail: 'Details of {code}',
     promoCodeField: 'Promo code',
     comment: 'Comment for the restaurant',
     bkash: 'bKash',

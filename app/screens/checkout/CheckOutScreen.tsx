@@ -86,7 +86,7 @@ export default function CheckOutScreen({ controller }: { controller: CheckOutCon
             )}
           </ScrollView>
           <View style={[styles.footer, { flexDirection: direction }]}>
-            <Text style={[styles.total, align, { fontSize: getProportionalFontSize(17) }]} testID="checkout-total">
+            <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.total, align, { fontSize: getProportionalFontSize(17) }]} testID="checkout-total">
               {controller.totalText}
             </Text>
             <ThemeButton
@@ -140,9 +140,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   total: { flex: 1, color: AppColors.text, fontFamily: AppFonts.bold },
-  confirm: { minHeight: 44, width: undefined, paddingHorizontal: 20 },
+  confirm: { minHeight: 44, width: 'auto', paddingHorizontal: 20 },
   dialog: { width: '85%', maxWidth: 360, padding: 20, borderRadius: 10, backgroundColor: AppColors.white, gap: 20 },
   dialogTitle: { color: AppColors.text, fontFamily: AppFonts.bold, textAlign: 'center' },
   dialogButtons: { justifyContent: 'space-between', gap: 12 },
-  dialogButton: { flex: 1, minHeight: 44, width: undefined },
+  dialogButton: { flex: 1, minHeight: 44, width: 'auto' },
 });

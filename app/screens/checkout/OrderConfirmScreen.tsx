@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   thumb: { width: 140, height: 140 },
   thanks: { marginTop: 16, color: AppColors.black, textAlign: 'center' },
-  track: { marginTop: 20, minHeight: 44, width: undefined, paddingHorizontal: 28 },
+  track: { marginTop: 20, minHeight: 44, width: 'auto', paddingHorizontal: 28 },
 });

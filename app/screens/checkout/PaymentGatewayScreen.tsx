@@ -58,7 +58,7 @@ export default function PaymentGatewayScreen({ controller }: { controller: Payme
 const styles = StyleSheet.create({
   panel: { margin: 20, padding: 20, gap: 16, borderRadius: 10, backgroundColor: AppColors.white, alignItems: 'center' },
   panelText: { color: AppColors.text, fontFamily: AppFonts.bold, textAlign: 'center' },
-  button: { minHeight: 44, width: undefined, paddingHorizontal: 24 },
+  button: { minHeight: 44, width: 'auto', paddingHorizontal: 24 },
   checking: {
     position: 'absolute',
     top: 0,

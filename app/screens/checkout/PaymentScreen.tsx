@@ -56,7 +56,7 @@ export default function PaymentScreen({ controller }: { controller: PaymentContr
         </View>
       </ScrollView>
       <View style={[styles.footer, { flexDirection: direction }]}>
-        <Text style={[styles.total, align, { fontSize: getProportionalFontSize(17) }]} testID="payment-total">
+        <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.total, align, { fontSize: getProportionalFontSize(17) }]} testID="payment-total">
           {controller.totalText}
         </Text>
         <ThemeButton
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   total: { flex: 1, color: AppColors.text, fontFamily: AppFonts.bold },
-  continue: { minHeight: 44, width: undefined, paddingHorizontal: 20 },
+  continue: { minHeight: 44, width: 'auto', paddingHorizontal: 20 },
   pageBackdrop: { justifyContent: 'flex-end' },
   pagePanel: { flex: 1, marginTop: 40, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden', backgroundColor: AppColors.white },
   pageBar: { width: '100%', justifyContent: 'flex-end', borderBottomWidth: 1, borderBottomColor: AppColors.separatorColor },

@@ -48,7 +48,7 @@ export default function PromoCodeScreen({ controller }: { controller: PromoCodeC
         <TextField
           value={state.code}
           onChangeText={(text) => controller.changeCode(text)}
-          accessibilityLabel={strings('a11y.promoCodeField')}
+          caption={strings('a11y.promoCodeField')}
           returnKeyType="done"
           onSubmitEditing={() => controller.applyTyped()}
           style={styles.field}
@@ -73,7 +73,7 @@ export default function PromoCodeScreen({ controller }: { controller: PromoCodeC
               </View>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={strings('a11y.couponDetail').replace('{code}', name)}
+                accessibilityLabel={`${strings('Cart.more')} ${name}`}
                 onPress={() => controller.openDetail(coupon)}
                 style={[styles.link, { alignSelf: isRTLCheck() ? 'flex-end' : 'flex-start' }]}
               >
@@ -104,9 +104,9 @@ export default function PromoCodeScreen({ controller }: { controller: PromoCodeC
 }
 
 const styles = StyleSheet.create({
-  entry: { alignItems: 'center', gap: 12, margin: 12, paddingHorizontal: 12, paddingVertical: 4, borderRadius: 8, backgroundColor: AppColors.white },
+  entry: { alignItems: 'flex-end', gap: 12, margin: 12, paddingHorizontal: 12, paddingVertical: 4, borderRadius: 8, backgroundColor: AppColors.white },
   field: { flex: 1 },
-  apply: { minHeight: 44, width: undefined, paddingHorizontal: 18 },
+  apply: { minHeight: 44, width: 'auto', paddingHorizontal: 18 },
   list: { flex: 1 },
   listContent: { paddingBottom: 16 },
   coupon: { marginHorizontal: 12, marginBottom: 10, paddingHorizontal: 14, paddingVertical: 6, borderRadius: 8, backgroundColor: AppColors.white },
