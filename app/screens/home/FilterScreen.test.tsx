@@ -5,7 +5,7 @@ import { createTestApp, scriptedFetch } from '../../testing/harness';
 import { ar } from '../../text/ar';
 import { setLanguageInForce } from '../../text/strings';
 import type { FilterController, FilterParams } from './FilterController';
-import { sliderValueAt } from './FilterControls';
+import { sliderValueAt, ValueSlider } from './FilterControls';
 import FilterScreen from './FilterScreen';
 
 afterEach(() => {
@@ -89,6 +89,20 @@ describe('the filter screen', () => {
     });
     expect(slider.getAttribute('aria-valuenow')).toBe('121');
     expect(screen.getByRole('button', { name: ar.a11y.back })).toBeTruthy();
+  });
+
+  it.each([
+    ['en', [123, 181]],
+    ['ar', [123, 64]],
+  ])('in %s, a press on the track and a drag along it report whole steps from the reading start', (language, reported) => {
+    setLanguageInForce(language);
+    const onChange = vi.fn();
+    render(<ValueSlider title="Cooking Time" unit="min" minimum={5} maximum={240} value={30} onChange={onChange} width={320} />);
+    const slider = screen.getByRole('slider', { name: 'Cooking Time' });
+    fireEvent.mouseDown(slider, { clientX: 160, clientY: 10, buttons: 1 });
+    fireEvent.mouseMove(slider, { clientX: 240, clientY: 10, buttons: 1 });
+    fireEvent.mouseUp(slider, { clientX: 240, clientY: 10 });
+    expect(onChange.mock.calls).toEqual(reported.map((value) => [value]));
   });
 
   it.each([
