@@ -1,0 +1,144 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ServicesProvider } from '../../controls/ServicesContext';
+import { createTestApp, scriptedFetch } from '../../testing/harness';
+import { setLanguageInForce } from '../../text/strings';
+import { funGetDate, funGetTomorrowDate } from '../../utils/format';
+import { inputDateText } from '../../controls/DateTimeFieldProps';
+import type { EventBookController } from './EventBookController';
+import { plainTextOf } from './EventBookPackageCard';
+import EventBookScreen from './EventBookScreen';
+
+afterEach(() => {
+  cleanup();
+  setLanguageInForce('en');
+  vi.useRealTimers();
+});
+
+const user = { PhoneNumber: '01711111111', UserID: 7, FirstName: 'Rahim' };
+const outlet = { restuarant_id: 1, content_id: 11, name: 'Orlen', address: 'Gulshan 2', image: '', currency_symbol: '৳', timings: { closing: 'open' } };
+const DETAIL = {
+  status: 1,
+  restaurant: [{ ...outlet, phone_number: '01700000000', rating: '4.5', timings: { open: '11:00 AM', close: '11:00 PM', closing: 'open' } }],
+  review: [
+    { first_name: 'Low', rating: 2, review: 'Slow service' },
+    { first_name: 'High', rating: 5, review: 'Lovely evening' },
+  ],
+  package: [
+    { package_id: 3, name: 'Family', price: 1500, detail: '<p>Four <b>courses</b> &amp; tea</p><script>alert(1)</script>', availability: 'Weekends' },
+    { package_id: 4, name: 'Gold', price: 2500, detail: '<ul><li>Live music</li><li>Dessert</li></ul>', availability: 'Every day' },
+  ],
+};
+
+async function drawForm(options: { check?: unknown; detail?: unknown; language?: string } = {}) {
+  vi.useFakeTimers();
+  const fetch = scriptedFetch({
+    getVersionNumber: { body: { status: 1, resp: 1 } },
+    getUserLanguage: { body: { status: 1 } },
+    changeToken: { body: { status: 1 } },
+    getHome: { body: { status: 1, restaurant: [outlet] } },
+    getRestaurantDetail: { body: options.detail ?? DETAIL },
+    bookingAvailable: { body: options.check ?? { status: 1, message: 'A table is free' } },
+  });
+  const app = createTestApp({ fetch });
+  app.platform.kv.set('login', JSON.stringify(user));
+  await app.start();
+  await vi.advanceTimersByTimeAsync(10);
+  if (options.language) setLanguageInForce(options.language);
+  app.navigator!.navigate('Event');
+  app.navigator!.navigate('EventBookContainer', { data: outlet });
+  const controller = app.navigator!.getState().focused!.controller as EventBookController;
+  render(
+    <ServicesProvider services={app.services}>
+      <EventBookScreen controller={controller} />
+    </ServicesProvider>,
+  );
+  await act(() => vi.advanceTimersByTimeAsync(10));
+  return { app, controller, fetch };
+}
+
+const settle = () => act(() => vi.advanceTimersByTimeAsync(10));
+
+describe('the booking form', () => {
+  it('counts people with minus and plus, and hides the count at 0', async () => {
+    await drawForm();
+    expect(screen.getByTestId('event-book-people').textContent).toBe('1 People');
+    fireEvent.click(screen.getByRole('button', { name: 'One person more' }));
+    await settle();
+    expect(screen.getByTestId('event-book-people').textContent).toBe('2 People');
+    fireEvent.click(screen.getByRole('button', { name: 'One person fewer' }));
+    fireEvent.click(screen.getByRole('button', { name: 'One person fewer' }));
+    await settle();
+    expect(screen.queryByTestId('event-book-people')).toBeNull();
+  });
+
+  it('offers dates from tomorrow in the browser\'s date input, and shows the chosen date and time in the form\'s words', async () => {
+    await drawForm();
+    const date = screen.getByLabelText<HTMLInputElement>('Select Date');
+    expect(date.type).toBe('date');
+    expect(date.min).toBe(inputDateText(funGetTomorrowDate()));
+    const day = funGetTomorrowDate();
+    day.setDate(day.getDate() + 2);
+    fireEvent.change(date, { target: { value: inputDateText(day) } });
+    fireEvent.change(screen.getByLabelText('Dining Time'), { target: { value: '19:30' } });
+    await settle();
+    expect(screen.getByTestId('event-book-date').textContent).toBe(funGetDate(day));
+    expect(screen.getByTestId('event-book-time').textContent).toBe('7:30 PM');
+    expect(screen.getByLabelText<HTMLInputElement>('Select Date').value).toBe(inputDateText(day));
+  });
+
+  it('lists reviews best first, and on the packages tab a card per package with its words and no markup', async () => {
+    await drawForm();
+    const reviews = screen.getAllByRole('listitem');
+    expect(reviews.map((item) => item.textContent)).toEqual([expect.stringContaining('High'), expect.stringContaining('Low')]);
+    fireEvent.click(screen.getByRole('tab', { name: 'Packages' }));
+    await settle();
+    expect(screen.getByRole('tab', { name: 'Packages' }).getAttribute('aria-selected')).toBe('true');
+    const family = screen.getByRole('radio', { name: 'Family- ৳ 1500' });
+    expect(within(family).getByText('Four courses & tea')).toBeTruthy();
+    expect(within(family).getByText('Availability - Weekends')).toBeTruthy();
+    expect(family.textContent).not.toContain('alert');
+    fireEvent.click(screen.getByRole('radio', { name: 'Gold- ৳ 2500' }));
+    await settle();
+    expect(screen.getByRole('radio', { name: 'Gold- ৳ 2500' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('radio', { name: 'Family- ৳ 1500' }).getAttribute('aria-checked')).toBe('false');
+  });
+
+  it.each([
+    [{ status: 1, message: 'A table is free' }, ['CONFIRM', 'CANCEL']],
+    [{ status: 0, message: 'Fully booked at 7:30 PM' }, ['CANCEL']],
+  ])('answers %j in a dialogue with %j', async (check, buttons) => {
+    const { controller } = await drawForm({ check });
+    controller.timeChosen(new Date(2026, 0, 1, 19, 30));
+    controller.dateChosen(funGetTomorrowDate());
+    fireEvent.click(screen.getByRole('button', { name: 'CHECK AVAILABILITY' }));
+    await settle();
+    const dialog = screen.getByRole('dialog', { name: check.message });
+    expect(within(dialog).getAllByRole('button').map((button) => button.textContent)).toEqual(buttons);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'CANCEL' }));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('puts the service\'s message in place of a form it cannot fill', async () => {
+    await drawForm({ detail: { status: 1, restaurant: [], message: 'This outlet takes no bookings' } });
+    expect(screen.getByText('This outlet takes no bookings')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'CHECK AVAILABILITY' })).toBeNull();
+  });
+
+  it('in Arabic mirrors the rows and goes back with the forward arrow', async () => {
+    const { app } = await drawForm({ language: 'ar' });
+    const plus = screen.getByRole('button', { name: 'شخص إضافي' });
+    expect(getComputedStyle(plus.parentElement!).flexDirection).toBe('row-reverse');
+    fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
+    expect(app.navigator!.getState().focused!.routeName).toBe('EventContainer');
+  });
+
+  it.each([
+    ['<p>A</p><p>B &lt;3</p>', 'A\nB <3'],
+    ['<style>p{color:red}</style>Tea&nbsp;time', 'Tea time'],
+    [undefined, ''],
+  ])('package words of %j', (html, text) => {
+    expect(plainTextOf(html)).toBe(text);
+  });
+});
