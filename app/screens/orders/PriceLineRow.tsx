@@ -1,0 +1,24 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../controls/AppColors';
+import { AppFonts } from '../../controls/AppFonts';
+import { rowDirection, startAlign } from '../../controls/direction';
+import { getProportionalFontSize } from '../../utils/layout';
+
+/** A caption with its amount on the far side, mirrored for right-to-left. */
+export function PriceLineRow({ caption, amount, strong = false }: { caption: string; amount: string; strong?: boolean }) {
+  const face = strong ? styles.strong : styles.regular;
+  return (
+    <View style={[styles.row, { flexDirection: rowDirection() }]}>
+      <Text style={[styles.caption, face, { fontSize: getProportionalFontSize(14), textAlign: startAlign() }]}>{caption}</Text>
+      <Text style={[styles.amount, face, { fontSize: getProportionalFontSize(14) }]}>{amount}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { justifyContent: 'space-between', alignItems: 'flex-start', gap: 10 },
+  caption: { flex: 1, color: AppColors.text },
+  amount: { color: AppColors.text },
+  regular: { fontFamily: AppFonts.regular },
+  strong: { fontFamily: AppFonts.bold },
+});
