@@ -1,7 +1,6 @@
 // The checkout and payment group: address and time, the summary, promo codes, payment, the card
 // gateway, the confirmation and the address map.
 import { defineScreen, type ScreenTable } from '../defineScreen';
-import { placeholder } from '../placeholder/placeholder';
 import { CheckOutController } from './CheckOutController';
 import CheckOutScreen from './CheckOutScreen';
 import { OrderConfirmController } from './OrderConfirmController';
@@ -14,6 +13,8 @@ import { PromoCodeController } from './PromoCodeController';
 import PromoCodeScreen from './PromoCodeScreen';
 import { AddressListController } from './AddressListController';
 import AddressListScreen from './AddressListScreen';
+import { AddressMapController } from './AddressMapController';
+import AddressMapScreen from './AddressMapScreen';
 
 export const checkoutScreens = {
   AddressListContainer: defineScreen(AddressListController, AddressListScreen),
@@ -22,5 +23,5 @@ export const checkoutScreens = {
   PaymentContainer: defineScreen(PaymentController, PaymentScreen),
   PaymentGatewayContainer: defineScreen(PaymentGatewayController, PaymentGatewayScreen),
   OrderConfirm: defineScreen(OrderConfirmController, OrderConfirmScreen),
-  AddressMapContainer: placeholder,
+  AddressMapContainer: defineScreen(AddressMapController, AddressMapScreen),
 } satisfies ScreenTable;
