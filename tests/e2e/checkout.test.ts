@@ -44,6 +44,7 @@ async function customerWithCart(phone: string) {
 }
 
 async function dhakaPage(): Promise<Page> {
+  // The outlet's hours are its own local time; the browser keeps them.
   const context = await e2e.browser.newContext({ ...PHONE, timezoneId: 'Asia/Dhaka' });
   const page = await context.newPage();
   await page.clock.install({ time: NOW });
@@ -51,15 +52,15 @@ async function dhakaPage(): Promise<Page> {
 }
 
 /** Home, with its promotion closed once it has shown. */
-async function home(page: Page): Promise<void> {
-  await waitForTitle(page, /^Home$/);
-  const promotion = page.getByRole('dialog', { name: 'Home', exact: true });
+async function home(page: Page, title = 'Home', close = 'Close'): Promise<void> {
+  await waitForTitle(page, new RegExp(`^${title}$`));
+  const promotion = page.getByRole('dialog', { name: title, exact: true });
   try {
     await promotion.waitFor({ timeout: 8000 });
   } catch {
     return;
   }
-  await promotion.getByText('Close', { exact: true }).click();
+  await promotion.getByText(close, { exact: true }).click();
   await promotion.waitFor({ state: 'hidden' });
 }
 
@@ -90,6 +91,14 @@ describe('checkout', () => {
     await waitForTitle(page, /^Promo code$/);
     await page.getByRole('button', { name: 'Apply FLAT100' }).waitFor();
     await e2e.screenshot(page, 'promo');
+    // A description is the service's HTML, shown in its own frame.
+    await page.getByRole('button', { name: 'More Detail WELCOME' }).click();
+    const detail = page.getByRole('dialog', { name: 'WELCOME' });
+    await detail.waitFor();
+    await expect.poll(() => detail.frameLocator('iframe').locator('body').textContent()).toContain('20% off');
+    await e2e.screenshot(page, 'promo-detail');
+    await detail.getByRole('button', { name: 'Close' }).click();
+    await detail.waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: 'Apply FLAT100' }).click();
     await waitForTitle(page, /^Confirm Order$/);
     await waitForText(page, 'FLAT100 APPLIED');
@@ -114,5 +123,26 @@ describe('checkout', () => {
     await waitForTitle(page, /^Payment$/);
     await page.getByRole('radio', { name: 'Pay Online' }).waitFor();
     await e2e.screenshot(page, 'payment');
+  });
+
+  it('reads right to left in Arabic: the summary, the promo codes and the payment methods', async () => {
+    const storage = await customerWithCart('01712000002');
+    const page = await dhakaPage();
+    await e2e.open(page, { storage: { ...storage, lan: JSON.stringify('ar') } });
+    await home(page, 'الرئيسية', 'إغلاق');
+    await page.getByRole('button', { name: /^السلة، 10/ }).click();
+    await page.getByRole('button', { name: 'الخطوة التالية' }).click();
+    await page.getByRole('radio', { name: 'الاستلام من المطعم' }).click();
+    await page.getByRole('button', { name: 'متابعة' }).click();
+    await waitForText(page, 'تفاصيل السعر');
+    await e2e.screenshot(page, 'summary-ar');
+    await page.getByRole('link', { name: 'استمتع برمز الخصم' }).click();
+    await page.getByRole('button', { name: 'تطبيق FLAT100' }).waitFor();
+    await e2e.screenshot(page, 'promo-ar');
+    await page.getByRole('button', { name: 'تطبيق FLAT100' }).click();
+    await waitForText(page, 'FLAT100');
+    await page.getByRole('button', { name: 'تأكيد الطلب' }).click();
+    await page.getByRole('radio', { name: 'الدفع الإلكتروني' }).waitFor();
+    await e2e.screenshot(page, 'payment-ar');
   });
 });

@@ -2,34 +2,19 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
+import { Metrics } from '../../controls/metrics';
 import { ModalContainer } from '../../controls/ModalContainer';
 import { pictures } from '../../controls/pictures';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { TextField } from '../../controls/TextField';
 import { ThemeButton } from '../../controls/ThemeButton';
+import { WebPage } from '../../controls/WebPage';
 import { strings } from '../../text/strings';
 import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
 import type { PromoCodeController } from './PromoCodeController';
 
 const DETAIL_TITLE_ID = 'promo-detail-title';
-
-/** The description's text without its markup; entities the service uses most are read back. */
-export function plainDescription(html: string): string {
-  return html
-    .replace(/<(script|style)[^>]*>[\s\S]*?<\/\1>/gi, '')
-    .replace(/<br\s*\/?>|<\/(p|div|li|h[1-6])>/gi, '\n')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;/g, ' ')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&amp;/g, '&')
-    .replace(/[ \t]+/g, ' ')
-    .replace(/\n\s*\n+/g, '\n')
-    .trim();
-}
 
 export default function PromoCodeScreen({ controller }: { controller: PromoCodeController }) {
   const state = useController(controller);
@@ -84,7 +69,7 @@ export default function PromoCodeScreen({ controller }: { controller: PromoCodeC
         })}
       </ScrollView>
       <ModalContainer visible={state.detail !== undefined} titleID={DETAIL_TITLE_ID} onCancel={() => controller.closeDetail()}>
-        <View style={styles.dialog}>
+        <View style={[styles.dialog, { height: Metrics.screenHeight * 0.5 }]}>
           <View style={[styles.dialogTop, { flexDirection: direction }]}>
             <Text nativeID={DETAIL_TITLE_ID} role="heading" style={[styles.dialogTitle, align, { fontSize: getProportionalFontSize(17) }]}>
               {state.detail?.name ?? ''}
@@ -94,9 +79,9 @@ export default function PromoCodeScreen({ controller }: { controller: PromoCodeC
             </Pressable>
           </View>
           <View style={styles.dialogRule} />
-          <ScrollView style={styles.description}>
-            <Text style={[styles.descriptionText, align]}>{plainDescription(state.detail?.description ?? '')}</Text>
-          </ScrollView>
+          <View style={styles.description}>
+            {state.detail ? <WebPage html={state.detail.description} title={state.detail.name} /> : null}
+          </View>
         </View>
       </ModalContainer>
     </ScreenFrame>
@@ -115,12 +100,11 @@ const styles = StyleSheet.create({
   link: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   linkText: { color: AppColors.primary, fontFamily: AppFonts.bold },
   moreText: { color: AppColors.primary, fontFamily: AppFonts.regular, textDecorationLine: 'underline' },
-  dialog: { width: '90%', maxWidth: 420, height: '50%', padding: 16, borderRadius: 10, backgroundColor: AppColors.white },
+  dialog: { width: '90%', maxWidth: 420, padding: 16, borderRadius: 10, backgroundColor: AppColors.white },
   dialogTop: { alignItems: 'center', gap: 8 },
   dialogTitle: { flex: 1, color: AppColors.text, fontFamily: AppFonts.bold },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { width: 18, height: 18 },
   dialogRule: { height: 2, backgroundColor: AppColors.primary, marginVertical: 10 },
   description: { flex: 1 },
-  descriptionText: { color: AppColors.text, fontFamily: AppFonts.regular, fontSize: 18, lineHeight: 26 },
 });
