@@ -66,7 +66,9 @@ function cleanAttributes(tag: string, source: string): string {
   return [...kept].map(([name, value]) => ` ${name}="${escapeAttribute(value)}"`).join('');
 }
 
-const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9-]*)((?:\s+[^>]*?)?)\s*(\/?)>/y;
+// A quoted attribute value may hold ">"; each character has one way to match, so a long tag
+// that never closes costs one pass.
+const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9-]*)((?:[^<>"']|"[^"]*"|'[^']*')*)>/y;
 
 /** The HTML with only its static parts, in one canonical form: cleaning it again changes nothing. */
 export function cleanHtml(html: string): string {

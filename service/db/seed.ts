@@ -2,6 +2,7 @@
 // Each area is seeded only while its own table is empty, so a database that predates an area
 // receives that area's demo data on the next start, and nothing is seeded twice.
 import { BOOKING_OUTLETS } from '../demo/bookings';
+import { PAGES, type PageSlug } from '../demo/pages';
 import { addonGroups, CATEGORIES, describe, DISHES, offerPrice, roundToTens, VARIANTS, type CategoryKey, type Dish } from '../demo/dishes';
 import { recipeHtml, RECIPES } from '../demo/recipes';
 import type { Db } from './database';
@@ -21,6 +22,7 @@ import {
   type Weekday,
 } from './outlets';
 import { countCoupons, insertCoupon, type NewCoupon } from './coupons';
+import { countPages, savePage } from './pages';
 import { countRecipes, insertRecipe } from './recipes';
 import { averageRating, countReviews, insertReview } from './reviews';
 
@@ -240,6 +242,15 @@ function seedRecipes(db: Db): void {
   });
 }
 
+function seedPages(db: Db): void {
+  if (countPages(db) > 0) return;
+  for (const [slug, languages] of Object.entries(PAGES) as [PageSlug, (typeof PAGES)[PageSlug]][]) {
+    for (const language of ['en', 'ar'] as const) {
+      savePage(db, { slug, language, ...languages[language], updated_at: '2026-12-01 10:00:00' });
+    }
+  }
+}
+
 const coupon = (fields: Partial<NewCoupon> & Pick<NewCoupon, 'name' | 'kind' | 'amount' | 'description' | 'description_ar'>): NewCoupon => ({
   max_discount: null, min_subtotal: 0, outlet_id: null, starts_at: null, ends_at: null, uses_per_customer: null, position: 0, ...fields,
 });
@@ -274,7 +285,7 @@ function seedCoupons(db: Db): void {
 }
 
 /** Area seeders, in dependency order. Later areas add theirs here. */
-const SEEDERS: ((db: Db, options: SeedOptions) => void)[] = [seedOutlets, seedMenus, seedReviews, seedBanners, seedBookings, seedRecipes, seedCoupons];
+const SEEDERS: ((db: Db, options: SeedOptions) => void)[] = [seedOutlets, seedMenus, seedReviews, seedBanners, seedBookings, seedRecipes, seedPages, seedCoupons];
 
 export function seedDemoData(db: Db, options: SeedOptions = {}): void {
   db.transaction(() => {

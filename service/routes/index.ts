@@ -6,6 +6,7 @@ import { cartRoutes } from './cart';
 import { checkoutRoutes } from './checkout';
 import { feedbackRoutes } from './feedback';
 import { homeRoutes } from './home';
+import { pageRoutes } from './pages';
 import { profileRoutes } from './profile';
 import { recipeRoutes } from './recipes';
 import { restaurantRoutes } from './restaurant';
@@ -22,4 +23,5 @@ export const apiRoutes: FastifyPluginAsync = async (api) => {
   await api.register(feedbackRoutes);
   await api.register(bookingRoutes);
   await api.register(recipeRoutes);
+  await api.register(pageRoutes);
 };

@@ -1,0 +1,42 @@
+// The group's information pages (getCMSPage) by slug: about us, contact us, privacy policy.
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import { replyLanguage } from '../accounts/messages';
+import { text as say } from '../bookings/texts';
+import { isInert } from '../content/html';
+import { findPage } from '../db/pages';
+import { failure, success } from '../http/envelope';
+import { envelope, languageSlug, replies, text } from '../http/schemas';
+
+const PageRequest = Type.Object({
+  language_slug: Type.Optional(languageSlug()),
+  cms_slug: text(64),
+});
+
+export const PageRecord = Type.Object({
+  cms_slug: Type.String(),
+  title: Type.String(),
+  /** Static HTML. */
+  description: Type.String(),
+});
+
+const PageReply = envelope({ cmsData: Type.Array(PageRecord) });
+
+export const pageRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
+  const { db } = app;
+
+  app.post('/getCMSPage', { schema: { body: PageRequest, response: replies(PageReply) } }, (request) => {
+    const language = replyLanguage(request.body.language_slug);
+    const slug = request.body.cms_slug.trim().toLowerCase();
+    // A page not written in Arabic yet is shown in English.
+    const page = findPage(db, slug, language) ?? findPage(db, slug, 'en');
+    if (!page) return failure(say(language, 'unknownPage'), { cmsData: [] });
+    // Pages are cleaned when stored; one changed behind the service's back is not served.
+    if (!isInert(page.html)) {
+      request.log.warn({ slug, language: page.language }, 'content page holds more than static HTML');
+      return failure(say(language, 'pageUnavailable'), { cmsData: [] });
+    }
+    return success(say(language, 'pageLoaded'), { cmsData: [{ cms_slug: page.slug, title: page.title, description: page.html }] });
+  });
+  done();
+};
