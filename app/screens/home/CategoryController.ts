@@ -3,10 +3,11 @@
 // cart asks whether to repeat its last line or compose a new one.
 import { saveCurrencySymbol } from '../../actions';
 import type { CartItem, CartLine, CartRead } from '../../services/cart';
-import { isPlainLine, lastLineOf, readCart, storeData, unitsOfDish } from '../../services/cart';
+import { lastLineOf, readCart, storeData, unitsOfDish } from '../../services/cart';
 import type { MenuCategoryRecord, MenuItemRecord, RestaurantDetailReply, RestaurantDetailRequest } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
+import { cartItemOf, isDish } from './dishes';
 import { ChoiceDialogController } from './ChoiceDialogController';
 import type { FoodChoice, MenuFilterResult, PriceChoice } from './FilterController';
 
@@ -48,17 +49,7 @@ function wholeNumber(value: unknown): number | undefined {
   return Number.isFinite(number) ? Math.trunc(number) : undefined;
 }
 
-function isDish(value: unknown): value is MenuItemRecord {
-  const id = (value as { menu_id?: unknown } | null)?.menu_id;
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-}
 
-/** A served dish as the cart takes it; a plain one without its (empty) group list. */
-function cartItemOf(dish: MenuItemRecord): CartItem {
-  const item = { ...dish } as CartItem;
-  if (isPlainLine(dish)) delete item.addons_category_list;
-  return item;
-}
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 

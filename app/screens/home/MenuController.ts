@@ -2,12 +2,13 @@
 // header, opened at the category tapped on home. Plain dishes go straight into the cart; dishes
 // with add-ons go through the options screen. The order bar shows the units and the service's
 // total, and opens the cart.
-import type { CartItem, CartLine, CartRead } from '../../services/cart';
-import { getCartDataforMenu, isPlainLine, recountCart, storeData, unitsOfDish } from '../../services/cart';
+import type { CartLine, CartRead } from '../../services/cart';
+import { getCartDataforMenu, recountCart, storeData, unitsOfDish } from '../../services/cart';
 import type { HomeCategoryRecord, MenuItemRecord, RestaurantDetailReply } from '../../services/endpointTypes';
 import { isSuccess, replyErrorText } from '../../services/replies';
 import { Messages } from '../../utils/constants';
 import { ScreenController, type ScreenContext } from '../ScreenController';
+import { cartItemOf, isDish } from './dishes';
 
 /** Delay before the list scrolls to the tapped category, and between tries while it cannot yet. */
 export const SCROLL_RETRY_MS = 1;
@@ -78,17 +79,7 @@ export function menuSections(categories: readonly HomeCategoryRecord[], menu: re
   return sections;
 }
 
-function isDish(value: unknown): value is MenuItemRecord {
-  const id = (value as { menu_id?: unknown } | null)?.menu_id;
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-}
 
-/** A served dish as the cart takes it; a plain one without its (empty) group list. */
-function cartItemOf(dish: MenuItemRecord): CartItem {
-  const item = { ...dish } as CartItem;
-  if (isPlainLine(dish)) delete item.addons_category_list;
-  return item;
-}
 
 export class MenuController extends ScreenController<MenuState, MenuParams> {
   private list: MenuList | undefined;

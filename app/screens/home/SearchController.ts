@@ -5,6 +5,7 @@ import { getCartDataforMenu, readCart, storeData, unitsOfDish } from '../../serv
 import type { MenuItemRecord, SearchDetailReply } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
+import { isDish } from './dishes';
 
 /** Delay before the text field takes the input focus, once the screen has settled. */
 export const SEARCH_FOCUS_MS = 700;
@@ -37,10 +38,6 @@ export function foundDishes(menu: unknown): MenuItemRecord[] | undefined {
   return dishes;
 }
 
-function isDish(value: unknown): value is MenuItemRecord {
-  const id = (value as { menu_id?: unknown } | null)?.menu_id;
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-}
 
 export class SearchController extends ScreenController<SearchState, Record<string, unknown>> {
   /** The number of the latest search; an answer to an earlier one is not shown. */
