@@ -15,13 +15,16 @@ import { securityHeaders } from './http/headers';
 import { requestLog, ServiceLogController } from './http/logging';
 import { origins } from './http/origins';
 import { devRoutes } from './routes/dev';
+import { directionsRoutes } from './routes/directions';
 import { apiRoutes } from './routes/index';
+import { adminOrderSteps } from './routes/orderSteps';
 import { API_PREFIX } from './routes/paths';
 import { mapRoutes } from './routes/maps';
 import { pushRoutes } from './routes/push';
 import { localTime } from './outlets/clock';
 import { webRoutes } from './routes/web';
 import { resolveSettings, type ServerOptions } from './settings';
+import { startKitchen } from './tracking/kitchen';
 import { PictureStore } from './uploads';
 
 export type { ServerOptions } from './settings';
@@ -84,7 +87,10 @@ export async function createServer(options: ServerOptions): Promise<OmbreliaServ
     await app.register(apiRoutes, { prefix: API_PREFIX.replace(/\/$/, '') });
     await app.register(pushRoutes);
     await app.register(mapRoutes);
+    await app.register(directionsRoutes);
     if (settings.dev) await app.register(devRoutes);
+    if (settings.adminKey) await app.register(adminOrderSteps, { adminKey: settings.adminKey });
+    if (settings.simulateOrders) startKitchen(app);
     await app.register(webRoutes, { webRoot: options.webRoot });
     return app;
   } catch (error) {

@@ -5,9 +5,11 @@ import { createServer, type OmbreliaServer, type ServerOptions } from './server'
 
 /** Every test client comes from one address; tests of the rate limits set their own. */
 const TEST_RATE_LIMITS = { rateLimitMax: 1_000_000, rateLimitPhoneMax: 1_000_000 };
+/** Orders move only when a test moves them (tracking/kitchen.ts is tested on its own). */
+const TEST_PACE = { simulateOrders: false };
 
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<OmbreliaServer> {
-  const app = await createServer({ dbFile: ':memory:', minAppVersion: '1.0.0', dev: true, logLevel: 'silent', ...TEST_RATE_LIMITS, ...options });
+  const app = await createServer({ dbFile: ':memory:', minAppVersion: '1.0.0', dev: true, logLevel: 'silent', ...TEST_RATE_LIMITS, ...TEST_PACE, ...options });
   await app.ready();
   return app;
 }

@@ -5,6 +5,7 @@ import { BOOKING_OUTLETS } from '../demo/bookings';
 import { PAGES, type PageSlug } from '../demo/pages';
 import { addonGroups, CATEGORIES, describe, DISHES, offerPrice, roundToTens, VARIANTS, type CategoryKey, type Dish } from '../demo/dishes';
 import { recipeHtml, RECIPES } from '../demo/recipes';
+import { DRIVERS } from '../demo/drivers';
 import type { Db } from './database';
 import { countBanners, insertBanner } from './banners';
 import { countPackages, insertPackage, setBookingSeats } from './bookings';
@@ -25,6 +26,7 @@ import { countCoupons, insertCoupon, type NewCoupon } from './coupons';
 import { countPages, savePage } from './pages';
 import { countRecipes, insertRecipe } from './recipes';
 import { averageRating, countReviews, insertReview } from './reviews';
+import { countDrivers, insertDriver } from './tracking';
 
 export interface SeedOptions {
   /** The id of an outlet whose menu is made 500 dishes large (for the benchmark). */
@@ -284,8 +286,13 @@ function seedCoupons(db: Db): void {
   for (const entry of DEMO_COUPONS) insertCoupon(db, entry);
 }
 
+function seedDrivers(db: Db): void {
+  if (countDrivers(db) > 0) return;
+  for (const driver of DRIVERS) insertDriver(db, driver);
+}
+
 /** Area seeders, in dependency order. Later areas add theirs here. */
-const SEEDERS: ((db: Db, options: SeedOptions) => void)[] = [seedOutlets, seedMenus, seedReviews, seedBanners, seedBookings, seedRecipes, seedPages, seedCoupons];
+const SEEDERS: ((db: Db, options: SeedOptions) => void)[] = [seedOutlets, seedMenus, seedReviews, seedBanners, seedBookings, seedRecipes, seedPages, seedCoupons, seedDrivers];
 
 export function seedDemoData(db: Db, options: SeedOptions = {}): void {
   db.transaction(() => {

@@ -28,6 +28,11 @@ export interface LocalDay {
   text: string;
 }
 
+/** The local day of a calendar date (month 1 to 12). */
+export function calendarDay(year: number, month: number, date: number): LocalDay {
+  return dayOf(Date.UTC(year, month - 1, date));
+}
+
 function dayOf(date: number): LocalDay {
   const day = new Date(date);
   return {

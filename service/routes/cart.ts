@@ -65,7 +65,7 @@ const CartReply = envelope({
 });
 
 /** The lines of the `items` text, or undefined when it is not a cart. */
-function cartLines(items: string): unknown[] | undefined {
+export function cartLines(items: string): unknown[] | undefined {
   let parsed: unknown;
   try {
     parsed = JSON.parse(items);

@@ -5,6 +5,7 @@ import { Type } from '@sinclair/typebox';
 import { failure, success } from '../http/envelope';
 import { isLoopback, isOwnOrigin } from '../http/origins';
 import { envelope, nonEmptyText, replies, TEXT_LIMITS } from '../http/schemas';
+import { devOrderSteps } from './orderSteps';
 
 const DevPushRequest = Type.Object({
   token: nonEmptyText(TEXT_LIMITS.pushToken),
@@ -44,6 +45,9 @@ export const devRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => 
       kind === 'data' ? app.push.sendData(token, data) : app.push.sendPush(token, { title, body, notificationId, data });
     return success(delivered > 0 ? 'Sent' : 'No device is listening on this token', { notificationId, delivered });
   });
+
+  // Moves an order to a step at once (POST /dev/orderStep).
+  void app.register(devOrderSteps);
 
   // The SMS stand-in's outbox: codes sent, newest first.
   app.get('/dev/outbox', { schema: { querystring: OutboxQuery, response: replies(OutboxReply) } }, (request) => {

@@ -11,6 +11,7 @@ import { profileRoutes } from './profile';
 import { recipeRoutes } from './recipes';
 import { restaurantRoutes } from './restaurant';
 import { startupRoutes } from './startup';
+import { trackingRoutes } from './tracking';
 
 export const apiRoutes: FastifyPluginAsync = async (api) => {
   await api.register(startupRoutes);
@@ -21,6 +22,7 @@ export const apiRoutes: FastifyPluginAsync = async (api) => {
   await api.register(cartRoutes);
   await api.register(checkoutRoutes);
   await api.register(feedbackRoutes);
+  await api.register(trackingRoutes);
   await api.register(bookingRoutes);
   await api.register(recipeRoutes);
   await api.register(pageRoutes);
