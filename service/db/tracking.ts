@@ -1,0 +1,125 @@
+// SQL of an order's progress after checkout: its steps, its driver, and the customer's lists.
+import type { Db } from './database';
+import { statement } from './statements';
+
+/** The steps an order goes through, as stored. */
+export const ORDER_STEPS = ['Placed', 'Preorder', 'Accepted', 'Preparing', 'OnGoing', 'Delivered', 'Cancel'] as const;
+export type OrderStep = (typeof ORDER_STEPS)[number];
+
+export interface TrackedOrder {
+  id: number;
+  user_id: number | null;
+  outlet_id: number;
+  status: OrderStep;
+  order_delivery: 'Delivery' | 'Pickup';
+  latitude: number | null;
+  longitude: number | null;
+  payment_type: string;
+  subtotal: number;
+  discount: number;
+  vat: number;
+  sd: number;
+  delivery_charge: number;
+  total: number;
+  coupon_name: string;
+  preorder_at: string | null;
+  created_at: string;
+  order_at: string;
+  accepted_at: string | null;
+  preparing_at: string | null;
+  on_the_way_at: string | null;
+  delivered_at: string | null;
+  cancelled_at: string | null;
+  driver_id: number | null;
+}
+
+export interface OrderLineRow {
+  menu_id: number;
+  name: string;
+  quantity: number;
+  line_total: number;
+  /** The line's JSON as the app sent it. */
+  line: string;
+}
+
+export interface DriverRow {
+  id: number;
+  first_name: string;
+  first_name_ar: string;
+  mobile_number: string;
+  image: string;
+}
+
+const COLUMNS = `id, user_id, outlet_id, status, order_delivery, latitude, longitude, payment_type, subtotal, discount,
+  vat, sd, delivery_charge, total, coupon_name, preorder_at, created_at, order_at, accepted_at, preparing_at,
+  on_the_way_at, delivered_at, cancelled_at, driver_id`;
+
+export function findTrackedOrder(db: Db, id: number): TrackedOrder | undefined {
+  return statement<[number], TrackedOrder>(db, `SELECT ${COLUMNS} FROM orders WHERE id = ?`).get(id);
+}
+
+/** The customer's orders, newest first. */
+export function ordersOfCustomer(db: Db, userId: number, limit: number): TrackedOrder[] {
+  return statement<[number, number], TrackedOrder>(
+    db,
+    `SELECT ${COLUMNS} FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`,
+  ).all(userId, limit);
+}
+
+/** Orders still moving: the kitchen's work list. */
+export function unfinishedOrders(db: Db): TrackedOrder[] {
+  return statement<[], TrackedOrder>(db, `SELECT ${COLUMNS} FROM orders WHERE status NOT IN ('Delivered', 'Cancel') ORDER BY id`).all();
+}
+
+export function linesOfOrder(db: Db, orderId: number): OrderLineRow[] {
+  return statement<[number], OrderLineRow>(
+    db,
+    'SELECT menu_id, name, quantity, line_total, line FROM order_lines WHERE order_id = ? ORDER BY position',
+  ).all(orderId);
+}
+
+const STEP_COLUMN: Partial<Record<OrderStep, string>> = {
+  Accepted: 'accepted_at',
+  Preparing: 'preparing_at',
+  OnGoing: 'on_the_way_at',
+  Delivered: 'delivered_at',
+  Cancel: 'cancelled_at',
+};
+
+/** Moves the order to the step, stamping the step's time; false when it was not at `from`. */
+export function setOrderStep(db: Db, id: number, from: OrderStep, to: OrderStep, at: string, driverId?: number): boolean {
+  const column = STEP_COLUMN[to];
+  const stamp = column ? `, ${column} = @at` : '';
+  const driver = driverId === undefined ? '' : ', driver_id = @driverId';
+  const result = statement<[{ id: number; from: string; to: string; at: string; driverId: number | null }]>(
+    db,
+    `UPDATE orders SET status = @to, updated_at = @at${stamp}${driver} WHERE id = @id AND status = @from`,
+  ).run({ id, from, to, at, driverId: driverId ?? null });
+  return result.changes === 1;
+}
+
+export function insertDriver(db: Db, driver: Omit<DriverRow, 'id'>): number {
+  return Number(
+    statement<[Omit<DriverRow, 'id'>]>(
+      db,
+      'INSERT INTO drivers (first_name, first_name_ar, mobile_number, image) VALUES (@first_name, @first_name_ar, @mobile_number, @image)',
+    ).run(driver).lastInsertRowid,
+  );
+}
+
+export function countDrivers(db: Db): number {
+  return statement<[], { n: number }>(db, 'SELECT count(*) AS n FROM drivers').get()!.n;
+}
+
+export function findDriver(db: Db, id: number): DriverRow | undefined {
+  return statement<[number], DriverRow>(db, 'SELECT * FROM drivers WHERE id = ?').get(id);
+}
+
+/** The driver with the fewest orders on the road now (the lowest id among equals); none when there are no drivers. */
+export function freestDriver(db: Db): DriverRow | undefined {
+  return statement<[], DriverRow>(
+    db,
+    `SELECT d.* FROM drivers d
+     ORDER BY (SELECT count(*) FROM orders o WHERE o.driver_id = d.id AND o.status = 'OnGoing'), d.id LIMIT 1`,
+  ).get();
+}

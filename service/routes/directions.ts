@@ -1,0 +1,57 @@
+// The Directions stand-in (/maps/api/directions/json, in the Directions service's reply form):
+// the shortest way along the demo city's roads, as an encoded polyline, with a travel time from
+// its length at the city speed.
+import polyline from '@mapbox/polyline';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import type { Position } from '../outlets/distance';
+import { drivingMinutes, drivingRoute } from '../tracking/driving';
+import { pathKm } from '../tracking/roads';
+
+const DirectionsQuery = Type.Object({
+  origin: Type.String({ maxLength: 64 }),
+  destination: Type.String({ maxLength: 64 }),
+  key: Type.Optional(Type.String({ maxLength: 100 })),
+});
+
+/** "23.78,90.41" as a position; undefined when it is not one. */
+export function placeOf(text: string): Position | undefined {
+  const parts = text.split(',').map((part) => part.trim());
+  if (parts.length !== 2 || parts.some((part) => part === '')) return undefined;
+  const [latitude, longitude] = parts.map(Number);
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
+  return { latitude, longitude };
+}
+
+const minutesText = (minutes: number) => (minutes === 1 ? '1 min' : `${minutes} mins`);
+const kmText = (km: number) => (km < 1 ? `${Math.round(km * 1000)} m` : `${km.toFixed(1)} km`);
+const latLng = (place: Position) => ({ lat: place.latitude, lng: place.longitude });
+
+export const directionsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
+  app.get('/maps/api/directions/json', { schema: { querystring: DirectionsQuery } }, (request) => {
+    const origin = placeOf(request.query.origin);
+    const destination = placeOf(request.query.destination);
+    if (!origin || !destination) return { status: 'INVALID_REQUEST', error_message: 'origin and destination must be "latitude,longitude"', routes: [] };
+    const path = drivingRoute(origin, destination);
+    const km = pathKm(path);
+    const minutes = drivingMinutes(km, app.settings.citySpeedKmh);
+    return {
+      status: 'OK',
+      routes: [
+        {
+          summary: '',
+          legs: [
+            {
+              distance: { text: kmText(km), value: Math.round(km * 1000) },
+              duration: { text: minutesText(minutes), value: minutes * 60 },
+              start_location: latLng(origin),
+              end_location: latLng(destination),
+            },
+          ],
+          overview_polyline: { points: polyline.encode(path.map((place) => [place.latitude, place.longitude])) },
+        },
+      ],
+    };
+  });
+  done();
+};

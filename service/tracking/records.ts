@@ -1,0 +1,117 @@
+// The order record the customer's order lists carry: the order as placed, its steps with their
+// times, its lines (with every member the app sent, so a reorder can put them back), its price
+// breakdown, and its driver once on the road.
+import type { FastifyRequest } from 'fastify';
+import type { Language } from '../accounts/messages';
+import { text as say } from '../cart/texts';
+import { findOutlet } from '../db/outlets';
+import { findDriver, linesOfOrder, type OrderStep, type TrackedOrder } from '../db/tracking';
+import { publicUrl } from '../http/urls';
+import { weekOf } from '../outlets/records';
+import { timings } from '../outlets/hours';
+import type { Position } from '../outlets/distance';
+import { clockText } from './time';
+
+export interface OrderRecord {
+  order_id: number;
+  order_date: string;
+  order_status: string;
+  order_accepted: number;
+  accept_order_time: string;
+  preparing: string;
+  onGoing: string;
+  delivered: string;
+  delivery_flag: 'delivery' | 'pickup';
+  order_type: 'cod' | 'paid';
+  currency_symbol: string;
+  total: number;
+  items: Record<string, unknown>[];
+  price: { label: string; label_key: string; value: string }[];
+  driver?: { first_name: string; mobile_number: string; image: string; latitude: string; longitude: string };
+  resLat: string;
+  resLong: string;
+  user_latitude: string;
+  user_longitude: string;
+  restaurant_id: number;
+  restaurant_name: string;
+  timings: { open: string; close: string; closing: string };
+}
+
+/**
+ * The status the app reads. An accepted order keeps showing "Placed" (or "Preorder") with
+ * `order_accepted` 1: the app reads any status it does not know as being on the way.
+ */
+export function servedStatus(order: Pick<TrackedOrder, 'status' | 'preorder_at'>): string {
+  if (order.status === 'Accepted') return order.preorder_at === null ? 'Placed' : 'Preorder';
+  return order.status;
+}
+
+const ACCEPTED: readonly OrderStep[] = ['Accepted', 'Preparing', 'OnGoing', 'Delivered'];
+
+function parsedLine(json: string): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(json);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+const amountText = (value: number) => value.toFixed(2);
+
+export function orderRecord(
+  request: FastifyRequest,
+  order: TrackedOrder,
+  language: Language,
+  driverAt?: (order: TrackedOrder) => Position | undefined,
+): OrderRecord {
+  const { db } = request.server;
+  const outlet = findOutlet(db, order.outlet_id)!;
+  const charges = request.server.settings;
+  const price = [
+    { label: say(language, 'subtotal'), label_key: 'Subtotal', value: amountText(order.subtotal) },
+    { label: say(language, 'discount'), label_key: 'Discount', value: amountText(order.discount) },
+    { label: say(language, 'vat', { rate: charges.vatPercent }), label_key: 'Vat', value: amountText(order.vat) },
+    { label: say(language, 'sd', { rate: charges.sdPercent }), label_key: 'SD', value: amountText(order.sd) },
+    { label: say(language, 'delivery'), label_key: 'Delivery', value: amountText(order.delivery_charge) },
+    { label: say(language, 'total'), label_key: 'Total', value: amountText(order.total) },
+  ];
+  const items = linesOfOrder(db, order.id).map((row) => {
+    const line = parsedLine(row.line);
+    const image = typeof line.image === 'string' ? line.image : '';
+    return { ...line, menu_id: row.menu_id, name: row.name, quantity: row.quantity, itemTotal: row.line_total, image };
+  });
+  const driverRow = order.driver_id === null ? undefined : findDriver(db, order.driver_id);
+  const position = driverRow && driverAt?.(order);
+  const driver = driverRow && {
+    first_name: language === 'ar' && driverRow.first_name_ar ? driverRow.first_name_ar : driverRow.first_name,
+    mobile_number: driverRow.mobile_number,
+    image: publicUrl(request, driverRow.image),
+    latitude: String(position?.latitude ?? outlet.latitude),
+    longitude: String(position?.longitude ?? outlet.longitude),
+  };
+  return {
+    order_id: order.id,
+    order_date: order.order_at,
+    order_status: servedStatus(order),
+    order_accepted: ACCEPTED.includes(order.status) ? 1 : 0,
+    accept_order_time: clockText(order.accepted_at),
+    preparing: clockText(order.preparing_at),
+    onGoing: clockText(order.on_the_way_at),
+    delivered: clockText(order.delivered_at),
+    delivery_flag: order.order_delivery === 'Delivery' ? 'delivery' : 'pickup',
+    order_type: order.payment_type === 'cash' ? 'cod' : 'paid',
+    currency_symbol: outlet.currency_symbol,
+    total: order.total,
+    items,
+    price,
+    ...(driver ? { driver } : {}),
+    resLat: String(outlet.latitude),
+    resLong: String(outlet.longitude),
+    user_latitude: order.latitude === null ? '' : String(order.latitude),
+    user_longitude: order.longitude === null ? '' : String(order.longitude),
+    restaurant_id: outlet.id,
+    restaurant_name: language === 'ar' && outlet.name_ar ? outlet.name_ar : outlet.name,
+    timings: timings(weekOf(db, outlet.id), outlet.is_open === 1, request.server.settings.now()),
+  };
+}
