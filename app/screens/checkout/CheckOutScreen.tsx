@@ -11,6 +11,7 @@ import { strings } from '../../text/strings';
 import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
 import type { CheckOutController } from './CheckOutController';
+import { CheckOutFooter } from './CheckOutFooter';
 import { CheckOutLineRow } from './CheckOutLineRow';
 
 const DELETE_TITLE_ID = 'checkout-delete-title';
@@ -85,17 +86,13 @@ export default function CheckOutScreen({ controller }: { controller: CheckOutCon
               </Pressable>
             )}
           </ScrollView>
-          <View style={[styles.footer, { flexDirection: direction }]}>
-            <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.total, align, { fontSize: getProportionalFontSize(17) }]} testID="checkout-total">
-              {controller.totalText}
-            </Text>
-            <ThemeButton
-              label={strings('Cart.checkout')}
-              isLoading={state.confirmWaiting}
-              onPress={() => controller.confirmOrder()}
-              style={styles.confirm}
-            />
-          </View>
+          <CheckOutFooter
+            total={controller.totalText}
+            totalTestID="checkout-total"
+            label={strings('Cart.checkout')}
+            isLoading={state.confirmWaiting}
+            onPress={() => controller.confirmOrder()}
+          />
         </>
       )}
       <ModalContainer visible={state.isDeleteDialog} titleID={DELETE_TITLE_ID} onCancel={() => controller.cancelDelete()}>
@@ -130,17 +127,6 @@ const styles = StyleSheet.create({
   closeIcon: { width: 18, height: 18 },
   promo: { minHeight: 48, justifyContent: 'center' },
   promoText: { color: AppColors.primary, fontFamily: AppFonts.bold },
-  footer: {
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderTopWidth: 1,
-    borderTopColor: AppColors.separatorColor,
-    backgroundColor: AppColors.white,
-  },
-  total: { flex: 1, color: AppColors.text, fontFamily: AppFonts.bold },
-  confirm: { minHeight: 44, width: 'auto', paddingHorizontal: 20 },
   dialog: { width: '85%', maxWidth: 360, padding: 20, borderRadius: 10, backgroundColor: AppColors.white, gap: 20 },
   dialogTitle: { color: AppColors.text, fontFamily: AppFonts.bold, textAlign: 'center' },
   dialogButtons: { justifyContent: 'space-between', gap: 12 },

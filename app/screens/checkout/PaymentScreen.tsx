@@ -7,10 +7,10 @@ import { ModalContainer } from '../../controls/ModalContainer';
 import { PaymentPage } from '../../controls/PaymentPage';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { TextField } from '../../controls/TextField';
-import { ThemeButton } from '../../controls/ThemeButton';
 import { strings } from '../../text/strings';
 import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
+import { CheckOutFooter } from './CheckOutFooter';
 import { COMMENT_LIMIT, type PaymentController } from './PaymentController';
 import { PaymentMethodRow } from './PaymentMethodRow';
 
@@ -55,17 +55,13 @@ export default function PaymentScreen({ controller }: { controller: PaymentContr
           <PaymentMethodRow label={strings('Cart.address.online')} selected={state.method === 'online'} disabled={paid} onPress={() => controller.selectMethod('online')} />
         </View>
       </ScrollView>
-      <View style={[styles.footer, { flexDirection: direction }]}>
-        <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.total, align, { fontSize: getProportionalFontSize(17) }]} testID="payment-total">
-          {controller.totalText}
-        </Text>
-        <ThemeButton
-          label={paid ? strings('notice.placeAgain') : strings('Cart.address.continue')}
-          isLoading={state.isPlacing}
-          onPress={() => controller.continuePressed()}
-          style={styles.continue}
-        />
-      </View>
+      <CheckOutFooter
+        total={controller.totalText}
+        totalTestID="payment-total"
+        label={paid ? strings('notice.placeAgain') : strings('Cart.address.continue')}
+        isLoading={state.isPlacing}
+        onPress={() => controller.continuePressed()}
+      />
       <ModalContainer
         visible={state.isPageShown}
         accessibilityLabel={strings('a11y.paymentPage')}
@@ -112,17 +108,6 @@ const styles = StyleSheet.create({
   comment: { minHeight: 90 },
   placeholder: { position: 'absolute', top: 20, left: 12, right: 12, color: AppColors.textMuted, fontFamily: AppFonts.regular },
   paidNotice: { marginHorizontal: 12, padding: 12, borderRadius: 8, backgroundColor: AppColors.white, color: AppColors.primary, fontFamily: AppFonts.bold },
-  footer: {
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderTopWidth: 1,
-    borderTopColor: AppColors.separatorColor,
-    backgroundColor: AppColors.white,
-  },
-  total: { flex: 1, color: AppColors.text, fontFamily: AppFonts.bold },
-  continue: { minHeight: 44, width: 'auto', paddingHorizontal: 20 },
   pageBackdrop: { justifyContent: 'flex-end' },
   pagePanel: { flex: 1, marginTop: 40, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden', backgroundColor: AppColors.white },
   pageBar: { width: '100%', justifyContent: 'flex-end', borderBottomWidth: 1, borderBottomColor: AppColors.separatorColor },

@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../controls/AppColors';
+import { AppFonts } from '../../controls/AppFonts';
+import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
+import { ThemeButton } from '../../controls/ThemeButton';
+import { getProportionalFontSize } from '../../utils/layout';
+
+export interface CheckOutFooterProps {
+  /** The amount to pay, as the screen writes it. */
+  total: string;
+  totalTestID: string;
+  label: string;
+  isLoading?: boolean;
+  onPress: () => void;
+}
+
+/** The foot of the checkout screens: the amount on one line, and the screen's next step. */
+export function CheckOutFooter({ total, totalTestID, label, isLoading = false, onPress }: CheckOutFooterProps) {
+  return (
+    <View style={[styles.footer, { flexDirection: rowDirection() }]}>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[styles.total, { textAlign: startAlign(), writingDirection: writingDirection(), fontSize: getProportionalFontSize(17) }]}
+        testID={totalTestID}
+      >
+        {total}
+      </Text>
+      <ThemeButton label={label} isLoading={isLoading} onPress={onPress} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderTopColor: AppColors.separatorColor,
+    backgroundColor: AppColors.white,
+  },
+  total: { flex: 1, color: AppColors.text, fontFamily: AppFonts.bold },
+  button: { minHeight: 44, width: 'auto', paddingHorizontal: 20 },
+});
