@@ -12,6 +12,7 @@ import { text as say, type TextKey } from '../cart/texts';
 import { findAddress } from '../db/addresses';
 import { recordCouponUse } from '../db/coupons';
 import { findOrder, findOrderByKey, insertOrder, insertOrderLine, type OrderRow } from '../db/orders';
+import { findTrackedOrder } from '../db/tracking';
 import { findOutlet } from '../db/outlets';
 import { findPayment, unusedWalletPayment, usePayment, type PaymentMethod, type PaymentRow } from '../db/payments';
 import type { UserRow } from '../db/users';
@@ -22,6 +23,7 @@ import { weekOf } from '../outlets/records';
 import { isPreorderSlot } from '../outlets/slots';
 import { cartLines } from '../routes/cart';
 import { isDelivery } from '../routes/checkout';
+import { tellCustomer } from '../tracking/steps';
 import { readLocalDate } from './dates';
 import { takeRefusal } from './refusals';
 
@@ -210,6 +212,8 @@ export function placeOrder(app: FastifyInstance, user: UserRow, request: OrderRe
       });
       if (coupon?.ok) recordCouponUse(db, coupon.coupon.id, user.id, id, at);
       if (payment && !usePayment(db, payment.id, id)) throw new Refusal('notPaid');
+      // The customer hears of the new order as of every later step.
+      tellCustomer(app, findTrackedOrder(db, id)!);
       return findOrderByKey(db, orderKey)!;
     })();
     return { ok: true, order, again: false, message: say(language, 'orderPlaced') };

@@ -99,6 +99,14 @@ describe('addOrder', () => {
     expect(app.db.prepare('SELECT menu_id, quantity, unit_price, line_total FROM order_lines WHERE order_id = ?').all(reply.order_id)).toEqual([
       { menu_id: hummus.menu_id, quantity: 2, unit_price: 260, line_total: 520 },
     ]);
+    // The customer is told, and finds it among the orders in process with the lines to reorder.
+    const signedIn = { language_slug: 'en', user_id: nadia.id, token: nadia.phone, session_id: nadia.session };
+    const told = (await postApi(app, 'getNotification', { ...signedIn, count: 20, page_no: 1 })).reply.notification as { notification_title: string }[];
+    expect(told[0].notification_title).toBe('Order placed');
+    const listed = (await postApi(app, 'inProcessOrderDetail', signedIn)).reply.in_process as Record<string, unknown>[];
+    expect(listed.find((entry) => entry.order_id === reply.order_id)).toMatchObject({
+      order_status: 'Placed', total: 626.4, items: [expect.objectContaining({ menu_id: hummus.menu_id, name: 'Hummus with Pita', quantity: 2, itemTotal: 520 })],
+    });
   });
 
   it('places the same order sent twice once, and says so the second time', async () => {
