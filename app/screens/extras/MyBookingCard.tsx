@@ -10,7 +10,7 @@ import { starValue } from '../../controls/restaurantInfo';
 import { StarRating } from '../../controls/StarRating';
 import type { BookingRecord } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize } from '../../utils/layout';
+import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
 import type { BookingFacts } from './MyBookingController';
 
 export interface MyBookingCardProps {
@@ -39,7 +39,7 @@ export const MyBookingCard = memo(function MyBookingCard({ booking, facts, onDel
             accessibilityLabel={strings('a11y.address')}
             textStyle={styles.address}
           />
-          <StarRating value={starValue(booking.rating)} size={18} readOnly style={[styles.stars, { alignSelf: 'flex-start' }, direction]} />
+          <StarRating value={starValue(booking.rating)} size={18} readOnly style={[styles.stars, { alignSelf: isRTLCheck() ? 'flex-end' : 'flex-start' }]} />
         </View>
         <Pressable
           accessibilityRole="button"
