@@ -5,6 +5,7 @@ import { Type } from '@sinclair/typebox';
 import { failure, success } from '../http/envelope';
 import { isLoopback, isOwnOrigin } from '../http/origins';
 import { envelope, nonEmptyText, replies, TEXT_LIMITS } from '../http/schemas';
+import { devOrderRefusals } from './devOrders';
 import { devOrderSteps } from './orderSteps';
 
 const DevPushRequest = Type.Object({
@@ -48,6 +49,9 @@ export const devRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => 
 
   // Moves an order to a step at once (POST /dev/orderStep).
   void app.register(devOrderSteps);
+
+  // Refuses the next order of a cart or customer once (POST /dev/refuseNextOrder).
+  void app.register(devOrderRefusals);
 
   // The SMS stand-in's outbox: codes sent, newest first.
   app.get('/dev/outbox', { schema: { querystring: OutboxQuery, response: replies(OutboxReply) } }, (request) => {

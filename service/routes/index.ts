@@ -6,6 +6,7 @@ import { cartRoutes } from './cart';
 import { checkoutRoutes } from './checkout';
 import { feedbackRoutes } from './feedback';
 import { homeRoutes } from './home';
+import { orderRoutes } from './orders';
 import { pageRoutes } from './pages';
 import { profileRoutes } from './profile';
 import { recipeRoutes } from './recipes';
@@ -21,6 +22,7 @@ export const apiRoutes: FastifyPluginAsync = async (api) => {
   await api.register(restaurantRoutes);
   await api.register(cartRoutes);
   await api.register(checkoutRoutes);
+  await api.register(orderRoutes);
   await api.register(feedbackRoutes);
   await api.register(trackingRoutes);
   await api.register(bookingRoutes);
