@@ -7,7 +7,7 @@ import { isSuccess, messageText, replyErrorText } from '../../services/replies';
 import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { ReviewDialogController, type PendingReview } from '../shared/ReviewDialogController';
-import { statusOf } from './orderDisplay';
+import { recordsOf, statusOf } from './orderDisplay';
 
 /** One entry of the in-process list. */
 export interface OrderSection {
@@ -38,9 +38,6 @@ export interface MyOrderState {
   reviewRestaurantId: string;
 }
 
-const records = <T>(list: unknown): T[] =>
-  Array.isArray(list) ? (list.filter((entry) => entry !== null && typeof entry === 'object' && !Array.isArray(entry)) as T[]) : [];
-
 /** One collapsed section per order, in the order given. */
 export function updateData(orders: readonly OrderRecord[]): OrderSection[] {
   return orders.map((order, index) => ({
@@ -55,8 +52,8 @@ export function updateData(orders: readonly OrderRecord[]): OrderSection[] {
 
 /** Current orders without the cancelled ones, then every preorder as served. A list left out counts as empty. */
 export function inProcessOrders(reply: OrderListingReply): OrderRecord[] {
-  const current = records<OrderRecord>(reply.in_process).filter((order) => statusOf(order) !== 'cancel');
-  return [...current, ...records<OrderRecord>(reply.preorder)];
+  const current = recordsOf<OrderRecord>(reply.in_process).filter((order) => statusOf(order) !== 'cancel');
+  return [...current, ...recordsOf<OrderRecord>(reply.preorder)];
 }
 
 export class MyOrderController extends ScreenController<MyOrderState> {
@@ -143,7 +140,7 @@ export class MyOrderController extends ScreenController<MyOrderState> {
 
   onSuccessOrderListing(reply: OrderListingReply): void {
     const inProcess = updateData(inProcessOrders(reply));
-    const pastOrders = records<OrderRecord>(reply.past);
+    const pastOrders = recordsOf<OrderRecord>(reply.past);
     const noData = strings('general.NoDataFound');
     this.setState((state) => ({
       isLoading: false,

@@ -21,6 +21,12 @@ export type StripCell =
   | { kind: 'step'; caption: StepCaption; picture: StepPicture; selected: boolean; time: string }
   | { kind: 'line'; reached: boolean };
 
+/** The records of a served list; anything else in it, or a list that is not one, gives none. */
+export function recordsOf<T extends object>(list: unknown): T[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((entry): entry is T => entry !== null && typeof entry === 'object' && !Array.isArray(entry));
+}
+
 /** The status as this screen compares it. */
 export function statusOf(order: OrderRecord): string {
   return typeof order.order_status === 'string' ? order.order_status.toLowerCase() : '';
@@ -116,8 +122,7 @@ function asPriceRows(lines: { key: string; caption: string; amount: string }[]):
     .map((line) => ({ caption: line.caption, amount: line.key === 'Discount' ? `- ${line.amount}` : line.amount }));
 }
 
-const servedLines = (order: OrderRecord): OrderPriceRecord[] =>
-  Array.isArray(order.price) ? order.price.filter((line) => line !== null && typeof line === 'object' && !readsAsZero(line.value)) : [];
+const servedLines = (order: OrderRecord): OrderPriceRecord[] => recordsOf<OrderPriceRecord>(order.price).filter((line) => !readsAsZero(line.value));
 
 /** The breakdown under an expanded order of My orders: captions capitalised, a percentage of a total or charge as served. */
 export function listPriceLines(order: OrderRecord): PriceLine[] {

@@ -1,0 +1,158 @@
+// The customer's notifications in pages of 20, newest as the service orders them, one shown in
+// full in a dialogue. After a full page the next one is available and scrolling near the end
+// loads it; a fresh load (creation, a change of connection) replaces the list.
+import type { NotificationListReply, NotificationRecord } from '../../services/endpointTypes';
+import { isSuccess, replyErrorText } from '../../services/replies';
+import { strings } from '../../text/strings';
+import { ScreenController, type ScreenContext } from '../ScreenController';
+import { recordsOf } from './orderDisplay';
+
+export const PAGE_SIZE = 20;
+
+export interface NotificationState {
+  isLoading: boolean;
+  notifications: NotificationRecord[];
+  /** The last page shown, from 1; 0 before any. */
+  pageNo: number;
+  /** A full page came back: the next may hold more. */
+  hasMore: boolean;
+  isDialog: boolean;
+  dialogTitle: string;
+  dialogDescription: string;
+  messageTitle: string;
+  messageSubtitle: string;
+}
+
+/** The reply's notifications; a reply without its list has none. */
+export function notificationsOf(reply: NotificationListReply): NotificationRecord[] {
+  return recordsOf<NotificationRecord>(reply.notification);
+}
+
+export class NotificationController extends ScreenController<NotificationState> {
+  /** The number of the latest load; an older one's reply is not shown. */
+  private turn = 0;
+  /** The page being loaded, so that scrolling asks for each page once. */
+  private loadingPage: number | undefined;
+
+  constructor(context: ScreenContext) {
+    super(context, {
+      isLoading: false,
+      notifications: [],
+      pageNo: 0,
+      hasMore: false,
+      isDialog: false,
+      dialogTitle: '',
+      dialogDescription: '',
+      messageTitle: '',
+      messageSubtitle: '',
+    });
+  }
+
+  protected override onCreated(): void {
+    this.getNotificationList();
+  }
+
+  /** Online or offline, a change of connection loads the list afresh. */
+  protected override onConnectivityChange(): void {
+    this.getNotificationList();
+  }
+
+  /** The first page, replacing whatever is listed. */
+  getNotificationList(): void {
+    this.load(1);
+  }
+
+  /** Near the end of the list: the next page, once, while one may exist. */
+  loadMore(): void {
+    if (!this.state.hasMore || this.loadingPage !== undefined) return;
+    this.load(this.state.pageNo + 1);
+  }
+
+  private load(page: number): void {
+    const turn = ++this.turn;
+    const current = () => turn === this.turn;
+    this.loadingPage = page;
+    const done = () => {
+      if (current()) this.loadingPage = undefined;
+    };
+    const { device, store, alerts, api } = this.services;
+    const offline = () => {
+      done();
+      if (!current()) return;
+      this.setState({ isLoading: false, messageTitle: strings('general.noInternetTitle'), messageSubtitle: strings('general.noInternet') });
+    };
+    device.netStatus((connected) => {
+      if (!current()) return;
+      if (!connected) return offline();
+      const user = store.getState().userOperations;
+      if (!user.phoneNumberInStore) {
+        done();
+        this.setState({ isLoading: false });
+        alerts.showDialogue(strings('general.loginValidation'), [], strings('LogIn.app_name'), () => this.navigation.navigate('LoginContainer'));
+        return;
+      }
+      this.setState({ isLoading: true });
+      api.getNotification(
+        { language_slug: user.lan, token: user.phoneNumberInStore, user_id: user.userIdInStore, count: PAGE_SIZE, page_no: page },
+        (reply) => {
+          done();
+          if (!current()) return;
+          this.setState({ isLoading: false });
+          const errorText = replyErrorText(reply);
+          if (errorText !== undefined) alerts.showValidationAlert(errorText);
+          else if (isSuccess(reply.status)) this.showPage(page, notificationsOf(reply));
+        },
+        (failure) => {
+          done();
+          this.services.log.debug('notifications not loaded', failure);
+          if (current()) this.setState({ isLoading: false, messageTitle: strings('general.generalWebServiceError'), messageSubtitle: '' });
+        },
+      );
+    });
+  }
+
+  private showPage(page: number, received: NotificationRecord[]): void {
+    if (page === 1 && received.length === 0) {
+      this.setState({
+        notifications: [],
+        pageNo: 1,
+        hasMore: false,
+        messageTitle: strings('general.noNotificationTitle'),
+        messageSubtitle: strings('general.noNotificationMessage'),
+      });
+      return;
+    }
+    // A later page that comes back empty ends the paging; what is listed stays.
+    if (received.length === 0) {
+      this.setState({ hasMore: false });
+      return;
+    }
+    this.setState((state) => ({
+      notifications: page === 1 ? received : [...state.notifications, ...received],
+      pageNo: page,
+      hasMore: received.length >= PAGE_SIZE,
+    }));
+  }
+
+  openNotification(notification: NotificationRecord): void {
+    this.setState({
+      isDialog: true,
+      dialogTitle: typeof notification.notification_title === 'string' ? notification.notification_title : '',
+      dialogDescription: typeof notification.notification_description === 'string' ? notification.notification_description : '',
+    });
+  }
+
+  closeNotification(): void {
+    this.setState({ isDialog: false });
+  }
+
+  openDrawer(): void {
+    this.navigation.openDrawer();
+  }
+
+  protected override onHardwareBack(): boolean {
+    if (!this.state.isDialog) return false;
+    this.closeNotification();
+    return true;
+  }
+}
