@@ -1,15 +1,8 @@
 // The demo outlets' table bookings: the two that take them (Orlen and Kiroda), their seats per
 // half-hour slot, and their packages in English and Arabic. Outlets are named by content id.
+import type { PackageRow } from '../db/bookings';
 
-export interface DemoPackage {
-  name: string;
-  name_ar: string;
-  price: number;
-  detail: string;
-  detail_ar: string;
-  availability: string;
-  availability_ar: string;
-}
+export type DemoPackage = Omit<PackageRow, 'id' | 'outlet_id' | 'position'>;
 
 export const BOOKING_OUTLETS: Record<number, { seats: number; packages: DemoPackage[] }> = {
   // Orlen, Gulshan 2.
