@@ -65,9 +65,10 @@ let outlets: Record<string, Outlet>;
 /** The day the journeys book: the first one ahead on which both booking outlets seat a party at 8 PM. */
 let day: { input: string; form: string };
 
-beforeAll(async () => {
+/** The outlets that take bookings near the journeys' position, as the booking list asks for them. */
+async function bookingOutlets(language: string): Promise<Outlet[]> {
   const list = await post<{ restaurant: Outlet[] }>('getHome', {
-    language_slug: 'en',
+    language_slug: language,
     latitude: PHONE.geolocation!.latitude,
     longitude: PHONE.geolocation!.longitude,
     itemSearch: '',
@@ -75,7 +76,11 @@ beforeAll(async () => {
     page_no: 0,
     count: 5,
   });
-  outlets = Object.fromEntries(list.restaurant.map((outlet) => [outlet.name, outlet]));
+  return list.restaurant;
+}
+
+beforeAll(async () => {
+  outlets = Object.fromEntries((await bookingOutlets('en')).map((outlet) => [outlet.name, outlet]));
   const probe = await customer();
   for (let ahead = 3; ahead < 12; ahead += 1) {
     const candidate = dhakaDay(ahead);
@@ -263,16 +268,7 @@ describe('table booking', () => {
     await home(page, ar.Home.title, ar.general.dismiss);
     await menuEntry(page, ar.event.title, ar.a11y.menu, 'side-menu-ar');
     await waitForTitle(page, exactly(ar.event.title));
-    const inArabic = await post<{ restaurant: Outlet[] }>('getHome', {
-      language_slug: 'ar',
-      latitude: PHONE.geolocation!.latitude,
-      longitude: PHONE.geolocation!.longitude,
-      itemSearch: '',
-      isEvent: 1,
-      page_no: 0,
-      count: 5,
-    });
-    const name = inArabic.restaurant.find((outlet) => outlet.restuarant_id === outlets.Kiroda.restuarant_id)!.name;
+    const name = (await bookingOutlets('ar')).find((outlet) => outlet.restuarant_id === outlets.Kiroda.restuarant_id)!.name;
     const kiroda = card(page, name);
     await kiroda.waitFor();
     expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['ar', 'rtl']);

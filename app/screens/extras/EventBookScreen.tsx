@@ -16,6 +16,7 @@ import { useController } from '../useController';
 import { PACKAGES_TAB, REVIEWS_TAB, type EventBookController, type EventBookTab } from './EventBookController';
 import { EventBookDialog } from './EventBookDialog';
 import { EventBookPackageCard } from './EventBookPackageCard';
+import { EventTabs } from './EventTabs';
 
 export default function EventBookScreen({ controller }: { controller: EventBookController }) {
   const state = useController(controller);
@@ -98,24 +99,7 @@ export default function EventBookScreen({ controller }: { controller: EventBookC
               />
             </View>
 
-            <View role="tablist" style={[styles.segments, direction]}>
-              {tabs.map((tab) => {
-                const selected = state.selectedTab === tab.index;
-                return (
-                  <Pressable
-                    key={tab.index}
-                    role="tab"
-                    aria-selected={selected}
-                    onPress={() => controller.selectTab(tab.index)}
-                    style={[styles.segment, selected && styles.segmentSelected]}
-                  >
-                    <Text style={[styles.segmentText, selected && styles.segmentTextSelected, { fontSize: getProportionalFontSize(14) }]}>
-                      {tab.label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
+            <EventTabs tabs={tabs} selected={state.selectedTab} onSelect={(tab) => controller.selectTab(tab)} style={styles.segments} />
 
             {state.selectedTab === REVIEWS_TAB ? (
               <View role="list" style={styles.tabBody}>
@@ -178,11 +162,7 @@ const styles = StyleSheet.create({
   value: { marginTop: 2, color: AppColors.textMuted, fontFamily: AppFonts.regular, minHeight: 20 },
   target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   stepPicture: { width: 26, height: 26 },
-  segments: { marginHorizontal: 12, marginTop: 16, borderRadius: 8, borderWidth: 1, borderColor: AppColors.primary, overflow: 'hidden' },
-  segment: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
-  segmentSelected: { backgroundColor: AppColors.primary },
-  segmentText: { color: AppColors.primary, fontFamily: AppFonts.bold },
-  segmentTextSelected: { color: AppColors.white },
+  segments: { marginHorizontal: 12, marginTop: 16 },
   tabBody: { marginHorizontal: 12, marginTop: 8 },
   review: { marginVertical: 5 },
   footer: { paddingVertical: 10, borderTopWidth: 1, borderTopColor: AppColors.separatorColor, backgroundColor: AppColors.white },

@@ -1,12 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { rowDirection } from '../../controls/direction';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { MessagePanel } from '../../controls/MessagePanel';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize } from '../../utils/layout';
 import { useController } from '../useController';
+import { EventTabs } from './EventTabs';
 import { MyBookingCard } from './MyBookingCard';
 import { bookingFacts, PAST_TAB, UPCOMING_TAB, type MyBookingController, type MyBookingTab } from './MyBookingController';
 
@@ -23,24 +20,7 @@ export default function MyBookingScreen({ controller }: { controller: MyBookingC
 
   return (
     <ScreenFrame title={strings('event.booking')} leftIcon="menu" onLeftPress={() => controller.openMenu()} isLoading={state.isLoading}>
-      <View role="tablist" style={[styles.segments, { flexDirection: rowDirection() }]}>
-        {tabs.map((tab) => {
-          const selected = state.selectedTab === tab.index;
-          return (
-            <Pressable
-              key={tab.index}
-              role="tab"
-              aria-selected={selected}
-              onPress={() => controller.selectTab(tab.index)}
-              style={[styles.segment, selected && styles.segmentSelected]}
-            >
-              <Text style={[styles.segmentText, selected && styles.segmentTextSelected, { fontSize: getProportionalFontSize(14) }]}>
-                {tab.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <EventTabs tabs={tabs} selected={state.selectedTab} onSelect={(tab) => controller.selectTab(tab)} style={styles.segments} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="my-booking-list">
         {list.length > 0 ? (
           <View role="list">
@@ -61,9 +41,5 @@ export default function MyBookingScreen({ controller }: { controller: MyBookingC
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 16 },
-  segments: { margin: 12, borderRadius: 8, borderWidth: 1, borderColor: AppColors.primary, overflow: 'hidden' },
-  segment: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
-  segmentSelected: { backgroundColor: AppColors.primary },
-  segmentText: { color: AppColors.primary, fontFamily: AppFonts.bold },
-  segmentTextSelected: { color: AppColors.white },
+  segments: { margin: 12 },
 });
