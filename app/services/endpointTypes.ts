@@ -618,6 +618,41 @@ export interface NotificationListReply extends Envelope {
   notificaion_count?: number | string;
 }
 
+export interface RecipeListRequest extends Localised {
+  itemSearch: string;
+  /** "" both kinds, "1" vegetarian, "0" the others. */
+  food: string;
+  /** "" for any, otherwise the most minutes of cooking in decimal digits. */
+  timing: string;
+}
+export interface RecipeRecord {
+  name?: string;
+  image?: string;
+  /** "1" for a vegetarian recipe. */
+  is_veg?: string | number;
+  menu_detail?: string;
+  /** Minutes; absent for a recipe without a cooking time. */
+  receipe_time?: number | string;
+  /** The whole recipe as HTML. */
+  receipe_detail?: string;
+  [field: string]: unknown;
+}
+export interface RecipeListReply extends Envelope {
+  items?: RecipeRecord[];
+}
+
+export interface CMSPageRequest extends Localised {
+  cms_slug: string;
+}
+export interface CMSPageRecord {
+  /** The page body as HTML. */
+  description?: string;
+  [field: string]: unknown;
+}
+export interface CMSPageReply extends Envelope {
+  cmsData?: CMSPageRecord[];
+}
+
 /**
  * The endpoint operations by their names. Endpoints whose screens are still to come take and give
  * plain records until those screens type them.
@@ -658,8 +693,8 @@ export interface Api {
   bookEvent: Operation<BookingRequest>;
   getBookingHistory: Operation<BookingListRequest, BookingListReply>;
   deleteEvent: Operation<DeleteBookingRequest>;
-  getRecipe: Operation<RequestRecord>;
-  getCMSPage: Operation<RequestRecord>;
+  getRecipe: Operation<RecipeListRequest, RecipeListReply>;
+  getCMSPage: Operation<CMSPageRequest, CMSPageReply>;
   paymentRegister: Operation<PaymentRegisterRequest, PaymentRegisterReply>;
   paymentStatus: Operation<PaymentStatusRequest>;
   getTrackTime(url: string, onSuccess: OnReply<DirectionsReply>, onFailure: OnFailure): void;

@@ -1,0 +1,37 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { MessagePanel } from '../../controls/MessagePanel';
+import { pictures } from '../../controls/pictures';
+import { ScreenFrame } from '../../controls/ScreenFrame';
+import { WebPage } from '../../controls/WebPage';
+import { isRTLCheck } from '../../utils/layout';
+import { useController } from '../useController';
+import type { CMSController } from './CMSController';
+
+/** About Us and Contact Us: the page in the lower half, over the picture that fills the screen. */
+export default function CMSScreen({ controller }: { controller: CMSController }) {
+  const state = useController(controller);
+  const title = controller.title;
+  return (
+    <ScreenFrame
+      title={title}
+      leftIcon={isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
+      onLeftPress={() => controller.goBack()}
+      isLoading={state.isLoading}
+    >
+      <Image source={pictures.about_us} resizeMode="cover" style={StyleSheet.absoluteFill} aria-hidden />
+      <View style={styles.upper} />
+      <View style={styles.lower}>
+        {state.cmsRecord ? (
+          <WebPage html={controller.description} title={title} transparent />
+        ) : state.messageTitle.trim() !== '' ? (
+          <MessagePanel title={state.messageTitle} subtitle={state.messageSubtitle} />
+        ) : null}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  upper: { flex: 1 },
+  lower: { flex: 1 },
+});

@@ -1,0 +1,18 @@
+// The privacy policy, fetched once when the screen is made.
+import { strings } from '../../text/strings';
+import type { ScreenContext } from '../ScreenController';
+import { CMSPageController, INITIAL_PAGE_STATE, PRIVACY_POLICY, type CMSPageParams } from './CMSPageController';
+
+export class PrivacyPolicyController extends CMSPageController {
+  constructor(context: ScreenContext<CMSPageParams>) {
+    super(context, INITIAL_PAGE_STATE);
+  }
+
+  get title(): string {
+    return strings('sidebar.privacy');
+  }
+
+  protected override onCreated(): void {
+    this.getCMSPage(PRIVACY_POLICY, true);
+  }
+}

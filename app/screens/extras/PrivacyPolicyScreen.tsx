@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+import { MessagePanel } from '../../controls/MessagePanel';
+import { ScreenFrame } from '../../controls/ScreenFrame';
+import { WebPage } from '../../controls/WebPage';
+import { isRTLCheck } from '../../utils/layout';
+import { useController } from '../useController';
+import type { PrivacyPolicyController } from './PrivacyPolicyController';
+
+export default function PrivacyPolicyScreen({ controller }: { controller: PrivacyPolicyController }) {
+  const state = useController(controller);
+  return (
+    <ScreenFrame
+      title={controller.title}
+      leftIcon={isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
+      onLeftPress={() => controller.goBack()}
+      isLoading={state.isLoading}
+    >
+      {state.cmsRecord ? (
+        <View style={styles.page}>
+          <WebPage html={controller.description} title={controller.title} />
+        </View>
+      ) : state.messageTitle.trim() !== '' ? (
+        <MessagePanel title={state.messageTitle} subtitle={state.messageSubtitle} />
+      ) : null}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, margin: 20 },
+});

@@ -1,0 +1,138 @@
+// The group's recipes: searched by the text in the box when its button is pressed, narrowed by the
+// filter screen, and each card opens the recipe's detail.
+import type { RecipeListReply, RecipeRecord } from '../../services/endpointTypes';
+import { isSuccess } from '../../services/replies';
+import { strings } from '../../text/strings';
+import { ScreenController, type ScreenContext } from '../ScreenController';
+
+export type RecipeFood = '' | 1 | 0;
+
+/** What the filter screen hands back: `food` "", 1 or 0 and `timing` minutes or "". */
+export interface RecipeFilterResult {
+  food: unknown;
+  timing: unknown;
+}
+
+export interface RecipeState {
+  /** Sent only when a load runs. */
+  searchText: string;
+  food: RecipeFood;
+  /** Minutes, or "" for none. */
+  timing: number | '';
+  /** The recipes of the last successful load. */
+  recipes: RecipeRecord[];
+  messageTitle: string;
+  messageSubtitle: string;
+  isLoading: boolean;
+}
+
+/** The recipes of a reply: its `items` records, and none when the member is missing or not a list. */
+export function recipesOf(reply: RecipeListReply): RecipeRecord[] {
+  const items = reply.items;
+  if (!Array.isArray(items)) return [];
+  return (items as unknown[]).filter((item): item is RecipeRecord => item !== null && typeof item === 'object' && !Array.isArray(item));
+}
+
+/** A vegetarian recipe is marked "1" (the number too). */
+export function isVegetarian(recipe: RecipeRecord): boolean {
+  return String(recipe.is_veg) === '1';
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+function foodOf(value: unknown): RecipeFood {
+  return value === 1 || value === '1' ? 1 : value === 0 || value === '0' ? 0 : '';
+}
+
+function timingOf(value: unknown): number | '' {
+  const minutes = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof minutes === 'number' && Number.isFinite(minutes) && minutes > 0 ? Math.round(minutes) : '';
+}
+
+export class RecipeController extends ScreenController<RecipeState> {
+  constructor(context: ScreenContext) {
+    super(context, {
+      searchText: '',
+      food: '',
+      timing: '',
+      recipes: [],
+      messageTitle: '',
+      messageSubtitle: '',
+      isLoading: false,
+    });
+  }
+
+  protected override onFirstShown(): void {
+    this.getRecipeList();
+  }
+
+  protected override onConnectivityChange(): void {
+    this.getRecipeList();
+  }
+
+  openMenu(): void {
+    this.navigation.openDrawer();
+  }
+
+  /** Typing only keeps the text; the search button loads. */
+  changeSearchText(searchText: string): void {
+    this.setState({ searchText });
+  }
+
+  searchRecipe(): void {
+    this.getRecipeList();
+  }
+
+  openFilter(): void {
+    this.navigation.navigate('Filter', {
+      getFilterDetails: (result: RecipeFilterResult) => this.getFilterDetails(result),
+      filterType: 'Recipe',
+      food: this.state.food,
+      time: this.state.timing,
+    });
+  }
+
+  /** The filter screen's choice: kept as the filters, then a load. */
+  getFilterDetails(result: RecipeFilterResult): void {
+    this.setState({ food: foodOf(result.food), timing: timingOf(result.timing) });
+    this.getRecipeList();
+  }
+
+  openRecipe(detail: RecipeRecord): void {
+    this.navigation.navigate('RecipeDetail', { detail });
+  }
+
+  /**
+   * Loads are not serialised: each reply decides the list when it arrives, so the last to arrive
+   * wins. Offline, the recipes held stay and the no-internet texts wait for the list to empty.
+   */
+  getRecipeList(): void {
+    this.setState({ messageTitle: '', messageSubtitle: '', isLoading: true });
+    const { device, api, store, log } = this.services;
+    device.netStatus((connected) => {
+      if (!connected) {
+        this.setState({ isLoading: false, messageTitle: strings('general.noInternetTitle'), messageSubtitle: strings('general.noInternet') });
+        return;
+      }
+      const { searchText, food, timing } = this.state;
+      api.getRecipe(
+        { language_slug: store.getState().userOperations.lan, itemSearch: searchText, food: String(food), timing: String(timing) },
+        (reply) => this.onRecipeReply(reply),
+        (failure) => {
+          log.debug('recipes failed', failure);
+          this.setState({ isLoading: false, recipes: [], messageTitle: strings('general.generalWebServiceError') });
+        },
+      );
+    });
+  }
+
+  private onRecipeReply(reply: RecipeListReply): void {
+    if (!isRecord(reply) || Object.keys(reply).length === 0) {
+      this.setState({ isLoading: false, messageTitle: strings('general.generalWebServiceError') });
+      return;
+    }
+    const recipes = isSuccess(reply.status) ? recipesOf(reply) : [];
+    this.setState({ isLoading: false, recipes, messageTitle: recipes.length > 0 ? '' : strings('general.NoDataFound') });
+  }
+}

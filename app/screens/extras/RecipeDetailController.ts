@@ -1,0 +1,46 @@
+// One recipe as the list handed it over: picture, name, vegetarian mark, cooking time and the
+// recipe's own HTML. It sends nothing.
+import type { RecipeRecord } from '../../services/endpointTypes';
+import { strings } from '../../text/strings';
+import { ScreenController, type ScreenContext } from '../ScreenController';
+
+/** The picture, the card and the bar take this much of the window's height. */
+export const PAGE_HEIGHT_OFFSET = 450;
+
+export interface RecipeDetailParams {
+  [param: string]: unknown;
+  detail?: RecipeRecord;
+}
+
+export interface RecipeDetailState {
+  detail: RecipeRecord;
+}
+
+export class RecipeDetailController extends ScreenController<RecipeDetailState, RecipeDetailParams> {
+  constructor(context: ScreenContext<RecipeDetailParams>) {
+    const detail = context.params.detail;
+    super(context, { detail: detail !== null && typeof detail === 'object' ? detail : {} });
+  }
+
+  /** "45 Minutes"; undefined when the recipe gives no cooking time. */
+  get cookingTime(): string | undefined {
+    const time = this.state.detail.receipe_time;
+    if ((typeof time !== 'number' || !Number.isFinite(time)) && (typeof time !== 'string' || time.trim() === '')) return undefined;
+    return `${String(time)} ${strings('Filter.minutes')}`;
+  }
+
+  /** The recipe's HTML as it came; the page view puts it in its page. */
+  get recipeHtml(): string {
+    const html = this.state.detail.receipe_detail;
+    return typeof html === 'string' ? html : '';
+  }
+
+  /** The page's box: the window's height less what stands above and around it, never under 200. */
+  get pageHeight(): number {
+    return Math.max(this.services.platform.window.getSize().height - PAGE_HEIGHT_OFFSET, 200);
+  }
+
+  goBack(): void {
+    this.navigation.goBack();
+  }
+}

@@ -1,0 +1,71 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../controls/AppColors';
+import { AppFonts } from '../../controls/AppFonts';
+import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
+import { IconTextRow } from '../../controls/IconTextRow';
+import { pictures } from '../../controls/pictures';
+import { RemoteImage } from '../../controls/RemoteImage';
+import { ScreenFrame } from '../../controls/ScreenFrame';
+import { WebPage } from '../../controls/WebPage';
+import { strings } from '../../text/strings';
+import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { useController } from '../useController';
+import { isVegetarian } from './RecipeController';
+import type { RecipeDetailController } from './RecipeDetailController';
+import { RecipeVegMark } from './RecipeVegMark';
+
+export default function RecipeDetailScreen({ controller }: { controller: RecipeDetailController }) {
+  const { detail } = useController(controller);
+  const name = typeof detail.name === 'string' ? detail.name : '';
+  const time = controller.cookingTime;
+  return (
+    <ScreenFrame
+      title={strings('restaurant.recipe')}
+      leftIcon={isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
+      onLeftPress={() => controller.goBack()}
+    >
+      <RemoteImage uri={detail.image} placeholder={pictures.header_placeholder} style={styles.picture} accessibilityLabel={name} />
+      <View style={styles.card}>
+        <View style={[styles.nameRow, { flexDirection: rowDirection() }]}>
+          <RecipeVegMark vegetarian={isVegetarian(detail)} />
+          <Text
+            role="heading"
+            style={[styles.name, { fontSize: getProportionalFontSize(22), textAlign: startAlign(), writingDirection: writingDirection() }]}
+          >
+            {name}
+          </Text>
+        </View>
+        <View style={styles.line} />
+        {time !== undefined ? (
+          <IconTextRow image={pictures.clock} imageStyle={styles.clock} title={time} numberOfLines={0} style={styles.timeRow} />
+        ) : null}
+      </View>
+      <View style={[styles.page, { height: controller.pageHeight }]}>
+        <WebPage html={controller.recipeHtml} title={name !== '' ? name : strings('restaurant.recipe')} />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', height: 250 },
+  card: {
+    marginTop: -30,
+    marginHorizontal: 12,
+    padding: 14,
+    gap: 10,
+    borderRadius: 10,
+    backgroundColor: AppColors.card,
+    shadowColor: AppColors.shadow,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  nameRow: { alignItems: 'center', gap: 10 },
+  name: { flex: 1, color: AppColors.text, fontFamily: AppFonts.regular },
+  line: { height: 1, backgroundColor: AppColors.black },
+  clock: { width: 18, height: 18, tintColor: AppColors.primary },
+  timeRow: { gap: 2 },
+  page: { marginTop: 12, marginHorizontal: 12, borderRadius: 10, overflow: 'hidden', backgroundColor: AppColors.white },
+});

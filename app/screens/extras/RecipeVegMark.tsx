@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+import { AppColors } from '../../controls/AppColors';
+import { strings } from '../../text/strings';
+
+/** The vegetarian mark: a small square outline with a 7-pixel dot, green for vegetarian, otherwise brown-red. */
+export function RecipeVegMark({ vegetarian }: { vegetarian: boolean }) {
+  const color = vegetarian ? AppColors.veg : AppColors.nonVeg;
+  return (
+    <View
+      role="img"
+      aria-label={strings(vegetarian ? 'Filter.foodtype.veg' : 'Filter.foodtype.nonveg')}
+      testID={vegetarian ? 'veg-mark' : 'non-veg-mark'}
+      style={[styles.square, { borderColor: color }]}
+    >
+      <View style={[styles.dot, { backgroundColor: color }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: { width: 15, height: 15, borderWidth: 1.5, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 7, height: 7, borderRadius: 3.5 },
+});
