@@ -23,6 +23,8 @@ describe('loadConfig', () => {
       largeMenuOutlet: undefined,
       simulateOrders: true,
       adminKey: undefined,
+      merchantId: '699',
+      merchantToken: undefined,
     });
   });
 
@@ -39,6 +41,7 @@ describe('loadConfig', () => {
       LARGE_MENU_OUTLET: '2',
       ORDER_ACCEPT_SECONDS: '2', ORDER_PREPARE_SECONDS: '3', ORDER_COOK_SECONDS: '4', ORDER_DRIVE_SECONDS: '90',
       PREORDER_LEAD_MINUTES: '45', CITY_SPEED_KMH: '25', SIMULATE_ORDERS: 'off', ADMIN_KEY: 'admin-key-of-the-deployment',
+      MERCHANT_ID: '700', MERCHANT_TOKEN: '0123456789abcdef0123456789abcdef',
     });
     expect(config).toEqual({
       port: 0, host: '0.0.0.0', dbFile: join(REPO_ROOT, 'tmp', 'x.sqlite'), minAppVersion: '2.10', dev: false,
@@ -51,6 +54,7 @@ describe('loadConfig', () => {
       deliveryRadiusKm: 5.5, preparationMinutes: 45, largeMenuOutlet: 2,
       orderAcceptSeconds: 2, orderPrepareSeconds: 3, orderCookSeconds: 4, orderDriveSeconds: 90, preorderLeadMinutes: 45,
       citySpeedKmh: 25, simulateOrders: false, adminKey: 'admin-key-of-the-deployment',
+      merchantId: '700', merchantToken: '0123456789abcdef0123456789abcdef',
     });
     expect(loadConfig({ DB_FILE: ':memory:' }).dbFile).toBe(':memory:');
   });

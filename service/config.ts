@@ -33,6 +33,9 @@ export interface ServiceConfig extends Limits, Charges, OrderPace {
   simulateOrders: boolean;
   /** Key of the admin endpoint that moves orders; unset, the endpoint is off. */
   adminKey: string | undefined;
+  /** The card gateway stand-in's merchant id and token (unset: any token). */
+  merchantId: string;
+  merchantToken: string | undefined;
 }
 
 /** Each limit's environment variable. */
@@ -165,5 +168,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     largeMenuOutlet: largeMenu === undefined ? undefined : count(env, 'LARGE_MENU_OUTLET', 1),
     simulateOrders: flag(env, 'SIMULATE_ORDERS', true),
     adminKey: text(env, 'ADMIN_KEY'),
+    merchantId: text(env, 'MERCHANT_ID') ?? '699',
+    merchantToken: text(env, 'MERCHANT_TOKEN'),
   };
 }

@@ -20,6 +20,7 @@ import { apiRoutes } from './routes/index';
 import { adminOrderSteps } from './routes/orderSteps';
 import { API_PREFIX } from './routes/paths';
 import { mapRoutes } from './routes/maps';
+import { paymentRoutes } from './routes/payments';
 import { pushRoutes } from './routes/push';
 import { localTime } from './outlets/clock';
 import { webRoutes } from './routes/web';
@@ -87,6 +88,7 @@ export async function createServer(options: ServerOptions): Promise<OmbreliaServ
     await app.register(apiRoutes, { prefix: API_PREFIX.replace(/\/$/, '') });
     await app.register(pushRoutes);
     await app.register(mapRoutes);
+    await app.register(paymentRoutes);
     await app.register(directionsRoutes);
     if (settings.dev) await app.register(devRoutes);
     if (settings.adminKey) await app.register(adminOrderSteps, { adminKey: settings.adminKey });

@@ -121,6 +121,9 @@ export interface ServerOptions extends Partial<Limits>, Partial<Charges>, Partia
   secret?: string;
   /** The demo outlet (by id) whose menu is seeded 500 dishes large, for the benchmark; default none. */
   largeMenuOutlet?: number;
+  /** The merchant the card gateway stand-in serves (default "699"), and its token (default: not checked). */
+  merchantId?: string;
+  merchantToken?: string;
   /** Orders move by themselves (development mode only; default on there). */
   simulateOrders?: boolean;
   /** Key of the admin endpoint that moves orders (header x-admin-key); without one it is off. */
@@ -130,6 +133,9 @@ export interface ServerOptions extends Partial<Limits>, Partial<Charges>, Partia
 export interface Settings extends Limits, Charges, OrderPace {
   simulateOrders: boolean;
   adminKey: string | undefined;
+  merchantId: string;
+  /** Empty: any token is taken (development). */
+  merchantToken: string;
   minAppVersion: string;
   dev: boolean;
   now: Clock;
@@ -160,6 +166,8 @@ export function resolveSettings(options: ServerOptions): Settings {
     ...pace,
     simulateOrders: options.dev && (options.simulateOrders ?? true),
     adminKey: options.adminKey || undefined,
+    merchantId: options.merchantId || '699',
+    merchantToken: options.merchantToken ?? '',
     minAppVersion: options.minAppVersion,
     dev: options.dev,
     now: options.now ?? Date.now,

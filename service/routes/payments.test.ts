@@ -1,0 +1,191 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { OmbreliaServer } from '../server';
+import { postApi, startTestServer, testCustomer, type TestCustomer } from '../testing';
+
+let app: OmbreliaServer;
+let nadia: TestCustomer;
+let arif: TestCustomer;
+
+beforeAll(async () => {
+  app = await startTestServer({ now: () => Date.parse('2026-12-03T12:00:00+06:00'), merchantToken: 'f'.repeat(32) });
+  nadia = testCustomer(app, '01711000041');
+  arif = testCustomer(app, '01711000042', 'Arif', 'Hossain');
+});
+afterAll(() => app.close());
+
+const form = (fields: Record<string, string | number>) => new URLSearchParams(Object.entries(fields).map(([name, value]) => [name, String(value)])).toString();
+
+/** The data block a page hands its script. */
+function pageData(html: string): Record<string, unknown> {
+  const match = /<script type="application\/json" id="page-data">(.*?)<\/script>/s.exec(html);
+  return JSON.parse(match![1]) as Record<string, unknown>;
+}
+
+const payment = (reference: string) => app.db.prepare('SELECT * FROM payments WHERE reference = ?').get(reference) as Record<string, unknown> | undefined;
+
+async function openBkash(who: TestCustomer, amount: number | string = 350) {
+  const response = await app.inject({
+    method: 'POST', url: '/ombrelia/PwmBkash/bKashPWM', headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: form({ total_amount: amount, session_Id: who.session, user_Id: who.id }),
+  });
+  return { response, data: pageData(response.body) };
+}
+
+const payBkash = (reference: unknown, fields: Record<string, string>) =>
+  app.inject({ method: 'POST', url: '/ombrelia/PwmBkash/bKashPWM/pay', headers: { accept: 'application/json' }, payload: { reference, ...fields } });
+
+describe('the bKash page', () => {
+  it.each([
+    ['as a form', 'application/x-www-form-urlencoded', (fields: Record<string, string | number>) => form(fields)],
+    ['as JSON', 'application/json', (fields: Record<string, string | number>) => JSON.stringify(fields)],
+    ['as a form body holding the JSON text', 'application/x-www-form-urlencoded', (fields: Record<string, string | number>) => JSON.stringify(fields)],
+  ])('opens with the amount when posted %s, framed by the app’s own pages only, its script allowed by a nonce', async (_case, type, encode) => {
+    const response = await app.inject({
+      method: 'POST', url: '/ombrelia/PwmBkash/bKashPWM', headers: { 'content-type': type },
+      payload: encode({ total_amount: 350, session_Id: nadia.session, user_Id: String(nadia.id) }),
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    expect(response.body).toContain('BDT 350.00');
+    expect(response.body).toMatch(/<label for="pin">PIN<\/label>/);
+    const policy = String(response.headers['content-security-policy']);
+    const nonce = /script-src 'nonce-([^']+)'/.exec(policy)![1];
+    expect(response.body).toContain(`<script nonce="${nonce}">`);
+    expect(policy).toContain("frame-ancestors 'self'");
+    expect(policy).toContain("default-src 'none'");
+    expect(response.headers['x-frame-options']).toBeUndefined();
+    const { reference } = pageData(response.body);
+    expect(payment(reference as string)).toMatchObject({ method: 'bkash', status: 'pending', amount: 350, user_id: nadia.id, session_id: nadia.session });
+  });
+
+  it.each([
+    ['another customer’s session', () => ({ total_amount: 350, session_Id: arif.session, user_Id: nadia.id }), { errorCode: '2000', message: 'This payment could not be started. Please sign in again' }],
+    ['no amount', () => ({ total_amount: '', session_Id: nadia.session, user_Id: nadia.id }), { errorCode: '2071', message: 'The amount to pay is not valid' }],
+  ])('tells the app at once when opened with %s', async (_case, fields, record) => {
+    const response = await app.inject({ method: 'POST', url: '/ombrelia/PwmBkash/bKashPWM', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: form(fields()) });
+    expect(pageData(response.body)).toMatchObject({ record });
+    expect(response.body).toContain('post(data.record);');
+  });
+
+  it.each([
+    ['the demo PIN', { wallet: '01712345678', pin: '12121', action: 'pay' }, { errorCode: null, message: 'Payment successful' }, 'paid'],
+    ['a wrong PIN', { wallet: '01712345678', pin: '11111', action: 'pay' }, { errorCode: '2014', message: 'Wrong PIN. The payment was not made' }, 'failed'],
+    ['a number that is no wallet', { wallet: '12345', pin: '12121', action: 'pay' }, { errorCode: '2001', message: 'This bKash account number is not valid' }, 'failed'],
+    ['Cancel', { action: 'cancel' }, { errorCode: '2055', message: 'You cancelled the payment' }, 'cancelled'],
+  ])('records a payment with %s and answers the message the app reads', async (_case, fields, outcome, status) => {
+    const { data } = await openBkash(nadia);
+    const reply = await payBkash(data.reference, fields);
+    expect(reply.json()).toMatchObject(outcome);
+    expect(payment(data.reference as string)).toMatchObject({ status });
+    // A settled payment stays as it ended.
+    expect((await payBkash(data.reference, { wallet: '01712345678', pin: '12121', action: 'pay' })).json<{ errorCode: unknown }>().errorCode).toBe(status === 'paid' ? null : '2062');
+  });
+
+  it('answers a form posted without its script with a page that tells the app', async () => {
+    const { data } = await openBkash(nadia);
+    const response = await app.inject({
+      method: 'POST', url: '/ombrelia/PwmBkash/bKashPWM/pay', headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: form({ reference: data.reference as string, wallet: '01712345678', pin: '12121', action: 'pay' }),
+    });
+    expect(pageData(response.body)).toMatchObject({ record: { errorCode: null, trxID: data.reference } });
+  });
+});
+
+describe('the card gateway', () => {
+  const call = (command: string, fields: Record<string, unknown>) =>
+    app.inject({ method: 'POST', url: `/ombrelia/gateway/payment?c=${command}`, payload: { merchant_id: '699', token: 'f'.repeat(32), ...fields } });
+  const register = async (amount = 349.25) =>
+    (await call('register', { returnUrl: 'http://localhost/ombrelia/gateway/return', amount, currency: '051', orderNumber: 0.42 })).json<{
+      status: number; content: { pxNumber: string; formUrl: string };
+    }>();
+  const pay = (formUrl: string, fields: Record<string, string>) =>
+    app.inject({ method: 'POST', url: new URL(formUrl).pathname, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: form(fields) });
+  const statusOf = async (pxNumber: string) => (await call('check_status', { pxNumber })).json<{ status: number }>().status;
+
+  it.each([
+    ['another merchant', { merchant_id: '700' }],
+    ['a wrong token', { token: '0'.repeat(32) }],
+    ['no amount', { amount: '' }],
+  ])('refuses to register for %s', async (_case, fields) => {
+    expect((await call('register', { amount: 100, ...fields })).json()).toMatchObject({ status: 0 });
+  });
+
+  it.each([
+    ['a card that pays', '4242 4242 4242 4242', 'paid', 2],
+    ['a card that is declined', '4000000000000002', 'failed', 3],
+  ])('takes %s on its form page and returns to the return address', async (_case, card, outcome, status) => {
+    const registered = await register();
+    expect(registered.status).toBe(1);
+    const { pxNumber, formUrl } = registered.content;
+    const page = await app.inject({ method: 'GET', url: new URL(formUrl).pathname });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('BDT 349.25');
+    expect(await statusOf(pxNumber)).toBe(1);
+    const paid = await pay(formUrl, { card_number: card, expiry: '12/28', cvc: '123', name: 'Nadia Rahman', action: 'pay' });
+    expect(paid.statusCode).toBe(303);
+    expect(paid.headers.location).toBe(`http://localhost/ombrelia/gateway/return?pxNumber=${pxNumber}&status=${outcome}`);
+    expect(await statusOf(pxNumber)).toBe(status);
+  });
+
+  it.each([
+    ['a number that is not a test card', { card_number: '4111111111111111', expiry: '12/28', cvc: '123' }, 'Use one of the test card numbers below'],
+    ['an expired card', { card_number: '4242424242424242', expiry: '01/25', cvc: '123' }, 'This card has expired'],
+    ['no security code', { card_number: '4242424242424242', expiry: '12/28', cvc: '' }, 'Enter the 3 or 4 digits of the security code'],
+  ])('asks again for %s, the payment left open', async (_case, fields, problem) => {
+    const { content } = await register();
+    const again = await pay(content.formUrl, { ...fields, action: 'pay' });
+    expect(again.statusCode).toBe(200);
+    expect(again.body).toContain(problem);
+    expect(await statusOf(content.pxNumber)).toBe(1);
+  });
+
+  it('places the card order on the paid payment, whose reference the order carries', async () => {
+    const { content } = await register(100);
+    await pay(content.formUrl, { card_number: '4242424242424242', expiry: '12/28', cvc: '123', action: 'pay' });
+    expect(payment(content.pxNumber)).toMatchObject({ method: 'card', status: 'paid', account: '**** 4242', amount: 100 });
+    const page = await app.inject({ method: 'GET', url: '/ombrelia/gateway/return?pxNumber=X&status=paid' });
+    expect(pageData(page.body)).toMatchObject({ record: { event: 'gatewayReturn', status: 'paid' } });
+    // Cancel on a fresh payment.
+    const other = await register();
+    const cancelled = await pay(other.content.formUrl, { action: 'cancel' });
+    expect(cancelled.headers.location).toContain('status=cancelled');
+  });
+});
+
+describe('the other card page', () => {
+  it('records the payment and tells the app how it ended, as the bKash page does', async () => {
+    const opened = await app.inject({
+      method: 'POST', url: '/web/Sslpayment/sslEndPoint', headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: form({ total_amount: 349.25, tran_id: 'Ab3dEf6hIj9kLm2n', cus_phone: nadia.phone }),
+    });
+    expect(opened.body).toContain('BDT 349.25');
+    expect(payment('Ab3dEf6hIj9kLm2n')).toMatchObject({ method: 'sslcommerz', status: 'pending', user_id: nadia.id });
+    const paid = await app.inject({
+      method: 'POST', url: '/web/Sslpayment/sslEndPoint/pay', headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: form({ tran_id: 'Ab3dEf6hIj9kLm2n', card_number: '4000000000000002', expiry: '12/28', cvc: '123', action: 'pay' }),
+    });
+    expect(pageData(paid.body)).toMatchObject({ record: { errorCode: 'declined', message: 'Your card was declined. The payment was not made' } });
+    const reopened = await app.inject({ method: 'POST', url: '/web/Sslpayment/sslEndPoint', payload: { total_amount: 349.25, tran_id: 'Ab3dEf6hIj9kLm2n', cus_phone: nadia.phone } });
+    expect(pageData(reopened.body)).toMatchObject({ record: { errorCode: 'duplicate' } });
+  });
+});
+
+describe('a bKash order end to end', () => {
+  it('is placed on the page’s payment for the session, and refused after a wrong PIN', async () => {
+    const { reply: detail } = await postApi(app, 'getRestaurantDetail', { language_slug: 'en', restaurant_id: 1 });
+    const dish = (detail.menu_item as { items: Record<string, unknown>[] }[]).flatMap((category) => category.items).find((item) => item.name === 'Hummus with Pita')!;
+    const record = {
+      language_slug: 'en', user_id: arif.id, token: arif.phone, session_id: arif.session, restaurant_id: 1, address_id: '',
+      items: `{"items": ${JSON.stringify([{ ...dish, addons_category_list: undefined, quantity: 1, cart_id: 777 }])}}`,
+      subtotal: 260, vat: 13, sd: 5.2, delivery_charge: 0, total: 278.2, coupon_name: '', coupon_discount: 0,
+      order_delivery: 'Pickup', preorder_mode: 0, preorder_date: null, paymentType: 'Bkash', extra_comment: '',
+    };
+    const failed = await openBkash(arif, 279);
+    await payBkash(failed.data.reference, { wallet: '01712345678', pin: '00000', action: 'pay' });
+    expect((await postApi(app, 'addOrder', record)).reply).toMatchObject({ status: 0, message: 'We have not received the payment for this order. Please pay before placing it' });
+    const paid = await openBkash(arif, 279);
+    await payBkash(paid.data.reference, { wallet: '01712345678', pin: '12121', action: 'pay' });
+    expect((await postApi(app, 'addOrder', record)).reply).toMatchObject({ status: 1, message: 'Your order has been placed' });
+    expect(payment(paid.data.reference as string)!.order_id).not.toBeNull();
+  });
+});
