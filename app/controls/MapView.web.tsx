@@ -23,7 +23,7 @@ const MARKER_LOOK: Record<MapMarkerKind, { icon: IconName; color: string }> = {
   driver: { icon: 'person', color: AppColors.text },
 };
 const MARKER_SIZE = 40;
-const MAX_FIT_ZOOM = 17;
+const MAX_FIT_ZOOM = 16;
 
 function markerHtml(kind: MapMarkerKind): string {
   const look = MARKER_LOOK[kind];

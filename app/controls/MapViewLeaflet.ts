@@ -10,7 +10,7 @@ const STYLE_ID = 'ombrelia-map-style';
 // The layout rules of Leaflet's own stylesheet that panes, tiles, markers and controls need,
 // with the app's focus ring and control look.
 const CSS = `
-.leaflet-container{overflow:hidden;position:relative;outline-offset:-3px;-webkit-tap-highlight-color:transparent;background:#e8e2da;font:14px/1.4 sans-serif}
+.leaflet-container{overflow:hidden;outline-offset:-3px;-webkit-tap-highlight-color:transparent;background:#e8e2da;font:14px/1.4 sans-serif}
 .leaflet-container:focus-visible{outline:3px solid #9E2A2B}
 .leaflet-pane,.leaflet-tile,.leaflet-marker-icon,.leaflet-tile-container,.leaflet-pane>svg,.leaflet-pane>canvas,.leaflet-layer{position:absolute;left:0;top:0}
 .leaflet-tile,.leaflet-marker-icon{user-select:none;-webkit-user-drag:none}
