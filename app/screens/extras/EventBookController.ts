@@ -49,11 +49,6 @@ export interface EventBookState {
   currencySymbol: string;
 }
 
-/** Before a package's HTML: the page at scale 1, nothing wider than the view, 18px text. */
-export const PACKAGE_HTML_PREFIX =
-  '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0">' +
-  '<style>* { max-width: 100%; } body { font-size: 18px; }</style>';
-
 /** An id as an integer: a whole number, or a text of digits; anything else is 0. */
 export function integerOf(value: unknown): number {
   if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
@@ -216,10 +211,6 @@ export class EventBookController extends ScreenController<EventBookState, EventB
   packageTitle(item: PackageRecord): string {
     const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
     return `${text(item.name)}- ${this.state.currencySymbol} ${text(item.price)}`;
-  }
-
-  packageHtml(item: PackageRecord): string {
-    return PACKAGE_HTML_PREFIX + (typeof item.detail === 'string' ? item.detail : '');
   }
 
   // --- availability and booking ---------------------------------------------------------------

@@ -1,26 +1,11 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { startAlign } from '../../controls/direction';
+import { WebPage } from '../../controls/WebPage';
 import type { PackageRecord } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
 import { getProportionalFontSize } from '../../utils/layout';
-
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ', '#39': "'" };
-
-/** The words of a package's HTML, without its tags (and without anything a script or style holds). */
-export function plainTextOf(html: unknown): string {
-  if (typeof html !== 'string') return '';
-  return html
-    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, ' ')
-    .replace(/<br\s*\/?>|<\/(p|div|li|h\d)\s*>/gi, '\n')
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/&(#39|amp|lt|gt|quot|apos|nbsp);/g, (_, name: string) => ENTITIES[name])
-    .split('\n')
-    .map((line) => line.replace(/\s+/g, ' ').trim())
-    .filter((line) => line !== '')
-    .join('\n');
-}
 
 export interface EventBookPackageCardProps {
   item: PackageRecord;
@@ -29,20 +14,24 @@ export interface EventBookPackageCardProps {
   onPress: () => void;
 }
 
-/** One package: its title and price, what it offers, and when it is available; pressing it chooses it. */
+/**
+ * One package: its title and price, what it offers (the service's HTML, scripts off), and when it
+ * is available. Pressing anywhere on it chooses it; the title is the choice keyboards and screen
+ * readers reach.
+ */
 export function EventBookPackageCard({ item, title, selected, onPress }: EventBookPackageCardProps) {
   const align = { textAlign: startAlign() } as const;
   const availability = typeof item.availability === 'string' ? item.availability : '';
+  const name = typeof item.name === 'string' ? item.name : title;
   return (
-    <Pressable
-      role="radio"
-      aria-checked={selected}
-      aria-label={title}
-      onPress={onPress}
-      style={[styles.card, selected && styles.selected]}
-    >
-      <Text style={[styles.title, align, { fontSize: getProportionalFontSize(16) }]}>{title}</Text>
-      <Text style={[styles.detail, align, { fontSize: getProportionalFontSize(15) }]}>{plainTextOf(item.detail)}</Text>
+    <Pressable focusable={false} onPress={onPress} style={[styles.card, selected && styles.selected]}>
+      <Pressable role="radio" aria-checked={selected} aria-label={title} onPress={onPress} style={styles.title}>
+        <Text style={[styles.titleText, align, { fontSize: getProportionalFontSize(16) }]}>{title}</Text>
+      </Pressable>
+      {/* Touches on the text choose the package too: the page itself takes none. */}
+      <View pointerEvents="none" style={styles.detail}>
+        <WebPage html={typeof item.detail === 'string' ? item.detail : ''} title={name} fitContent />
+      </View>
       <Text style={[styles.availability, align, { fontSize: getProportionalFontSize(14) }]}>
         {`${strings('event.availability')} - ${availability}`}
       </Text>
@@ -60,7 +49,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.card,
   },
   selected: { borderColor: AppColors.primary },
-  title: { color: AppColors.text, fontFamily: AppFonts.bold },
-  detail: { marginTop: 6, color: AppColors.text, fontFamily: AppFonts.regular, lineHeight: 22 },
+  title: { minHeight: 44, justifyContent: 'center' },
+  titleText: { color: AppColors.text, fontFamily: AppFonts.bold },
+  detail: { marginTop: 4 },
   availability: { marginTop: 8, color: AppColors.textMuted, fontFamily: AppFonts.regular },
 });

@@ -6,7 +6,6 @@ import { setLanguageInForce } from '../../text/strings';
 import { funGetDate, funGetTomorrowDate } from '../../utils/format';
 import { inputDateText } from '../../controls/DateTimeFieldProps';
 import type { EventBookController } from './EventBookController';
-import { plainTextOf } from './EventBookPackageCard';
 import EventBookScreen from './EventBookScreen';
 
 afterEach(() => {
@@ -87,21 +86,28 @@ describe('the booking form', () => {
     expect(screen.getByLabelText<HTMLInputElement>('Select Date').value).toBe(inputDateText(day));
   });
 
-  it('lists reviews best first, and on the packages tab a card per package with its words and no markup', async () => {
+  it('lists reviews best first, and on the packages tab a card per package with its offer shown scripts off', async () => {
     await drawForm();
     const reviews = screen.getAllByRole('listitem');
     expect(reviews.map((item) => item.textContent)).toEqual([expect.stringContaining('High'), expect.stringContaining('Low')]);
     fireEvent.click(screen.getByRole('tab', { name: 'Packages' }));
     await settle();
     expect(screen.getByRole('tab', { name: 'Packages' }).getAttribute('aria-selected')).toBe('true');
-    const family = screen.getByRole('radio', { name: 'Family- ৳ 1500' });
-    expect(within(family).getByText('Four courses & tea')).toBeTruthy();
-    expect(within(family).getByText('Availability - Weekends')).toBeTruthy();
-    expect(family.textContent).not.toContain('alert');
+    expect(screen.getByRole('radio', { name: 'Family- ৳ 1500' })).toBeTruthy();
+    expect(screen.getByText('Availability - Weekends')).toBeTruthy();
+    // What a package offers is the service's HTML in a frame of its own, without its script.
+    const offer = screen.getByTitle<HTMLIFrameElement>('Family').srcdoc;
+    expect(offer).toContain('<p>Four <b>courses</b> &amp; tea</p>');
+    expect(offer).not.toContain('alert(1)');
+    expect(screen.getByTitle<HTMLIFrameElement>('Gold').srcdoc).toContain('<li>Live music</li>');
     fireEvent.click(screen.getByRole('radio', { name: 'Gold- ৳ 2500' }));
     await settle();
     expect(screen.getByRole('radio', { name: 'Gold- ৳ 2500' }).getAttribute('aria-checked')).toBe('true');
     expect(screen.getByRole('radio', { name: 'Family- ৳ 1500' }).getAttribute('aria-checked')).toBe('false');
+    // Anywhere on a card chooses it.
+    fireEvent.click(screen.getByText('Availability - Weekends'));
+    await settle();
+    expect(screen.getByRole('radio', { name: 'Family- ৳ 1500' }).getAttribute('aria-checked')).toBe('true');
   });
 
   it.each([
@@ -132,13 +138,5 @@ describe('the booking form', () => {
     expect(getComputedStyle(plus.parentElement!).flexDirection).toBe('row-reverse');
     fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
     expect(app.navigator!.getState().focused!.routeName).toBe('EventContainer');
-  });
-
-  it.each([
-    ['<p>A</p><p>B &lt;3</p>', 'A\nB <3'],
-    ['<style>p{color:red}</style>Tea&nbsp;time', 'Tea time'],
-    [undefined, ''],
-  ])('package words of %j', (html, text) => {
-    expect(plainTextOf(html)).toBe(text);
   });
 });
