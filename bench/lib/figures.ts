@@ -48,9 +48,10 @@ const show = (value: number, unit: Unit): string => {
 /** "within" or "OVER" the budget, with the ratio figure ÷ budget. */
 export function budgetText(figure: Figure): string {
   if (figure.budget === undefined) return '';
-  const ratio = figure.value / figure.budget;
   const within = figure.strict ? figure.value < figure.budget : figure.value <= figure.budget;
-  return `${figure.strict ? '<' : '≤'} ${show(figure.budget, figure.unit)}  ${ratio.toFixed(2)} ${within ? 'within' : 'OVER'}`;
+  // A budget of none (no lost orders) has no ratio.
+  const ratio = figure.budget === 0 ? '' : `${(figure.value / figure.budget).toFixed(2)} `;
+  return `${figure.strict ? '<' : '≤'} ${show(figure.budget, figure.unit)}  ${ratio}${within ? 'within' : 'OVER'}`;
 }
 
 /** Previous figures by label, for one measurement. */

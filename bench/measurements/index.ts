@@ -2,8 +2,9 @@
 import type { Measurement } from '../lib/figures';
 import { bigMenu } from './bigMenu';
 import { bundles } from './bundles';
+import { customers } from './customers';
 import { serviceLoad } from './serviceLoad';
 import { startupBytes } from './startupBytes';
 import { times } from './times';
 
-export const measurements: Measurement[] = [startupBytes, bundles, times, bigMenu, serviceLoad];
+export const measurements: Measurement[] = [startupBytes, bundles, times, bigMenu, serviceLoad, customers];
