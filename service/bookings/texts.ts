@@ -1,5 +1,6 @@
 // Reply texts of the booking, recipe and content page endpoints, in English and Arabic.
 import type { Language } from '../accounts/messages';
+import { fillIn } from '../http/fillIn';
 
 const TEXTS = {
   available: {
@@ -64,7 +65,7 @@ const TEXTS = {
 export type BookingTextKey = keyof typeof TEXTS;
 
 export function text(language: Language, key: BookingTextKey, values: Record<string, string | number> = {}): string {
-  return TEXTS[key][language].replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
+  return fillIn(TEXTS[key][language], values);
 }
 
 /** "4 people", "1 person" in the reply's language. */

@@ -1,5 +1,6 @@
 // Reply texts of the menu, cart and review endpoints, in English and Arabic.
 import type { Language } from '../accounts/messages';
+import { fillIn } from '../http/fillIn';
 
 const TEXTS = {
   homeLoaded: { en: 'Restaurants near you', ar: 'المطاعم القريبة منك' },
@@ -76,5 +77,5 @@ const TEXTS = {
 export type TextKey = keyof typeof TEXTS;
 
 export function text(language: Language, key: TextKey, values: Record<string, string | number> = {}): string {
-  return TEXTS[key][language].replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
+  return fillIn(TEXTS[key][language], values);
 }

@@ -1,6 +1,7 @@
 // What a customer is told at each step of an order, in English and Arabic.
 import type { Language } from '../accounts/messages';
 import type { OrderStep } from '../db/tracking';
+import { fillIn } from '../http/fillIn';
 
 type Told = Record<Language, { title: string; text: string }>;
 
@@ -48,13 +49,7 @@ export function stepText(
   pickup = false,
 ): { title: string; text: string } {
   const told = (pickup && step === 'Delivered' ? PICKED_UP : STEP_TEXTS[step])[language];
-  const fill = (text: string) =>
-    text
-      .replace('{order}', String(values.order))
-      .replace('{outlet}', values.outlet)
-      .replace('{driver}', values.driver ?? '')
-      .replace('{time}', values.time ?? '');
-  return { title: told.title, text: fill(told.text) };
+  return { title: told.title, text: fillIn(told.text, { order: values.order, outlet: values.outlet, driver: values.driver ?? '', time: values.time ?? '' }) };
 }
 
 const TRACKING_TEXTS = {
