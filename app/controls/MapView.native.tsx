@@ -1,12 +1,12 @@
 // The map on phones: react-native-maps over the app's tile setting, with the same props as the
 // web map. Its "place pin here" button places at the centre of the region shown.
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import RNMapView, { Marker, Polyline, UrlTile, type MapPressEvent, type Region } from 'react-native-maps';
 import { AppColors } from './AppColors';
-import { AppFonts } from './AppFonts';
 import type { MapMarkerKind, MapViewProps } from './MapViewProps';
 import { pointsKey } from './MapViewProps';
+import { MapViewPlaceButton } from './MapViewPlaceButton';
 import { useServices } from './ServicesContext';
 
 const PIN_COLORS: Record<MapMarkerKind, string> = {
@@ -66,13 +66,10 @@ export function MapView(props: MapViewProps) {
         ))}
       </RNMapView>
       {props.onPress && props.placeLabel ? (
-        <Pressable
-          accessibilityRole="button"
+        <MapViewPlaceButton
+          label={props.placeLabel}
           onPress={() => props.onPress?.({ latitude: shown.current.latitude, longitude: shown.current.longitude })}
-          style={styles.place}
-        >
-          <Text style={styles.placeText}>{props.placeLabel}</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -80,17 +77,4 @@ export function MapView(props: MapViewProps) {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  place: {
-    position: 'absolute',
-    bottom: 10,
-    alignSelf: 'center',
-    minHeight: 44,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-    borderRadius: 22,
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: AppColors.primary,
-  },
-  placeText: { color: AppColors.primary, fontFamily: AppFonts.bold, fontSize: 14 },
 });

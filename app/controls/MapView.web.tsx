@@ -2,14 +2,14 @@
 // first map mounts. The map is keyboard usable: it takes focus, the arrow keys move it, + and -
 // zoom, and Enter (or the "place pin here" button) places at its centre, which a cross marks.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type * as Leaflet from 'leaflet';
 import { strings } from '../text/strings';
 import { AppColors } from './AppColors';
-import { AppFonts } from './AppFonts';
 import { iconPaths, type IconName } from './iconPaths';
 import type { MapMarkerKind, MapPoint, MapViewProps } from './MapViewProps';
 import { pointsKey, regionBetween, regionCorners, regionKey } from './MapViewProps';
+import { MapViewPlaceButton } from './MapViewPlaceButton';
 import { useServices } from './ServicesContext';
 
 type LeafletModule = typeof Leaflet;
@@ -172,9 +172,7 @@ export function MapView(props: MapViewProps) {
         </View>
       ) : null}
       {props.onPress && props.placeLabel ? (
-        <Pressable accessibilityRole="button" onPress={place} disabled={!map} style={styles.place}>
-          <Text style={styles.placeText}>{props.placeLabel}</Text>
-        </Pressable>
+        <MapViewPlaceButton label={props.placeLabel} onPress={place} disabled={!map} />
       ) : null}
     </View>
   );
@@ -185,18 +183,4 @@ const styles = StyleSheet.create({
   crossArea: { position: 'absolute', left: '50%', top: '50%', width: 0, height: 0, zIndex: 900 },
   crossH: { position: 'absolute', left: -14, top: -1, width: 28, height: 2, backgroundColor: AppColors.text },
   crossV: { position: 'absolute', left: -1, top: -14, width: 2, height: 28, backgroundColor: AppColors.text },
-  place: {
-    position: 'absolute',
-    bottom: 10,
-    alignSelf: 'center',
-    minHeight: 44,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-    borderRadius: 22,
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: AppColors.primary,
-    zIndex: 1000,
-  },
-  placeText: { color: AppColors.primary, fontFamily: AppFonts.bold, fontSize: 14 },
 });

@@ -169,6 +169,17 @@ describe('saved addresses', () => {
     await mapReady(page, t);
     await page.getByRole('button', { name: t.a11y.zoomIn, exact: true }).waitFor();
     await e2e.screenshot(page, 'map-ar');
+
+    // From the keyboard: the arrows move the map, Enter places the pin at its centre.
+    const map = page.getByRole('application', { name: t.a11y.map });
+    await map.focus();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    const asked = page.waitForRequest((request) => request.url().includes('/maps/api/geocode/json'));
+    await page.keyboard.press('Enter');
+    const [latitude] = new URL((await asked).url()).searchParams.get('latlng')!.split(',').map(Number);
+    expect(latitude).toBeGreaterThan(PHONE.geolocation!.latitude);
+    await e2e.screenshot(page, 'map-keyboard-ar');
   });
 });
 

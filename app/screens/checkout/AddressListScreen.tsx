@@ -17,6 +17,8 @@ import { AddressRow } from './AddressRow';
 export default function AddressListScreen({ controller }: { controller: AddressListController }) {
   const state = useController(controller);
   const list = useRef<ScrollView>(null);
+  // The number of addresses last drawn: the list shows its end when it grows or shrinks.
+  const drawnCount = useRef(0);
   const checkout = controller.isCheckout;
   const pickup = checkout && state.deliveryMode === 1;
   const addresses = state.addressList ?? [];
@@ -34,8 +36,11 @@ export default function AddressListScreen({ controller }: { controller: AddressL
         ref={list}
         style={styles.scroll}
         contentContainerStyle={styles.content}
-        // A list that grows or shrinks shows its end, where the newest change is.
-        onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
+        onContentSizeChange={() => {
+          if (addresses.length === drawnCount.current) return;
+          drawnCount.current = addresses.length;
+          list.current?.scrollToEnd({ animated: true });
+        }}
       >
         {checkout ? (
           <>
