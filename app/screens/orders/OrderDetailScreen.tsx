@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { rowDirection, startAlign } from '../../controls/direction';
+import { pictures } from '../../controls/pictures';
 import { RemoteImage } from '../../controls/RemoteImage';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { ThemeButton } from '../../controls/ThemeButton';
@@ -69,7 +70,7 @@ export default function OrderDetailScreen({ controller }: { controller: OrderDet
         </Text>
         {items.map((item, index) => (
           <View key={index} style={[styles.card, row]} testID={`ordered-item-${index}`}>
-            <RemoteImage uri={item.image} accessibilityLabel={item.name ?? strings('a11y.picture')} style={styles.picture} />
+            <RemoteImage uri={item.image} placeholder={pictures.header_placeholder} accessibilityLabel={item.name ?? strings('a11y.picture')} style={styles.picture} />
             <View style={styles.cardBody}>
               <Text style={[styles.bold, start, { fontSize: getProportionalFontSize(14) }]}>{item.name ?? ''}</Text>
               <Text style={[styles.text, start, { fontSize: getProportionalFontSize(13) }]}>
