@@ -71,7 +71,8 @@ export function reverseGeocode(point: LatLng): GeocodeReply {
   if (!road) return { results: [areaResult], status: 'OK' };
   const roadResult: GeocodeResult = {
     address_components: [component(road.name, ['route']), ...areaParts],
-    formatted_address: `${road.name}, ${place}`,
+    // "Road 11, Gulshan 2" names its area already.
+    formatted_address: road.name.endsWith(area.name) ? `${road.name}, ${CITY} ${area.postalCode}, ${COUNTRY.name}` : `${road.name}, ${place}`,
     geometry: { location: { lat: rounded(road.at[0]), lng: rounded(road.at[1]) }, location_type: 'GEOMETRIC_CENTER' },
     place_id: `ombrelia:road:${road.index}:${area.name}`,
     types: ['route'],

@@ -26,9 +26,9 @@ function asRead(results: Result[]) {
 
 describe('reverse geocoding', () => {
   it.each([
-    ['Orlen, at Gulshan 2', '23.7937,90.4146', { city: 'Dhaka', zip: '1212', text: 'Road 11, Gulshan 2, Gulshan 2, Dhaka 1212, Bangladesh' }],
-    ['Kiroda, on Banani’s Road 11', '23.7941,90.4036', { city: 'Dhaka', zip: '1213', text: 'Road 11, Banani, Banani, Dhaka 1213, Bangladesh' }],
-    ['Vasset, in Dhanmondi', '23.7549,90.3760', { city: 'Dhaka', zip: '1209', text: 'Road 27 (Old), Dhanmondi, Dhanmondi, Dhaka 1209, Bangladesh' }],
+    ['Orlen, at Gulshan 2', '23.7937,90.4146', { city: 'Dhaka', zip: '1212', text: 'Road 11, Gulshan 2, Dhaka 1212, Bangladesh' }],
+    ['Kiroda, on Banani’s Road 11', '23.7941,90.4036', { city: 'Dhaka', zip: '1213', text: 'Road 11, Banani, Dhaka 1213, Bangladesh' }],
+    ['Vasset, in Dhanmondi', '23.7549,90.3760', { city: 'Dhaka', zip: '1209', text: 'Road 27 (Old), Dhanmondi, Dhaka 1209, Bangladesh' }],
     ['Telmany, in Uttara', '23.869,90.3985', { city: 'Dhaka', zip: '1230', text: 'Sonargaon Janapath, Uttara, Dhaka 1230, Bangladesh' }],
     ['a point off the roads in a park', '23.8195,90.3450', { city: 'Dhaka', zip: '1216', text: 'Mirpur, Dhaka 1216, Bangladesh' }],
   ])('%s', async (_case, latlng, expected) => {
