@@ -178,7 +178,7 @@ describe('account', () => {
     await atHome(page);
   });
 
-  it('shows a guest "Please Login" and eight entries that open their routes', async () => {
+  it('shows a guest "Please Login" and eleven entries that open their routes', async () => {
     const page = await e2e.newPage();
     await e2e.open(page);
     await button(page, 'SKIP').click();
@@ -188,7 +188,7 @@ describe('account', () => {
     await e2e.screenshot(page, 'guest-menu');
     const entries = await page.getByRole('menuitem').allInnerTexts();
     expect(entries.map((text) => text.trim())).toEqual([
-      'Home', 'My Order', 'Notification', 'Feedback', 'Share us', 'About Us', 'Contact Us', 'Privacy Policy',
+      'Home', 'My Order', 'Notification', 'Feedback', 'Event Booking', 'My Booking', 'Recipe', 'Share us', 'About Us', 'Contact Us', 'Privacy Policy',
     ]);
     expect(await visibleText(page)).not.toContain('Sign Out');
     // Drawer entries show their first screen (with the menu icon); the pages open over the entry
