@@ -61,6 +61,17 @@ describe('getRestaurantTiming', () => {
     time = dhaka('2026-12-03T12:00:00');
   });
 
+  it('offers the preorder days with their slots, from now plus the preparation margin', async () => {
+    time = dhaka('2026-12-03T21:50:00');
+    const { reply } = await postApi(app, 'getRestaurantTiming', { restaurantId: 1 });
+    const days = reply.preorder_days as { day: string; slots: string[] }[];
+    expect(days.map((entry) => entry.day)).toEqual(['2026-12-03', '2026-12-04', '2026-12-05']);
+    // Thursday runs to 01:00: its slots go on past midnight, to 00:30.
+    expect([days[0].slots[0], days[0].slots.at(-1)]).toEqual(['22:30', '00:30']);
+    expect([days[2].slots[0], days[2].slots.at(-1), days[2].slots.length]).toEqual(['11:30', '22:30', 45]);
+    time = dhaka('2026-12-03T12:00:00');
+  });
+
   it('leaves a closed day out', async () => {
     app.db.prepare("DELETE FROM outlet_hours WHERE outlet_id = 2 AND weekday = 'TUESDAY'").run();
     (await import('../db/statements')).forget(app.db, 'outlets');

@@ -16,7 +16,7 @@ import { customer, signedIn } from '../http/signedIn';
 import { localTime } from '../outlets/clock';
 import { isOpenAt } from '../outlets/hours';
 import { weekOf } from '../outlets/records';
-import { servedHours } from '../outlets/slots';
+import { preorderSchedule, servedHours } from '../outlets/slots';
 import { coordinate, coordinateValue, usablePosition } from './home';
 
 /** Addresses a customer may keep. */
@@ -35,6 +35,8 @@ const TimingReply = envelope({
   /** 1 while the outlet takes orders now. */
   open: Type.Optional(Type.Integer()),
   timings: Type.Optional(Type.Array(Type.Object({ timings: Type.Record(Type.String(), DayHours) }))),
+  /** The service's own preorder schedule: days ("YYYY-MM-DD") with their slots ("HH:mm"). */
+  preorder_days: Type.Optional(Type.Array(Type.Object({ day: Type.String(), slots: Type.Array(Type.String()) }))),
 });
 
 const Identified = {
@@ -127,8 +129,13 @@ export const checkoutRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const hours = week.get(day);
       if (hours) days[day] = servedHours(hours);
     }
-    const open = outlet.is_open === 1 && isOpenAt(week, settings.now()) ? 1 : 0;
-    return success(say(language, 'timingLoaded'), { open, timings: [{ timings: days }] });
+    const now = settings.now();
+    const open = outlet.is_open === 1 && isOpenAt(week, now) ? 1 : 0;
+    const preorder_days = preorderSchedule(week, now, settings.preparationMinutes).map(({ day, slots }) => ({
+      day,
+      slots: slots.map((slot) => localTime(slot).text.slice(11, 16)),
+    }));
+    return success(say(language, 'timingLoaded'), { open, timings: [{ timings: days }], preorder_days });
   });
 
   await app.register(async (scope: FastifyTypebox) => {

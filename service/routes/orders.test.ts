@@ -224,6 +224,17 @@ describe('paid orders', () => {
     expect(told.json()).toMatchObject({ status: 1 });
     expect((await order(record)).reply).toEqual({ status: 0, message: 'The order could not be placed this time. Please try again' });
     expect((await order(record)).reply).toMatchObject({ status: 1, message: 'Your order has been placed' });
+    const unnamed = await app.inject({ method: 'POST', url: '/dev/refuseNextOrder', payload: {} });
+    expect(unnamed.statusCode).toBe(400);
+  });
+
+  it('has no such way in production', async () => {
+    const production = await startTestServer({ dev: false });
+    try {
+      expect((await production.inject({ method: 'POST', url: '/dev/refuseNextOrder', payload: { cart_id: 1 } })).statusCode).toBe(404);
+    } finally {
+      await production.close();
+    }
   });
 });
 
