@@ -164,6 +164,15 @@ describe('the review after a delivery', () => {
     return { ...opened, reloaded: () => opened.sent('inProcessOrderDetail').length > listings };
   }
 
+  it('follows a "delivery" notification opened from the tray: My orders asks for a review of its outlet', async () => {
+    const { app, platform } = await openScreen<MyOrderController>('CartContainer', { isview: true });
+    platform.openFromTray({ title: 'Delivered', body: 'Enjoy', data: { screenType: 'delivery', restaurant_id: 12 } });
+    await vi.advanceTimersByTimeAsync(0);
+    const orders = app.navigator!.getState().focused!;
+    expect(orders.routeName).toBe('MyOrderContainer');
+    expect((orders.controller as MyOrderController).state).toMatchObject({ isReviewDialog: true, reviewRestaurantId: '12', selectedIndex: 1 });
+  });
+
   it('opens on the previous orders with the dialogue, which sends nothing without stars and a comment', async () => {
     const { controller, sent } = await openOrders({ restID: '2' });
     expect(controller.state).toMatchObject({ selectedIndex: 1, isReviewDialog: true, reviewRestaurantId: '2' });
