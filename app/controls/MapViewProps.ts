@@ -33,7 +33,7 @@ export interface MapPolyline {
 }
 
 export interface MapViewProps {
-  /** The part of the map shown; a new value moves the map there. */
+  /** What the map shows; a new value moves the map there. */
   region: MapRegion;
   markers?: readonly MapMarker[];
   polylines?: readonly MapPolyline[];
