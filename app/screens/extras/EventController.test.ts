@@ -171,6 +171,19 @@ describe('fresh lists replace the one shown', () => {
     expect(list.state).toMatchObject({ restaurants: undefined, messageTitle: 'No Restaurants Available' });
   });
 
+  it('a further page is of the list\'s own search, not of a text typed since', async () => {
+    const { list, sent, names } = await openList();
+    list.changeSearchText('gul');
+    list.onScroll(atEnd);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(sent().map((body) => [body.itemSearch, body.page_no])).toEqual([
+      ['', 0],
+      ['', 1],
+    ]);
+    expect(names()).toHaveLength(7);
+    expect(list.state.searchText).toBe('gul');
+  });
+
   it('an older search answering last is dropped, and so is a page asked for before a new search', async () => {
     const { list, names, release, held } = await openList({ hold: true });
     await release(0);

@@ -60,6 +60,8 @@ export class EventController extends ScreenController<EventState> {
    * for an earlier one is dropped, so a list never mixes two searches or repeats its first page.
    */
   private generation = 0;
+  /** The text the list shown was searched for; later pages ask for it, whatever the bar holds now. */
+  private listSearch = '';
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
   private pendingScroll: ScrollMetrics | undefined;
 
@@ -142,17 +144,19 @@ export class EventController extends ScreenController<EventState> {
   /** Empties the list and starts paging again from page 0 with the given search text. */
   private restart(searchText: string): void {
     this.generation++;
+    this.listSearch = searchText;
     this.morePages = false;
     this.pageOutstanding = false;
     this.setState({ restaurants: undefined, pageNumber: 0, searchText, isPagePlaceholder: false });
   }
 
-  /** Asks for the page with the current page number and search text. */
+  /** Asks for the page with the current page number, for the list's search text. */
   getRestaurantData(): void {
     this.setState({ messageTitle: '', messageSubtitle: '' });
     const { device, api, store } = this.services;
     const generation = this.generation;
-    const { latitude, longitude, searchText, pageNumber } = this.state;
+    const { latitude, longitude, pageNumber } = this.state;
+    const searchText = this.listSearch;
     this.pageOutstanding = true;
     device.netStatus((connected) => {
       if (generation !== this.generation) return;
