@@ -83,7 +83,3 @@ export function pointsKey(points: readonly MapPoint[] | undefined): string {
 export function regionKey(region: MapRegion): string {
   return `${region.latitude},${region.longitude},${region.latitudeDelta},${region.longitudeDelta}`;
 }
-
-export function isPlacePoint(point: MapPoint | undefined): point is MapPoint {
-  return point !== undefined && Number.isFinite(point.latitude) && Number.isFinite(point.longitude);
-}

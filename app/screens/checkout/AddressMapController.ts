@@ -52,7 +52,8 @@ export interface AddressMapState {
   user: UserRecord | undefined;
 }
 
-export const DEFAULT_CENTRE = { latitude: 23.81028574783227, longitude: 90.42235626745182 };
+/** Where the map opens before the pin has a place: the middle of Dhaka. */
+const DEFAULT_CENTRE = { latitude: 23.81028574783227, longitude: 90.42235626745182 };
 const LATITUDE_SPAN = 0.0922;
 export const OWN_LINE_MAX = 400;
 
