@@ -8,6 +8,7 @@ import { sweepSessions } from './accounts/sessions';
 import { core } from './core';
 import { openDatabase } from './db/database';
 import { deleteCartsUnusedSince } from './db/carts';
+import { deletePendingPaymentsSince } from './db/payments';
 import { seedDemoData } from './db/seed';
 import { errorEnvelopes } from './http/errors';
 import { TEXT_LIMITS } from './http/schemas';
@@ -47,6 +48,8 @@ export async function createServer(options: ServerOptions): Promise<OmbreliaServ
     sweepPhoneLimits(db, settings.now());
     // Every sync of a new cart gets an id; carts nobody synced for a month are forgotten.
     deleteCartsUnusedSince(db, localTime(settings.now() - CART_DAYS * 24 * 3_600_000).text);
+    // A payment page opened and left a day ago will not be paid any more.
+    deletePendingPaymentsSince(db, localTime(settings.now() - 24 * 3_600_000).text);
     const app = Fastify({
       logger: { level: options.logLevel ?? 'info', ...(options.logStream ? { stream: options.logStream } : {}) },
       logController: new ServiceLogController(),

@@ -59,3 +59,8 @@ export function unusedWalletPayment(db: Db, userId: number, sessionId: string, a
 export function usePayment(db: Db, id: number, orderId: number): boolean {
   return statement<[number, number]>(db, 'UPDATE payments SET order_id = ? WHERE id = ? AND order_id IS NULL').run(orderId, id).changes === 1;
 }
+
+/** Removes payments still pending that were started before the cutoff ("YYYY-MM-DD HH:mm:ss"); returns how many. */
+export function deletePendingPaymentsSince(db: Db, cutoff: string): number {
+  return statement<[string]>(db, "DELETE FROM payments WHERE status = 'pending' AND created_at < ?").run(cutoff).changes;
+}

@@ -1,4 +1,8 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { insertPayment } from '../db/payments';
 import type { OmbreliaServer } from '../server';
 import { postApi, startTestServer, testCustomer, type TestCustomer } from '../testing';
 
@@ -187,5 +191,29 @@ describe('a bKash order end to end', () => {
     await payBkash(paid.data.reference, { wallet: '01712345678', pin: '12121', action: 'pay' });
     expect((await postApi(app, 'addOrder', record)).reply).toMatchObject({ status: 1, message: 'Your order has been placed' });
     expect(payment(paid.data.reference as string)!.order_id).not.toBeNull();
+  });
+});
+
+describe('payments left open', () => {
+  it('are removed at start-up a day after the page was opened; settled ones stay', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'ombrelia-payments-'));
+    const options = { dbFile: join(folder, 'data.sqlite'), now: () => Date.parse('2026-12-05T12:00:00+06:00') };
+    try {
+      const first = await startTestServer(options);
+      for (const [reference, status, created_at] of [
+        ['TRX-OLD-OPEN', 'pending', '2026-12-04 11:59:00'],
+        ['TRX-NEW-OPEN', 'pending', '2026-12-04 12:01:00'],
+        ['TRX-OLD-PAID', 'paid', '2026-12-01 10:00:00'],
+      ] as const) {
+        insertPayment(first.db, { method: 'bkash', reference, user_id: null, session_id: '', amount: 100, status, account: '', details: '{}', created_at });
+      }
+      await first.close();
+      const again = await startTestServer(options);
+      const left = again.db.prepare('SELECT reference FROM payments ORDER BY reference').all();
+      await again.close();
+      expect(left).toEqual([{ reference: 'TRX-NEW-OPEN' }, { reference: 'TRX-OLD-PAID' }]);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
