@@ -255,6 +255,9 @@ describe('table booking', () => {
     await home(page);
     await menuEntry(page, 'Event Booking', 'Menu', 'side-menu');
     await waitForText(page, 'Please sign in to access all features');
+    // The list stays under the question with its placeholder cards.
+    await waitForTitle(page, /^Event Booking$/);
+    await page.getByTestId('event-placeholder').first().waitFor();
     await e2e.screenshot(page, 'guest');
     await page.getByRole('button', { name: 'Ok', exact: true }).click();
     await page.getByLabel('Phone Number', { exact: true }).waitFor();
