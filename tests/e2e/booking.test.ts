@@ -173,6 +173,14 @@ describe('table booking', () => {
     await waitForTitle(page, /^Booking Availability$/);
     await fillForm(page, 4);
     await waitForText(page, '4 People');
+    // The date field, reached from the keyboard, shows where the focus is.
+    const dateField = page.getByLabel('Select Date', { exact: true });
+    await dateField.focus();
+    await page.waitForFunction(() => {
+      const box = document.activeElement?.parentElement;
+      return box ? getComputedStyle(box).outlineStyle === 'solid' : false;
+    });
+    await dateField.blur();
     await page.getByRole('tab', { name: 'Packages' }).click();
     const candlelight = page.getByRole('radio', { name: /^Candlelight Dinner for Two- / });
     await candlelight.click();
