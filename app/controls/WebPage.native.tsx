@@ -1,12 +1,13 @@
 // Phones: the page in a web view with JavaScript off. Only the page's own document loads inside it;
 // every other address (a link the customer taps) goes to the external browser.
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import { getLanguageInForce, strings } from '../text/strings';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { useServices } from './ServicesContext';
+import { WebPageLoading } from './WebPage.loading';
 import { isOwnDocument, pageDocument, type WebPageProps } from './WebPage.types';
 
 export type { WebPageProps } from './WebPage.types';
@@ -43,11 +44,7 @@ export function WebPage({ html, title, fitContent = false, transparent = false, 
           onLoad?.();
         }}
       />
-      {loaded ? null : (
-        <View style={styles.spinner} accessibilityRole="progressbar" accessibilityLabel={strings('a11y.loading')}>
-          <ActivityIndicator color={AppColors.primary} />
-        </View>
-      )}
+      {loaded ? null : <WebPageLoading />}
     </View>
   );
 }
@@ -56,5 +53,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Without scripts the view cannot report its text's height; a short description gets a fixed box.
   fitted: { height: 160 },
-  spinner: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });

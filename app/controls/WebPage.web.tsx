@@ -3,13 +3,14 @@
 // hand on it: it measures the text and catches link clicks, which go to the platform's links
 // service instead of loading inside the frame.
 import { createElement, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { FontSource } from 'expo-font';
 import { getLanguageInForce, strings } from '../text/strings';
 import { AppColors } from './AppColors';
 import { AppFonts, faceFilesFor } from './AppFonts';
 import { UNICODE_RANGES } from './fontLoader.web';
 import { useServices } from './ServicesContext';
+import { WebPageLoading } from './WebPage.loading';
 import { cleanHtml } from './WebPage.clean';
 import { pageDocument, type WebPageProps } from './WebPage.types';
 
@@ -105,16 +106,11 @@ export function WebPage({ html, title, fitContent = false, transparent = false, 
           colorScheme: 'normal',
         },
       })}
-      {loaded ? null : (
-        <View style={styles.spinner} accessibilityRole="progressbar" accessibilityLabel={strings('a11y.loading')}>
-          <ActivityIndicator color={AppColors.primary} />
-        </View>
-      )}
+      {loaded ? null : <WebPageLoading />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  spinner: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -52,17 +52,17 @@ const frameDocument = (title: string) => new DOMParser().parseFromString(screen.
 
 describe('the content pages', () => {
   it.each([
-    { route: 'CMSContainer' as const, lan: 'en', routeName: 'Contact Us', title: 'Contact Us', background: 'transparent' },
-    { route: 'CMSContainer' as const, lan: 'ar', routeName: 'اتصل بنا', title: 'اتصل بنا', background: 'transparent' },
-    { route: 'PrivacyPolicy' as const, lan: 'en', routeName: 'Privacy Policy', title: 'Privacy Policy', background: '#FFFFFF' },
-    { route: 'PrivacyPolicy' as const, lan: 'ar', routeName: undefined, title: 'سياسة الخصوصية', background: '#FFFFFF' },
-  ])('$route in $lan shows the page in a view named $title', async ({ route, lan, routeName, title, background }) => {
+    { route: 'CMSContainer' as const, lan: 'en', routeName: 'Contact Us', title: 'Contact Us'},
+    { route: 'CMSContainer' as const, lan: 'ar', routeName: 'اتصل بنا', title: 'اتصل بنا'},
+    { route: 'PrivacyPolicy' as const, lan: 'en', routeName: 'Privacy Policy', title: 'Privacy Policy'},
+    { route: 'PrivacyPolicy' as const, lan: 'ar', routeName: undefined, title: 'سياسة الخصوصية'},
+  ])('$route in $lan shows the page in a view named $title, the screen showing through', async ({ route, lan, routeName, title }) => {
     await draw(route, { lan, routeName });
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
     const page = frameDocument(title);
     expect(page.body.textContent).toBe('Call us');
     expect(page.documentElement.dir).toBe(lan === 'ar' ? 'rtl' : 'ltr');
-    expect(page.querySelector('style')?.textContent).toContain(`background:${background}`);
+    expect(page.querySelector('style')?.textContent).toContain('background:transparent');
   });
 
   it.each(['CMSContainer', 'PrivacyPolicy'] as const)('%s shows the message panel when there is no page, and goes back home', async (route) => {

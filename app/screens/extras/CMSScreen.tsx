@@ -7,6 +7,9 @@ import { isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
 import type { CMSController } from './CMSController';
 
+/** White at 90 %: the page's text keeps its contrast over the darkest part of the picture. */
+const SHEET = 'rgba(255, 255, 255, 0.9)';
+
 /** About Us and Contact Us: the page in the lower half, over the picture that fills the screen. */
 export default function CMSScreen({ controller }: { controller: CMSController }) {
   const state = useController(controller);
@@ -20,7 +23,7 @@ export default function CMSScreen({ controller }: { controller: CMSController })
     >
       <Image source={pictures.about_us} resizeMode="cover" style={StyleSheet.absoluteFill} aria-hidden />
       <View style={styles.upper} />
-      <View style={styles.lower}>
+      <View style={[styles.lower, state.cmsRecord ? styles.sheet : null]}>
         {state.cmsRecord ? (
           <WebPage html={controller.description} title={title} transparent />
         ) : state.messageTitle.trim() !== '' ? (
@@ -34,4 +37,12 @@ export default function CMSScreen({ controller }: { controller: CMSController })
 const styles = StyleSheet.create({
   upper: { flex: 1 },
   lower: { flex: 1 },
+  // The text stays readable over any part of the picture.
+  sheet: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    backgroundColor: SHEET,
+  },
 });

@@ -17,7 +17,7 @@ export default function PrivacyPolicyScreen({ controller }: { controller: Privac
     >
       {state.cmsRecord ? (
         <View style={styles.page}>
-          <WebPage html={controller.description} title={controller.title} />
+          <WebPage html={controller.description} title={controller.title} transparent />
         </View>
       ) : state.messageTitle.trim() !== '' ? (
         <MessagePanel title={state.messageTitle} subtitle={state.messageSubtitle} />

@@ -12,7 +12,7 @@ import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
 import { isVegetarian } from './RecipeController';
 import type { RecipeDetailController } from './RecipeDetailController';
-import { RecipeVegMark } from './RecipeVegMark';
+import { recipeCard, RecipeVegMark } from './RecipeLook';
 
 export default function RecipeDetailScreen({ controller }: { controller: RecipeDetailController }) {
   const { detail } = useController(controller);
@@ -49,23 +49,11 @@ export default function RecipeDetailScreen({ controller }: { controller: RecipeD
 
 const styles = StyleSheet.create({
   picture: { width: '100%', height: 250 },
-  card: {
-    marginTop: -30,
-    marginHorizontal: 12,
-    padding: 14,
-    gap: 10,
-    borderRadius: 10,
-    backgroundColor: AppColors.card,
-    shadowColor: AppColors.shadow,
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
+  card: { ...recipeCard, marginTop: -30, padding: 14, gap: 10 },
   nameRow: { alignItems: 'center', gap: 10 },
   name: { flex: 1, color: AppColors.text, fontFamily: AppFonts.regular },
   line: { height: 1, backgroundColor: AppColors.black },
   clock: { width: 18, height: 18, tintColor: AppColors.primary },
   timeRow: { gap: 2 },
-  page: { marginTop: 12, marginHorizontal: 12, borderRadius: 10, overflow: 'hidden', backgroundColor: AppColors.white },
+  page: { marginTop: 12, marginHorizontal: 12, padding: 12, borderRadius: 10, overflow: 'hidden', backgroundColor: AppColors.white },
 });

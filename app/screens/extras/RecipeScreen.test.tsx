@@ -63,7 +63,7 @@ async function drawDetail(detail: RecipeRecord, lan = 'en') {
   return { app, controller };
 }
 
-const card = (name: string) => screen.getByRole('button', { name });
+const card = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
 const markColour = (element: HTMLElement) => getComputedStyle(element).borderTopColor;
 
 describe('the recipe list', () => {

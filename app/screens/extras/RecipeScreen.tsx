@@ -11,7 +11,7 @@ import { strings } from '../../text/strings';
 import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
 import { isVegetarian, type RecipeController } from './RecipeController';
-import { RecipeVegMark } from './RecipeVegMark';
+import { recipeCard, RecipeVegMark } from './RecipeLook';
 
 const HEADER_HEIGHT = 180;
 
@@ -78,8 +78,8 @@ function RecipeCard({ recipe, onPress }: { recipe: RecipeRecord; onPress: () => 
   const align = { textAlign: startAlign(), writingDirection: writingDirection() } as const;
   return (
     <Pressable
+      // Named by what it shows: the mark, the name and the description.
       role="button"
-      aria-label={name}
       onPress={onPress}
       style={(state) => [styles.card, { flexDirection: rowDirection() }, isFocused(state) && styles.focused]}
     >
@@ -87,7 +87,9 @@ function RecipeCard({ recipe, onPress }: { recipe: RecipeRecord; onPress: () => 
       <View style={styles.texts}>
         <View style={[styles.nameRow, { flexDirection: rowDirection() }]}>
           <RecipeVegMark vegetarian={isVegetarian(recipe)} />
-          <Text style={[styles.name, align, { fontSize: getProportionalFontSize(17) }]}>{name}</Text>
+          <Text testID="recipe-name" style={[styles.name, align, { fontSize: getProportionalFontSize(17) }]}>
+            {name}
+          </Text>
         </View>
         <Text numberOfLines={2} style={[styles.detail, align, { fontSize: getProportionalFontSize(14) }]}>
           {typeof recipe.menu_detail === 'string' ? recipe.menu_detail : ''}
@@ -133,19 +135,7 @@ const styles = StyleSheet.create({
   searchIcon: { width: 20, height: 20, tintColor: AppColors.white },
   focused: { outlineColor: AppColors.primaryDark, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
   list: { marginTop: 16 },
-  card: {
-    marginHorizontal: 12,
-    marginBottom: 12,
-    padding: 10,
-    gap: 12,
-    borderRadius: 10,
-    backgroundColor: AppColors.card,
-    shadowColor: AppColors.shadow,
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
+  card: { ...recipeCard, marginBottom: 12, padding: 10, gap: 12 },
   picture: { width: 80, height: 100, borderRadius: 8 },
   texts: { flex: 1, gap: 6 },
   nameRow: { alignItems: 'center', gap: 8 },

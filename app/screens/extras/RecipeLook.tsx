@@ -1,3 +1,4 @@
+// What the recipe screens share: the vegetarian mark and the card.
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../controls/AppColors';
 import { strings } from '../../text/strings';
@@ -16,6 +17,18 @@ export function RecipeVegMark({ vegetarian }: { vegetarian: boolean }) {
     </View>
   );
 }
+
+/** The rounded white card of a recipe, on the list and over the detail's picture. */
+export const recipeCard = {
+  marginHorizontal: 12,
+  borderRadius: 10,
+  backgroundColor: AppColors.card,
+  shadowColor: AppColors.shadow,
+  shadowOpacity: 0.12,
+  shadowRadius: 8,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 3,
+} as const;
 
 const styles = StyleSheet.create({
   square: { width: 15, height: 15, borderWidth: 1.5, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
