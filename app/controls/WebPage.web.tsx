@@ -16,7 +16,10 @@ import { pageDocument, type WebPageProps } from './WebPage.types';
 
 export type { WebPageProps } from './WebPage.types';
 
-/** Scripts off; a link the app could not catch (a middle click) opens a tab of its own. */
+/**
+ * Scripts off; a link the app could not catch (a middle click) opens a tab of its own. Same origin
+ * is safe only while scripts stay off: with allow-scripts beside it the page could lift its own sandbox.
+ */
 export const FRAME_SANDBOX = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
 function fileAddress(source: FontSource): string | undefined {
