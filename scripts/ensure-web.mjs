@@ -1,11 +1,13 @@
 // Builds the web export (dist/) when it is missing or older than the app's sources, or when it was
-// built with other EXPO_PUBLIC_ settings (Metro writes those into the bundle), then writes its
-// brotli and gzip copies (scripts/precompress.mjs). The stamp is written last, so an export whose
+// built with other EXPO_PUBLIC_ settings (Metro writes those into the bundle), makes it installable
+// and startable offline (scripts/app-shell.mjs), then writes its brotli and gzip copies
+// (scripts/precompress.mjs). The stamp is written last, so an export whose
 // build or compression did not finish counts as stale.
 // Usage: node scripts/ensure-web.mjs [--force]
 // OMBRELIA_WEB_OUT puts the export elsewhere (engineers working side by side each build their own).
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { writeAppShell } from './app-shell.mjs';
 import { deferSharedBundle } from './defer-shared-bundle.mjs';
 import { precompressExport } from './precompress.mjs';
 import { ROOT, bin, isMain, run } from './proc.mjs';
@@ -72,6 +74,7 @@ export async function buildWeb(root = ROOT, outDir = webOut(root)) {
     return false;
   }
   deferSharedBundle(outDir);
+  writeAppShell(outDir);
   if (!(await precompressExport(outDir))) return false;
   writeFileSync(join(outDir, STAMP), JSON.stringify({ sourcesTime, settings: publicSettings(), precompressed: true, builtAt: new Date().toISOString() }));
   return true;

@@ -14,6 +14,8 @@ describe('web export', () => {
     writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Ombrelia app</title>');
     writeFileSync(join(webRoot, '_expo', 'static', 'js', 'web', 'entry-0a1b2c3d4e5f60718293a4b5c6d7e8f9.js'), 'console.log(1)');
     writeFileSync(join(webRoot, 'favicon.ico'), 'icon');
+    writeFileSync(join(webRoot, 'push-sw.js'), 'self.addEventListener("fetch", () => {});');
+    writeFileSync(join(webRoot, 'manifest.webmanifest'), '{"name":"Ombrelia"}');
     app = await startTestServer({ webRoot });
   });
   afterAll(async () => {
@@ -26,6 +28,8 @@ describe('web export', () => {
     ['/index.html', /text\/html/, 'no-cache', 'Ombrelia app'],
     ['/_expo/static/js/web/entry-0a1b2c3d4e5f60718293a4b5c6d7e8f9.js', /javascript/, 'public, max-age=31536000, immutable', 'console.log(1)'],
     ['/favicon.ico', /./, 'public, max-age=3600', 'icon'],
+    ['/push-sw.js', /javascript/, 'no-cache', 'addEventListener'],
+    ['/manifest.webmanifest', /^application\/manifest\+json/, 'no-cache', '"name":"Ombrelia"'],
   ])('serves %s with its caching', async (url, type, cacheControl, body) => {
     const response = await app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(200);

@@ -25,13 +25,16 @@ const LONG_LIVED = 'public, max-age=31536000, immutable';
 const HASHED_NAME = /\.[0-9a-f]{16,}\.[a-z0-9]+$/i;
 // The build writes a brotli and a gzip copy beside each asset; the plain file is the fallback.
 const COMPRESSED_COPY = /\.(br|gz)$/;
+// Unhashed files that name a build: the service worker (a new one is a new build, which the browser
+// must see at once) and the manifest.
+const ASKED_EACH_TIME = new Set(['push-sw.js', 'manifest.webmanifest']);
 
 function cacheHeaders(root: string) {
   return (response: SetHeadersResponse, path: string) => {
     const file = relative(root, path).split(sep).join('/').replace(COMPRESSED_COPY, '');
     if (file.startsWith('_expo/static/') || HASHED_NAME.test(file)) {
       response.setHeader('cache-control', LONG_LIVED);
-    } else if (file.endsWith('.html')) {
+    } else if (file.endsWith('.html') || ASKED_EACH_TIME.has(file)) {
       response.setHeader('cache-control', 'no-cache');
     } else {
       response.setHeader('cache-control', 'public, max-age=3600');

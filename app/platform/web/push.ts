@@ -3,7 +3,10 @@ import { Channel } from './channel';
 import { parseJson, takeLaunchNotification, toDataMessage, toPushNotification } from './pushPayload';
 import { platformValue } from './storage';
 
-/** The service worker that shows notifications while the page is hidden (see public/push-sw.js). */
+/**
+ * The service worker that shows notifications while the page is hidden and keeps the app's files
+ * for starting without a signal (see public/push-sw.js).
+ */
 export const PUSH_WORKER_URL = '/push-sw.js';
 /** The message the worker posts to a page when one of its notifications is clicked. */
 export const OPENED_MESSAGE = 'push-opened';
@@ -56,9 +59,7 @@ export function createWebPush(options: WebPushOptions): PushService {
 
   let worker: Promise<ServiceWorkerRegistration | null> | null = null;
   const registerWorker = (): Promise<ServiceWorkerRegistration | null> => {
-    if (!worker && workersSupported && permission() === 'granted') {
-      worker = navigator.serviceWorker.register(PUSH_WORKER_URL).catch(() => null);
-    }
+    if (!worker && workersSupported) worker = navigator.serviceWorker.register(PUSH_WORKER_URL).catch(() => null);
     return worker ?? Promise.resolve(null);
   };
 
@@ -180,7 +181,12 @@ export function createWebPush(options: WebPushOptions): PushService {
     });
     navigator.serviceWorker.startMessages();
   }
-  if (permission() === 'granted') void registerWorker();
+  // Registered with or without permission to notify, since it also keeps the app for offline
+  // starts; once the page has loaded, so that its downloads never hold up the start.
+  if (workersSupported) {
+    if (document.readyState === 'complete') void registerWorker();
+    else window.addEventListener('load', () => void registerWorker(), { once: true });
+  }
 
   // The worker opens a new page with the clicked notification in its address.
   let launch: PushNotification | null = null;

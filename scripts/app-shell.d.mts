@@ -1,0 +1,41 @@
+export const WORKER_FILE: string;
+export const MANIFEST_FILE: string;
+export const SHELL_MARKER: string;
+
+export interface ExpoConfig {
+  name: string;
+  orientation?: string;
+  web?: { name?: string; shortName?: string; themeColor?: string; backgroundColor?: string };
+}
+
+export interface ManifestIcon {
+  src: string;
+  sizes: string;
+  type: string;
+  purpose: string;
+}
+
+export interface WebManifest {
+  id: string;
+  name: string;
+  short_name: string;
+  start_url: string;
+  scope: string;
+  display: string;
+  orientation: string;
+  theme_color: string | undefined;
+  background_color: string;
+  icons: ManifestIcon[];
+}
+
+export interface Shell {
+  build: string;
+  files: string[];
+}
+
+export function manifestFor(expo: ExpoConfig): WebManifest;
+export function linkManifest(html: string): string;
+export function shellFiles(outDir: string): string[];
+export function buildId(outDir: string, files: string[]): string;
+export function inlineShell(worker: string, shell: Shell): string;
+export function writeAppShell(outDir: string, expo?: ExpoConfig): Shell;

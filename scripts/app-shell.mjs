@@ -1,0 +1,92 @@
+// Makes the web export installable and able to start without a connection: writes the web app
+// manifest (from app.json), links it from index.html, and writes the list of the export's files
+// with a build id into the service worker (public/push-sw.js), which keeps them in a cache named
+// by that id. The list changes with any file, so a new build is a new worker, which the browser
+// installs beside the old one. Runs after the page's last rewrite and before compression.
+// Usage: import { writeAppShell } from './app-shell.mjs'; writeAppShell('dist')
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { ROOT } from './proc.mjs';
+
+export const WORKER_FILE = 'push-sw.js';
+export const MANIFEST_FILE = 'manifest.webmanifest';
+/** The line of the worker that the list replaces. */
+export const SHELL_MARKER = 'const SHELL = null;';
+// The splash's dark burgundy (AppColors.primaryDark), shown while the installed app starts.
+const BACKGROUND = '#6E1A1F';
+// Left out: compressed copies (the service picks them per request), dotfiles (the build stamp),
+// source maps, Expo's build notes, and the worker itself.
+const NOT_KEPT = /(\.(br|gz|map)$)|(^|\/)\.|^metadata\.json$/;
+
+/** The manifest for the app's Expo configuration (app.json's "expo"). */
+export function manifestFor(expo) {
+  const web = expo.web ?? {};
+  return {
+    id: '/',
+    name: web.name ?? expo.name,
+    short_name: web.shortName ?? web.name ?? expo.name,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: expo.orientation ?? 'portrait',
+    theme_color: web.themeColor,
+    background_color: web.backgroundColor ?? BACKGROUND,
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  };
+}
+
+/** The page with the manifest linked in its head (once). */
+export function linkManifest(html) {
+  if (html.includes('rel="manifest"')) return html;
+  if (!html.includes('</head>')) throw new Error('index.html has no </head> to link the manifest in');
+  return html.replace('</head>', `  <link rel="manifest" href="/${MANIFEST_FILE}">\n</head>`);
+}
+
+/** Every file of the export the worker keeps, as the addresses the page asks for ("/" for the page). */
+export function shellFiles(outDir) {
+  const found = [];
+  const visit = (path) => {
+    for (const name of readdirSync(path)) {
+      const full = join(path, name);
+      const file = relative(outDir, full).split(sep).join('/');
+      if (NOT_KEPT.test(file) || file === WORKER_FILE) continue;
+      if (statSync(full).isDirectory()) visit(full);
+      else found.push(file);
+    }
+  };
+  visit(outDir);
+  return found.map((file) => (file === 'index.html' ? '/' : `/${file}`)).sort();
+}
+
+/** A build id that changes whenever any kept file does. */
+export function buildId(outDir, files) {
+  const hash = createHash('sha256');
+  for (const file of files) {
+    const content = readFileSync(join(outDir, file === '/' ? 'index.html' : file.slice(1)));
+    hash.update(`${file}\0${createHash('sha256').update(content).digest('hex')}\n`);
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
+/** The worker's source with the list written in. */
+export function inlineShell(worker, shell) {
+  if (!worker.includes(SHELL_MARKER)) throw new Error(`${WORKER_FILE} has no "${SHELL_MARKER}" line for the list of files`);
+  return worker.replace(SHELL_MARKER, `const SHELL = ${JSON.stringify(shell)};`);
+}
+
+/** Writes the manifest, links it, and writes the list into the export's worker. Returns the list. */
+export function writeAppShell(outDir, expo = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo) {
+  writeFileSync(join(outDir, MANIFEST_FILE), `${JSON.stringify(manifestFor(expo), null, 2)}\n`);
+  const page = join(outDir, 'index.html');
+  writeFileSync(page, linkManifest(readFileSync(page, 'utf8')));
+  const files = shellFiles(outDir);
+  const shell = { build: buildId(outDir, files), files };
+  const worker = join(outDir, WORKER_FILE);
+  writeFileSync(worker, inlineShell(readFileSync(worker, 'utf8'), shell));
+  return shell;
+}
