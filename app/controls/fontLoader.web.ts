@@ -11,6 +11,14 @@ export const UNICODE_RANGES = {
   arabic: 'U+0600-06FF, U+200C-200F',
 } as const;
 
+/** The taka sign, which none of the app's faces draws: a face of that sign alone joins each family. */
+export const TAKA_RANGE = 'U+09F3';
+
+const takaFile = (family: string): FontSource =>
+  /Bold|Black/.test(family)
+    ? (require('../assets/fonts/Taka-Bold.ttf') as FontSource)
+    : (require('../assets/fonts/Taka-Regular.ttf') as FontSource);
+
 function address(source: FontSource): string | undefined {
   if (typeof source === 'string') return source;
   if (source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string') return source.uri;
@@ -31,6 +39,7 @@ export async function loadFonts(files: readonly FaceFile[]): Promise<void> {
         if (!url) return Promise.resolve();
         const face = new FontFace(family, `url("${url}")`, { display: 'swap', unicodeRange: UNICODE_RANGES[script] });
         loading = face.load().then((loaded) => void document.fonts.add(loaded));
+        if (script === 'latin' && !family.startsWith('Satisfy')) addTaka(family);
         // A face that failed may be tried again later.
         loading.catch(() => added.delete(key));
         added.set(key, loading);
@@ -38,4 +47,10 @@ export async function loadFonts(files: readonly FaceFile[]): Promise<void> {
       return loading;
     }),
   );
+}
+
+// Added unloaded: the browser fetches it the first time a text shows the sign.
+function addTaka(family: string): void {
+  const url = address(takaFile(family));
+  if (url) document.fonts.add(new FontFace(family, `url("${url}")`, { display: 'swap', unicodeRange: TAKA_RANGE }));
 }

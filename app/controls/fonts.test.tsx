@@ -4,6 +4,7 @@ interface Made {
   family: string;
   source: string;
   unicodeRange?: string;
+  loaded: boolean;
 }
 
 let made: Made[];
@@ -13,10 +14,13 @@ beforeEach(() => {
   vi.resetModules();
   // jsdom has no font loading: a FontFace that records what the app asked for.
   class RecordingFontFace {
+    private readonly record: Made;
     constructor(readonly family: string, source: string, descriptors: { unicodeRange?: string }) {
-      made.push({ family, source, unicodeRange: descriptors.unicodeRange });
+      this.record = { family, source, unicodeRange: descriptors.unicodeRange, loaded: false };
+      made.push(this.record);
     }
     load() {
+      this.record.loaded = true;
       return Promise.resolve(this);
     }
   }
@@ -34,20 +38,29 @@ async function fresh() {
   return { ...strings, ...fonts };
 }
 
-const summary = () => made.map(({ family, source, unicodeRange }) => `${family} ${/([\w-]+)\.ttf/.exec(source)?.[1]} ${unicodeRange?.startsWith('U+0600') ? 'arabic' : 'latin'}`);
+const scriptOf = (range = '') => (range.startsWith('U+0600') ? 'arabic' : range === 'U+09F3' ? 'taka' : 'latin');
+const summary = () => made.map(({ family, source, unicodeRange }) => `${family} ${/([\w-]+)\.ttf/.exec(source)?.[1]} ${scriptOf(unicodeRange)}`);
 
 describe('loadFontFaces', () => {
   it('loads only the faces in use, Latin in English, and their Arabic faces once Arabic is in force', async () => {
     const { loadFontFaces, setLanguageInForce } = await fresh();
     await loadFontFaces();
-    expect(summary()).toEqual(['Lato-Regular Lato-Regular latin', 'Lato-Bold Lato-Bold latin', 'Satisfy-Regular Satisfy-Regular latin']);
+    // Each text family also draws the taka sign, from a face the browser fetches only when a price shows it.
+    expect(summary()).toEqual([
+      'Lato-Regular Lato-Regular latin',
+      'Lato-Regular Taka-Regular taka',
+      'Lato-Bold Lato-Bold latin',
+      'Lato-Bold Taka-Bold taka',
+      'Satisfy-Regular Satisfy-Regular latin',
+    ]);
+    expect(made.filter((face) => face.unicodeRange === 'U+09F3').some((face) => face.loaded)).toBe(false);
 
     setLanguageInForce('ar');
     setLanguageInForce('en');
     setLanguageInForce('ar');
     await Promise.resolve();
     // The bold Arabic face joins the bold family, so bold Arabic text is drawn bold.
-    expect(summary().slice(3)).toEqual(['Lato-Regular NotoSansArabic-Regular arabic', 'Lato-Bold NotoSansArabic-Bold arabic']);
+    expect(summary().slice(5)).toEqual(['Lato-Regular NotoSansArabic-Regular arabic', 'Lato-Bold NotoSansArabic-Bold arabic']);
   });
 
   it('loads the Arabic faces at once when Arabic is already in force, and a face asked for later', async () => {
@@ -56,7 +69,7 @@ describe('loadFontFaces', () => {
     await loadFontFaces();
     expect(summary().filter((line) => line.endsWith('arabic'))).toHaveLength(2);
     await loadFontFaces([AppFonts.semiBold]);
-    expect(summary().slice(5)).toEqual(['Lato-SemiBold Lato-Bold latin', 'Lato-SemiBold NotoSansArabic-Bold arabic']);
+    expect(summary().slice(7)).toEqual(['Lato-SemiBold Lato-Bold latin', 'Lato-SemiBold Taka-Bold taka', 'Lato-SemiBold NotoSansArabic-Bold arabic']);
     setLanguageInForce('en');
   });
 });

@@ -1,5 +1,6 @@
 // Writes the app's font faces, cut to the characters its texts use, from the @expo-google-fonts
-// packages: Latin for Lato and Satisfy, Arabic for Noto Sans Arabic. Run again after adding a
+// packages: Latin for Lato and Satisfy, Arabic for Noto Sans Arabic, the taka sign from Noto Sans
+// Bengali (@fontsource). Run again after adding a
 // face to the font table (app/controls/AppFonts.ts) or a script to the string tables.
 // Usage: node app/assets/fonts/subset-fonts.mjs [--format sfnt|woff2]
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -18,6 +19,8 @@ const LATIN = [
 ];
 // The script face draws the app's name and short English titles only.
 const TITLES = [[0x20, 0x7e], [0x2018, 0x201d], [0x2026, 0x2026]];
+// The taka sign, which neither Lato nor Noto Sans Arabic draws; the web adds it to each family.
+const TAKA = [[0x9f3, 0x9f3]];
 // The Arabic letters, marks and digits, and the joiners; shaping reaches the contextual forms
 // through the font's own substitutions, so the presentation-form blocks are not needed.
 const ARABIC = [[0x600, 0x6ff], [0x200c, 0x200f]];
@@ -32,6 +35,8 @@ const faces = [
   ['satisfy/400Regular/Satisfy_400Regular.ttf', 'Satisfy-Regular', TITLES],
   ['noto-sans-arabic/400Regular/NotoSansArabic_400Regular.ttf', 'NotoSansArabic-Regular', ARABIC],
   ['noto-sans-arabic/700Bold/NotoSansArabic_700Bold.ttf', 'NotoSansArabic-Bold', ARABIC],
+  ['@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff2', 'Taka-Regular', TAKA],
+  ['@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-700-normal.woff2', 'Taka-Bold', TAKA],
 ];
 
 const text = (ranges) =>
@@ -41,7 +46,7 @@ const format = process.argv.includes('--format') ? process.argv[process.argv.ind
 const extension = format === 'woff2' ? 'woff2' : 'ttf';
 
 for (const [source, name, ranges] of faces) {
-  const input = readFileSync(require.resolve(`@expo-google-fonts/${source}`));
+  const input = readFileSync(require.resolve(source.startsWith('@') ? source : `@expo-google-fonts/${source}`));
   // Hinting only matters to old Windows rasterisers; the phones and browsers here do without.
   const output = await subsetFont(input, text(ranges), { targetFormat: format, noHinting: true });
   writeFileSync(join(here, `${name}.${extension}`), output);
