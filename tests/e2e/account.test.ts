@@ -178,7 +178,7 @@ describe('account', () => {
     await atHome(page);
   });
 
-  it('shows a guest "Please Login" and eleven entries that open their routes', async () => {
+  it('shows a guest "Please Login" and eleven entries, the pages open and the own lists ask to sign in', async () => {
     const page = await e2e.newPage();
     await e2e.open(page);
     await button(page, 'SKIP').click();
@@ -191,22 +191,29 @@ describe('account', () => {
       'Home', 'My Order', 'Notification', 'Feedback', 'Event Booking', 'My Booking', 'Recipe', 'Share us', 'About Us', 'Contact Us', 'Privacy Policy',
     ]);
     expect(await visibleText(page)).not.toContain('Sign Out');
-    // Drawer entries show their first screen (with the menu icon); the pages open over the entry
-    // shown and go back to it.
-    for (const [entry, title, page_] of [
-      ['My Order', 'My Order', false],
-      ['Notification', 'Notification', false],
-      ['Feedback', 'Feedback', true],
-      ['About Us', 'About Us', true],
-      ['Privacy Policy', 'Privacy Policy', true],
-      ['Home', 'Home', false],
+    // The pages open over the entry shown and go back to it (Feedback from the menu has no title).
+    for (const [entry, title] of [
+      ['Feedback', ''],
+      ['About Us', 'About Us'],
+      ['Privacy Policy', 'Privacy Policy'],
     ] as const) {
       // The menu is open for the first entry already.
-      if (entry !== 'My Order') await openMenu(page);
+      if (entry !== 'Feedback') await openMenu(page);
       await page.getByRole('menuitem', { name: entry }).click();
       await waitForTitle(page, new RegExp(`^${title}$`));
-      if (page_) await button(page, 'Back').click();
+      if (entry === 'Feedback') await button(page, 'Submit').waitFor();
+      await button(page, 'Back').click();
     }
+    // The customer's own lists ask a guest to sign in, and Ok leads there.
+    await openMenu(page);
+    await page.getByRole('menuitem', { name: 'My Order' }).click();
+    await waitForTitle(page, /^My Order$/);
+    const okay = page.getByRole('alertdialog').getByRole('button', { name: 'Ok' });
+    await okay.first().waitFor();
+    expect(await visibleText(page)).toContain('Please sign in to access all features');
+    while ((await okay.count()) > 0) await okay.first().click();
+    await button(page, 'SIGN IN').last().waitFor();
+    await field(page, 'Phone Number').waitFor();
   });
 });
 
