@@ -20,12 +20,11 @@ export default function CartScreen({ controller }: { controller: CartController 
   const state = useController(controller);
   const lines = state.cartData?.items;
 
-  // The header leads home. The bar's pictures of a house are dark on its dark red, so it draws the
-  // white arrow of the reading direction, named "Home".
+  // The header leads home: a house, or in right-to-left languages the arrow, named "Home".
   return (
     <ScreenFrame
       title={strings('Cart.title')}
-      leftIcon={isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
+      leftIcon={isRTLCheck() ? 'arrow-forward' : 'home'}
       leftAccessibilityLabel={strings('Home.title')}
       onLeftPress={() => controller.openHome()}
       isLoading={state.isLoading}
