@@ -24,6 +24,9 @@ export interface Settings {
 }
 
 const API_PATH = '/ombrelia/v1/api/';
+// The local service's stand-in for the card gateway: its script, and where its form page returns.
+const GATEWAY_PATH = '/ombrelia/gateway/payment';
+const GATEWAY_RETURN_PATH = '/ombrelia/gateway/return';
 const MAP_TILE_PATH = '/maps/tiles/{z}/{x}/{y}.svg';
 
 function env(value: unknown, fallback: string): string {
@@ -54,8 +57,8 @@ export function loadSettings(): Settings {
     mapTileUrl: env(process.env.EXPO_PUBLIC_MAP_TILE_URL, `${origin}${MAP_TILE_PATH}`),
     merchantId: env(process.env.EXPO_PUBLIC_MERCHANT_ID, '699'),
     merchantToken: env(process.env.EXPO_PUBLIC_MERCHANT_TOKEN, ''),
-    paymentUrl: env(process.env.EXPO_PUBLIC_PAYMENT_URL, ''),
-    returnUrl: env(process.env.EXPO_PUBLIC_RETURN_URL, ''),
+    paymentUrl: env(process.env.EXPO_PUBLIC_PAYMENT_URL, origin + GATEWAY_PATH),
+    returnUrl: env(process.env.EXPO_PUBLIC_RETURN_URL, origin + GATEWAY_RETURN_PATH),
     appStoreUrl: env(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/ombrelia/id0000000000'),
     playStoreUrl: env(
       process.env.EXPO_PUBLIC_PLAY_STORE_URL,

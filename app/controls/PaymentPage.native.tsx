@@ -8,9 +8,11 @@ import { pageAddress, type PaymentPageProps } from './PaymentPage.types';
 export type { PaymentPageProps } from './PaymentPage.types';
 
 export function PaymentPage({ uri, body, title, onLoad, onError, onMessage, onNavigation }: PaymentPageProps) {
+  // The page is loaded once per address and fields: a new record with the same fields is no new page.
+  const fields = body ? JSON.stringify(body) : undefined;
   const source = useMemo(
-    () => (body ? { uri, method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } } : { uri }),
-    [uri, body],
+    () => (fields === undefined ? { uri } : { uri, method: 'POST', body: fields, headers: { 'Content-Type': 'application/json' } }),
+    [uri, fields],
   );
   const address = pageAddress(uri);
   return (

@@ -16,13 +16,14 @@ function show(body?: Record<string, string | number>) {
     submitted.push(this.cloneNode(true) as HTMLFormElement);
   });
   const onMessage = vi.fn();
-  render(<PaymentPage uri={PAGE} body={body} title="Payment page" onMessage={onMessage} />);
+  const view = render(<PaymentPage uri={PAGE} body={body} title="Payment page" onMessage={onMessage} />);
+  const rerender = (next: Record<string, string | number>) => view.rerender(<PaymentPage uri={PAGE} body={next} title="Payment page" onMessage={onMessage} />);
   const frame = document.querySelector('iframe')!;
   const post = (data: unknown, origin: string, source: MessageEventSource | null = frame.contentWindow) =>
     act(() => {
       window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
     });
-  return { frame, submitted, onMessage, post };
+  return { frame, submitted, onMessage, post, rerender };
 }
 
 describe('PaymentPage on the web', () => {
@@ -38,6 +39,14 @@ describe('PaymentPage on the web', () => {
     expect(Object.fromEntries(new FormData(form).entries())).toEqual({ total_amount: '350', session_Id: 'S-1', user_Id: '7' });
     // The form does not stay in the document.
     expect(document.querySelector('form')).toBeNull();
+  });
+
+  it('a new record with the same fields does not load the page again; other fields do', () => {
+    const { submitted, rerender } = show({ total_amount: 350 });
+    rerender({ total_amount: 350 });
+    expect(submitted).toHaveLength(1);
+    rerender({ total_amount: 351 });
+    expect(submitted).toHaveLength(2);
   });
 
   it.each([

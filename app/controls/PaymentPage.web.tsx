@@ -31,10 +31,12 @@ export function PaymentPage({ uri, body, title, onLoad, onError, onMessage, onNa
     return () => window.removeEventListener('message', listener);
   }, [uri]);
 
+  // The page is loaded once per address and fields: a new record with the same fields is no new page.
+  const fields = body ? JSON.stringify(body) : undefined;
   useEffect(() => {
     const target = frame.current;
     if (!target) return;
-    if (!body) {
+    if (fields === undefined) {
       target.src = uri;
       return;
     }
@@ -43,7 +45,7 @@ export function PaymentPage({ uri, body, title, onLoad, onError, onMessage, onNa
     form.action = uri;
     form.target = name;
     form.style.display = 'none';
-    for (const [field, value] of Object.entries(body)) {
+    for (const [field, value] of Object.entries(JSON.parse(fields) as Record<string, string | number>)) {
       const input = document.createElement('input');
       input.type = 'hidden';
       input.name = field;
@@ -57,7 +59,7 @@ export function PaymentPage({ uri, body, title, onLoad, onError, onMessage, onNa
       handlers.current.onError?.();
     }
     form.remove();
-  }, [uri, body, name]);
+  }, [uri, fields, name]);
 
   const loaded = () => {
     let href: string | undefined;

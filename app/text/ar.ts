@@ -346,7 +346,7 @@ export const ar: TranslatedTable<StringTable> = {
     requestFailed: 'تعذر إكمال الطلب',
     preorderDate: 'تاريخ الطلب المسبق',
     paidWaiting: 'تم استلام دفعتك. لم يُرسل الطلب بعد.',
-    placeAgain: 'أرسل الطلب مرة أخرى',
+    placeAgain: 'أرسل الطلب مجددًا',
     statusLost: 'تعذر التحقق من حالة الدفع.',
     tryAgain: 'حاول مرة أخرى',
   },

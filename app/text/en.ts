@@ -343,7 +343,7 @@ export const en = {
     requestFailed: 'Could not complete request',
     preorderDate: 'Preorder Date',
     paidWaiting: 'Your payment has been received. The order is not placed yet.',
-    placeAgain: 'Place the order again',
+    placeAgain: 'Place order again',
     statusLost: 'The payment status could not be checked.',
     tryAgain: 'Try again',
   },

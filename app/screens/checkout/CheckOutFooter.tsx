@@ -41,6 +41,7 @@ const styles = StyleSheet.create({
     borderTopColor: AppColors.separatorColor,
     backgroundColor: AppColors.white,
   },
-  total: { flex: 1, color: AppColors.text, fontFamily: AppFonts.bold },
-  button: { minHeight: 44, width: 'auto', paddingHorizontal: 20 },
+  // The amount is never cut; a long label gives way first.
+  total: { flexGrow: 1, flexShrink: 0, color: AppColors.text, fontFamily: AppFonts.bold },
+  button: { minHeight: 44, width: 'auto', flexShrink: 1, paddingHorizontal: 20 },
 });

@@ -107,7 +107,7 @@ describe('the payment screen', () => {
   it('a payment waiting for its order says so and offers to place it again, the methods locked', async () => {
     await draw('PaymentContainer', { params: { currency_code: 'BDT' }, paid: { user_id: 7, session_id: 'S-1', paymentType: 'Bkash' } });
     expect(screen.getByRole('status').textContent).toBe('Your payment has been received. The order is not placed yet.');
-    expect(screen.getByRole('button', { name: 'PLACE THE ORDER AGAIN' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'PLACE ORDER AGAIN' })).toBeTruthy();
     expect(screen.getAllByRole('radio').map((radio) => radio.getAttribute('aria-disabled'))).toEqual(['true', 'true', 'true']);
   });
 });

@@ -54,6 +54,6 @@ describe('the card gateway screen', () => {
     // Paid, but the order was refused: the same payment can be sent again.
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByRole('status').textContent).toBe('Your payment has been received. The order is not placed yet.');
-    expect(screen.getByRole('button', { name: 'PLACE THE ORDER AGAIN' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'PLACE ORDER AGAIN' })).toBeTruthy();
   });
 });
