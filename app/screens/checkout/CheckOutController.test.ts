@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../../testing/FakePlatform';
-import { createTestApp, scriptedFetch } from '../../testing/harness';
+import { saveLanguageInStore } from '../../actions';
+import { createTestApp, rootSummary, scriptedFetch } from '../../testing/harness';
+import { setLanguageInForce } from '../../text/strings';
 import type { CheckOutController, CheckOutParams } from './CheckOutController';
 
 const user = { PhoneNumber: '01711111111', UserID: 7, FirstName: 'Rahim' };
@@ -35,7 +37,10 @@ function priced(extra: Record<string, unknown> = {}) {
 
 type Answer = (body: Record<string, string>) => unknown;
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  setLanguageInForce('en');
+  vi.useRealTimers();
+});
 
 async function openCheckout(options: { answer?: Answer; cart?: unknown; params?: CheckOutParams; online?: boolean } = {}) {
   vi.useFakeTimers();
@@ -125,14 +130,19 @@ describe('pricing the cart', () => {
     expect(sent()).toHaveLength(0);
   });
 
-  it('a reply without lines counts 0 and returns home', async () => {
-    const { focused, store, answers, checkout } = await openCheckout();
+  it.each([
+    ['en', 'MainContainer/Home:MainContainer'],
+    ['ar', 'MainContainer_Right/Home:MainContainer'],
+  ])('in %s a reply without lines counts 0 and returns to the home drawer of the reading side', async (language, drawer) => {
+    const { store, answers, checkout, app } = await openCheckout();
+    store.dispatch(saveLanguageInStore(language));
+    setLanguageInForce(language);
     answers.push(() => priced({ items: [], total: 0 }));
     checkout.deleteClick(0);
     checkout.confirmDelete();
     await vi.advanceTimersByTimeAsync(10);
     expect(store.getState().checkoutReducer.cartCount).toBe(0);
-    expect(focused()).toBe('MainContainer');
+    expect(rootSummary(app.navigator)).toEqual([drawer]);
   });
 });
 

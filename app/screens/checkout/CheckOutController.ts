@@ -7,6 +7,7 @@ import type { CartSyncItems, CartSyncReply, CheckoutDetailRecord, PriceLine } fr
 import { failureText, isSuccess, messageText, replyErrorText } from '../../services/replies';
 import { strings } from '../../text/strings';
 import { capiString, funGetFrench_Curr } from '../../utils/format';
+import { isRTLCheck } from '../../utils/layout';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { asDateParam, orderDateText, preorderBoxText } from './CheckOutDates';
 
@@ -247,7 +248,7 @@ export class CheckOutController extends ScreenController<CheckOutState, CheckOut
     // The module writes the service's lines, counts their units and drops the currency with the last line.
     replaceCart(this.services, { resId, items, coupon_name: coupon, cart_id: cartId })
       .then(() => {
-        if (items.length === 0) this.navigation.reset('MainContainer');
+        if (items.length === 0) this.navigation.reset(isRTLCheck() ? 'MainContainer_Right' : 'MainContainer');
       })
       .catch((error: unknown) => this.services.log.debug('cart not written', error));
     if (items.length > 0 && this.state.confirmWaiting) this.confirmOrder();
