@@ -25,7 +25,8 @@ describe('the reply shapes', () => {
   it('says what a field takes in words', () => {
     expect(describeAccepted(REPLY_SHAPES.getVersion.resp)).toBe('a number or numeric text');
     expect(describeAccepted(REPLY_SHAPES.homedata['restaurant[].rating'])).toBe('a number, numeric text or empty text');
-    expect(describeAccepted(REPLY_SHAPES.getRecipe['items[].receipe_time'])).toBe('a number or numeric text (or absent)');
+    expect(describeAccepted(REPLY_SHAPES.getRecipe['items[].receipe_time'])).toBe('a number or text (or absent)');
+    expect(describeAccepted(REPLY_SHAPES.getOrderListingAPI['past[].driver'])).toBe('an object (or absent)');
   });
 });
 
@@ -65,10 +66,10 @@ describe('checking a reply', () => {
   it('leaves out fields that may be absent, but checks them when they are there', () => {
     const dish = { menu_id: 3, name: 'Soup', image: 's.svg', price: 120, is_customize: '0' };
     const options = { addons_category: 'Size', addons_category_id: 2, is_multiple: '0', addons_list: [{ add_ons_id: 7, add_ons_name: 'Large' }] };
-    const menu = (items: unknown[]) => ({ status: 1, restaurant: [outlet], review: [], menu_item: [{ category_name: 'Soups', items }] });
-    expect(checkReply(REPLY_SHAPES.ResDetails, menu([dish, { ...dish, addons_category_list: [options] }]))).toEqual([]);
+    const menu = (items: unknown[]) => ({ status: 1, restaurant: [outlet], menu_item: [{ category_name: 'Soups', items }] });
+    expect(checkReply(REPLY_SHAPES.searchDetail, menu([dish, { ...dish, addons_category_list: [options] }]))).toEqual([]);
     const priced = { ...options, addons_list: [{ add_ons_id: 7, add_ons_name: 'Large', add_ons_price: 'free' }] };
-    expect(checkReply(REPLY_SHAPES.ResDetails, menu([dish, { ...dish, addons_category_list: [priced] }]))).toEqual([
+    expect(checkReply(REPLY_SHAPES.searchDetail, menu([dish, { ...dish, addons_category_list: [priced] }]))).toEqual([
       {
         path: 'menu_item[0].items[1].addons_category_list[0].addons_list[0].add_ons_price',
         expected: 'a number or numeric text (or absent)',

@@ -121,6 +121,16 @@ const MENU = {
 };
 
 const OUTLET_LIST = { restaurant: 'list', ...under('restaurant[]', OUTLET) };
+/** The outlet of its own menu: the call button, and the day's hours beside the opening state. */
+const OUTLET_DETAIL = {
+  restaurant: 'list',
+  ...under('restaurant[]', { ...OUTLET, phone_number: 'scalar', 'timings.open': 'text', 'timings.close': 'text' }),
+};
+
+const PACKAGES = {
+  package: 'list',
+  ...under('package[]', { package_id: 'id', name: 'text', price: 'numeric', detail: 'text', availability: 'text' }),
+};
 
 const ORDER = {
   order_id: 'id',
@@ -198,15 +208,8 @@ export const REPLY_SHAPES: Readonly<Record<keyof Api, ReplyShape>> = {
   }),
   changeToken: plain,
   logoutAPI: plain,
-  ResDetails: shape(ENVELOPE, OUTLET_LIST, { review: 'list', ...under('review[]', REVIEW) }, MENU),
-  getRestaurantDetail: shape(ENVELOPE, OUTLET_LIST, { review: 'list', ...under('review[]', REVIEW) }, MENU, {
-    package: 'list',
-    'package[].package_id': 'id',
-    'package[].name': 'text',
-    'package[].price': 'numeric',
-    'package[].detail': 'text',
-    'package[].availability': 'text',
-  }),
+  ResDetails: shape(ENVELOPE, OUTLET_DETAIL, { review: 'list', ...under('review[]', REVIEW) }, MENU, PACKAGES),
+  getRestaurantDetail: shape(ENVELOPE, OUTLET_DETAIL, { review: 'list', ...under('review[]', REVIEW) }, MENU, PACKAGES),
   addReviewAPI: plain,
   addToCart: shape(FORM_ENVELOPE, {
     total: 'numeric',
@@ -231,7 +234,6 @@ export const REPLY_SHAPES: Readonly<Record<keyof Api, ReplyShape>> = {
   }),
   searchDetail: shape(ENVELOPE, OUTLET_LIST, MENU),
   getRestaurantTiming: shape(ENVELOPE, {
-    open: 'any?',
     timings: 'list',
     'timings[].timings': 'object',
     // Keyed by weekday; a closed day has no key.
@@ -259,14 +261,22 @@ export const REPLY_SHAPES: Readonly<Record<keyof Api, ReplyShape>> = {
   promoCodeList: shape(ENVELOPE, { coupon_list: 'list', 'coupon_list[].name': 'text', 'coupon_list[].description': 'text|null?' }),
   addOrder: plain,
   addAddress: plain,
-  getOrderListingAPI: shape(ENVELOPE, ...['in_process', 'preorder', 'past'].map((list) => ({ [list]: 'list', ...under(`${list}[]`, ORDER) }))),
+  // The current orders and the preorders may be left out when there are none; the past ones never.
+  getOrderListingAPI: shape(
+    ENVELOPE,
+    { in_process: 'list?', ...under('in_process[]', ORDER) },
+    { preorder: 'list?', ...under('preorder[]', ORDER) },
+    { past: 'list', ...under('past[]', ORDER) },
+  ),
   driverTrackingAPI: shape(ENVELOPE, { detail: 'object', 'detail.driverLatitude': 'numeric', 'detail.driverLongitude': 'numeric' }),
-  Get_allreview: shape(ENVELOPE, { data: 'list', ...under('data[]', REVIEW) }),
+  // Feedback reads the list whatever the status says.
+  Get_allreview: shape(ENVELOPE, { status: 'scalar?', data: 'list', ...under('data[]', REVIEW) }),
   getNotification: shape(ENVELOPE, {
-    notification: 'list',
+    // Left out when there are none.
+    notification: 'list?',
     'notification[].notification_title': 'text',
     'notification[].notification_description': 'text',
-    notificaion_count: 'numeric',
+    notificaion_count: 'numeric?',
   }),
   checkBooking: plain,
   bookEvent: plain,
@@ -284,7 +294,7 @@ export const REPLY_SHAPES: Readonly<Record<keyof Api, ReplyShape>> = {
       is_veg: 'scalar',
       menu_detail: 'text',
       // Absent for a recipe without a cooking time.
-      receipe_time: 'numeric?',
+      receipe_time: 'scalar?',
       receipe_detail: 'text',
     }),
   }),

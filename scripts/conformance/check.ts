@@ -196,7 +196,9 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
       const error = isObject(reply) ? reply.error : undefined;
       const fault = error !== undefined && error !== null;
       const shape = REPLY_SHAPES[operation];
-      if (!isObject(reply) || (!fault && isSuccess(reply.status))) {
+      // A reply whose status its screen does not read counts as answered without one.
+      const answered = !isObject(reply) || isSuccess(reply.status) || (reply.status === undefined && shape.status.optional);
+      if (!isObject(reply) || (!fault && answered)) {
         for (const mismatch of checkReply(shape, reply)) found(mismatch);
       } else if (mayRefuse && !fault) {
         record.outcome = 'refused';

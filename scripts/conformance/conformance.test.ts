@@ -152,7 +152,8 @@ describe('against a stand-in that answers badly', () => {
       getCMSPage: { status: 500, contentType: 'application/json', body: '{"status":0}' },
       getNotification: 'silence',
       getBooking: { status: 401, contentType: 'application/json', body: JSON.stringify({ status: 0, message: 'Ended', error: { code: 'session_expired', message: 'Ended' } }) },
-      // A refusal the app shows as it comes: not a mismatch.
+      // Feedback reads the reviews whatever the status says, and a refusal shown as it comes: neither is a mismatch.
+      getAllReview: { edit: (reply) => delete reply.status },
       couponList: { status: 200, contentType: 'application/json', body: '{"status":0,"message":"No promo code is available for this order"}' },
     });
     try {
