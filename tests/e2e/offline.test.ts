@@ -80,7 +80,6 @@ describe('starting with no signal', () => {
     await page.waitForFunction(() => !navigator.onLine);
 
     const offlineCalls = await apiCallsDuring(page, async () => {
-
       await skip(page).click();
       await waitForTitle(page, homeLabels.title ?? /^Home$/);
       // Home without a connection: its bar with the stored cart's units, no outlet data and no message.
