@@ -1,26 +1,33 @@
 // A signed-in customer's checkout in the outlet's own time zone, at a fixed time inside its hours:
-// the cart picked up from the outlet, the summary with the service's breakdown, a promo code from
-// the list that lowers the total, a refused code with the service's reason, and the payment screen.
-import type { Page } from 'playwright-core';
+// the cart picked up from the outlet, the summary with the service's breakdown, promo codes, and
+// payment by cash, by bKash (paid, failed, and paid with an order the service refuses once) and by
+// card through the gateway, each ending with the cart as the service's answer leaves it.
+import type { FrameLocator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { homeOutlet, useE2E, waitForText, waitForTitle } from './harness';
 import { PHONE } from './phone';
 
 const e2e = useE2E('checkout');
-// A Tuesday at one in the afternoon in Dhaka.
-const NOW = new Date('2026-12-22T13:00:00+06:00');
+
+// One in the afternoon in Dhaka, on the service's own date, so that the browser's slots and the
+// service's agree on what is today and tomorrow.
+const dhakaDate = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Dhaka' }).format(new Date());
+const NOW = new Date(`${dhakaDate}T13:00:00+06:00`);
 
 const api = (name: string) => new URL(`ombrelia/v1/api/${name}`, e2e.service.url);
-async function post<T>(name: string, body: object): Promise<T> {
-  const reply = await fetch(api(name), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+async function post<T>(url: URL, body: object): Promise<T> {
+  const reply = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   return (await reply.json()) as T;
 }
 
-/** A customer registered and verified through the service, with a cart of one plain dish. */
-async function customerWithCart(phone: string) {
-  await post('registration', { language_slug: 'en', FirstName: 'Nadia', PhoneNumber: phone, Password: 'secret12', Email: '', firebase_token: '' });
+let nextPhone = 1712000000;
+
+/** A customer registered and verified through the service, with a cart of ten of a plain dish. */
+async function customerWithCart() {
+  const phone = `0${(nextPhone += 1)}`;
+  await post(api('registration'), { language_slug: 'en', FirstName: 'Nadia', PhoneNumber: phone, Password: 'secret12', Email: '', firebase_token: '' });
   const code = await e2e.latestCode(phone, 'activation');
-  const verified = await post<{ login: Record<string, unknown>; session_id: string | number }>('verifyOTP', {
+  const verified = await post<{ login: Record<string, unknown>; session_id: string | number }>(api('verifyOTP'), {
     language_slug: 'en',
     PhoneNumber: phone,
     Password: 'secret12',
@@ -28,23 +35,24 @@ async function customerWithCart(phone: string) {
     sms_otp: code,
   });
   const outlet = await homeOutlet(e2e.service);
-  const menu = await post<{ menu_item: { items: { addons_category_list?: unknown[]; price: number }[] }[] }>('getRestaurantDetail', {
+  const menu = await post<{ menu_item: { items: { addons_category_list?: unknown[] }[] }[] }>(api('getRestaurantDetail'), {
     language_slug: 'en',
     restaurant_id: outlet.id,
     food: '',
     price: '',
   });
   const dish = menu.menu_item.flatMap((category) => category.items).find((one) => !one.addons_category_list?.length)!;
-  return {
+  const storage = {
     login: JSON.stringify(verified.login),
     sesId: String(verified.session_id),
     // Enough units for the fixed-amount code's minimum subtotal.
     cartList: JSON.stringify({ resId: outlet.id, items: [{ ...dish, quantity: 10 }], coupon_name: '', cart_id: 0 }),
   };
+  return { phone, storage };
 }
 
+/** A phone-sized page in Dhaka's time zone with its clock at NOW. */
 async function dhakaPage(): Promise<Page> {
-  // The outlet's hours are its own local time; the browser keeps them.
   const context = await e2e.browser.newContext({ ...PHONE, timezoneId: 'Asia/Dhaka' });
   const page = await context.newPage();
   await page.clock.install({ time: NOW });
@@ -64,24 +72,93 @@ async function home(page: Page, title = 'Home', close = 'Close'): Promise<void> 
   await promotion.waitFor({ state: 'hidden' });
 }
 
+/**
+ * From home through the cart and the address screen (pickup; now, or tomorrow's first time) to the
+ * summary; gives the preorder time chosen.
+ */
+async function toSummary(page: Page, when: 'now' | 'tomorrow' = 'now'): Promise<string | undefined> {
+  let time: string | undefined;
+  await page.getByRole('button', { name: /^Cart, 10/ }).click();
+  await waitForTitle(page, /^Cart$/);
+  await page.getByRole('button', { name: 'NEXT STEP' }).click();
+  await waitForTitle(page, /^Select Address$/);
+  await page.getByRole('radio', { name: 'Pick Up Delivery' }).click();
+  if (when === 'tomorrow') {
+    await page.getByRole('radio', { name: 'Preorder', exact: true }).click();
+    await page.getByRole('radiogroup', { name: 'Preorder day' }).getByRole('radio').nth(1).click();
+    // The day's first time.
+    const slot = page.getByRole('radio', { name: /^\d\d:\d\d [AP]M$/ }).first();
+    time = (await slot.getAttribute('aria-label')) ?? '';
+    await slot.click();
+    await e2e.screenshot(page, 'preorder-time');
+  }
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await waitForTitle(page, /^Confirm Order$/);
+  await waitForText(page, 'Price Details');
+  return time;
+}
+
+async function toPayment(page: Page, when: 'now' | 'tomorrow' = 'now'): Promise<void> {
+  await toSummary(page, when);
+  await page.getByRole('button', { name: 'CONFIRM ORDER' }).click();
+  await waitForTitle(page, /^Payment$/);
+}
+
+/** The orders the app sends, as sent. */
+function orders(page: Page): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (request.url().endsWith('/addOrder')) sent.push(request.postDataJSON() as Record<string, unknown>);
+  });
+  return sent;
+}
+
+/** The bKash page inside the payment screen's own frame. */
+const bkashPage = (page: Page): FrameLocator => page.frameLocator('iframe[title="Payment page"]');
+
+async function payByWallet(page: Page, pin: string): Promise<void> {
+  await page.getByRole('radio', { name: 'bKash' }).click();
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  const wallet = bkashPage(page);
+  await wallet.getByLabel('Your bKash account number').fill('01712345678');
+  await wallet.getByLabel('PIN').fill(pin);
+  await e2e.screenshot(page, 'bkash-page');
+  await wallet.getByRole('button', { name: 'Pay' }).click();
+}
+
+/**
+ * The confirmation with the cart gone; then My orders, through "Track your Order" or through the
+ * "Ok" of the service's notice of the new order, which opens it too. Alerts still up ("Payment
+ * Successful" under that notice) are closed on the way.
+ */
+async function confirmed(page: Page, name: string): Promise<void> {
+  await waitForTitle(page, /^Confirmation$/);
+  await waitForText(page, 'Thank you for Ordering!');
+  expect((await e2e.readStorage(page)).cartList).toBeUndefined();
+  await e2e.screenshot(page, name);
+  const ok = page.getByRole('alertdialog').getByRole('button', { name: 'Ok' });
+  try {
+    await ok.first().waitFor({ timeout: 4000 });
+  } catch {
+    // no notice came
+  }
+  while ((await ok.count()) > 0) await ok.first().click();
+  const track = page.getByRole('button', { name: 'TRACK YOUR ORDER' });
+  if (await track.isVisible()) await track.click();
+  await waitForTitle(page, /^My Order$/);
+}
+
 const total = async (page: Page) => (await page.getByTestId('checkout-total').textContent()) ?? '';
 const amount = (text: string) => Number(text.replace(/[^\d.]/g, ''));
 
 describe('checkout', () => {
-  it('pickup → summary → promo code from the list → a refused code → payment', async () => {
-    const storage = await customerWithCart('01712000001');
+  it('pickup → summary → promo code from the list → a refused code → cash → confirmation, the cart gone', async () => {
+    const { storage } = await customerWithCart();
     const page = await dhakaPage();
+    const sent = orders(page);
     await e2e.open(page, { storage });
     await home(page);
-    await page.getByRole('button', { name: /^Cart, 10/ }).click();
-    await waitForTitle(page, /^Cart$/);
-    await page.getByRole('button', { name: 'NEXT STEP' }).click();
-    await waitForTitle(page, /^Select Address$/);
-    await page.getByRole('radio', { name: 'Pick Up Delivery' }).click();
-    await page.getByRole('button', { name: 'CONTINUE' }).click();
-
-    await waitForTitle(page, /^Confirm Order$/);
-    await waitForText(page, 'Price Details');
+    await toSummary(page);
     await waitForText(page, 'VAT');
     const before = amount(await total(page));
     expect(before).toBeGreaterThan(0);
@@ -122,11 +199,99 @@ describe('checkout', () => {
     await page.getByRole('button', { name: 'CONFIRM ORDER' }).click();
     await waitForTitle(page, /^Payment$/);
     await page.getByRole('radio', { name: 'Pay Online' }).waitFor();
+    await page.getByLabel('Comment for the restaurant').fill('Extra napkins, please');
     await e2e.screenshot(page, 'payment');
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await confirmed(page, 'confirmation');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ paymentType: 'Cash on delivery', extra_comment: 'Extra napkins, please', order_delivery: 'Pickup', preorder_mode: 0 });
   });
 
-  it('reads right to left in Arabic: the summary, the promo codes and the payment methods', async () => {
-    const storage = await customerWithCart('01712000002');
+  it('a preorder for tomorrow paid by bKash is placed once', async () => {
+    const { storage } = await customerWithCart();
+    const page = await dhakaPage();
+    const sent = orders(page);
+    await e2e.open(page, { storage });
+    await home(page);
+    const time = await toSummary(page, 'tomorrow');
+    await waitForText(page, 'Preorder Date');
+    await e2e.screenshot(page, 'preorder-summary');
+    await page.getByRole('button', { name: 'CONFIRM ORDER' }).click();
+    await waitForTitle(page, /^Payment$/);
+    await payByWallet(page, '12121');
+    await confirmed(page, 'bkash-confirmation');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ paymentType: 'Bkash', preorder_mode: 1, session_id: storage.sesId });
+    expect(sent[0].preorder_date).toMatch(new RegExp(`^\\d{2}-\\d{2}-\\d{4} ${time}$`));
+  });
+
+  it('a failed bKash payment says why a second after the page closes and leaves the cart as it was', async () => {
+    const { storage } = await customerWithCart();
+    const page = await dhakaPage();
+    const sent = orders(page);
+    await e2e.open(page, { storage });
+    await home(page);
+    await toPayment(page);
+    const cartBefore = (await e2e.readStorage(page)).cartList;
+    await payByWallet(page, '99999');
+    await waitForText(page, 'Wrong PIN. The payment was not made');
+    await e2e.screenshot(page, 'bkash-failed');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await waitForTitle(page, /^Payment$/);
+    expect((await e2e.readStorage(page)).cartList).toBe(cartBefore);
+    expect(sent).toHaveLength(0);
+  });
+
+  it('a paid bKash order that the service refuses once is placed again without a second payment', async () => {
+    const { phone, storage } = await customerWithCart();
+    await post(new URL('dev/refuseNextOrder', e2e.service.url), { phone });
+    const page = await dhakaPage();
+    const sent = orders(page);
+    let pages = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/ombrelia/PwmBkash/bKashPWM') pages += 1;
+    });
+    await e2e.open(page, { storage });
+    await home(page);
+    await toPayment(page);
+    await payByWallet(page, '12121');
+    await expect.poll(() => sent.length).toBe(1);
+    await waitForText(page, 'The order could not be placed this time');
+    await e2e.screenshot(page, 'bkash-refused');
+    // "Payment Successful", then the refusal.
+    const ok = page.getByRole('alertdialog').getByRole('button', { name: 'Ok' });
+    while ((await ok.count()) > 0) await ok.first().click();
+    await waitForText(page, 'Your payment has been received. The order is not placed yet.');
+    await page.getByRole('button', { name: 'PLACE ORDER AGAIN' }).click();
+    await confirmed(page, 'bkash-placed-again');
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toMatchObject({ paymentType: 'Bkash', session_id: storage.sesId });
+    expect(pages).toBe(1);
+  });
+
+  it('pays by card through the gateway and places the order with its payment reference', async () => {
+    const { storage } = await customerWithCart();
+    const page = await dhakaPage();
+    const sent = orders(page);
+    await e2e.open(page, { storage });
+    await home(page);
+    await toPayment(page);
+    await page.getByRole('radio', { name: 'Pay Online' }).click();
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await waitForTitle(page, /^Payment Gateway$/);
+    const form = page.frameLocator('iframe[title="Payment page"]');
+    await form.getByLabel('Card number').fill('4242424242424242');
+    await form.getByLabel('Expiry (MM/YY)').fill('12/30');
+    await form.getByLabel('Security code').fill('123');
+    await e2e.screenshot(page, 'card-form');
+    await form.getByRole('button', { name: 'Pay' }).click();
+    await confirmed(page, 'card-confirmation');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ paymentType: 'Pay Online', transaction_id: expect.stringMatching(/^PX/) as unknown });
+  });
+
+  it('reads right to left in Arabic: the summary, the promo codes, the payment methods and the confirmation', async () => {
+    const { storage } = await customerWithCart();
     const page = await dhakaPage();
     await e2e.open(page, { storage: { ...storage, lan: JSON.stringify('ar') } });
     await home(page, 'الرئيسية', 'إغلاق');
@@ -144,5 +309,9 @@ describe('checkout', () => {
     await page.getByRole('button', { name: 'تأكيد الطلب' }).click();
     await page.getByRole('radio', { name: 'الدفع الإلكتروني' }).waitFor();
     await e2e.screenshot(page, 'payment-ar');
+    await page.getByRole('button', { name: 'متابعة' }).click();
+    await waitForText(page, 'شكرًا لك على طلبك!');
+    await e2e.screenshot(page, 'confirmation-ar');
   });
 });
+
