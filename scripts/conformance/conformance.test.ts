@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { deviceTokensOfUser } from '../../service/db/devices';
 import type { OmbreliaServer } from '../../service/server';
 import { postApi, startTestServer } from '../../service/testing';
 import { DEFAULT_POSITION, formatReport, runConformance, type ConformanceReport } from './check';
@@ -12,8 +13,9 @@ const PASSWORD = 'secret1';
 /** Long enough for any loopback reply; only the planted silence waits it out. */
 const TIMEOUT_MS = 3000;
 
-/** What a customer's reads ask, besides the guest's. */
+/** What a guest's check asks. */
 const GUEST_READS = ['getVersionNumber', 'getUserLanguage', 'getHome', 'getRestaurantDetail', 'searchDetail', 'getRestaurantTiming', 'getAllReview', 'getReceipe', 'getCMSPage'];
+/** What a test account's reads add. */
 const CUSTOMER_READS = ['login', 'getAddress', 'checkOrderDelivery', 'couponList', 'inProcessOrderDetail', 'getNotification', 'getBooking'];
 
 let app: OmbreliaServer;
@@ -112,10 +114,12 @@ describe('against the local service', () => {
   it('finds every reply of the signed-in reads as the app reads it, and sends nothing that changes the account', async () => {
     const seen = await standIn();
     try {
-      const report = await runConformance({ service: seen.url, phone: PHONE, password: PASSWORD, timeoutMs: TIMEOUT_MS });
-      expect(formatReport(report)).toMatch(/^0 mismatches in \d+ requests to 16 endpoints$/m);
+      const report = await runConformance({ service: seen.url, phone: PHONE, password: PASSWORD, pushToken: 'device-1', timeoutMs: TIMEOUT_MS });
+      expect(formatReport(report)).toMatch(/^0 mismatches in \d+ requests to 17 endpoints$/m);
       expect(report.findings).toEqual([]);
-      expect(new Set(seen.paths)).toEqual(new Set([...GUEST_READS, ...CUSTOMER_READS]));
+      expect(new Set(seen.paths)).toEqual(new Set([...GUEST_READS, ...CUSTOMER_READS, 'changeToken']));
+      // The account's own push token, and no other, is its device.
+      expect(deviceTokensOfUser(app.db, Number(userId))).toEqual(['device-1']);
       expect(report.exchanges.every((exchange) => exchange.outcome === 'checked')).toBe(true);
       expect(ordersOfCustomer()).toBe(0);
     } finally {
