@@ -22,8 +22,11 @@ async function post<T>(url: URL, body: object): Promise<T> {
 
 let nextPhone = 1712000000;
 
-/** A customer registered and verified through the service, with a cart of ten of a plain dish. */
-async function customerWithCart() {
+/** A saved address two kilometres from the home outlet, inside its delivery zone. */
+const FLAT = { address: 'Flat 4B, House 12, Road 27', landmark: 'Banani, Dhaka', latitude: 23.7806, longitude: 90.4074 };
+
+/** A customer registered and verified through the service, with a cart of ten of a plain dish (and the flat saved, when asked). */
+async function customerWithCart(options: { withFlat?: boolean } = {}) {
   const phone = `0${(nextPhone += 1)}`;
   await post(api('registration'), { language_slug: 'en', FirstName: 'Nadia', PhoneNumber: phone, Password: 'secret12', Email: '', firebase_token: '' });
   const code = await e2e.latestCode(phone, 'activation');
@@ -34,6 +37,19 @@ async function customerWithCart() {
     active: '1',
     sms_otp: code,
   });
+  if (options.withFlat) {
+    const saved = await post<{ status: number; message: string }>(api('addAddress'), {
+      language_slug: 'en',
+      user_id: (verified.login as { UserID: number }).UserID,
+      token: phone,
+      session_id: String(verified.session_id),
+      address_id: '',
+      city: 'Dhaka',
+      zipcode: '1213',
+      ...FLAT,
+    });
+    if (saved.status !== 1) throw new Error(`The address was not saved: ${saved.message}`);
+  }
   const outlet = await homeOutlet(e2e.service);
   const menu = await post<{ menu_item: { items: { addons_category_list?: unknown[] }[] }[] }>(api('getRestaurantDetail'), {
     language_slug: 'en',
@@ -73,16 +89,17 @@ async function home(page: Page, title = 'Home', close = 'Close'): Promise<void> 
 }
 
 /**
- * From home through the cart and the address screen (pickup; now, or tomorrow's first time) to the
- * summary; gives the preorder time chosen.
+ * From home through the cart and the address screen (pickup, or delivery to the saved address named
+ * `deliverTo`; now, or tomorrow's first time) to the summary; gives the preorder time chosen.
  */
-async function toSummary(page: Page, when: 'now' | 'tomorrow' = 'now'): Promise<string | undefined> {
+async function toSummary(page: Page, when: 'now' | 'tomorrow' = 'now', deliverTo?: string): Promise<string | undefined> {
   let time: string | undefined;
   await page.getByRole('button', { name: /^Cart, 10/ }).click();
   await waitForTitle(page, /^Cart$/);
   await page.getByRole('button', { name: 'NEXT STEP' }).click();
   await waitForTitle(page, /^Select Address$/);
-  await page.getByRole('radio', { name: 'Pick Up Delivery' }).click();
+  if (deliverTo === undefined) await page.getByRole('radio', { name: 'Pick Up Delivery' }).click();
+  else await page.getByRole('radio', { name: deliverTo }).click();
   if (when === 'tomorrow') {
     await page.getByRole('radio', { name: 'Preorder', exact: true }).click();
     await page.getByRole('radiogroup', { name: 'Preorder day' }).getByRole('radio').nth(1).click();
@@ -205,6 +222,25 @@ describe('checkout', () => {
     await confirmed(page, 'confirmation');
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ paymentType: 'Cash on delivery', extra_comment: 'Extra napkins, please', order_delivery: 'Pickup', preorder_mode: 0 });
+  });
+
+  it('delivery now to a saved address: the summary adds the delivery charge, and the order names the address', async () => {
+    const { storage } = await customerWithCart({ withFlat: true });
+    const page = await dhakaPage();
+    const sent = orders(page);
+    await e2e.open(page, { storage });
+    await home(page);
+    await toSummary(page, 'now', `${FLAT.address}, ${FLAT.landmark}`);
+    await waitForText(page, 'Delivery Charge');
+    await e2e.screenshot(page, 'delivery-summary');
+    await page.getByRole('button', { name: 'CONFIRM ORDER' }).click();
+    await waitForTitle(page, /^Payment$/);
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await confirmed(page, 'delivery-confirmation');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ order_delivery: 'Delivery', paymentType: 'Cash on delivery' });
+    expect(Number(sent[0].delivery_charge)).toBeGreaterThan(0);
+    expect(sent[0].address_id).toBeTruthy();
   });
 
   it('a preorder for tomorrow paid by bKash is placed once', async () => {
