@@ -99,5 +99,8 @@ describe('the confirmation', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(app.services.store.getState().checkoutReducer.cartCount).toBe(count);
     expect(app.navigator!.getState().focused!.routeName).toBe('MyOrderContainer');
+    const drawer = app.navigator!.getState().routes.find((route) => route.kind === 'drawer');
+    const homeStack = drawer?.kind === 'drawer' ? drawer.entries.find((entry) => entry.name === 'Home') : undefined;
+    expect(homeStack?.routes.map((route) => route.routeName)).toEqual(['MainContainer']);
   });
 });
