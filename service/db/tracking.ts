@@ -1,45 +1,15 @@
 // SQL of an order's progress after checkout: its steps, its driver, and the customer's lists.
 import type { Db } from './database';
+import type { OrderRow, OrderStatus } from './orders';
 import { statement } from './statements';
 
 /** The steps an order goes through, as stored. */
-export const ORDER_STEPS = ['Placed', 'Preorder', 'Accepted', 'Preparing', 'OnGoing', 'Delivered', 'Cancel'] as const;
-export type OrderStep = (typeof ORDER_STEPS)[number];
+export const ORDER_STEPS = ['Placed', 'Preorder', 'Accepted', 'Preparing', 'OnGoing', 'Delivered', 'Cancel'] as const satisfies readonly OrderStatus[];
+export type OrderStep = OrderStatus;
 
-export interface TrackedOrder {
-  id: number;
-  user_id: number | null;
-  outlet_id: number;
-  status: OrderStep;
-  order_delivery: 'Delivery' | 'Pickup';
-  latitude: number | null;
-  longitude: number | null;
-  payment_type: string;
-  subtotal: number;
-  discount: number;
-  vat: number;
-  sd: number;
-  delivery_charge: number;
-  total: number;
-  coupon_name: string;
-  preorder_at: string | null;
-  created_at: string;
-  order_at: string;
-  accepted_at: string | null;
-  preparing_at: string | null;
-  on_the_way_at: string | null;
-  delivered_at: string | null;
-  cancelled_at: string | null;
+/** A placed order with the driver who took it on the road. */
+export interface TrackedOrder extends OrderRow {
   driver_id: number | null;
-}
-
-export interface OrderLineRow {
-  menu_id: number;
-  name: string;
-  quantity: number;
-  line_total: number;
-  /** The line's JSON as the app sent it. */
-  line: string;
 }
 
 export interface DriverRow {
@@ -50,32 +20,21 @@ export interface DriverRow {
   image: string;
 }
 
-const COLUMNS = `id, user_id, outlet_id, status, order_delivery, latitude, longitude, payment_type, subtotal, discount,
-  vat, sd, delivery_charge, total, coupon_name, preorder_at, created_at, order_at, accepted_at, preparing_at,
-  on_the_way_at, delivered_at, cancelled_at, driver_id`;
-
 export function findTrackedOrder(db: Db, id: number): TrackedOrder | undefined {
-  return statement<[number], TrackedOrder>(db, `SELECT ${COLUMNS} FROM orders WHERE id = ?`).get(id);
+  return statement<[number], TrackedOrder>(db, 'SELECT * FROM orders WHERE id = ?').get(id);
 }
 
 /** The customer's orders, newest first. */
 export function ordersOfCustomer(db: Db, userId: number, limit: number): TrackedOrder[] {
   return statement<[number, number], TrackedOrder>(
     db,
-    `SELECT ${COLUMNS} FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`,
+    'SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?',
   ).all(userId, limit);
 }
 
 /** Orders still moving: the kitchen's work list. */
 export function unfinishedOrders(db: Db): TrackedOrder[] {
-  return statement<[], TrackedOrder>(db, `SELECT ${COLUMNS} FROM orders WHERE status NOT IN ('Delivered', 'Cancel') ORDER BY id`).all();
-}
-
-export function linesOfOrder(db: Db, orderId: number): OrderLineRow[] {
-  return statement<[number], OrderLineRow>(
-    db,
-    'SELECT menu_id, name, quantity, line_total, line FROM order_lines WHERE order_id = ? ORDER BY position',
-  ).all(orderId);
+  return statement<[], TrackedOrder>(db, "SELECT * FROM orders WHERE status NOT IN ('Delivered', 'Cancel') ORDER BY id").all();
 }
 
 const STEP_COLUMN: Partial<Record<OrderStep, string>> = {

@@ -5,7 +5,8 @@ import type { FastifyRequest } from 'fastify';
 import type { Language } from '../accounts/messages';
 import { text as say } from '../cart/texts';
 import { findOutlet } from '../db/outlets';
-import { findDriver, linesOfOrder, type OrderStep, type TrackedOrder } from '../db/tracking';
+import { orderLines } from '../db/orders';
+import { findDriver, type OrderStep, type TrackedOrder } from '../db/tracking';
 import { publicUrl } from '../http/urls';
 import { weekOf } from '../outlets/records';
 import { timings } from '../outlets/hours';
@@ -76,7 +77,7 @@ export function orderRecord(
     { label: say(language, 'delivery'), label_key: 'Delivery', value: amountText(order.delivery_charge) },
     { label: say(language, 'total'), label_key: 'Total', value: amountText(order.total) },
   ];
-  const items = linesOfOrder(db, order.id).map((row) => {
+  const items = orderLines(db, order.id).map((row) => {
     const line = parsedLine(row.line);
     const image = typeof line.image === 'string' ? line.image : '';
     return { ...line, menu_id: row.menu_id, name: row.name, quantity: row.quantity, itemTotal: row.line_total, image };
