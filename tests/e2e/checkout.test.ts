@@ -165,16 +165,24 @@ async function confirmed(page: Page, name: string): Promise<void> {
   await waitForTitle(page, /^My Order$/);
 }
 
+/** A signed-in customer with a cart on a Dhaka phone, at home; `sent` collects the orders the page sends. */
+async function signedInAtHome(options: { withFlat?: boolean; language?: 'en' | 'ar' } = {}) {
+  const customer = await customerWithCart(options);
+  const page = await dhakaPage();
+  const sent = orders(page);
+  const storage = options.language === 'ar' ? { ...customer.storage, lan: JSON.stringify('ar') } : customer.storage;
+  await e2e.open(page, { storage });
+  if (options.language === 'ar') await home(page, 'الرئيسية', 'إغلاق');
+  else await home(page);
+  return { ...customer, page, sent };
+}
+
 const total = async (page: Page) => (await page.getByTestId('checkout-total').textContent()) ?? '';
 const amount = (text: string) => Number(text.replace(/[^\d.]/g, ''));
 
 describe('checkout', () => {
   it('pickup → summary → promo code from the list → a refused code → cash → confirmation, the cart gone', async () => {
-    const { storage } = await customerWithCart();
-    const page = await dhakaPage();
-    const sent = orders(page);
-    await e2e.open(page, { storage });
-    await home(page);
+    const { page, sent } = await signedInAtHome();
     await toSummary(page);
     await waitForText(page, 'VAT');
     const before = amount(await total(page));
@@ -225,11 +233,7 @@ describe('checkout', () => {
   });
 
   it('delivery now to a saved address: the summary adds the delivery charge, and the order names the address', async () => {
-    const { storage } = await customerWithCart({ withFlat: true });
-    const page = await dhakaPage();
-    const sent = orders(page);
-    await e2e.open(page, { storage });
-    await home(page);
+    const { page, sent } = await signedInAtHome({ withFlat: true });
     await toSummary(page, 'now', `${FLAT.address}, ${FLAT.landmark}`);
     await waitForText(page, 'Delivery Charge');
     await e2e.screenshot(page, 'delivery-summary');
@@ -244,11 +248,7 @@ describe('checkout', () => {
   });
 
   it('a preorder for tomorrow paid by bKash is placed once', async () => {
-    const { storage } = await customerWithCart();
-    const page = await dhakaPage();
-    const sent = orders(page);
-    await e2e.open(page, { storage });
-    await home(page);
+    const { storage, page, sent } = await signedInAtHome();
     const time = await toSummary(page, 'tomorrow');
     await waitForText(page, 'Preorder Date');
     await e2e.screenshot(page, 'preorder-summary');
@@ -262,11 +262,7 @@ describe('checkout', () => {
   });
 
   it('a failed bKash payment says why a second after the page closes and leaves the cart as it was', async () => {
-    const { storage } = await customerWithCart();
-    const page = await dhakaPage();
-    const sent = orders(page);
-    await e2e.open(page, { storage });
-    await home(page);
+    const { page, sent } = await signedInAtHome();
     await toPayment(page);
     const cartBefore = (await e2e.readStorage(page)).cartList;
     await payByWallet(page, '99999');
@@ -279,16 +275,12 @@ describe('checkout', () => {
   });
 
   it('a paid bKash order that the service refuses once is placed again without a second payment', async () => {
-    const { phone, storage } = await customerWithCart();
+    const { phone, storage, page, sent } = await signedInAtHome();
     await post(new URL('dev/refuseNextOrder', e2e.service.url), { phone });
-    const page = await dhakaPage();
-    const sent = orders(page);
     let pages = 0;
     page.on('request', (request) => {
       if (request.method() === 'POST' && new URL(request.url()).pathname === '/ombrelia/PwmBkash/bKashPWM') pages += 1;
     });
-    await e2e.open(page, { storage });
-    await home(page);
     await toPayment(page);
     await payByWallet(page, '12121');
     await expect.poll(() => sent.length).toBe(1);
@@ -306,11 +298,7 @@ describe('checkout', () => {
   });
 
   it('pays by card through the gateway and places the order with its payment reference', async () => {
-    const { storage } = await customerWithCart();
-    const page = await dhakaPage();
-    const sent = orders(page);
-    await e2e.open(page, { storage });
-    await home(page);
+    const { page, sent } = await signedInAtHome();
     await toPayment(page);
     await page.getByRole('radio', { name: 'Pay Online' }).click();
     await page.getByRole('button', { name: 'CONTINUE' }).click();
@@ -327,10 +315,7 @@ describe('checkout', () => {
   });
 
   it('reads right to left in Arabic: the summary, the promo codes, the payment methods and the confirmation', async () => {
-    const { storage } = await customerWithCart();
-    const page = await dhakaPage();
-    await e2e.open(page, { storage: { ...storage, lan: JSON.stringify('ar') } });
-    await home(page, 'الرئيسية', 'إغلاق');
+    const { page } = await signedInAtHome({ language: 'ar' });
     await page.getByRole('button', { name: /^السلة، 10/ }).click();
     await page.getByRole('button', { name: 'الخطوة التالية' }).click();
     await page.getByRole('radio', { name: 'الاستلام من المطعم' }).click();
