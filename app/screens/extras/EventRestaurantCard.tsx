@@ -11,6 +11,7 @@ import { ThemeButton } from '../../controls/ThemeButton';
 import type { RestaurantRecord } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
 import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { raisedCard } from './cardLook';
 
 export interface EventRestaurantCardProps {
   restaurant: RestaurantRecord;
@@ -63,18 +64,7 @@ export const EventRestaurantCard = memo(function EventRestaurantCard({ restauran
 });
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 12,
-    marginBottom: 12,
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: AppColors.card,
-    shadowColor: AppColors.shadow,
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
+  card: { ...raisedCard, marginBottom: 12, overflow: 'hidden' },
   picture: { width: '100%', height: 120 },
   badge: {
     position: 'absolute',

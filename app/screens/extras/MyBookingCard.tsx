@@ -12,6 +12,7 @@ import type { BookingRecord } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
 import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
 import type { BookingFacts } from './MyBookingController';
+import { raisedCard } from './cardLook';
 
 export interface MyBookingCardProps {
   booking: BookingRecord;
@@ -60,18 +61,7 @@ export const MyBookingCard = memo(function MyBookingCard({ booking, facts, onDel
 });
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 12,
-    marginBottom: 12,
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: AppColors.card,
-    shadowColor: AppColors.shadow,
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
+  card: { ...raisedCard, marginBottom: 12, overflow: 'hidden' },
   top: { padding: 10, gap: 10, alignItems: 'flex-start' },
   picture: { width: 80, height: 80, borderRadius: 8 },
   texts: { flex: 1, gap: 4 },

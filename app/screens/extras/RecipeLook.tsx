@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../controls/AppColors';
 import { strings } from '../../text/strings';
+import { raisedCard } from './cardLook';
 
 /** The vegetarian mark: a small square outline with a 7-pixel dot, green for vegetarian, otherwise brown-red. */
 export function RecipeVegMark({ vegetarian }: { vegetarian: boolean }) {
@@ -19,16 +20,7 @@ export function RecipeVegMark({ vegetarian }: { vegetarian: boolean }) {
 }
 
 /** The rounded white card of a recipe, on the list and over the detail's picture. */
-export const recipeCard = {
-  marginHorizontal: 12,
-  borderRadius: 10,
-  backgroundColor: AppColors.card,
-  shadowColor: AppColors.shadow,
-  shadowOpacity: 0.12,
-  shadowRadius: 8,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 3,
-} as const;
+export const recipeCard = raisedCard;
 
 const styles = StyleSheet.create({
   square: { width: 15, height: 15, borderWidth: 1.5, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
