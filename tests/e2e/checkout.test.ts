@@ -3,18 +3,46 @@
 // payment by cash, by bKash (paid, failed, and paid with an order the service refuses once) and by
 // card through the gateway, each ending with the cart as the service's answer leaves it.
 import type { FrameLocator, Page, Request } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { homeOutlet, useE2E, waitForText, waitForTitle } from './harness';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer } from '../../service/testing';
+import { APP_VERSION, homeOutlet, useE2E, WEB_ROOT, waitForText, waitForTitle, type ServiceHandle } from './harness';
 import { PHONE } from './phone';
 
 const e2e = useE2E('checkout');
 
-// One in the afternoon in Dhaka, on the service's own date, so that the browser's slots and the
-// service's agree on what is today and tomorrow.
-const dhakaDate = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Dhaka' }).format(new Date());
-const NOW = new Date(`${dhakaDate}T13:00:00+06:00`);
+// A Tuesday at one in the afternoon in Dhaka: every outlet is open. The browser's clock and the
+// service's both start there and run on, so slots, opening hours and preorder dates agree
+// whenever the journeys run.
+const NOW = new Date('2026-12-22T13:00:00+06:00');
 
-const api = (name: string) => new URL(`ombrelia/v1/api/${name}`, e2e.service.url);
+let service: ServiceHandle;
+beforeAll(async () => {
+  const started = Date.now();
+  const app = await startTestServer({
+    minAppVersion: APP_VERSION,
+    webRoot: WEB_ROOT,
+    codesPerHour: 1_000,
+    codeTriesPerHour: 1_000,
+    now: () => NOW.getTime() + (Date.now() - started),
+  });
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  service = { url: `${address.replace('localhost', '127.0.0.1')}/`, close: () => app.close() };
+});
+afterAll(() => service?.close());
+
+/** The newest activation code the service sent to a phone (its development outbox). */
+async function activationCode(phone: string): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const reply = await fetch(new URL(`dev/outbox?phone=${encodeURIComponent(phone)}`, service.url));
+    const { messages } = (await reply.json()) as { messages: { code: string; purpose: string }[] };
+    const message = messages.find((m) => m.purpose === 'activation');
+    if (message) return message.code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`No activation code reached ${phone}`);
+}
+
+const api = (name: string) => new URL(`ombrelia/v1/api/${name}`, service.url);
 async function post<T>(url: URL, body: object): Promise<T> {
   const reply = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   return (await reply.json()) as T;
@@ -29,7 +57,7 @@ const FLAT = { address: 'Flat 4B, House 12, Road 27', landmark: 'Banani, Dhaka',
 async function customerWithCart(options: { withFlat?: boolean } = {}) {
   const phone = `0${(nextPhone += 1)}`;
   await post(api('registration'), { language_slug: 'en', FirstName: 'Nadia', PhoneNumber: phone, Password: 'secret12', Email: '', firebase_token: '' });
-  const code = await e2e.latestCode(phone, 'activation');
+  const code = await activationCode(phone);
   const verified = await post<{ login: Record<string, unknown>; session_id: string | number }>(api('verifyOTP'), {
     language_slug: 'en',
     PhoneNumber: phone,
@@ -50,7 +78,7 @@ async function customerWithCart(options: { withFlat?: boolean } = {}) {
     });
     if (saved.status !== 1) throw new Error(`The address was not saved: ${saved.message}`);
   }
-  const outlet = await homeOutlet(e2e.service);
+  const outlet = await homeOutlet(service);
   const menu = await post<{ menu_item: { items: { addons_category_list?: unknown[] }[] }[] }>(api('getRestaurantDetail'), {
     language_slug: 'en',
     restaurant_id: outlet.id,
@@ -171,7 +199,7 @@ async function signedInAtHome(options: { withFlat?: boolean; language?: 'en' | '
   const page = await dhakaPage();
   const sent = orders(page);
   const storage = options.language === 'ar' ? { ...customer.storage, lan: JSON.stringify('ar') } : customer.storage;
-  await e2e.open(page, { storage });
+  await e2e.open(page, { storage, service });
   if (options.language === 'ar') await home(page, 'الرئيسية', 'إغلاق');
   else await home(page);
   return { ...customer, page, sent };
@@ -276,7 +304,7 @@ describe('checkout', () => {
 
   it('a paid bKash order that the service refuses once is placed again without a second payment', async () => {
     const { phone, storage, page, sent } = await signedInAtHome();
-    await post(new URL('dev/refuseNextOrder', e2e.service.url), { phone });
+    await post(new URL('dev/refuseNextOrder', service.url), { phone });
     let pages = 0;
     page.on('request', (request) => {
       if (request.method() === 'POST' && new URL(request.url()).pathname === '/ombrelia/PwmBkash/bKashPWM') pages += 1;
