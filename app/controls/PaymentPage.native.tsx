@@ -26,9 +26,8 @@ export function PaymentPage({ uri, body, title, onLoad, onError, onMessage, onNa
       onHttpError={() => onError?.()}
       onNavigationStateChange={(state) => onNavigation?.(state.url)}
       onMessage={(event) => {
-        const from = pageAddress(event.nativeEvent.url);
-        // The page itself, or its own steps below its address.
-        if (from === address || from.startsWith(`${address}/`)) onMessage?.(event.nativeEvent.data);
+        // Only while the web view is at the page's own address.
+        if (pageAddress(event.nativeEvent.url) === address) onMessage?.(event.nativeEvent.data);
       }}
     />
   );
