@@ -77,7 +77,7 @@ export class PaymentController extends PaymentOrderController<PaymentState, Paym
   }
 
   protected override onFirstShown(): void {
-    const { storage, platform, log, store } = this.services;
+    const { storage, log } = this.services;
     storage
       .getMarker('sesId')
       .catch(() => null)
@@ -85,10 +85,20 @@ export class PaymentController extends PaymentOrderController<PaymentState, Paym
         const id = sessionId ?? '';
         this.setState({ sessionId: id });
         this.writeRecord({ session_id: id });
-        const paid = await readPaidOrder(platform.storage, store.getState().userOperations.userIdInStore);
-        if (paid) this.adoptPayment(paid);
+        await this.findPayment();
       })
       .catch((error: unknown) => log.debug('payment screen not started', error));
+  }
+
+  // Back from the card gateway, a card paid there whose order was not placed is offered here too.
+  protected override onFocused(): void {
+    void this.findPayment();
+  }
+
+  private async findPayment(): Promise<void> {
+    const { platform, store } = this.services;
+    const paid = await readPaidOrder(platform.storage, store.getState().userOperations.userIdInStore);
+    if (paid && !this.isBusy) this.adoptPayment(paid);
   }
 
   /** A payment made earlier, whose order is still to be placed: no new payment is asked for. */

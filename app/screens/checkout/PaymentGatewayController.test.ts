@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { saveCheckoutDetails } from '../../actions';
 import { FakePlatform } from '../../testing/FakePlatform';
 import { createTestApp, scriptedFetch } from '../../testing/harness';
+import type { PaymentController } from './PaymentController';
 import type { PaymentGatewayController } from './PaymentGatewayController';
 import { PAID_ORDER_KEY } from './PaymentOrder';
 
@@ -132,6 +133,24 @@ describe('the return address', () => {
 });
 
 describe('leaving', () => {
+  it('back on the payment screen after a paid order was refused, the card payment is offered, not a new one', async () => {
+    const { app, gateway, platform, calls, settle, focused } = await openGateway({ orders: [{ status: 0, message: 'Busy' }, { status: 1 }] });
+    gateway.addressChanged('http://pay.test/back');
+    await settle();
+    platform.pressAlertButton('Ok');
+    platform.pressBack();
+    platform.pressAlertButton('Ok');
+    await settle();
+    expect(focused()).toBe('PaymentContainer');
+    const payment = app.navigator!.getState().focused!.controller as PaymentController;
+    expect(payment.state).toMatchObject({ method: 'online', paidOrder: { transaction_id: 'PX-77' } });
+    payment.continuePressed();
+    await settle();
+    expect(calls('addOrder').map((order) => order.transaction_id)).toEqual(['PX-77', 'PX-77']);
+    expect(calls('/gw').filter((body) => body.pxNumber === undefined)).toHaveLength(1);
+    expect(focused()).toBe('OrderConfirm');
+  });
+
   it('back asks first: "Cancel" stays, "Ok" leaves', async () => {
     const { platform, focused } = await openGateway();
     expect(platform.pressBack()).toBe(true);
