@@ -41,7 +41,7 @@ export class ForgotPasswordOTPController extends ScreenController<ForgotPassword
     api.VerifyOTPForgetpass(
       { PhoneNumber: phoneNumber, otp: this.state.codeInput },
       (reply) => {
-        if (isSuccess(reply.status)) this.navigation.navigate('SetNewPassword', { phnNo: phoneNumber });
+        if (isSuccess((reply as { status?: unknown } | null)?.status)) this.navigation.navigate('SetNewPassword', { phnNo: phoneNumber });
         else alerts.showValidationAlert(strings('otp.invalidOTP'));
       },
       (failure) => log.debug('verifyOTPforgetpass failed', failure),

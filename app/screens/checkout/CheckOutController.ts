@@ -208,7 +208,7 @@ export class CheckOutController extends ScreenController<CheckOutState, CheckOut
           if (!latest()) return;
           log.debug('checkout pricing failed', failure);
           // The form client hands a reply of another status on as a failure.
-          this.settle(typeof failure.status === 'number' || typeof failure.status === 'string' ? messageText(failure) : failureText(failure));
+          this.settle(['number', 'string'].includes(typeof (failure as { status?: unknown } | null)?.status) ? messageText(failure) : failureText(failure));
         },
       );
     });

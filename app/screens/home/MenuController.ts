@@ -210,7 +210,7 @@ export class MenuController extends ScreenController<MenuState, MenuParams> {
 
   private menuReplied(reply: RestaurantDetailReply): void {
     const menu = (reply as RestaurantDetailReply | null)?.menu_item;
-    if (replyErrorText(reply) !== undefined || !isSuccess(reply.status) || !Array.isArray(menu) || menu.length === 0) {
+    if (replyErrorText(reply) !== undefined || !isSuccess((reply as RestaurantDetailReply | null)?.status) || !Array.isArray(menu) || menu.length === 0) {
       this.services.log.debug('no menu', (reply as RestaurantDetailReply | null)?.message);
       return;
     }

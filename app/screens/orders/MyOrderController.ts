@@ -130,7 +130,7 @@ export class MyOrderController extends ScreenController<MyOrderState> {
       api.getOrderListingAPI(
         { language_slug: user.lan, user_id: Number.isNaN(userId) ? 0 : userId, token: user.phoneNumberInStore },
         (reply) => {
-          if (replyErrorText(reply) === undefined && isSuccess(reply.status)) this.onSuccessOrderListing(reply);
+          if (replyErrorText(reply) === undefined && isSuccess((reply as OrderListingReply | null)?.status)) this.onSuccessOrderListing(reply);
           else this.onFailureOrderListing(reply);
         },
         (failure) => this.onFailureOrderListing(failure),

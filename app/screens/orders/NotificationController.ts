@@ -100,7 +100,7 @@ export class NotificationController extends ScreenController<NotificationState> 
           this.setState({ isLoading: false });
           const errorText = replyErrorText(reply);
           if (errorText !== undefined) alerts.showValidationAlert(errorText);
-          else if (isSuccess(reply.status)) this.showPage(page, notificationsOf(reply));
+          else if (isSuccess((reply as { status?: unknown } | null)?.status)) this.showPage(page, notificationsOf(reply));
         },
         (failure) => {
           done();

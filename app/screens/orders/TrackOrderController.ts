@@ -89,7 +89,7 @@ export class TrackOrderController extends ScreenController<TrackOrderState, Trac
   }
 
   onSuccessDriverTracking(reply: DriverTrackingReply): void {
-    const detail = reply.detail;
+    const detail = (reply as DriverTrackingReply | null)?.detail;
     if (detail === null || typeof detail !== 'object') return;
     const position = { latitude: coordinate(detail.driverLatitude), longitude: coordinate(detail.driverLongitude) };
     this.getTrackTime(this.deliveryPoint, position);

@@ -103,8 +103,9 @@ export class SplashController extends ScreenController<SplashState> {
     api.getVersion(
       { os_type: platform.app.os, installed_version: this.installedVersion },
       (reply) => {
-        // The service may send the number or the text.
-        if (reply.resp === 0 || reply.resp === '0') this.showUpdateAlert();
+        // The service may send the number or the text; a reply that is not a record asks nothing.
+        const resp = (reply as { resp?: unknown } | null)?.resp;
+        if (resp === 0 || resp === '0') this.showUpdateAlert();
       },
       (failure) => log.debug('version check failed', failure),
     );

@@ -1,0 +1,349 @@
+// Every screen that sends a request, against a service that answers badly: for each bad reply the
+// screen does not fault, is not busy once the request time-out has passed, and ends in what the
+// customer should see for that failure (an alert, its message panel, or nothing).
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Params } from '../navigation/types';
+import type { Api } from '../services/endpointTypes';
+import { setLanguageInForce } from '../text/strings';
+import { BAD_REPLIES, badService, describeBad, missingLists, type BadReply, type BadServiceOptions } from './badService';
+import type { ChangePasswordController } from '../screens/account/ChangePasswordController';
+import type { ForgotPasswordOTPController } from '../screens/account/ForgotPasswordOTPController';
+import type { LoginController } from '../screens/account/LoginController';
+import type { OTPController } from '../screens/account/OTPController';
+import type { ProfileController } from '../screens/account/ProfileController';
+import type { SetNewPasswordController } from '../screens/account/SetNewPasswordController';
+import type { SignupController } from '../screens/account/SignupController';
+import type { SearchController } from '../screens/home/SearchController';
+import { FakePlatform } from './FakePlatform';
+import { createTestApp } from './harness';
+
+const TIMEOUT_MS = 30000;
+const GENERAL = 'Server not responding poor connectivity. Please try again later';
+const REFUSED_500 = '500 Internal Server Error';
+const NO_INTERNET = 'Please check your internet connection and try again';
+const NO_INTERNET_TITLE = 'No Internet Connectivity';
+
+const customer = { PhoneNumber: '01711111111', UserID: 7, FirstName: 'Rahim', LastName: 'Uddin', image: '', notification: '1' };
+const outlet = { restuarant_id: 2, content_id: 5, name: 'Orlen', image: '', address: 'Gulshan 2', rating: '4.5', currency_symbol: '৳', timings: { closing: 'open' } };
+const order = {
+  order_id: 1042,
+  order_status: 'OnGoing',
+  order_type: 'cod',
+  currency_symbol: '৳',
+  total: '790.00',
+  resLat: '23.7937',
+  resLong: '90.4066',
+  user_latitude: '23.7808',
+  user_longitude: '90.4147',
+  driver: { first_name: 'Karim', mobile_number: '01711222333', image: '', latitude: '23.79', longitude: '90.41' },
+};
+
+/** What the customer ends up seeing. */
+interface Seen {
+  /** The texts of the alerts and toasts the screen showed, in order. */
+  alerts: string[];
+  /** The message panel's title, empty when none shows. */
+  panel: string;
+}
+
+/** What every screen has: its state record. */
+interface Screen {
+  state: object;
+}
+
+interface SweepScreen<C extends Screen = Screen> {
+  name: string;
+  /** The route or drawer entry to open; none for the splash, which the start itself shows. */
+  route?: string;
+  params?: Params;
+  guest?: boolean;
+  /** Storage keys written before the start (a cart, say). */
+  stored?: Record<string, unknown>;
+  /** The endpoints that answer badly (path names, or a test of path and body). */
+  paths: NonNullable<BadServiceOptions['paths']>;
+  /** The operation whose reply lists are left out one at a time. */
+  operation: keyof Api;
+  /** Makes the screen send, when opening it does not. */
+  send?: (screen: C) => void;
+  /** The message panel's title (none by default). */
+  panel?: (screen: C) => string;
+  /** The screen's busy flag; `isLoading` by default, none for a screen without one. */
+  busy?: ((screen: C) => boolean) | null;
+  /** What each bad reply ends in; `failed` covers the replies that fail (HTML, 500, 204, never) unless named. */
+  expected: Expected;
+}
+
+type Kind = BadReply['kind'];
+type Expected = Partial<Record<Kind, Seen>> & { malformed: Seen; failed: Seen };
+
+const FAILED_KINDS: readonly Kind[] = ['html page', 'http 500', 'http 204', 'never'];
+
+function expectedFor(row: SweepScreen, bad: BadReply): Seen {
+  const named = row.expected[bad.kind];
+  if (named) return named;
+  return FAILED_KINDS.includes(bad.kind) ? row.expected.failed : row.expected.malformed;
+}
+
+const alert = (...alerts: string[]): Seen => ({ alerts, panel: '' });
+const panel = (title: string): Seen => ({ alerts: [], panel: title });
+const NOTHING: Seen = { alerts: [], panel: '' };
+/** Failures shown by the default rule: the refused reply's status line, the general error otherwise. */
+const byFailure = { failed: alert(GENERAL), 'http 500': alert(REFUSED_500) };
+
+const GOOD = {
+  getVersionNumber: { body: { status: 1, resp: 1 } },
+  getUserLanguage: { body: { status: 1 } },
+  changeToken: { body: { status: 1 } },
+  getHome: { body: { status: 0 } },
+};
+
+/** A row for one screen's controller (the table holds them all alike). */
+const row = <C extends Screen>(entry: SweepScreen<C>) => entry as unknown as SweepScreen;
+const titled =
+  <K extends string>(field: K) =>
+  (screen: { state: Readonly<Record<K, unknown>> }) => {
+    const title = screen.state[field];
+    return typeof title === 'string' ? title : '';
+  };
+const twoTabs =
+  <K extends string>(first: K, second: K) =>
+  (screen: { state: Readonly<Record<K, unknown>> }) =>
+    `${titled(first)(screen)} / ${titled(second)(screen)}`;
+const isLoading = (screen: Screen) => (screen.state as { isLoading?: unknown }).isLoading === true;
+const isEventList = (path: string, body: unknown) => path === 'getHome' && (body as { isEvent?: unknown } | undefined)?.isEvent === 1;
+const menuParams = { resName: 'Orlen', resid: 2, category_id: 3, category_name: 'Biryani', categoryData: [], isClose: 'open', currency_symbol: '৳' };
+const NO_DATA = 'No Data Found';
+const bothTabs = (title: string) => panel(`${title} / ${title}`);
+const cart = { resId: '2', items: [{ menu_id: 10, name: 'Kacchi', quantity: 1, price: '320', is_customize: '0' }], coupon_name: '', cart_id: 44 };
+/** A screen that shows nothing for any bad reply. */
+const SILENT = { malformed: NOTHING, failed: NOTHING };
+/** The default rule: a reply it cannot read shows the general error, a failure its own line. */
+const DEFAULT_RULE = { malformed: alert(GENERAL), ...byFailure };
+/** Forms whose failures tell the customer to check the connection. */
+const CHECK_CONNECTION = { malformed: alert(GENERAL), failed: alert(NO_INTERNET) };
+
+const SCREENS: SweepScreen[] = [
+  // Startup and account
+  row({ name: 'splash', guest: true, paths: ['getVersionNumber'], operation: 'getVersion', busy: null, expected: SILENT }),
+  row<LoginController>({
+    name: 'sign-in',
+    route: 'LoginContainer',
+    guest: true,
+    paths: ['login'],
+    operation: 'loginUser',
+    send: (login) => {
+      login.changeText('01711111111', 'phoneNumber');
+      login.changeText('secret1', 'password');
+      login.signIn();
+    },
+    expected: DEFAULT_RULE,
+  }),
+  row<LoginController>({
+    name: 'forgotten password dialogue',
+    route: 'LoginContainer',
+    guest: true,
+    paths: ['forgotpassword'],
+    operation: 'forgotPassword',
+    send: (login) => {
+      login.openForgotPassword();
+      login.forgotPassword?.changePhoneNumber('01711111111');
+      login.forgotPassword?.submit();
+    },
+    busy: (login) => login.forgotPassword?.state.isLoading === true,
+    expected: { malformed: alert(GENERAL), 'html page': alert('The reply is not JSON'), 'http 500': alert('Internal Server Error'), 'http 204': alert('The reply is not JSON'), never: alert('The service did not answer in time'), failed: NOTHING },
+  }),
+  row<SignupController>({
+    name: 'registration',
+    route: 'SignupContainer',
+    guest: true,
+    paths: ['registration'],
+    operation: 'registerUser',
+    send: (signup) => {
+      signup.changeText('Rahim', 'strFullName');
+      signup.changeText('01711111111', 'strPhone');
+      signup.changeText('secret1', 'strPassword');
+      signup.signUp();
+    },
+    expected: CHECK_CONNECTION,
+  }),
+  row<OTPController>({
+    name: 'code verification',
+    route: 'OTPContainer',
+    params: { phNo: '01711111111', password: 'secret1', session_id: 9 },
+    guest: true,
+    paths: ['verifyOTP'],
+    operation: 'verfityOTP',
+    send: (otp) => {
+      otp.changeCode('123456');
+      otp.verify();
+    },
+    expected: DEFAULT_RULE,
+  }),
+  row<ForgotPasswordOTPController>({
+    name: 'recovery code',
+    route: 'ForgotPasswordOTP',
+    params: { phNo: '01711111111' },
+    guest: true,
+    paths: ['sendOTPforgetpass', 'verifyOTPforgetpass'],
+    operation: 'VerifyOTPForgetpass',
+    send: (otp) => {
+      otp.changeCode('1234');
+      otp.verify();
+    },
+    busy: null,
+    expected: { malformed: alert('OTP is invalid. Please try again'), failed: NOTHING },
+  }),
+  row<SetNewPasswordController>({
+    name: 'new password',
+    route: 'SetNewPassword',
+    params: { phnNo: '01711111111' },
+    guest: true,
+    paths: ['updatePassword'],
+    operation: 'UpdatePassword',
+    send: (screen) => {
+      screen.changeText('secret2', 'newPassword');
+      screen.changeText('secret2', 'cnfPassword');
+      screen.submit();
+    },
+    expected: CHECK_CONNECTION,
+  }),
+  row<ProfileController>({
+    name: 'profile',
+    route: 'ProfileContainer',
+    paths: ['editProfile'],
+    operation: 'updateProfile',
+    send: (profile) => {
+      profile.firstNameChanged('Rahima');
+      profile.save();
+    },
+    expected: { malformed: alert(GENERAL), failed: alert(GENERAL) },
+  }),
+  row<ChangePasswordController>({
+    name: 'change password',
+    route: 'ChangePasswordContainer',
+    paths: ['changePassword'],
+    operation: 'changePassword',
+    send: (screen) => {
+      screen.textChanged('secret1', 'oldPassword');
+      screen.textChanged('secret2', 'newPassword');
+      screen.textChanged('secret2', 'confirmPassword');
+      screen.submit();
+    },
+    expected: CHECK_CONNECTION,
+  }),
+  // Home, menus and search
+  row({ name: 'home', route: 'MainContainer', paths: ['getHome'], operation: 'homedata', busy: null, expected: SILENT }),
+  row({ name: 'category menu', route: 'CategoryContainer', params: { resName: 'Orlen', resid: 2, content_id: 5 }, paths: ['getRestaurantDetail'], operation: 'getRestaurantDetail', panel: titled('message'), expected: { 'empty record': NOTHING, malformed: alert(GENERAL), ...byFailure, 'missing list': panel(NO_DATA) } }),
+  row({ name: 'restaurant menu', route: 'MenuContainer', params: menuParams, paths: ['getRestaurantDetail'], operation: 'getRestaurantDetail', expected: SILENT }),
+  row<SearchController>({
+    name: 'dish search',
+    route: 'SearchContainer',
+    paths: ['searchDetail'],
+    operation: 'searchDetail',
+    send: (search) => search.searchTextChanged('kacchi'),
+    busy: (search) => search.state.searching === true,
+    panel: (search) => (search.state.results === undefined ? 'not found' : ''),
+    expected: { malformed: panel('not found'), failed: { alerts: ['Something went wrong'], panel: 'not found' } },
+  }),
+  // Orders
+  row({ name: 'my orders', route: 'MyOrderContainer', paths: ['inProcessOrderDetail'], operation: 'getOrderListingAPI', panel: twoTabs('processTitle', 'pastTitle'), expected: { malformed: bothTabs(GENERAL), failed: bothTabs(GENERAL), 'missing list': bothTabs(NO_DATA) } }),
+  row({ name: 'order tracking', route: 'TrackOrderContainer', params: { trackOrder: { data: [order] } }, paths: ['driverTracking'], operation: 'driverTrackingAPI', expected: SILENT }),
+  row({ name: 'feedback', route: 'FeedbackContainer', paths: ['getAllReview'], operation: 'Get_allreview', expected: { 'empty record': NOTHING, malformed: alert(GENERAL), failed: NOTHING, 'missing list': NOTHING } }),
+  row({ name: 'notifications', route: 'NotificationContainer', paths: ['getNotification'], operation: 'getNotification', panel: titled('messageTitle'), expected: { malformed: NOTHING, failed: panel(GENERAL), 'missing list': panel('No Notification Found') } }),
+  // Checkout
+  row({
+    name: 'addresses and hours',
+    route: 'AddressListContainer',
+    params: { isSelectAddress: true, resId: 2, currency_symbol: 'BDT' },
+    paths: ['getAddress', 'getRestaurantTiming'],
+    operation: 'getAddress',
+    panel: titled('screenMessage'),
+    expected: { malformed: panel(NO_DATA), null: panel(GENERAL), failed: panel(GENERAL) },
+  }),
+  row({
+    name: 'checkout summary',
+    route: 'CheckOutContainer',
+    params: { delivery_status: 'Delivery', latitude: 23.79, longitude: 90.41, address_id: 5, preOrderMode: 0 },
+    stored: { sesId: 'S-1', cartList: cart },
+    paths: ['addtoCart'],
+    operation: 'addToCart',
+    expected: { ...DEFAULT_RULE, 'missing list': NOTHING },
+  }),
+  row({
+    name: 'promo codes',
+    route: 'PromoCodeContainer',
+    params: { getData: () => {}, subTotal: 330, resId: '12' },
+    paths: ['couponList'],
+    operation: 'promoCodeList',
+    expected: { 'empty record': NOTHING, ...DEFAULT_RULE, 'missing list': NOTHING },
+  }),
+  // Booking, recipes and pages
+  row({ name: 'booking list', route: 'Event', paths: isEventList, operation: 'homedata', panel: titled('messageTitle'), expected: { malformed: panel('No Restaurants Available'), failed: panel(NO_INTERNET_TITLE) } }),
+  row({ name: 'booking form', route: 'EventBookContainer', params: { data: outlet }, paths: ['getRestaurantDetail'], operation: 'getRestaurantDetail', panel: titled('messageTitle'), expected: { malformed: panel(GENERAL), failed: panel(NO_INTERNET_TITLE) } }),
+  row({ name: 'my bookings', route: 'MyBooking', paths: ['getBooking'], operation: 'getBookingHistory', panel: twoTabs('upcomingTitle', 'pastTitle'), expected: { malformed: bothTabs(GENERAL), failed: bothTabs(NO_INTERNET_TITLE), 'missing list': panel('There is no upcoming booking from your account yet !!! / There is no past booking from your account yet !!!') } }),
+  row({ name: 'recipes', route: 'Recipe', paths: ['getReceipe'], operation: 'getRecipe', panel: titled('messageTitle'), expected: { malformed: panel(GENERAL), failed: panel(GENERAL), 'missing list': panel(NO_DATA) } }),
+  row({ name: 'about us', route: 'CMSContainer', params: { routeName: 'About Us' }, paths: ['getCMSPage'], operation: 'getCMSPage', panel: titled('messageTitle'), expected: { malformed: panel(NO_DATA), failed: panel(GENERAL) } }),
+  row({ name: 'privacy policy', route: 'PrivacyPolicy', paths: ['getCMSPage'], operation: 'getCMSPage', panel: titled('messageTitle'), expected: { malformed: panel(NO_DATA), failed: panel(GENERAL) } }),
+];
+
+afterEach(() => {
+  vi.useRealTimers();
+  setLanguageInForce('en');
+});
+
+/** Opens the row's screen over a service that answers its endpoints with `bad`, makes it send, and waits out the time-out. */
+async function sweep(row: SweepScreen, bad: BadReply) {
+  vi.useFakeTimers();
+  const platform = new FakePlatform();
+  if (!row.guest) platform.kv.set('login', JSON.stringify(customer));
+  for (const [key, value] of Object.entries(row.stored ?? {})) platform.kv.set(key, JSON.stringify(value));
+  const fetch = badService({ bad, paths: row.paths, good: GOOD });
+  const app = createTestApp({ platform, fetch, settings: { requestTimeoutMs: TIMEOUT_MS } });
+  const faults: unknown[] = [];
+  const debug = app.services.log.debug.bind(app.services.log);
+  app.services.log.debug = (...values: unknown[]) => {
+    for (const value of values) if (value instanceof TypeError || value instanceof RangeError || value instanceof ReferenceError) faults.push(value);
+    debug(...values);
+  };
+  const toasts: string[] = [];
+  let toastSeen = 0;
+  platform.alerts.subscribe(() => {
+    for (const toast of platform.alerts.toasts()) {
+      if (toast.id <= toastSeen) continue;
+      toastSeen = toast.id;
+      toasts.push(toast.message);
+    }
+  });
+  await app.start();
+  await vi.advanceTimersByTimeAsync(10);
+  toasts.length = 0;
+  const shownBefore = Math.max(0, ...platform.alerts.alerts().map((shown) => shown.id));
+  if (row.route) app.navigator!.navigate(row.route, row.params);
+  await vi.advanceTimersByTimeAsync(10);
+  const screen = app.navigator!.getState().focused!.controller as unknown as Screen;
+  row.send?.(screen);
+  await vi.advanceTimersByTimeAsync(TIMEOUT_MS + 10);
+  const seen: Seen = {
+    alerts: [
+      ...platform.alerts
+        .alerts()
+        .filter((shown) => shown.id > shownBefore)
+        .map((shown) => shown.message),
+      ...toasts,
+    ],
+    panel: row.panel?.(screen) ?? '',
+  };
+  const busy = row.busy === null ? false : (row.busy ?? isLoading)(screen);
+  return { seen, busy, faults, badlyAnswered: fetch.badlyAnswered };
+}
+
+describe.each(SCREENS)('$name, against a service that answers badly', (row) => {
+  const cases = [...BAD_REPLIES, ...missingLists(row.operation)].map((bad) => [describeBad(bad), bad] as const);
+  it.each(cases)('%s', async (_, bad) => {
+    const { seen, busy, faults, badlyAnswered } = await sweep(row, bad);
+    expect(badlyAnswered.length, 'the screen sent the request that was answered badly').toBeGreaterThan(0);
+    expect(faults).toEqual([]);
+    expect(busy).toBe(false);
+    expect(seen).toEqual(expectedFor(row, bad));
+  });
+});
