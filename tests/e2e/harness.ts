@@ -4,7 +4,7 @@
 // files run in parallel; everything is torn down in afterAll.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { createServer } from '../../service/server';
 import { launchChromium } from '../browser/chromium';
@@ -65,6 +65,11 @@ export async function startService(options: { minAppVersion?: string } = {}): Pr
     rateLimitPhoneMax: 100_000,
     codesPerHour: 1_000,
     codeTriesPerHour: 1_000,
+    // Orders stay where they are until a journey moves them (POST /dev/orderStep), so no step
+    // races the test that watches it.
+    simulateOrders: false,
+    // A drive long enough that the driver is still on the road when a journey looks at the map.
+    orderDriveSeconds: 120,
   });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   return {
@@ -79,8 +84,11 @@ export interface E2E {
   readonly service: ServiceHandle;
   /** Another service for this file (closed in afterAll with the rest). */
   startService(options: { minAppVersion?: string }): Promise<ServiceHandle>;
-  /** A fresh phone-sized page in its own context (empty storage, notifications and location allowed). */
-  newPage(): Promise<Page>;
+  /**
+   * A fresh phone-sized page in its own context (empty storage, notifications and location
+   * allowed); `context` changes the phone's settings (a time zone, say).
+   */
+  newPage(context?: BrowserContextOptions): Promise<Page>;
   /** Seeds storage, then loads the app from the service. */
   open(page: Page, options?: OpenOptions): Promise<void>;
   readStorage(page: Page): Promise<Record<string, string>>;
@@ -138,8 +146,8 @@ export function useE2E(prefix: string): E2E {
       services.push(extra);
       return extra;
     },
-    async newPage() {
-      const context = await required(browser, 'Chromium').newContext(PHONE);
+    async newPage(options = {}) {
+      const context = await required(browser, 'Chromium').newContext({ ...PHONE, ...options });
       contexts.push(context);
       const page = await context.newPage();
       // The push stream answers with its headers once the service has registered the listener.

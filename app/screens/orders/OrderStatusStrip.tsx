@@ -10,7 +10,11 @@ import { getDataFromStatus } from './orderDisplay';
 /** The four steps of an order joined by three lines, each cell a seventh of the width. */
 export function OrderStatusStrip({ order, active, testID }: { order: OrderRecord; active: unknown; testID?: string }) {
   // Cells come in reading order already: the row itself is never reversed.
-  const cells = getDataFromStatus(order, active, isRTLCheck());
+  const rtl = isRTLCheck();
+  const cells = getDataFromStatus(order, active, rtl);
+  // The furthest step reached is told to assistive technology as the current one.
+  const reached = cells.flatMap((cell, index) => (cell.kind === 'step' && cell.selected ? [index] : []));
+  const current = rtl ? reached[0] : reached[reached.length - 1];
   return (
     <View style={styles.strip} testID={testID}>
       {cells.map((cell, index) =>
@@ -27,7 +31,7 @@ export function OrderStatusStrip({ order, active, testID }: { order: OrderRecord
             style={styles.cell}
             accessible
             accessibilityLabel={[strings(cell.caption), cell.time].filter(Boolean).join(', ')}
-            accessibilityState={{ selected: cell.selected }}
+            aria-current={index === current ? 'step' : undefined}
             testID={testID ? `${testID}-step-${index}` : undefined}
           >
             <Text style={[styles.time, { fontSize: getProportionalFontSize(9) }]} numberOfLines={1}>

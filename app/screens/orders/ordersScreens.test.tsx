@@ -73,6 +73,19 @@ describe('My orders', () => {
   });
 
   it.each([
+    ['a placed order waiting for the outlet', { order_status: 'Placed', order_accepted: 0 }, 'en', []],
+    ['an accepted order', { order_status: 'Placed', order_accepted: 1, accept_order_time: '01:06 PM' }, 'en', ['Accepted, 01:06 PM']],
+    ['an order in the kitchen', { order_status: 'Preparing', order_accepted: 1, preparing: '01:10 PM' }, 'en', ['Preparing, 01:10 PM']],
+    ['an order on its way, in Arabic', { order_status: 'OnGoing', order_accepted: 1, onGoing: '01:40 PM', driver }, 'ar', [/^في الطريق, 01:40 PM$/]],
+  ])('tells the furthest step reached of %s as the current one', async (_, fields, language, current) => {
+    await drawOrders({ status: 1, in_process: [servedOrder({ order_id: 60, ...fields })], past: [] }, language);
+    const marked = screen.getByTestId('order-strip-0').querySelectorAll('[aria-current="step"]');
+    const labels = Array.from(marked, (cell) => cell.getAttribute('aria-label') ?? '');
+    expect(labels).toHaveLength(current.length);
+    current.forEach((label, index) => expect(labels[index]).toMatch(label));
+  });
+
+  it.each([
     ['the list when it has orders', { status: 1, in_process: [placed], past: [delivered] }, 'list'],
     ['the message when it has none', { status: 1, in_process: [], past: [delivered] }, 'No Data Found'],
   ])('the in-process tab shows %s', async (_, reply, shown) => {
