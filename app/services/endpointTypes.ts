@@ -276,6 +276,8 @@ export type CartSyncRequest = {
 
 export interface PriceLine {
   label?: string;
+  /** The kind of line ("Discount", "Delivery", "Total"…) whatever the language of the label. */
+  label_key?: string;
   value?: number | string | null;
   [field: string]: unknown;
 }

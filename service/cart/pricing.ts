@@ -162,16 +162,18 @@ export function deliveryQuote(
 
 export interface PriceLine {
   label: string;
+  /** The kind of line whatever the language of its label: the app marks the discount by it. */
+  label_key: 'Subtotal' | 'Discount' | 'Vat' | 'SD' | 'Delivery' | 'Total';
   value: number;
 }
 
 export function breakdown(amounts: Totals, delivered: boolean, charges: Pick<Charges, 'vatPercent' | 'sdPercent'>, language: Language): PriceLine[] {
-  const lines: PriceLine[] = [{ label: text(language, 'subtotal'), value: taka(amounts.subtotal) }];
+  const lines: PriceLine[] = [{ label: text(language, 'subtotal'), label_key: 'Subtotal', value: taka(amounts.subtotal) }];
   // The app writes the minus sign before the discount itself.
-  if (amounts.discount > 0) lines.push({ label: text(language, 'discount'), value: taka(amounts.discount) });
-  lines.push({ label: text(language, 'vat', { rate: charges.vatPercent }), value: taka(amounts.vat) });
-  lines.push({ label: text(language, 'sd', { rate: charges.sdPercent }), value: taka(amounts.sd) });
-  if (delivered) lines.push({ label: text(language, 'delivery'), value: taka(amounts.delivery) });
-  lines.push({ label: text(language, 'total'), value: taka(amounts.total) });
+  if (amounts.discount > 0) lines.push({ label: text(language, 'discount'), label_key: 'Discount', value: taka(amounts.discount) });
+  lines.push({ label: text(language, 'vat', { rate: charges.vatPercent }), label_key: 'Vat', value: taka(amounts.vat) });
+  lines.push({ label: text(language, 'sd', { rate: charges.sdPercent }), label_key: 'SD', value: taka(amounts.sd) });
+  if (delivered) lines.push({ label: text(language, 'delivery'), label_key: 'Delivery', value: taka(amounts.delivery) });
+  lines.push({ label: text(language, 'total'), label_key: 'Total', value: taka(amounts.total) });
   return lines;
 }

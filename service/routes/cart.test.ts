@@ -122,15 +122,16 @@ describe('pricing', () => {
   it('answers the breakdown lines, in the customer’s language', async () => {
     const english = await sync({ lines: [line('Hummus with Pita', 1)], order_delivery: 'Delivery', position: ORLEN });
     expect(english.reply.price).toEqual([
-      { label: 'Subtotal', value: 260 },
-      { label: 'VAT (5%)', value: 13 },
-      { label: 'SD (2%)', value: 5.2 },
-      { label: 'Delivery charge', value: 40 },
-      { label: 'Total', value: 318.2 },
+      { label: 'Subtotal', label_key: 'Subtotal', value: 260 },
+      { label: 'VAT (5%)', label_key: 'Vat', value: 13 },
+      { label: 'SD (2%)', label_key: 'SD', value: 5.2 },
+      { label: 'Delivery charge', label_key: 'Delivery', value: 40 },
+      { label: 'Total', label_key: 'Total', value: 318.2 },
     ]);
+    // The labels are the customer's language; the keys stay, so the app knows the lines in any.
     const arabic = await sync({ lines: [line('Hummus with Pita', 1)], language_slug: 'ar' });
-    expect((arabic.reply.price as { label: string }[]).map((entry) => entry.label)).toEqual([
-      'المجموع الفرعي', 'ضريبة القيمة المضافة (5%)', 'الضريبة التكميلية (2%)', 'الإجمالي',
+    expect((arabic.reply.price as { label: string; label_key: string }[]).map((entry) => [entry.label, entry.label_key])).toEqual([
+      ['المجموع الفرعي', 'Subtotal'], ['ضريبة القيمة المضافة (5%)', 'Vat'], ['الضريبة التكميلية (2%)', 'SD'], ['الإجمالي', 'Total'],
     ]);
   });
 
@@ -172,7 +173,7 @@ describe('promo codes', () => {
     const { reply } = await sync({ lines: lines(), coupon, customer: nadia, ...fields });
     expect(reply).toMatchObject({ status: 1, is_apply: 1, coupon_name: coupon.toUpperCase(), ...expected });
     expect(reply.coupon_id).not.toBe('');
-    expect(reply.price).toContainEqual({ label: 'Discount', value: reply.coupon_discount });
+    expect(reply.price).toContainEqual({ label: 'Discount', label_key: 'Discount', value: reply.coupon_discount });
   });
 
   it.each([

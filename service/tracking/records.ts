@@ -3,7 +3,7 @@
 // breakdown, and its driver once on the road.
 import type { FastifyRequest } from 'fastify';
 import type { Language } from '../accounts/messages';
-import { text as say } from '../cart/texts';
+import { breakdown, paisa, type Totals } from '../cart/pricing';
 import { findOutlet } from '../db/outlets';
 import { orderLines } from '../db/orders';
 import { findDriver, type OrderStep, type TrackedOrder } from '../db/tracking';
@@ -58,8 +58,6 @@ function parsedLine(json: string): Record<string, unknown> {
   }
 }
 
-const amountText = (value: number) => value.toFixed(2);
-
 export function orderRecord(
   request: FastifyRequest,
   order: TrackedOrder,
@@ -68,15 +66,19 @@ export function orderRecord(
 ): OrderRecord {
   const { db } = request.server;
   const outlet = findOutlet(db, order.outlet_id)!;
-  const charges = request.server.settings;
-  const price = [
-    { label: say(language, 'subtotal'), label_key: 'Subtotal', value: amountText(order.subtotal) },
-    { label: say(language, 'discount'), label_key: 'Discount', value: amountText(order.discount) },
-    { label: say(language, 'vat', { rate: charges.vatPercent }), label_key: 'Vat', value: amountText(order.vat) },
-    { label: say(language, 'sd', { rate: charges.sdPercent }), label_key: 'SD', value: amountText(order.sd) },
-    { label: say(language, 'delivery'), label_key: 'Delivery', value: amountText(order.delivery_charge) },
-    { label: say(language, 'total'), label_key: 'Total', value: amountText(order.total) },
-  ];
+  // The breakdown as the cart priced it, amounts as text.
+  const amounts: Totals = {
+    subtotal: paisa(order.subtotal),
+    discount: paisa(order.discount),
+    vat: paisa(order.vat),
+    sd: paisa(order.sd),
+    delivery: paisa(order.delivery_charge),
+    total: paisa(order.total),
+  };
+  const price = breakdown(amounts, order.order_delivery === 'Delivery', request.server.settings, language).map((line) => ({
+    ...line,
+    value: line.value.toFixed(2),
+  }));
   const items = orderLines(db, order.id).map((row) => {
     const line = parsedLine(row.line);
     const image = typeof line.image === 'string' ? line.image : '';

@@ -105,6 +105,13 @@ describe('pricing the cart', () => {
     expect(checkout.totalText).toBe('BDT 340.00');
   });
 
+  it('marks the discount by its kind when its label is in another language', async () => {
+    const { checkout } = await openCheckout({
+      answer: () => priced({ price: [{ label: 'الخصم', label_key: 'Discount', value: 10 }, { label: 'الإجمالي', label_key: 'Total', value: 340 }] }),
+    });
+    expect(checkout.priceRows.map((row) => row.amount)).toEqual(['- BDT 10.00', 'BDT 340.00']);
+  });
+
   it.each([
     ['an offer price', { price: '100', offer_price: '90' }, '90'],
     ['an empty offer price', { price: '100', offer_price: '' }, '100'],

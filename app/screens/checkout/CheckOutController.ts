@@ -118,7 +118,8 @@ export class CheckOutController extends ScreenController<CheckOutState, CheckOut
       .filter((entry) => hasValue(entry.value) && entry.label !== COUPON_AMOUNT_LABEL)
       .map((entry) => {
         const value = Number(entry.value);
-        const discount = entry.label === DISCOUNT_LABEL || value < 0;
+        // The label is in the customer's language; the kind of line says what it is in any.
+        const discount = entry.label === DISCOUNT_LABEL || entry.label_key === DISCOUNT_LABEL || value < 0;
         const amount = funGetFrench_Curr(discount ? Math.abs(value) : entry.value, 1, code);
         return { label: capiString(String(entry.label ?? '')), amount: `${discount ? '- ' : ''}${this.state.currency} ${amount}` };
       });
