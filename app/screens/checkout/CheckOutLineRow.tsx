@@ -3,6 +3,7 @@ import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
 import { pictures } from '../../controls/pictures';
+import { QuantityStepper } from '../../controls/QuantityStepper';
 import { isPlainLine, type CartLine } from '../../services/cart';
 import { strings } from '../../text/strings';
 import { funGetFrench_Curr } from '../../utils/format';
@@ -41,32 +42,7 @@ export function CheckOutLineRow({ line, index, unitPrice, currency, onPlus, onMi
         <Text style={[styles.muted, align, { fontSize: getProportionalFontSize(13) }]}>{`${currency} ${funGetFrench_Curr(unitPrice, 1)}`}</Text>
       </View>
       {isPlainLine(line) ? (
-        <View style={[styles.stepper, { flexDirection: direction }]}>
-          {quantity > 1 ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={strings('a11y.removeOne').replace('{name}', name)}
-              onPress={() => onMinus(quantity - 1, index)}
-              style={styles.target}
-            >
-              <Image source={pictures.ic_minus} resizeMode="contain" style={styles.stepIcon} />
-            </Pressable>
-          ) : null}
-          <Text
-            accessibilityLabel={strings('a11y.unitsInCart').replace('{count}', String(quantity))}
-            style={[styles.quantity, { fontSize: getProportionalFontSize(15) }]}
-          >
-            {quantity}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={strings('a11y.addAnother').replace('{name}', name)}
-            onPress={() => onPlus(quantity + 1, index)}
-            style={styles.target}
-          >
-            <Image source={pictures.ic_plus} resizeMode="contain" style={styles.stepIcon} />
-          </Pressable>
-        </View>
+        <QuantityStepper name={name} quantity={quantity} onMinus={() => onMinus(quantity - 1, index)} onPlus={() => onPlus(quantity + 1, index)} />
       ) : (
         <Text style={[styles.quantity, { fontSize: getProportionalFontSize(15) }]}>{`${strings('order.quantity')} ${quantity}`}</Text>
       )}
@@ -95,9 +71,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   name: { color: AppColors.text, fontFamily: AppFonts.bold },
   muted: { color: AppColors.textMuted, fontFamily: AppFonts.regular },
-  stepper: { alignItems: 'center' },
   target: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
-  stepIcon: { width: 28, height: 28 },
   deleteIcon: { width: 22, height: 22 },
   quantity: { minWidth: 24, textAlign: 'center', color: AppColors.text, fontFamily: AppFonts.bold },
 });

@@ -4,6 +4,7 @@ import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
 import { pictures } from '../../controls/pictures';
+import { QuantityStepper } from '../../controls/QuantityStepper';
 import { RemoteImage } from '../../controls/RemoteImage';
 import type { CartLine, ChosenAddonGroup } from '../../services/cart';
 import { strings } from '../../text/strings';
@@ -52,32 +53,7 @@ export function CartLineRow({ line, index, unitPrice, currency, groups, isPlain,
             {name}
           </Text>
           {isPlain ? (
-            <View style={[styles.stepper, { flexDirection: direction }]}>
-              {quantity > 1 ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={strings('a11y.removeOne').replace('{name}', name)}
-                  onPress={() => change(quantity - 1, onMinus)}
-                  style={styles.target}
-                >
-                  <Image source={pictures.ic_minus} resizeMode="contain" style={styles.stepIcon} />
-                </Pressable>
-              ) : null}
-              <Text
-                accessibilityLabel={strings('a11y.unitsInCart').replace('{count}', String(quantity))}
-                style={[styles.quantity, { fontSize: getProportionalFontSize(15) }]}
-              >
-                {quantity}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={strings('a11y.addAnother').replace('{name}', name)}
-                onPress={() => change(quantity + 1, onPlus)}
-                style={styles.target}
-              >
-                <Image source={pictures.ic_plus} resizeMode="contain" style={styles.stepIcon} />
-              </Pressable>
-            </View>
+            <QuantityStepper name={name} quantity={quantity} onMinus={() => change(quantity - 1, onMinus)} onPlus={() => change(quantity + 1, onPlus)} />
           ) : (
             optionTexts(groups, quantity, currency).map((option, at) => (
               <View key={at} style={[styles.option, { flexDirection: direction }]}>
@@ -121,11 +97,8 @@ const styles = StyleSheet.create({
   picture: { width: 64, height: 64, borderRadius: 32 },
   texts: { flex: 1, gap: 4 },
   name: { color: AppColors.text, fontFamily: AppFonts.bold },
-  stepper: { alignItems: 'center' },
   target: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
-  stepIcon: { width: 28, height: 28 },
   deleteIcon: { width: 22, height: 22 },
-  quantity: { minWidth: 24, textAlign: 'center', color: AppColors.text, fontFamily: AppFonts.bold },
   option: { justifyContent: 'space-between', gap: 8 },
   optionName: { flex: 1, color: AppColors.textMuted, fontFamily: AppFonts.regular },
   optionPrice: { color: AppColors.textMuted, fontFamily: AppFonts.regular },
