@@ -228,6 +228,7 @@ describe('orders after checkout', () => {
     const before = await markerBoxes(page);
     await page.clock.fastForward(10_000);
     await expect.poll(() => driverReplies.length, { timeout: 15000 }).toBeGreaterThanOrEqual(1);
+    // One real wait, so that the service's driver has driven on before the next poll.
     await page.waitForTimeout(1500);
     await page.clock.fastForward(10_000);
     await expect.poll(() => driverReplies.length, { timeout: 15000 }).toBeGreaterThanOrEqual(2);
@@ -236,11 +237,13 @@ describe('orders after checkout', () => {
     expect(second.off).toBeLessThan(25);
     expect(second.along).toBeLessThan(first.along);
     await expect.poll(async () => JSON.stringify(await markerBoxes(page))).not.toBe(JSON.stringify(before));
+    // Drawn in the order delivery point, outlet, driver (the driver over the outlet it leaves): on
+    // the screen the driver's marker has come nearer the delivery point's and left the outlet's.
     const after = await markerBoxes(page);
-    // The map follows the driver: the delivery point's marker moves on the screen, the driver's stays central.
-    const [destination, driver] = [after[0], after[1]];
-    expect(destination.fill).not.toBe(driver.fill);
-    expect(Math.abs(destination.x - before[0].x) + Math.abs(destination.y - before[0].y)).toBeGreaterThan(0);
+    expect(new Set(after.map((marker) => marker.fill)).size).toBe(3);
+    const apart = (boxes: typeof after, a: number, b: number) => Math.hypot(boxes[a].x - boxes[b].x, boxes[a].y - boxes[b].y);
+    expect(apart(after, 2, 0)).toBeLessThan(apart(before, 2, 0));
+    expect(apart(after, 2, 1)).toBeGreaterThan(apart(before, 2, 1));
 
     await page.getByRole('button', { name: en.a11y.back, exact: true }).click();
     await waitForTitle(page, exactly(en.order.title));

@@ -45,7 +45,7 @@ describe('the start', () => {
     expect(asked().map((query) => [query.get('origin'), query.get('destination')])).toEqual([['23.7808,90.4147', '23.7937,90.4066']]);
     expect(controller.state).toMatchObject({ driverLatitude: 23.79, driverLongitude: 90.41, arrivalText: '12 mins', routeTaken: true });
     expect(controller.route).toEqual(decode(ROUTE));
-    expect(controller.markers.map((marker) => marker.kind)).toEqual(['destination', 'driver', 'restaurant']);
+    expect(controller.markers.map((marker) => marker.kind)).toEqual(['destination', 'restaurant', 'driver']);
     expect(controller.region).toEqual({ latitude: 23.79, longitude: 90.41, latitudeDelta: 0.015, longitudeDelta: (0.015 * 390) / 844 });
   });
 

@@ -131,12 +131,15 @@ export class TrackOrderController extends ScreenController<TrackOrderState, Trac
     };
   }
 
-  /** The delivery point always; the driver once placed; the outlet (and the route) once known. */
+  /**
+   * The delivery point always; the outlet (and the route) once known; the driver once placed, last
+   * so that it is drawn over the outlet it leaves from.
+   */
   get markers(): TrackMarker[] {
     const s = this.state;
     const markers: TrackMarker[] = [{ kind: 'destination', coordinate: { latitude: s.userLatitude, longitude: s.userLongitude } }];
-    if (s.driverLatitude !== 0) markers.push({ kind: 'driver', coordinate: { latitude: s.driverLatitude, longitude: s.driverLongitude } });
     if (s.resLatitude !== 0) markers.push({ kind: 'restaurant', coordinate: { latitude: s.resLatitude, longitude: s.resLongitude } });
+    if (s.driverLatitude !== 0) markers.push({ kind: 'driver', coordinate: { latitude: s.driverLatitude, longitude: s.driverLongitude } });
     return markers;
   }
 
