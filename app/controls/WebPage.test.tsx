@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createTestApp } from '../testing/harness';
 import { setLanguageInForce } from '../text/strings';
 import { ServicesProvider } from './ServicesContext';
-import { FRAME_SANDBOX, WebPage } from './WebPage.web';
+import { FRAME_SANDBOX, frameFontFaces, WebPage } from './WebPage.web';
 import { CONTENT_POLICY, isOwnDocument, pageDocument } from './WebPage.types';
 
 afterEach(() => {
@@ -115,3 +115,15 @@ describe('the page document', () => {
     expect(isOwnDocument(url)).toBe(inside);
   });
 });
+
+describe('the frame’s faces', () => {
+  it.each([
+    ['en', ['Lato-Regular latin', 'Lato-Bold latin', 'Lato-Regular taka', 'Lato-Bold taka']],
+    ['ar', ['Lato-Regular latin', 'Lato-Bold latin', 'Lato-Regular arabic', 'Lato-Bold arabic', 'Lato-Regular taka', 'Lato-Bold taka']],
+  ])('in %s draw the app’s letters and the taka sign', (language, expected) => {
+    const rules = frameFontFaces(language).split('\n');
+    const script = (rule: string) => (rule.includes('U+09F3') ? 'taka' : rule.includes('U+0600') ? 'arabic' : 'latin');
+    expect(rules.map((rule) => `${/font-family:"([^"]+)"/.exec(rule)?.[1]} ${script(rule)}`)).toEqual(expected);
+  });
+});
+

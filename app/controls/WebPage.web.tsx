@@ -8,7 +8,7 @@ import type { FontSource } from 'expo-font';
 import { getLanguageInForce, strings } from '../text/strings';
 import { AppColors } from './AppColors';
 import { AppFonts, faceFilesFor } from './AppFonts';
-import { UNICODE_RANGES } from './fontLoader.web';
+import { TAKA_RANGE, takaAddress, UNICODE_RANGES } from './fontLoader.web';
 import { useServices } from './ServicesContext';
 import { WebPageLoading } from './WebPage.loading';
 import { cleanHtml } from './WebPage.clean';
@@ -30,11 +30,15 @@ function fileAddress(source: FontSource): string | undefined {
 
 /** The app's regular and bold faces for the frame's own document (fonts loaded by the app stay in its document). */
 export function frameFontFaces(language: string): string {
-  return faceFilesFor([AppFonts.regular, AppFonts.bold], language)
-    .map(({ family, script, source }) => {
-      const url = fileAddress(source());
-      return url ? `@font-face{font-family:"${family}";src:url("${url}");unicode-range:${UNICODE_RANGES[script]};font-display:swap}` : '';
-    })
+  const face = (family: string, url: string | undefined, range: string) =>
+    url ? `@font-face{font-family:"${family}";src:url("${url}");unicode-range:${range};font-display:swap}` : '';
+  const files = faceFilesFor([AppFonts.regular, AppFonts.bold], language);
+  return [
+    ...files.map(({ family, script, source }) => face(family, fileAddress(source()), UNICODE_RANGES[script])),
+    // Prices in packages and coupons show the taka sign.
+    ...files.filter(({ script }) => script === 'latin').map(({ family }) => face(family, takaAddress(family), TAKA_RANGE)),
+  ]
+    .filter((rule) => rule !== '')
     .join('\n');
 }
 

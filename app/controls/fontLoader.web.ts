@@ -49,8 +49,13 @@ export async function loadFonts(files: readonly FaceFile[]): Promise<void> {
   );
 }
 
+/** The address of the taka face of the family's weight. */
+export function takaAddress(family: string): string | undefined {
+  return address(takaFile(family));
+}
+
 // Added unloaded: the browser fetches it the first time a text shows the sign.
 function addTaka(family: string): void {
-  const url = address(takaFile(family));
+  const url = takaAddress(family);
   if (url) document.fonts.add(new FontFace(family, `url("${url}")`, { display: 'swap', unicodeRange: TAKA_RANGE }));
 }
