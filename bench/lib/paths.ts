@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 export const REPO_ROOT = resolve(__dirname, '..', '..');
-export const WEB_ROOT = join(REPO_ROOT, 'dist');
+// Another export than dist/ when OMBRELIA_WEB_OUT names one (scripts/ensure-web.mjs builds there too).
+export const WEB_ROOT = process.env.OMBRELIA_WEB_OUT ? resolve(REPO_ROOT, process.env.OMBRELIA_WEB_OUT) : join(REPO_ROOT, 'dist');
 export const BENCH_OUT = join(REPO_ROOT, 'bench', 'out');
 
 /** The version the app reports (app.json). */
