@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Params } from '../navigation/types';
 import type { Api } from '../services/endpointTypes';
 import { setLanguageInForce } from '../text/strings';
-import { BAD_REPLIES, badService, describeBad, missingLists, type BadReply, type BadServiceOptions } from './badService';
+import { BAD_REPLIES, badService, describeBad, missingLists, type BadReply, type BadServiceOptions, type GoodAnswer } from './badService';
 import type { ChangePasswordController } from '../screens/account/ChangePasswordController';
 import type { ForgotPasswordOTPController } from '../screens/account/ForgotPasswordOTPController';
 import type { LoginController } from '../screens/account/LoginController';
@@ -13,9 +13,14 @@ import type { OTPController } from '../screens/account/OTPController';
 import type { ProfileController } from '../screens/account/ProfileController';
 import type { SetNewPasswordController } from '../screens/account/SetNewPasswordController';
 import type { SignupController } from '../screens/account/SignupController';
+import type { EventBookController } from '../screens/extras/EventBookController';
+import type { MyBookingController } from '../screens/extras/MyBookingController';
+import type { MenuController } from '../screens/home/MenuController';
 import type { SearchController } from '../screens/home/SearchController';
+import type { SideMenuController } from '../screens/menu/SideMenuController';
+import type { FeedbackController } from '../screens/orders/FeedbackController';
 import { FakePlatform } from './FakePlatform';
-import { createTestApp } from './harness';
+import { createTestApp, type TestApp } from './harness';
 
 const TIMEOUT_MS = 30000;
 const GENERAL = 'Server not responding poor connectivity. Please try again later';
@@ -63,8 +68,12 @@ interface SweepScreen<C extends Screen = Screen> {
   paths: NonNullable<BadServiceOptions['paths']>;
   /** The operation whose reply lists are left out one at a time. */
   operation: keyof Api;
+  /** How the other endpoints answer, besides the start's own. */
+  good?: Record<string, GoodAnswer>;
+  /** The controller to drive, when it is not the focused screen's (the side menu). */
+  pick?: (app: TestApp) => unknown;
   /** Makes the screen send, when opening it does not. */
-  send?: (screen: C) => void;
+  send?: (screen: C, app: TestApp) => void;
   /** The message panel's title (none by default). */
   panel?: (screen: C) => string;
   /** The screen's busy flag; `isLoading` by default, none for a screen without one. */
@@ -114,6 +123,8 @@ const isEventList = (path: string, body: unknown) => path === 'getHome' && (body
 const menuParams = { resName: 'Orlen', resid: 2, category_id: 3, category_name: 'Biryani', categoryData: [], isClose: 'open', currency_symbol: '৳' };
 const NO_DATA = 'No Data Found';
 const bothTabs = (title: string) => panel(`${title} / ${title}`);
+const dish = { menu_id: 10, name: 'Kacchi', image: '', price: 320, is_customize: '0' };
+const booking = { entity_id: 31, name: 'Orlen', address: 'Gulshan 2', image: '', rating: '4.5', booking_date: '2026-12-26 19:30:00', no_of_people: 4 };
 const cart = { resId: '2', items: [{ menu_id: 10, name: 'Kacchi', quantity: 1, price: '320', is_customize: '0' }], coupon_name: '', cart_id: 44 };
 /** A screen that shows nothing for any bad reply. */
 const SILENT = { malformed: NOTHING, failed: NOTHING };
@@ -284,6 +295,78 @@ const SCREENS: SweepScreen[] = [
   row({ name: 'recipes', route: 'Recipe', paths: ['getReceipe'], operation: 'getRecipe', panel: titled('messageTitle'), expected: { malformed: panel(GENERAL), failed: panel(GENERAL), 'missing list': panel(NO_DATA) } }),
   row({ name: 'about us', route: 'CMSContainer', params: { routeName: 'About Us' }, paths: ['getCMSPage'], operation: 'getCMSPage', panel: titled('messageTitle'), expected: { malformed: panel(NO_DATA), failed: panel(GENERAL) } }),
   row({ name: 'privacy policy', route: 'PrivacyPolicy', paths: ['getCMSPage'], operation: 'getCMSPage', panel: titled('messageTitle'), expected: { malformed: panel(NO_DATA), failed: panel(GENERAL) } }),
+  // Requests that a control sends
+  row<SideMenuController>({
+    name: 'sign-out',
+    route: 'MainContainer',
+    paths: ['logout'],
+    operation: 'logoutAPI',
+    pick: (app) => {
+      app.navigator!.openDrawer();
+      const drawer = app.navigator!.getState().routes.find((route) => route.kind === 'drawer');
+      return drawer?.kind === 'drawer' ? drawer.content : undefined;
+    },
+    send: (menu) => {
+      const signOut = menu.entries().find((entry) => entry.text === 'Sign Out');
+      if (signOut) menu.entryPressed(signOut);
+      menu.confirmSignOut();
+    },
+    panel: (menu) => menu.header().text,
+    // Any reply signs the customer out here; a failure keeps them signed in.
+    expected: { malformed: panel('Please Login'), failed: panel(`Welcome, ${customer.FirstName} ${customer.LastName}`) },
+  }),
+  row<MenuController>({
+    name: 'cart sync of an added dish',
+    route: 'MenuContainer',
+    params: menuParams,
+    good: { getRestaurantDetail: { body: { status: 1, restaurant: [outlet], menu_item: [{ category_name: 'Biryani', items: [dish] }] } } },
+    paths: ['addtoCart'],
+    operation: 'addToCart',
+    send: (menu) => menu.addOne(dish),
+    // The add's own message; the sync's answer changes nothing the customer sees.
+    expected: { malformed: alert('Item added successfully!'), failed: alert('Item added successfully!') },
+  }),
+  row<FeedbackController>({
+    name: 'a review sent from Feedback',
+    route: 'FeedbackContainer',
+    good: { getAllReview: { body: { status: 1, data: [] } } },
+    paths: ['addReview'],
+    operation: 'addReviewAPI',
+    send: (feedback) => {
+      feedback.chooseStar(4);
+      feedback.changeComment('Lovely biryani');
+      feedback.Add_Review();
+    },
+    expected: { malformed: alert(GENERAL), failed: NOTHING },
+  }),
+  row<EventBookController>({
+    name: 'a table availability check',
+    route: 'EventBookContainer',
+    params: { data: outlet },
+    good: { getRestaurantDetail: { body: { status: 1, restaurant: [outlet], review: [], package: [] } } },
+    paths: ['bookingAvailable'],
+    operation: 'checkBooking',
+    send: (form) => {
+      form.timeChosen(new Date(2026, 11, 26, 20, 0));
+      form.dateChosen(new Date(2026, 11, 26, 20, 0));
+      form.checkData();
+    },
+    panel: (form) => (form.state.isDialogVisible ? `dialogue: ${form.state.dialogText}` : form.state.messageTitle),
+    expected: { malformed: panel(`dialogue: ${GENERAL}`), ...byFailure },
+  }),
+  row<MyBookingController>({
+    name: 'deleting a booking',
+    route: 'MyBooking',
+    good: { getBooking: { body: { status: 1, upcoming_booking: [booking], past_booking: [] } } },
+    paths: ['deleteBooking'],
+    operation: 'deleteEvent',
+    send: (bookings, app) => {
+      bookings.deletePressed(booking);
+      app.platform.pressAlertButton('Ok');
+    },
+    panel: (bookings) => (bookings.state.upcoming ?? []).map((shown) => shown.name).join(', '),
+    expected: { malformed: { alerts: [GENERAL], panel: booking.name }, failed: { alerts: [NO_INTERNET], panel: booking.name } },
+  }),
 ];
 
 afterEach(() => {
@@ -297,7 +380,7 @@ async function sweep(row: SweepScreen, bad: BadReply) {
   const platform = new FakePlatform();
   if (!row.guest) platform.kv.set('login', JSON.stringify(customer));
   for (const [key, value] of Object.entries(row.stored ?? {})) platform.kv.set(key, JSON.stringify(value));
-  const fetch = badService({ bad, paths: row.paths, good: GOOD });
+  const fetch = badService({ bad, paths: row.paths, good: { ...GOOD, ...row.good } });
   const app = createTestApp({ platform, fetch, settings: { requestTimeoutMs: TIMEOUT_MS } });
   const faults: unknown[] = [];
   const debug = app.services.log.debug.bind(app.services.log);
@@ -320,8 +403,8 @@ async function sweep(row: SweepScreen, bad: BadReply) {
   const shownBefore = Math.max(0, ...platform.alerts.alerts().map((shown) => shown.id));
   if (row.route) app.navigator!.navigate(row.route, row.params);
   await vi.advanceTimersByTimeAsync(10);
-  const screen = app.navigator!.getState().focused!.controller as unknown as Screen;
-  row.send?.(screen);
+  const screen = (row.pick ? row.pick(app) : app.navigator!.getState().focused!.controller) as Screen;
+  row.send?.(screen, app);
   await vi.advanceTimersByTimeAsync(TIMEOUT_MS + 10);
   const seen: Seen = {
     alerts: [

@@ -254,11 +254,14 @@ export class EventBookController extends ScreenController<EventBookState, EventB
           this.checked = request;
           const errorText = replyErrorText(reply);
           const message = errorText ?? (isRecord(reply) ? reply.message : undefined);
+          const positive = errorText === undefined && isRecord(reply) && isSuccess(reply.status);
+          const said = typeof message === 'string' && message.trim() !== '';
           this.setState({
             isLoading: false,
             isDialogVisible: true,
-            isDialogPositive: errorText === undefined && isRecord(reply) && isSuccess(reply.status),
-            dialogText: typeof message === 'string' ? message : '',
+            isDialogPositive: positive,
+            // A refusal that says nothing still says why the table cannot be had.
+            dialogText: said ? message : positive ? '' : strings('general.generalWebServiceError'),
           });
         },
         (failure) => {
