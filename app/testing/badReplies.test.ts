@@ -2,10 +2,12 @@
 // screen does not fault, is not busy once the request time-out has passed, and ends in what the
 // customer should see for that failure (an alert, its message panel, or nothing).
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Settings } from '../config/settings';
 import type { Params } from '../navigation/types';
 import type { Api } from '../services/endpointTypes';
 import { setLanguageInForce } from '../text/strings';
 import { BAD_REPLIES, badService, describeBad, missingLists, type BadReply, type BadServiceOptions, type GoodAnswer } from './badService';
+import { saveCheckoutDetails } from '../actions';
 import type { ChangePasswordController } from '../screens/account/ChangePasswordController';
 import type { ForgotPasswordOTPController } from '../screens/account/ForgotPasswordOTPController';
 import type { LoginController } from '../screens/account/LoginController';
@@ -13,6 +15,7 @@ import type { OTPController } from '../screens/account/OTPController';
 import type { ProfileController } from '../screens/account/ProfileController';
 import type { SetNewPasswordController } from '../screens/account/SetNewPasswordController';
 import type { SignupController } from '../screens/account/SignupController';
+import type { PaymentController } from '../screens/checkout/PaymentController';
 import type { EventBookController } from '../screens/extras/EventBookController';
 import type { MyBookingController } from '../screens/extras/MyBookingController';
 import type { MenuController } from '../screens/home/MenuController';
@@ -70,6 +73,10 @@ interface SweepScreen<C extends Screen = Screen> {
   operation: keyof Api;
   /** How the other endpoints answer, besides the start's own. */
   good?: Record<string, GoodAnswer>;
+  /** Settings of the app besides the request time-out. */
+  settings?: Partial<Settings>;
+  /** Runs before the screen opens (a record the screen reads from the store). */
+  prepare?: (app: TestApp) => void;
   /** The controller to drive, when it is not the focused screen's (the side menu). */
   pick?: (app: TestApp) => unknown;
   /** Makes the screen send, when opening it does not. */
@@ -125,6 +132,7 @@ const NO_DATA = 'No Data Found';
 const bothTabs = (title: string) => panel(`${title} / ${title}`);
 const dish = { menu_id: 10, name: 'Kacchi', image: '', price: 320, is_customize: '0' };
 const booking = { entity_id: 31, name: 'Orlen', address: 'Gulshan 2', image: '', rating: '4.5', booking_date: '2026-12-26 19:30:00', no_of_people: 4 };
+const checkoutDetails = { user_id: 7, token: customer.PhoneNumber, restaurant_id: '2', total: 320, items: '{"items": []}', order_date: '', extra_comment: '', preorder_mode: 0, preorder_date: null };
 const cart = { resId: '2', items: [{ menu_id: 10, name: 'Kacchi', quantity: 1, price: '320', is_customize: '0' }], coupon_name: '', cart_id: 44 };
 /** A screen that shows nothing for any bad reply. */
 const SILENT = { malformed: NOTHING, failed: NOTHING };
@@ -288,6 +296,28 @@ const SCREENS: SweepScreen[] = [
     operation: 'promoCodeList',
     expected: { 'empty record': NOTHING, ...DEFAULT_RULE, 'missing list': NOTHING },
   }),
+  row<PaymentController>({
+    name: 'placing a cash order',
+    route: 'PaymentContainer',
+    params: { currency_code: 'BDT' },
+    stored: { sesId: 'S-1', cartList: cart },
+    paths: ['addOrder'],
+    operation: 'addOrder',
+    prepare: (app) => app.services.store.dispatch(saveCheckoutDetails(checkoutDetails)),
+    send: (payment) => payment.continuePressed(),
+    expected: DEFAULT_RULE,
+  }),
+  row({
+    name: 'the payment page',
+    route: 'PaymentGatewayContainer',
+    params: { currency_code: 'BDT' },
+    settings: { paymentUrl: 'http://pay.test/gw', returnUrl: 'http://pay.test/back' },
+    stored: { sesId: 'S-1', cartList: cart },
+    prepare: (app) => app.services.store.dispatch(saveCheckoutDetails(checkoutDetails)),
+    paths: (path) => path === '/gw',
+    operation: 'paymentRegister',
+    expected: { malformed: alert('Payment failed, Please try again !'), failed: alert(GENERAL) },
+  }),
   // Booking, recipes and pages
   row({ name: 'booking list', route: 'Event', paths: isEventList, operation: 'homedata', panel: titled('messageTitle'), expected: { malformed: panel('No Restaurants Available'), failed: panel(NO_INTERNET_TITLE) } }),
   row({ name: 'booking form', route: 'EventBookContainer', params: { data: outlet }, paths: ['getRestaurantDetail'], operation: 'getRestaurantDetail', panel: titled('messageTitle'), expected: { malformed: panel(GENERAL), failed: panel(NO_INTERNET_TITLE) } }),
@@ -381,7 +411,7 @@ async function sweep(row: SweepScreen, bad: BadReply) {
   if (!row.guest) platform.kv.set('login', JSON.stringify(customer));
   for (const [key, value] of Object.entries(row.stored ?? {})) platform.kv.set(key, JSON.stringify(value));
   const fetch = badService({ bad, paths: row.paths, good: { ...GOOD, ...row.good } });
-  const app = createTestApp({ platform, fetch, settings: { requestTimeoutMs: TIMEOUT_MS } });
+  const app = createTestApp({ platform, fetch, settings: { ...row.settings, requestTimeoutMs: TIMEOUT_MS } });
   const faults: unknown[] = [];
   const debug = app.services.log.debug.bind(app.services.log);
   app.services.log.debug = (...values: unknown[]) => {
@@ -401,6 +431,7 @@ async function sweep(row: SweepScreen, bad: BadReply) {
   await vi.advanceTimersByTimeAsync(10);
   toasts.length = 0;
   const shownBefore = Math.max(0, ...platform.alerts.alerts().map((shown) => shown.id));
+  row.prepare?.(app);
   if (row.route) app.navigator!.navigate(row.route, row.params);
   await vi.advanceTimersByTimeAsync(10);
   const screen = (row.pick ? row.pick(app) : app.navigator!.getState().focused!.controller) as Screen;
