@@ -2,161 +2,19 @@
 // the cart picked up from the outlet, the summary with the service's breakdown, promo codes, and
 // payment by cash, by bKash (paid, failed, and paid with an order the service refuses once) and by
 // card through the gateway, each ending with the cart as the service's answer leaves it.
-import type { FrameLocator, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer } from '../../service/testing';
-import { APP_VERSION, homeOutlet, useE2E, WEB_ROOT, waitForText, waitForTitle, type ServiceHandle } from './harness';
-import { PHONE } from './phone';
+import type { FrameLocator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useE2E, waitForText, waitForTitle } from './harness';
+import { useOrdering } from './ordering';
 
 const e2e = useE2E('checkout');
 
-// A Tuesday at one in the afternoon in Dhaka: every outlet is open. The browser's clock and the
-// service's both start there and run on, so slots, opening hours and preorder dates agree
-// whenever the journeys run.
-const NOW = new Date('2026-12-22T13:00:00+06:00');
-
-let service: ServiceHandle;
-beforeAll(async () => {
-  const started = Date.now();
-  const app = await startTestServer({
-    minAppVersion: APP_VERSION,
-    webRoot: WEB_ROOT,
-    codesPerHour: 1_000,
-    codeTriesPerHour: 1_000,
-    now: () => NOW.getTime() + (Date.now() - started),
-  });
-  const address = await app.listen({ host: '127.0.0.1', port: 0 });
-  service = { url: `${address.replace('localhost', '127.0.0.1')}/`, close: () => app.close() };
-});
-afterAll(() => service?.close());
-
-/** The newest activation code the service sent to a phone (its development outbox). */
-async function activationCode(phone: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const reply = await fetch(new URL(`dev/outbox?phone=${encodeURIComponent(phone)}`, service.url));
-    const { messages } = (await reply.json()) as { messages: { code: string; purpose: string }[] };
-    const message = messages.find((m) => m.purpose === 'activation');
-    if (message) return message.code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`No activation code reached ${phone}`);
-}
-
-const api = (name: string) => new URL(`ombrelia/v1/api/${name}`, service.url);
-async function post<T>(url: URL, body: object): Promise<T> {
-  const reply = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return (await reply.json()) as T;
-}
-
-let nextPhone = 1712000000;
+// The journeys' service and browser both start on a Tuesday at one in the afternoon in Dhaka.
+const ordering = useOrdering(e2e);
+const { signedInAtHome, toSummary, toPayment, confirmed } = ordering;
 
 /** A saved address two kilometres from the home outlet, inside its delivery zone. */
-const FLAT = { address: 'Flat 4B, House 12, Road 27', landmark: 'Banani, Dhaka', latitude: 23.7806, longitude: 90.4074 };
-
-/** A customer registered and verified through the service, with a cart of ten of a plain dish (and the flat saved, when asked). */
-async function customerWithCart(options: { withFlat?: boolean } = {}) {
-  const phone = `0${(nextPhone += 1)}`;
-  await post(api('registration'), { language_slug: 'en', FirstName: 'Nadia', PhoneNumber: phone, Password: 'secret12', Email: '', firebase_token: '' });
-  const code = await activationCode(phone);
-  const verified = await post<{ login: Record<string, unknown>; session_id: string | number }>(api('verifyOTP'), {
-    language_slug: 'en',
-    PhoneNumber: phone,
-    Password: 'secret12',
-    active: '1',
-    sms_otp: code,
-  });
-  if (options.withFlat) {
-    const saved = await post<{ status: number; message: string }>(api('addAddress'), {
-      language_slug: 'en',
-      user_id: (verified.login as { UserID: number }).UserID,
-      token: phone,
-      session_id: String(verified.session_id),
-      address_id: '',
-      city: 'Dhaka',
-      zipcode: '1213',
-      ...FLAT,
-    });
-    if (saved.status !== 1) throw new Error(`The address was not saved: ${saved.message}`);
-  }
-  const outlet = await homeOutlet(service);
-  const menu = await post<{ menu_item: { items: { addons_category_list?: unknown[] }[] }[] }>(api('getRestaurantDetail'), {
-    language_slug: 'en',
-    restaurant_id: outlet.id,
-    food: '',
-    price: '',
-  });
-  const dish = menu.menu_item.flatMap((category) => category.items).find((one) => !one.addons_category_list?.length)!;
-  const storage = {
-    login: JSON.stringify(verified.login),
-    sesId: String(verified.session_id),
-    // Enough units for the fixed-amount code's minimum subtotal.
-    cartList: JSON.stringify({ resId: outlet.id, items: [{ ...dish, quantity: 10 }], coupon_name: '', cart_id: 0 }),
-  };
-  return { phone, storage };
-}
-
-/** A phone-sized page in Dhaka's time zone with its clock at NOW. */
-async function dhakaPage(): Promise<Page> {
-  const context = await e2e.browser.newContext({ ...PHONE, timezoneId: 'Asia/Dhaka' });
-  const page = await context.newPage();
-  await page.clock.install({ time: NOW });
-  return page;
-}
-
-/** Home, with its promotion closed once it has shown. */
-async function home(page: Page, title = 'Home', close = 'Close'): Promise<void> {
-  await waitForTitle(page, new RegExp(`^${title}$`));
-  const promotion = page.getByRole('dialog', { name: title, exact: true });
-  try {
-    await promotion.waitFor({ timeout: 8000 });
-  } catch {
-    return;
-  }
-  await promotion.getByText(close, { exact: true }).click();
-  await promotion.waitFor({ state: 'hidden' });
-}
-
-/**
- * From home through the cart and the address screen (pickup, or delivery to the saved address named
- * `deliverTo`; now, or tomorrow's first time) to the summary; gives the preorder time chosen.
- */
-async function toSummary(page: Page, when: 'now' | 'tomorrow' = 'now', deliverTo?: string): Promise<string | undefined> {
-  let time: string | undefined;
-  await page.getByRole('button', { name: /^Cart, 10/ }).click();
-  await waitForTitle(page, /^Cart$/);
-  await page.getByRole('button', { name: 'NEXT STEP' }).click();
-  await waitForTitle(page, /^Select Address$/);
-  if (deliverTo === undefined) await page.getByRole('radio', { name: 'Pick Up Delivery' }).click();
-  else await page.getByRole('radio', { name: deliverTo }).click();
-  if (when === 'tomorrow') {
-    await page.getByRole('radio', { name: 'Preorder', exact: true }).click();
-    await page.getByRole('radiogroup', { name: 'Preorder day' }).getByRole('radio').nth(1).click();
-    // The day's first time.
-    const slot = page.getByRole('radio', { name: /^\d\d:\d\d [AP]M$/ }).first();
-    time = (await slot.getAttribute('aria-label')) ?? '';
-    await slot.click();
-    await e2e.screenshot(page, 'preorder-time');
-  }
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await waitForTitle(page, /^Confirm Order$/);
-  await waitForText(page, 'Price Details');
-  return time;
-}
-
-async function toPayment(page: Page, when: 'now' | 'tomorrow' = 'now'): Promise<void> {
-  await toSummary(page, when);
-  await page.getByRole('button', { name: 'CONFIRM ORDER' }).click();
-  await waitForTitle(page, /^Payment$/);
-}
-
-/** The orders the app sends, as sent. */
-function orders(page: Page): Record<string, unknown>[] {
-  const sent: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    if (request.url().endsWith('/addOrder')) sent.push(request.postDataJSON() as Record<string, unknown>);
-  });
-  return sent;
-}
+const FLAT = { address: 'Flat 4B, House 12, Road 27', landmark: 'Banani, Dhaka', latitude: 23.7806, longitude: 90.4074, zipcode: '1213' };
 
 /** The bKash page inside the payment screen's own frame. */
 const bkashPage = (page: Page): FrameLocator => page.frameLocator('iframe[title="Payment page"]');
@@ -169,40 +27,6 @@ async function payByWallet(page: Page, pin: string): Promise<void> {
   await wallet.getByLabel('PIN').fill(pin);
   await e2e.screenshot(page, 'bkash-page');
   await wallet.getByRole('button', { name: 'Pay' }).click();
-}
-
-/**
- * The confirmation with the cart gone; then My orders, through "Track your Order" or through the
- * "Ok" of the service's notice of the new order, which opens it too. Alerts still up ("Payment
- * Successful" under that notice) are closed on the way.
- */
-async function confirmed(page: Page, name: string): Promise<void> {
-  await waitForTitle(page, /^Confirmation$/);
-  await waitForText(page, 'Thank you for Ordering!');
-  expect((await e2e.readStorage(page)).cartList).toBeUndefined();
-  await e2e.screenshot(page, name);
-  const ok = page.getByRole('alertdialog').getByRole('button', { name: 'Ok' });
-  try {
-    await ok.first().waitFor({ timeout: 4000 });
-  } catch {
-    // no notice came
-  }
-  while ((await ok.count()) > 0) await ok.first().click();
-  const track = page.getByRole('button', { name: 'TRACK YOUR ORDER' });
-  if (await track.isVisible()) await track.click();
-  await waitForTitle(page, /^My Order$/);
-}
-
-/** A signed-in customer with a cart on a Dhaka phone, at home; `sent` collects the orders the page sends. */
-async function signedInAtHome(options: { withFlat?: boolean; language?: 'en' | 'ar' } = {}) {
-  const customer = await customerWithCart(options);
-  const page = await dhakaPage();
-  const sent = orders(page);
-  const storage = options.language === 'ar' ? { ...customer.storage, lan: JSON.stringify('ar') } : customer.storage;
-  await e2e.open(page, { storage, service });
-  if (options.language === 'ar') await home(page, 'الرئيسية', 'إغلاق');
-  else await home(page);
-  return { ...customer, page, sent };
 }
 
 const total = async (page: Page) => (await page.getByTestId('checkout-total').textContent()) ?? '';
@@ -261,7 +85,7 @@ describe('checkout', () => {
   });
 
   it('delivery now to a saved address: the summary adds the delivery charge, and the order names the address', async () => {
-    const { page, sent } = await signedInAtHome({ withFlat: true });
+    const { page, sent } = await signedInAtHome({ address: FLAT });
     await toSummary(page, 'now', `${FLAT.address}, ${FLAT.landmark}`);
     await waitForText(page, 'Delivery Charge');
     await e2e.screenshot(page, 'delivery-summary');
@@ -304,7 +128,7 @@ describe('checkout', () => {
 
   it('a paid bKash order that the service refuses once is placed again without a second payment', async () => {
     const { phone, storage, page, sent } = await signedInAtHome();
-    await post(new URL('dev/refuseNextOrder', service.url), { phone });
+    await ordering.post(new URL('dev/refuseNextOrder', ordering.service.url), { phone });
     let pages = 0;
     page.on('request', (request) => {
       if (request.method() === 'POST' && new URL(request.url()).pathname === '/ombrelia/PwmBkash/bKashPWM') pages += 1;

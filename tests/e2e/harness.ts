@@ -68,8 +68,6 @@ export async function startService(options: { minAppVersion?: string } = {}): Pr
     // Orders stay where they are until a journey moves them (POST /dev/orderStep), so no step
     // races the test that watches it.
     simulateOrders: false,
-    // A drive long enough that the driver is still on the road when a journey looks at the map.
-    orderDriveSeconds: 120,
   });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   return {

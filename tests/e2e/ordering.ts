@@ -1,15 +1,16 @@
-// Placing an order as a customer does, shared by the journeys that need one: a customer registered
-// and verified through the service with a cart of ten of a plain dish (and, for a delivery, a saved
-// address), a phone in Dhaka's time zone at one in the afternoon, and the steps from home through
-// the cart, the address screen, the summary and the payment methods to the confirmation.
+// Placing an order as a customer does, shared by the journeys that need one: a service of the
+// file's own whose clock, like the browser's, starts on a Tuesday at one in the afternoon in Dhaka
+// (so opening hours, slots and preorder dates agree whenever the journeys run), a customer
+// registered and verified through it with a cart of ten of a plain dish (and, for a delivery, a
+// saved address), a phone in Dhaka's time zone, and the steps from home through the cart, the
+// address screen, the summary and the payment methods to the confirmation.
 import type { Page, Request } from 'playwright-core';
-import { expect } from 'vitest';
-import { homeOutlet, type E2E, waitForText, waitForTitle } from './harness';
+import { afterAll, beforeAll, expect } from 'vitest';
+import { startTestServer } from '../../service/testing';
+import { APP_VERSION, homeOutlet, WEB_ROOT, waitForText, waitForTitle, type E2E, type ServiceHandle } from './harness';
 
-// One in the afternoon in Dhaka, on the service's own date, so that the browser's slots and the
-// service's agree on what is today and tomorrow.
-const dhakaDate = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Dhaka' }).format(new Date());
-export const NOW = new Date(`${dhakaDate}T13:00:00+06:00`);
+/** A Tuesday at one in the afternoon in Dhaka: every outlet is open. */
+export const NOW = new Date('2026-12-22T13:00:00+06:00');
 
 /** A saved address of the customer's, inside the home outlet's delivery zone. */
 export interface SavedAddress {
@@ -17,6 +18,7 @@ export interface SavedAddress {
   landmark: string;
   latitude: number;
   longitude: number;
+  zipcode: string;
 }
 
 export interface Customer {
@@ -25,92 +27,39 @@ export interface Customer {
   sessionId: string;
   /** The outlet of the cart. */
   outletId: number;
-  /** The page's localStorage: signed in, with the cart. */
+  /** The page's localStorage: signed in, with the cart (and the language when not English). */
   storage: Record<string, string>;
 }
 
 export type When = 'now' | 'tomorrow';
+export type Language = 'en' | 'ar';
 
 export interface Ordering {
-  /** POSTs a JSON body to the service and resolves its reply. */
-  post<T>(url: URL, body: object): Promise<T>;
+  /** The file's own service, its clock started at NOW. */
+  readonly service: ServiceHandle;
   /** The address of one of the service's API endpoints. */
-  api(name: string): URL;
+  api: (name: string) => URL;
+  /** POSTs a JSON body to the service and resolves its reply. */
+  post: <T>(url: URL, body: object) => Promise<T>;
   /** A customer with a cart of ten of a plain dish of the home outlet; with `address`, saved for them. */
-  customerWithCart(options?: { address?: SavedAddress; language?: 'en' | 'ar' }): Promise<Customer>;
+  customerWithCart: (options?: { address?: SavedAddress; language?: Language }) => Promise<Customer>;
   /** A phone-sized page in Dhaka's time zone with its clock at NOW. */
-  dhakaPage(): Promise<Page>;
-  /** The orders the page sends, as sent. */
-  ordersSent(page: Page): Record<string, unknown>[];
-}
-
-export function useOrdering(e2e: E2E, firstPhone = 1712000000): Ordering {
-  let nextPhone = firstPhone;
-  const api = (name: string) => new URL(`ombrelia/v1/api/${name}`, e2e.service.url);
-  async function post<T>(url: URL, body: object): Promise<T> {
-    const reply = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-    return (await reply.json()) as T;
-  }
-
-  return {
-    post,
-    api,
-    async customerWithCart({ address, language = 'en' } = {}) {
-      const phone = `0${(nextPhone += 1)}`;
-      await post(api('registration'), { language_slug: language, FirstName: 'Nadia', PhoneNumber: phone, Password: 'secret12', Email: '', firebase_token: '' });
-      const code = await e2e.latestCode(phone, 'activation');
-      const verified = await post<{ login: { UserID: number | string }; session_id: string | number }>(api('verifyOTP'), {
-        language_slug: language,
-        PhoneNumber: phone,
-        Password: 'secret12',
-        active: '1',
-        sms_otp: code,
-      });
-      const userId = Number(verified.login.UserID);
-      const sessionId = String(verified.session_id);
-      if (address) {
-        const saved = await post<{ status: number; message: string }>(api('addAddress'), {
-          language_slug: language,
-          user_id: userId,
-          token: phone,
-          session_id: sessionId,
-          address_id: '',
-          city: 'Dhaka',
-          zipcode: '1212',
-          ...address,
-        });
-        if (saved.status !== 1) throw new Error(`The address was not saved: ${saved.message}`);
-      }
-      const outlet = await homeOutlet(e2e.service);
-      const menu = await post<{ menu_item: { items: { addons_category_list?: unknown[] }[] }[] }>(api('getRestaurantDetail'), {
-        language_slug: language,
-        restaurant_id: outlet.id,
-        food: '',
-        price: '',
-      });
-      const dish = menu.menu_item.flatMap((category) => category.items).find((one) => !one.addons_category_list?.length)!;
-      const storage: Record<string, string> = {
-        login: JSON.stringify(verified.login),
-        sesId: sessionId,
-        // Enough units for the fixed-amount code's minimum subtotal.
-        cartList: JSON.stringify({ resId: outlet.id, items: [{ ...dish, quantity: 10 }], coupon_name: '', cart_id: 0 }),
-      };
-      if (language !== 'en') storage.lan = JSON.stringify(language);
-      return { phone, userId, sessionId, outletId: outlet.id, storage };
-    },
-    async dhakaPage() {
-      const page = await e2e.newPage({ timezoneId: 'Asia/Dhaka' });
-      await page.clock.install({ time: NOW });
-      return page;
-    },
-    ordersSent(page) {
-      const sent: Record<string, unknown>[] = [];
-      page.on('request', (request: Request) => {
-        if (request.url().endsWith('/addOrder')) sent.push(request.postDataJSON() as Record<string, unknown>);
-      });
-      return sent;
-    },
-  };
+  dhakaPage: () => Promise<Page>;
+  /** Such a customer on such a page, at home; `sent` collects the orders the page sends. */
+  signedInAtHome: (options?: { address?: SavedAddress; language?: Language }) => Promise<Customer & { page: Page; sent: Record<string, unknown>[] }>;
+  /**
+   * From home through the cart and the address screen (pickup, or delivery to the saved address
+   * named `deliverTo`; now, or tomorrow's first time) to the summary; gives the preorder time chosen.
+   */
+  toSummary: (page: Page, when?: When, deliverTo?: string) => Promise<string | undefined>;
+  /** On to the payment methods. */
+  toPayment: (page: Page, when?: When, deliverTo?: string) => Promise<void>;
+  /**
+   * The confirmation with the cart gone; then My orders, through "Track your Order" or through
+   * the "Ok" of the service's notice of the new order, which opens it too. Alerts still up
+   * ("Payment Successful" under that notice) are closed on the way.
+   */
+  confirmed: (page: Page, name: string) => Promise<void>;
 }
 
 /** Home, with its promotion closed once it has shown. */
@@ -126,51 +75,171 @@ export async function home(page: Page, title = 'Home', close = 'Close'): Promise
   await promotion.waitFor({ state: 'hidden' });
 }
 
+/** The orders the page sends, as sent. */
+function ordersSent(page: Page): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (request.url().endsWith('/addOrder')) sent.push(request.postDataJSON() as Record<string, unknown>);
+  });
+  return sent;
+}
+
 /**
- * From home through the cart and the address screen to the summary: picked up, or delivered to the
- * saved address named `deliverTo` (its line and location as the list shows them); now, or
- * tomorrow at 1 PM.
+ * Sets up the ordering helpers for the calling test file (its service in beforeAll, closed in
+ * afterAll). Phone numbers follow `firstPhone`; a driver on the road takes `driveSeconds` from the
+ * outlet to the door.
  */
-export async function toSummary(page: Page, options: { when?: When; deliverTo?: string } = {}): Promise<void> {
-  const { when = 'now', deliverTo } = options;
-  await page.getByRole('button', { name: /^Cart, 10/ }).click();
-  await waitForTitle(page, /^Cart$/);
-  await page.getByRole('button', { name: 'NEXT STEP' }).click();
-  await waitForTitle(page, /^Select Address$/);
-  if (deliverTo === undefined) await page.getByRole('radio', { name: 'Pick Up Delivery' }).click();
-  else {
-    await page.getByRole('radio', { name: 'Home Delivery' }).click();
-    await page.getByRole('radio', { name: deliverTo }).click();
-  }
-  if (when === 'tomorrow') {
-    await page.getByRole('radio', { name: 'Preorder', exact: true }).click();
-    await page.getByRole('radiogroup', { name: 'Preorder day' }).getByRole('radio').nth(1).click();
-    await page.getByRole('radio', { name: '01:00 PM', exact: true }).click();
-  }
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await waitForTitle(page, /^Confirm Order$/);
-  await waitForText(page, 'Price Details');
-}
+export function useOrdering(e2e: E2E, options: { firstPhone?: number; driveSeconds?: number } = {}): Ordering {
+  let nextPhone = options.firstPhone ?? 1712000000;
+  let handle: ServiceHandle | undefined;
 
-export async function toPayment(page: Page, options: { when?: When; deliverTo?: string } = {}): Promise<void> {
-  await toSummary(page, options);
-  await page.getByRole('button', { name: 'CONFIRM ORDER' }).click();
-  await waitForTitle(page, /^Payment$/);
-}
+  beforeAll(async () => {
+    const started = Date.now();
+    const app = await startTestServer({
+      minAppVersion: APP_VERSION,
+      webRoot: WEB_ROOT,
+      codesPerHour: 1_000,
+      codeTriesPerHour: 1_000,
+      ...(options.driveSeconds === undefined ? {} : { orderDriveSeconds: options.driveSeconds }),
+      now: () => NOW.getTime() + (Date.now() - started),
+    });
+    const address = await app.listen({ host: '127.0.0.1', port: 0 });
+    handle = { url: `${address.replace('localhost', '127.0.0.1')}/`, close: () => app.close() };
+  });
+  afterAll(() => handle?.close());
 
-/** The confirmation, its "Ok" for the service's notice of the new order, then My orders. */
-export async function confirmed(e2e: E2E, page: Page, name: string): Promise<void> {
-  await waitForTitle(page, /^Confirmation$/);
-  await waitForText(page, 'Thank you for Ordering!');
-  expect((await e2e.readStorage(page)).cartList).toBeUndefined();
-  await e2e.screenshot(page, name);
-  // The notice's "Ok" opens My orders as "Track your Order" does.
-  const told = page.getByRole('alertdialog').getByRole('button', { name: 'Ok' });
-  try {
-    await told.waitFor({ timeout: 4000 });
-    await told.click();
-  } catch {
-    await page.getByRole('button', { name: 'TRACK YOUR ORDER' }).click();
+  const service = (): ServiceHandle => {
+    if (!handle) throw new Error('The ordering service did not start (see beforeAll)');
+    return handle;
+  };
+  const api = (name: string) => new URL(`ombrelia/v1/api/${name}`, service().url);
+  async function post<T>(url: URL, body: object): Promise<T> {
+    const reply = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    return (await reply.json()) as T;
   }
-  await waitForTitle(page, /^My Order$/);
+
+  /** The newest activation code the service sent to a phone (its development outbox). */
+  async function activationCode(phone: string): Promise<string> {
+    for (let attempt = 0; attempt < 50; attempt += 1) {
+      const reply = await fetch(new URL(`dev/outbox?phone=${encodeURIComponent(phone)}`, service().url));
+      const { messages } = (await reply.json()) as { messages: { code: string; purpose: string }[] };
+      const message = messages.find((m) => m.purpose === 'activation');
+      if (message) return message.code;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    throw new Error(`No activation code reached ${phone}`);
+  }
+
+  async function customerWithCart({ address, language = 'en' }: { address?: SavedAddress; language?: Language } = {}): Promise<Customer> {
+    const phone = `0${(nextPhone += 1)}`;
+    await post(api('registration'), { language_slug: language, FirstName: 'Nadia', PhoneNumber: phone, Password: 'secret12', Email: '', firebase_token: '' });
+    const code = await activationCode(phone);
+    const verified = await post<{ login: { UserID: number | string }; session_id: string | number }>(api('verifyOTP'), {
+      language_slug: language,
+      PhoneNumber: phone,
+      Password: 'secret12',
+      active: '1',
+      sms_otp: code,
+    });
+    const userId = Number(verified.login.UserID);
+    const sessionId = String(verified.session_id);
+    if (address) {
+      const saved = await post<{ status: number; message: string }>(api('addAddress'), {
+        language_slug: language,
+        user_id: userId,
+        token: phone,
+        session_id: sessionId,
+        address_id: '',
+        city: 'Dhaka',
+        ...address,
+      });
+      if (saved.status !== 1) throw new Error(`The address was not saved: ${saved.message}`);
+    }
+    const outlet = await homeOutlet(service());
+    const menu = await post<{ menu_item: { items: { addons_category_list?: unknown[] }[] }[] }>(api('getRestaurantDetail'), {
+      language_slug: language,
+      restaurant_id: outlet.id,
+      food: '',
+      price: '',
+    });
+    const dish = menu.menu_item.flatMap((category) => category.items).find((one) => !one.addons_category_list?.length)!;
+    const storage: Record<string, string> = {
+      login: JSON.stringify(verified.login),
+      sesId: sessionId,
+      // Enough units for the fixed-amount code's minimum subtotal.
+      cartList: JSON.stringify({ resId: outlet.id, items: [{ ...dish, quantity: 10 }], coupon_name: '', cart_id: 0 }),
+    };
+    if (language !== 'en') storage.lan = JSON.stringify(language);
+    return { phone, userId, sessionId, outletId: outlet.id, storage };
+  }
+
+  async function dhakaPage(): Promise<Page> {
+    const page = await e2e.newPage({ timezoneId: 'Asia/Dhaka' });
+    await page.clock.install({ time: NOW });
+    return page;
+  }
+
+  async function toSummary(page: Page, when: When = 'now', deliverTo?: string): Promise<string | undefined> {
+    let time: string | undefined;
+    await page.getByRole('button', { name: /^Cart, 10/ }).click();
+    await waitForTitle(page, /^Cart$/);
+    await page.getByRole('button', { name: 'NEXT STEP' }).click();
+    await waitForTitle(page, /^Select Address$/);
+    if (deliverTo === undefined) await page.getByRole('radio', { name: 'Pick Up Delivery' }).click();
+    else await page.getByRole('radio', { name: deliverTo }).click();
+    if (when === 'tomorrow') {
+      await page.getByRole('radio', { name: 'Preorder', exact: true }).click();
+      await page.getByRole('radiogroup', { name: 'Preorder day' }).getByRole('radio').nth(1).click();
+      // The day's first time.
+      const slot = page.getByRole('radio', { name: /^\d\d:\d\d [AP]M$/ }).first();
+      time = (await slot.getAttribute('aria-label')) ?? '';
+      await slot.click();
+      await e2e.screenshot(page, 'preorder-time');
+    }
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await waitForTitle(page, /^Confirm Order$/);
+    await waitForText(page, 'Price Details');
+    return time;
+  }
+
+  return {
+    get service() {
+      return service();
+    },
+    api,
+    post,
+    customerWithCart,
+    dhakaPage,
+    signedInAtHome: async (options = {}) => {
+      const customer = await customerWithCart(options);
+      const page = await dhakaPage();
+      const sent = ordersSent(page);
+      await e2e.open(page, { storage: customer.storage, service: service() });
+      if (options.language === 'ar') await home(page, 'الرئيسية', 'إغلاق');
+      else await home(page);
+      return { ...customer, page, sent };
+    },
+    toSummary,
+    toPayment: async (page, when = 'now', deliverTo) => {
+      await toSummary(page, when, deliverTo);
+      await page.getByRole('button', { name: 'CONFIRM ORDER' }).click();
+      await waitForTitle(page, /^Payment$/);
+    },
+    confirmed: async (page, name) => {
+      await waitForTitle(page, /^Confirmation$/);
+      await waitForText(page, 'Thank you for Ordering!');
+      expect((await e2e.readStorage(page)).cartList).toBeUndefined();
+      await e2e.screenshot(page, name);
+      const ok = page.getByRole('alertdialog').getByRole('button', { name: 'Ok' });
+      try {
+        await ok.first().waitFor({ timeout: 4000 });
+      } catch {
+        // no notice came
+      }
+      while ((await ok.count()) > 0) await ok.first().click();
+      const track = page.getByRole('button', { name: 'TRACK YOUR ORDER' });
+      if (await track.isVisible()) await track.click();
+      await waitForTitle(page, /^My Order$/);
+    },
+  };
 }

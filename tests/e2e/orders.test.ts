@@ -9,16 +9,17 @@ import { describe, expect, it } from 'vitest';
 import { ar } from '../../app/text/ar';
 import { en } from '../../app/text/en';
 import { useE2E, waitForText, waitForTitle } from './harness';
-import { confirmed, home, toPayment, useOrdering, type Customer, type SavedAddress } from './ordering';
+import { home, useOrdering, type Customer, type SavedAddress } from './ordering';
 
 const e2e = useE2E('orders');
-const ordering = useOrdering(e2e, 1714000000);
+// A drive of two minutes: the driver is still on the road while the journey looks at the map.
+const ordering = useOrdering(e2e, { firstPhone: 1714000000, driveSeconds: 120 });
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const exactly = (text: string) => new RegExp(`^${escaped(text)}$`);
 
 // In Gulshan 2, on Road 11, well inside the home outlet's delivery zone.
-const GULSHAN: SavedAddress = { address: 'House 12, Road 11', landmark: 'Gulshan 2', latitude: 23.7937, longitude: 90.4146 };
+const GULSHAN: SavedAddress = { address: 'House 12, Road 11', landmark: 'Gulshan 2', latitude: 23.7937, longitude: 90.4146, zipcode: '1212' };
 const DELIVER_TO = `${GULSHAN.address}, ${GULSHAN.landmark}`;
 // The side menu names Feedback so in every language; the screen has no title of its own.
 const FEEDBACK = 'Feedback';
@@ -26,7 +27,7 @@ const FEEDBACK = 'Feedback';
 type Step = 'Accepted' | 'Preparing' | 'OnGoing' | 'Delivered';
 
 async function moveOrder(orderId: number, step: Step): Promise<void> {
-  const reply = await ordering.post<{ status: number; order_status?: string; message: string }>(new URL('dev/orderStep', e2e.service.url), {
+  const reply = await ordering.post<{ status: number; order_status?: string; message: string }>(new URL('dev/orderStep', ordering.service.url), {
     order_id: orderId,
     step,
   });
@@ -156,8 +157,7 @@ const json = async (response: Response) => (await response.json()) as Record<str
 
 describe('orders after checkout', () => {
   it('a cash delivery from Placed to Delivered: the strip, a push per step, the driver on the road, the review and reorder', async () => {
-    const customer = await ordering.customerWithCart({ address: GULSHAN });
-    const page = await ordering.dhakaPage();
+    const { page, ...customer } = await ordering.signedInAtHome({ address: GULSHAN });
     const driverReplies: Point[] = [];
     const routes: Point[][] = [];
     page.on('response', (response) => {
@@ -175,17 +175,15 @@ describe('orders after checkout', () => {
         });
       }
     });
-    await e2e.open(page, { storage: customer.storage });
-    await home(page);
     const token = await e2e.pushToken(page);
     expect(token).not.toBe('');
 
-    await toPayment(page, { deliverTo: DELIVER_TO });
+    await ordering.toPayment(page, 'now', DELIVER_TO);
     const placed = page.waitForResponse((response) => response.url().endsWith('/addOrder'));
     await page.getByRole('button', { name: 'CONTINUE' }).click();
     const { order_id: orderId } = (await json(await placed)) as { order_id: number };
     expect(orderId).toBeGreaterThan(0);
-    await confirmed(e2e, page, 'confirmation');
+    await ordering.confirmed(page, 'confirmation');
 
     // Placed: waiting for the outlet, no step reached yet.
     const section = page.getByTestId('order-section-0');
@@ -312,7 +310,7 @@ describe('orders after checkout', () => {
     page.on('request', (request) => {
       if (request.url().endsWith('/getNotification')) pages.push((request.postDataJSON() as { page_no: number }).page_no);
     });
-    await e2e.open(page, { storage: customer.storage });
+    await e2e.open(page, { storage: customer.storage, service: ordering.service });
     await home(page);
     await openMenu(page, en, en.sidebar.notification);
     const cards = page.locator('[data-testid^="notification-"][role="button"]');
@@ -323,17 +321,18 @@ describe('orders after checkout', () => {
           return `${title} ${/#\d+/.exec(text)?.[0] ?? ''}`;
         }),
       );
-    await expect.poll(() => cards.count()).toBe(20);
+    // The list draws its cards in batches.
+    await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(20);
     expect(await listed()).toEqual(newestFirst.slice(0, 20));
     expect(pages).toEqual([1]);
     await e2e.screenshot(page, 'notifications-page-1');
 
     await cards.nth(2).hover();
-    for (let turn = 0; turn < 8 && (await cards.count()) < 24; turn += 1) {
+    for (let turn = 0; turn < 20 && (await cards.count()) < 24; turn += 1) {
       await page.mouse.wheel(0, 1200);
       await page.waitForTimeout(250);
     }
-    await expect.poll(() => cards.count()).toBe(24);
+    await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(24);
     expect(await listed()).toEqual(newestFirst);
     expect(pages.slice(0, 2)).toEqual([1, 2]);
 
@@ -348,10 +347,7 @@ describe('orders after checkout', () => {
   });
 
   it('Feedback lists the latest reviews and sends one, which then heads the list', async () => {
-    const customer = await ordering.customerWithCart();
-    const page = await ordering.dhakaPage();
-    await e2e.open(page, { storage: customer.storage });
-    await home(page);
+    const { page, ...customer } = await ordering.signedInAtHome();
     await openMenu(page, en, FEEDBACK, null);
     await waitForText(page, en.restaurant.review);
     const cards = page.getByRole('img', { name: /of 5 stars$/ });
@@ -387,7 +383,7 @@ describe('orders after checkout', () => {
     await moveOrder(orderId, 'OnGoing');
     const t = ar;
     const page = await ordering.dhakaPage();
-    await e2e.open(page, { storage: customer.storage });
+    await e2e.open(page, { storage: customer.storage, service: ordering.service });
     await home(page, t.Home.title, t.general.dismiss);
     await openMenu(page, t, t.order.title);
     const section = page.getByTestId('order-section-0');
