@@ -90,12 +90,17 @@ interface SweepScreen<C extends Screen = Screen> {
 }
 
 type Kind = BadReply['kind'];
-type Expected = Partial<Record<Kind, Seen>> & { malformed: Seen; failed: Seen };
+type Expected = Partial<Record<Kind, Seen>> & {
+  malformed: Seen;
+  failed: Seen;
+  /** A success without this list, when it ends otherwise than without the others. */
+  missing?: Record<string, Seen>;
+};
 
 const FAILED_KINDS: readonly Kind[] = ['html page', 'http 500', 'http 204', 'never'];
 
 function expectedFor(row: SweepScreen, bad: BadReply): Seen {
-  const named = row.expected[bad.kind];
+  const named = bad.kind === 'missing list' ? (row.expected.missing?.[bad.list] ?? row.expected[bad.kind]) : row.expected[bad.kind];
   if (named) return named;
   return FAILED_KINDS.includes(bad.kind) ? row.expected.failed : row.expected.malformed;
 }
@@ -265,7 +270,7 @@ const SCREENS: SweepScreen[] = [
     expected: { malformed: panel('not found'), failed: { alerts: ['Something went wrong'], panel: 'not found' } },
   }),
   // Orders
-  row({ name: 'my orders', route: 'MyOrderContainer', paths: ['inProcessOrderDetail'], operation: 'getOrderListingAPI', panel: twoTabs('processTitle', 'pastTitle'), expected: { malformed: bothTabs(GENERAL), failed: bothTabs(GENERAL), 'missing list': bothTabs(NO_DATA) } }),
+  row({ name: 'my orders', route: 'MyOrderContainer', paths: ['inProcessOrderDetail'], operation: 'getOrderListingAPI', panel: twoTabs('processTitle', 'pastTitle'), expected: { malformed: bothTabs(GENERAL), failed: bothTabs(GENERAL), 'missing list': bothTabs(NO_DATA), missing: { past: bothTabs(GENERAL) } } }),
   row({ name: 'order tracking', route: 'TrackOrderContainer', params: { trackOrder: { data: [order] } }, paths: ['driverTracking'], operation: 'driverTrackingAPI', expected: SILENT }),
   row({ name: 'feedback', route: 'FeedbackContainer', paths: ['getAllReview'], operation: 'Get_allreview', expected: { 'empty record': NOTHING, malformed: alert(GENERAL), failed: NOTHING, 'missing list': NOTHING } }),
   row({ name: 'notifications', route: 'NotificationContainer', paths: ['getNotification'], operation: 'getNotification', panel: titled('messageTitle'), expected: { malformed: NOTHING, failed: panel(GENERAL), 'missing list': panel('No Notification Found') } }),

@@ -61,16 +61,17 @@ describe('the order lists', () => {
   });
 
   it.each([
-    ['no lists at all', { status: 1 }, [], []],
-    ['lists that are not lists', { status: '1', in_process: 'none', preorder: null, past: { 0: delivered } }, [], []],
-    ['only cancelled orders and no past list', { status: 1, in_process: [cancelled] }, [], []],
-    ['past orders only', { status: 1, past: [delivered] }, [], [9]],
-  ])('a reply with %s shows empty lists as "No Data Found"', async (_, reply, inProcess, past) => {
+    ['no lists at all', { status: 1 }, [], [], SERVER, SERVER],
+    ['lists that are not lists', { status: '1', in_process: 'none', preorder: null, past: { 0: delivered } }, [], [], SERVER, SERVER],
+    ['only cancelled orders and no past list', { status: 1, in_process: [cancelled] }, [], [], SERVER, SERVER],
+    ['current orders and no past list', { status: 1, in_process: [placed] }, [placed.order_id], [], SERVER, SERVER],
+    ['past orders only', { status: 1, past: [delivered] }, [], [9], NO_DATA, ''],
+    ['an empty past list', { status: 1, in_process: [placed], past: [] }, [placed.order_id], [], '', NO_DATA],
+  ])('a reply with %s: empty lists say "No Data Found", a reply without a past list is one the service did not answer', async (_, reply, inProcess, past, processTitle, pastTitle) => {
     const { controller } = await openOrders({ routes: { inProcessOrderDetail: { body: reply } } });
     expect(controller.state.inProcess.map((section) => section.data[0].order_id)).toEqual(inProcess);
     expect(ids(controller.state.pastOrders)).toEqual(past);
-    expect(controller.state.processTitle).toBe(NO_DATA);
-    expect(controller.state.pastTitle).toBe(past.length === 0 ? NO_DATA : '');
+    expect(controller.state).toMatchObject({ processTitle, pastTitle, isLoading: false });
   });
 
   it.each([

@@ -140,6 +140,13 @@ export class MyOrderController extends ScreenController<MyOrderState> {
 
   onSuccessOrderListing(reply: OrderListingReply): void {
     const inProcess = updateData(inProcessOrders(reply));
+    if (!Array.isArray(reply.past)) {
+      // The previous orders are never left out of a whole reply: the current ones are taken, and
+      // both tabs say the service did not answer.
+      this.setState({ inProcess });
+      this.onFailureOrderListing(reply);
+      return;
+    }
     const pastOrders = recordsOf<OrderRecord>(reply.past);
     const noData = strings('general.NoDataFound');
     this.setState((state) => ({
