@@ -15,6 +15,8 @@ import type { OTPController } from '../screens/account/OTPController';
 import type { ProfileController } from '../screens/account/ProfileController';
 import type { SetNewPasswordController } from '../screens/account/SetNewPasswordController';
 import type { SignupController } from '../screens/account/SignupController';
+import type { AddressListController } from '../screens/checkout/AddressListController';
+import type { AddressMapController } from '../screens/checkout/AddressMapController';
 import type { PaymentController } from '../screens/checkout/PaymentController';
 import type { EventBookController } from '../screens/extras/EventBookController';
 import type { MyBookingController } from '../screens/extras/MyBookingController';
@@ -138,6 +140,12 @@ const bothTabs = (title: string) => panel(`${title} / ${title}`);
 const dish = { menu_id: 10, name: 'Kacchi', image: '', price: 320, is_customize: '0' };
 const booking = { entity_id: 31, name: 'Orlen', address: 'Gulshan 2', image: '', rating: '4.5', booking_date: '2026-12-26 19:30:00', no_of_people: 4 };
 const checkoutDetails = { user_id: 7, token: customer.PhoneNumber, restaurant_id: '2', total: 320, items: '{"items": []}', order_date: '', extra_comment: '', preorder_mode: 0, preorder_date: null };
+const savedAddress = { address_id: 1, address: 'House 4, Road 2', landmark: 'Gulshan Avenue', latitude: '23.79', longitude: '90.41', city: 'Dhaka', zipcode: '1212' };
+const allDay = Object.fromEntries(['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'].map((day) => [day, { open: '00:00', close: '23:59' }]));
+const addressesAndHours = {
+  getAddress: { body: { status: 1, address: [savedAddress], restaurant_address: [{ address: 'Orlen, Banani', latitude: '23.7937', longitude: '90.4066' }] } },
+  getRestaurantTiming: { body: { status: 1, open: 1, timings: [{ timings: allDay }] } },
+};
 const cart = { resId: '2', items: [{ menu_id: 10, name: 'Kacchi', quantity: 1, price: '320', is_customize: '0' }], coupon_name: '', cart_id: 44 };
 /** A screen that shows nothing for any bad reply. */
 const SILENT = { malformed: NOTHING, failed: NOTHING };
@@ -322,6 +330,47 @@ const SCREENS: SweepScreen[] = [
     paths: (path) => path === '/gw',
     operation: 'paymentRegister',
     expected: { malformed: alert('Payment failed, Please try again !'), failed: alert(GENERAL) },
+  }),
+  row<AddressMapController>({
+    name: 'saving an address from the map',
+    route: 'AddressMapContainer',
+    params: { getData: () => {} },
+    good: { '/maps/api/geocode/json': { body: { status: 'OK', results: [{ formatted_address: 'Gulshan Avenue, Dhaka 1212', address_components: [] }] } } },
+    paths: ['addAddress'],
+    operation: 'addAddress',
+    send: (map) => {
+      map.onOwnLineChange('Flat 3B');
+      map.saveAddress();
+    },
+    expected: CHECK_CONNECTION,
+  }),
+  row<AddressListController>({
+    name: 'deleting an address',
+    route: 'AddressListContainer',
+    params: { isSelectAddress: true, resId: 2, currency_symbol: 'BDT' },
+    good: addressesAndHours,
+    paths: ['deleteAddress'],
+    operation: 'deleteAddress',
+    send: (list, app) => {
+      list.deleteAddress(savedAddress);
+      app.platform.pressAlertButton('Ok');
+    },
+    panel: titled('screenMessage'),
+    expected: { malformed: alert(GENERAL), null: panel(GENERAL), failed: panel(NO_INTERNET) },
+  }),
+  row<AddressListController>({
+    name: 'whether the outlet delivers to an address',
+    route: 'AddressListContainer',
+    params: { isSelectAddress: true, resId: 2, currency_symbol: 'BDT' },
+    good: addressesAndHours,
+    paths: ['checkOrderDelivery'],
+    operation: 'checkOrder',
+    send: (list) => {
+      list.selectAddress(savedAddress);
+      list.continueClick();
+    },
+    panel: titled('screenMessage'),
+    expected: { malformed: alert(GENERAL), failed: NOTHING },
   }),
   // Booking, recipes and pages
   row({ name: 'booking list', route: 'Event', paths: isEventList, operation: 'homedata', panel: titled('messageTitle'), expected: { malformed: panel('No Restaurants Available'), failed: panel(NO_INTERNET_TITLE) } }),
