@@ -24,6 +24,7 @@ import type { MenuController } from '../screens/home/MenuController';
 import type { SearchController } from '../screens/home/SearchController';
 import type { SideMenuController } from '../screens/menu/SideMenuController';
 import type { FeedbackController } from '../screens/orders/FeedbackController';
+import type { MyOrderController } from '../screens/orders/MyOrderController';
 import { FakePlatform } from './FakePlatform';
 import { createTestApp, type TestApp } from './harness';
 
@@ -67,7 +68,7 @@ interface SweepScreen<C extends Screen = Screen> {
   route?: string;
   params?: Params;
   guest?: boolean;
-  /** Storage keys written before the start (a cart, say). */
+  /** Storage keys written before the start: a text as it stands, anything else as JSON. */
   stored?: Record<string, unknown>;
   /** The endpoints that answer badly (path names, or a test of path and body). */
   paths: NonNullable<BadServiceOptions['paths']>;
@@ -82,7 +83,7 @@ interface SweepScreen<C extends Screen = Screen> {
   /** The controller to drive, when it is not the focused screen's (the side menu). */
   pick?: (app: TestApp) => unknown;
   /** Makes the screen send, when opening it does not. */
-  send?: (screen: C, app: TestApp) => void;
+  send?: (screen: C, app: TestApp) => void | Promise<void>;
   /** The message panel's title (none by default). */
   panel?: (screen: C) => string;
   /** The screen's busy flag; `isLoading` by default, none for a screen without one. */
@@ -372,6 +373,49 @@ const SCREENS: SweepScreen[] = [
     panel: titled('screenMessage'),
     expected: { malformed: alert(GENERAL), failed: NOTHING },
   }),
+  row<MyOrderController>({
+    name: 'the review after a delivery',
+    route: 'MyOrderContainer',
+    stored: { restID: '2' },
+    good: { inProcessOrderDetail: { body: { status: 1, in_process: [], past: [] } } },
+    paths: ['addReview'],
+    operation: 'addReviewAPI',
+    send: (orders) => {
+      orders.reviewDialog?.chooseStar(4);
+      orders.reviewDialog?.changeComment('Hot and on time');
+      orders.reviewDialog?.submit();
+    },
+    expected: { malformed: alert(GENERAL), failed: NOTHING },
+  }),
+  row({
+    name: 'the route on the tracking map',
+    route: 'TrackOrderContainer',
+    params: { trackOrder: { data: [order] } },
+    good: { driverTracking: { body: { status: 1, detail: { driverLatitude: '23.7850', driverLongitude: '90.4120' } } } },
+    paths: ['/maps/api/directions/json'],
+    operation: 'getTrackTime',
+    expected: SILENT,
+  }),
+  row<EventBookController>({
+    name: 'booking a table once it is free',
+    route: 'EventBookContainer',
+    params: { data: outlet },
+    good: {
+      getRestaurantDetail: { body: { status: 1, restaurant: [outlet], review: [], package: [] } },
+      bookingAvailable: { body: { status: 1, message: 'A table for 1 is free' } },
+    },
+    paths: ['bookEvent'],
+    operation: 'bookEvent',
+    send: async (form) => {
+      form.timeChosen(new Date(2026, 11, 26, 20, 0));
+      form.dateChosen(new Date(2026, 11, 26, 20, 0));
+      form.checkData();
+      await vi.advanceTimersByTimeAsync(10);
+      form.confirmBooking();
+    },
+    panel: titled('messageTitle'),
+    expected: { malformed: alert(GENERAL), failed: panel(NO_INTERNET_TITLE) },
+  }),
   // Booking, recipes and pages
   row({ name: 'booking list', route: 'Event', paths: isEventList, operation: 'homedata', panel: titled('messageTitle'), expected: { malformed: panel('No Restaurants Available'), failed: panel(NO_INTERNET_TITLE) } }),
   row({ name: 'booking form', route: 'EventBookContainer', params: { data: outlet }, paths: ['getRestaurantDetail'], operation: 'getRestaurantDetail', panel: titled('messageTitle'), expected: { malformed: panel(GENERAL), failed: panel(NO_INTERNET_TITLE) } }),
@@ -463,7 +507,7 @@ async function sweep(row: SweepScreen, bad: BadReply) {
   vi.useFakeTimers();
   const platform = new FakePlatform();
   if (!row.guest) platform.kv.set('login', JSON.stringify(customer));
-  for (const [key, value] of Object.entries(row.stored ?? {})) platform.kv.set(key, JSON.stringify(value));
+  for (const [key, value] of Object.entries(row.stored ?? {})) platform.kv.set(key, typeof value === 'string' ? value : JSON.stringify(value));
   const fetch = badService({ bad, paths: row.paths, good: { ...GOOD, ...row.good } });
   const app = createTestApp({ platform, fetch, settings: { ...row.settings, requestTimeoutMs: TIMEOUT_MS } });
   const faults: unknown[] = [];
@@ -489,7 +533,7 @@ async function sweep(row: SweepScreen, bad: BadReply) {
   if (row.route) app.navigator!.navigate(row.route, row.params);
   await vi.advanceTimersByTimeAsync(10);
   const screen = (row.pick ? row.pick(app) : app.navigator!.getState().focused!.controller) as Screen;
-  row.send?.(screen, app);
+  await row.send?.(screen, app);
   await vi.advanceTimersByTimeAsync(TIMEOUT_MS + 10);
   const seen: Seen = {
     alerts: [

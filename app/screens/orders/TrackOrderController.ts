@@ -108,7 +108,8 @@ export class TrackOrderController extends ScreenController<TrackOrderState, Trac
   /** Only the first reply with a route counts: later ones keep the arrival time and route drawn. */
   onSuccessETA(reply: DirectionsReply): void {
     if (this.state.routeTaken) return;
-    const route = Array.isArray(reply.routes) ? reply.routes[0] : undefined;
+    const routes = (reply as DirectionsReply | null)?.routes;
+    const route = Array.isArray(routes) ? routes[0] : undefined;
     const leg = route && Array.isArray(route.legs) ? route.legs[0] : undefined;
     if (!route || !leg) return;
     const duration = leg.duration?.text;
