@@ -266,6 +266,7 @@ const SCREENS: SweepScreen[] = [
   }),
   // Home, menus and search
   row({ name: 'home', route: 'MainContainer', paths: ['getHome'], operation: 'homedata', busy: null, expected: SILENT }),
+  row({ name: "home's push token and language", route: 'MainContainer', paths: ['changeToken', 'getUserLanguage'], operation: 'changeToken', busy: null, expected: SILENT }),
   row({ name: 'category menu', route: 'CategoryContainer', params: { resName: 'Orlen', resid: 2, content_id: 5 }, paths: ['getRestaurantDetail'], operation: 'getRestaurantDetail', panel: titled('message'), expected: { 'empty record': NOTHING, malformed: alert(GENERAL), ...byFailure, 'missing list': panel(NO_DATA) } }),
   row({ name: 'restaurant menu', route: 'MenuContainer', params: menuParams, paths: ['getRestaurantDetail'], operation: 'getRestaurantDetail', expected: SILENT }),
   row<SearchController>({
