@@ -96,6 +96,13 @@ async function openMenu(page: Page, t: { a11y: { menu: string } }, entry: string
   await expect.poll(() => item.boundingBox().then((box) => box?.x ?? -1), { interval: 150 }).toBeGreaterThanOrEqual(0);
   await item.click();
   if (title !== null) await waitForTitle(page, exactly(title));
+  // The drawer slides away before the screen is looked at.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[role="menu"]')).every((menu) => {
+      const box = menu.getBoundingClientRect();
+      return box.width === 0 || box.right <= 1 || box.left >= window.innerWidth - 1;
+    }),
+  );
 }
 
 /** The push's dialogue: its title and text shown, then its "Ok" pressed, which opens My orders. */
@@ -410,7 +417,11 @@ describe('orders after checkout', () => {
 
     await openMenu(page, t, t.sidebar.notification);
     await page.getByTestId('notification-0').waitFor();
-    expect(await page.getByTestId('notification-0').innerText()).toContain('في الطريق');
+    // The service's own texts, in the customer's language, newest first.
+    const titles = await page.locator('[data-testid^="notification-"][role="button"]').evaluateAll((cards) =>
+      cards.map((card) => (card as HTMLElement).innerText.split('\n')[0]),
+    );
+    expect(titles).toEqual(['في الطريق', 'جارٍ تحضير طلبك', 'تم قبول الطلب', 'تم تقديم الطلب']);
     await e2e.screenshot(page, 'notifications-ar');
 
     await openMenu(page, t, FEEDBACK, null);
