@@ -15,13 +15,21 @@ const BUILT_TIMEOUT_MS = Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? 30
 
 type Bad = 'html page' | 'http 500' | 'empty record' | 'never';
 
+/** A JSON request's body; empty for a multipart form. */
+function jsonBody(route: Route): Record<string, unknown> {
+  try {
+    return (route.request().postDataJSON() ?? {}) as Record<string, unknown>;
+  } catch {
+    return {};
+  }
+}
+
 /** From now on the endpoint (`path`, or the requests `only` picks) answers badly; resolves once it has. */
 async function answerBadly(page: Page, path: string, bad: Bad, only: (body: Record<string, unknown>) => boolean = () => true): Promise<() => Promise<void>> {
   let answered: () => void = () => {};
   const done = new Promise<void>((resolve) => (answered = resolve));
   await page.route(`**/ombrelia/v1/api/${path}`, async (route: Route) => {
-    const body = (route.request().postDataJSON() ?? {}) as Record<string, unknown>;
-    if (!only(body)) return route.fallback();
+    if (!only(jsonBody(route))) return route.fallback();
     answered();
     if (bad === 'never') return; // held until the app gives up on it
     if (bad === 'html page') return route.fulfill({ status: 200, contentType: 'text/html', body: HTML_PAGE });
@@ -38,13 +46,28 @@ async function settledScreen(page: Page, alerts = 0): Promise<void> {
   expect((await visibleText(page)).trim()).not.toBe('');
 }
 
+const post = async <T>(name: string, body: object) =>
+  (await (
+    await fetch(new URL(`ombrelia/v1/api/${name}`, e2e.service.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  ).json()) as T;
+
+/** A dish of the home outlet's menu without sizes or extras. */
+async function plainDish(): Promise<string> {
+  const outlet = await homeOutlet(e2e.service);
+  const menu = await post<{ menu_item: { items: { name: string; addons_category_list?: unknown[] }[] }[] }>('getRestaurantDetail', {
+    language_slug: 'en',
+    restaurant_id: outlet.id,
+    food: '',
+    price: '',
+  });
+  const dish = menu.menu_item.flatMap((category) => category.items).find((one) => !one.addons_category_list?.length);
+  if (!dish) throw new Error('The home outlet has no plain dish');
+  return dish.name;
+}
+
 let nextPhone = 1714000000;
 /** A customer registered and verified through the service, as the app stores one. */
 async function customerStorage(): Promise<Record<string, string>> {
-  const post = async <T>(name: string, body: object) =>
-    (await (
-      await fetch(new URL(`ombrelia/v1/api/${name}`, e2e.service.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-    ).json()) as T;
   const phone = `0${(nextPhone += 1)}`;
   await post('registration', { language_slug: 'en', FirstName: 'Sadia', PhoneNumber: phone, Password: 'secret12', Email: '', firebase_token: '' });
   const code = await e2e.latestCode(phone, 'activation');
@@ -94,6 +117,24 @@ describe('screens over a service that answers badly', () => {
     await settledScreen(page);
     expect(await page.getByRole('button', { name: /^Order \(\+\)/ }).count()).toBe(0);
     await e2e.screenshot(page, 'menu-500');
+  });
+
+  it('a dish added while the cart sync answers with HTTP 500 is in the cart all the same', async () => {
+    const page = await e2e.newPage();
+    const dish = await plainDish();
+    await asGuest(page);
+    await atHome(page);
+    const answered = await answerBadly(page, 'addtoCart', 'http 500');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByLabel('Search Here...').fill(dish.split(' ')[0].slice(0, 5).toLowerCase());
+    await page.getByRole('button', { name: `Order (+) ${dish}`, exact: true }).click();
+    await answered();
+    await settledScreen(page);
+    await page.getByRole('button', { name: /^Cart/ }).click();
+    await waitForTitle(page, /^Cart$/);
+    await page.getByRole('button', { name: `Add another ${dish}`, exact: true }).waitFor();
+    await settledScreen(page);
+    await e2e.screenshot(page, 'cart-500');
   });
 
   it('My Order answered by an empty record says the service did not answer, on both tabs', async () => {
