@@ -2,12 +2,11 @@
 // screen does not fault, is not busy once the request time-out has passed, and ends in what the
 // customer should see for that failure (an alert, its message panel, or nothing).
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { saveCheckoutDetails } from '../actions';
 import type { Settings } from '../config/settings';
 import type { Params } from '../navigation/types';
 import type { Api } from '../services/endpointTypes';
-import { setLanguageInForce } from '../text/strings';
 import { BAD_REPLIES, badService, describeBad, missingLists, type BadReply, type BadServiceOptions, type GoodAnswer } from './badService';
-import { saveCheckoutDetails } from '../actions';
 import type { ChangePasswordController } from '../screens/account/ChangePasswordController';
 import type { ForgotPasswordOTPController } from '../screens/account/ForgotPasswordOTPController';
 import type { LoginController } from '../screens/account/LoginController';
@@ -498,10 +497,7 @@ const SCREENS: SweepScreen[] = [
   }),
 ];
 
-afterEach(() => {
-  vi.useRealTimers();
-  setLanguageInForce('en');
-});
+afterEach(() => vi.useRealTimers());
 
 /** Opens the row's screen over a service that answers its endpoints with `bad`, makes it send, and waits out the time-out. */
 async function sweep(row: SweepScreen, bad: BadReply) {
