@@ -36,6 +36,14 @@ describe('NavigationBar', () => {
     expect(screen.getByRole('button', { name: 'Cart' })).toBeTruthy();
   });
 
+  it('rims the tick in white so it shows on the red bar, and leaves the other pictures bare', () => {
+    render(<NavigationBar title="My Account" rightItems={[{ image: pictures.tick, accessibilityLabel: 'Save' }, { image: pictures.ic_filter }]} />);
+    const [tick, filter] = ['Save', 'Filter'].map((name) => screen.getByRole('button', { name }).firstElementChild as HTMLElement);
+    expect(getComputedStyle(tick).borderTopColor).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(tick).borderTopWidth).toBe('2px');
+    expect(getComputedStyle(filter).borderTopWidth).toBe('0px');
+  });
+
   it('runs the left icon and the extra left button', () => {
     const onLeft = vi.fn();
     const onExtra = vi.fn();

@@ -136,7 +136,7 @@ export function NavigationBar({
           }
           return (
             <Pressable key={index} accessibilityRole="button" accessibilityLabel={label} onPress={press} style={styles.target}>
-              <Image source={item.image} resizeMode="contain" style={styles.itemImage} />
+              <Image source={item.image} resizeMode="contain" style={[styles.itemImage, item.image === pictures.tick && styles.rimmed]} />
             </Pressable>
           );
         })}
@@ -181,4 +181,6 @@ const styles = StyleSheet.create({
   badgeLeft: { left: 2 },
   badgeText: { color: AppColors.black, fontFamily: AppFonts.bold },
   itemImage: { width: 24, height: 24 },
+  // The tick is a red disc: a white rim keeps it from melting into the red bar.
+  rimmed: { width: 30, height: 30, borderRadius: 15, borderWidth: 2, borderColor: AppColors.white },
 });

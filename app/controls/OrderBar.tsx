@@ -39,7 +39,7 @@ export function OrderBar({ count, total, onPress }: OrderBarProps) {
       <View style={[styles.side, { flexDirection: direction }]}>
         <View style={styles.totalCaption}>
           <Text style={[styles.label, { fontSize: getProportionalFontSize(14) }]}>Total</Text>
-          <Text style={[styles.small, { fontSize: getProportionalFontSize(9) }]}>Incl.Vat</Text>
+          <Text style={[styles.small, { fontSize: getProportionalFontSize(11) }]}>Incl.Vat</Text>
         </View>
         <Text style={[styles.label, styles.amount, { fontSize: getProportionalFontSize(17) }]}>{`${total} Tk`}</Text>
       </View>

@@ -14,3 +14,11 @@ export function startAlign(): 'left' | 'right' {
 export function writingDirection(): 'ltr' | 'rtl' {
   return isRTLCheck() ? 'rtl' : 'ltr';
 }
+
+/**
+ * Right to left, a clock time such as "08:00 PM" would split around its space and read "PM 08:00":
+ * each one is kept left to right inside its own isolate. Left to right the text is left as it is.
+ */
+export function isolateClockTimes(text: string): string {
+  return isRTLCheck() ? text.replace(/\d{1,2}:\d{2}(?:\s?[AaPp]\.?[Mm]\.?)?/g, (time) => `\u2066${time}\u2069`) : text;
+}

@@ -91,7 +91,8 @@ export default function PromoCodeScreen({ controller }: { controller: PromoCodeC
 const styles = StyleSheet.create({
   entry: { alignItems: 'flex-end', gap: 12, margin: 12, paddingHorizontal: 12, paddingVertical: 4, borderRadius: 8, backgroundColor: AppColors.white },
   field: { flex: 1 },
-  apply: { minHeight: 44, width: 'auto', paddingHorizontal: 18 },
+  // Its foot on the field's line (the field keeps 8 below it), beside the field rather than above it.
+  apply: { minHeight: 44, width: 'auto', paddingHorizontal: 18, alignSelf: 'flex-end', marginBottom: 8 },
   list: { flex: 1 },
   listContent: { paddingBottom: 16 },
   coupon: { marginHorizontal: 12, marginBottom: 10, paddingHorizontal: 14, paddingVertical: 6, borderRadius: 8, backgroundColor: AppColors.white },

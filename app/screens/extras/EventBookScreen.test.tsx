@@ -132,6 +132,19 @@ describe('the booking form', () => {
     expect(screen.queryByRole('button', { name: 'CHECK AVAILABILITY' })).toBeNull();
   });
 
+  it.each([
+    ['ar', 'طاولة يوم 2026-12-27 الساعة \u206608:00 PM\u2069 و\u206619:30\u2069'],
+    ['en', 'طاولة يوم 2026-12-27 الساعة 08:00 PM و19:30'],
+  ])('in %s keeps each clock time of the answer whole: %j', async (language, shown) => {
+    const message = 'طاولة يوم 2026-12-27 الساعة 08:00 PM و19:30';
+    const { controller } = await drawForm({ language, check: { status: 1, message } });
+    controller.timeChosen(new Date(2026, 0, 1, 19, 30));
+    controller.dateChosen(funGetTomorrowDate());
+    controller.checkData();
+    await settle();
+    expect(screen.getByRole('dialog').querySelector('[role="heading"]')?.textContent).toBe(shown);
+  });
+
   it('in Arabic mirrors the rows and goes back with the forward arrow', async () => {
     const { app } = await drawForm({ language: 'ar' });
     const plus = screen.getByRole('button', { name: 'شخص إضافي' });

@@ -14,6 +14,8 @@ import { isVegetarian, type RecipeController } from './RecipeController';
 import { recipeCard, RecipeVegMark } from './RecipeLook';
 
 const HEADER_HEIGHT = 180;
+/** The search box covers the header's lower edge: the picture rises so its logo stays clear of it. */
+const HEADER_LIFT = 30;
 
 /** The web's Pressable also tells whether it holds the keyboard focus. */
 const isFocused = (state: object) => (state as { focused?: boolean }).focused === true;
@@ -32,7 +34,9 @@ export default function RecipeScreen({ controller }: { controller: RecipeControl
       isLoading={state.isLoading}
     >
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={pictures.header_placeholder} resizeMode="cover" style={styles.header} aria-hidden />
+        <View style={styles.header} testID="recipe-header">
+          <Image source={pictures.header_placeholder} resizeMode="cover" style={styles.headerPicture} aria-hidden />
+        </View>
         <View style={[styles.search, { flexDirection: direction }]}>
           <TextInput
             accessibilityLabel={strings('restaurant.search')}
@@ -102,7 +106,8 @@ function RecipeCard({ recipe, onPress }: { recipe: RecipeRecord; onPress: () => 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 16 },
-  header: { width: '100%', height: HEADER_HEIGHT },
+  header: { width: '100%', height: HEADER_HEIGHT, overflow: 'hidden', backgroundColor: AppColors.primary },
+  headerPicture: { width: '100%', height: HEADER_HEIGHT + HEADER_LIFT, marginTop: -HEADER_LIFT },
   search: {
     marginTop: -30,
     marginHorizontal: 16,

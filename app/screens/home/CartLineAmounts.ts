@@ -14,8 +14,9 @@ function priceOf(value: unknown): number {
   return Number.isFinite(price) ? price : 0;
 }
 
+/** A free option (no price, or a price of nothing) shows no amount: "BDT 0.00" reads as a charge. */
 function hasPrice(value: unknown): boolean {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
+  return priceOf(value) !== 0;
 }
 
 /** The line's chosen groups; none for a plain line. */
@@ -27,7 +28,7 @@ export function chosenGroups(line: CartLine): ChosenAddonGroup[] {
 export interface OptionText {
   /** The option's name, with " X " and the quantity when it is not 1. */
   name: string;
-  /** The currency, a space and the option's price for the quantity; null for a free option. */
+  /** The currency, a space and the option's price for the quantity; null for a free one. */
   price: string | null;
 }
 

@@ -80,6 +80,17 @@ describe('the cart screen', () => {
     expect(within(row(2)).getByRole('button', { name: 'Remove one Lassi' })).toBeTruthy();
   });
 
+  it.each([0, '0.00', '0'])('writes no amount beside a free option (price %j), and the line total leaves it out', async (free) => {
+    const regular = { add_ons_id: 52, add_ons_name: 'Regular', add_ons_price: free };
+    const sized = { ...pizza, quantity: 1, addons_category_list: [{ addons_category: 'Size', addons_category_id: 5, addons_list: [regular] }] };
+    await drawCart({ cart: { ...CART, items: [sized] } });
+    const line = within(row(0));
+    const option = line.getByText('Regular');
+    expect(option.parentElement?.textContent).toBe('Regular');
+    expect(line.queryByText(/BDT 0\.00/)).toBeNull();
+    expect(line.getByText('BDT 100.00')).toBeTruthy();
+  });
+
   it('asks before deleting, and "Yes" takes the line away', async () => {
     const { app } = await drawCart();
     fireEvent.click(within(row(0)).getByRole('button', { name: 'Delete Plain Rice' }));

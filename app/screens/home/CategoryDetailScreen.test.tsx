@@ -82,5 +82,6 @@ describe('the item options screen', () => {
   it('mirrors its rows in Arabic', async () => {
     await drawOptions('ar');
     expect(getComputedStyle(screen.getByRole('radio', { name: /^Small/ })).flexDirection).toBe('row-reverse');
+    expect(getComputedStyle(screen.getByText('৳ 300.00')).direction).toBe('rtl');
   });
 });

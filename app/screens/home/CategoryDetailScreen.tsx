@@ -70,7 +70,8 @@ function OptionGroup({ controller, group, groupIndex }: { controller: CategoryDe
                 <View style={[styles.radio, checked && styles.radioChecked]}>{checked ? <View style={styles.dot} /> : null}</View>
               )}
               <Text style={[styles.name, align, { fontSize: getProportionalFontSize(15) }]}>{option.add_ons_name ?? ''}</Text>
-              <Text style={[styles.price, { fontSize: getProportionalFontSize(15) }]}>{price}</Text>
+              {/* Written in the reading direction, the symbol stands where the menu rows put it. */}
+              <Text style={[styles.price, { writingDirection: align.writingDirection, fontSize: getProportionalFontSize(15) }]}>{price}</Text>
             </Pressable>
           );
         })}

@@ -118,4 +118,12 @@ describe('the menu screen', () => {
     expect(getComputedStyle(rowOf('Dish 1')).flexDirection).toBe('row-reverse');
     expect(screen.getByRole('button', { name: 'القائمة حسب الفئة' })).toBeTruthy();
   });
+
+  it.each(['en', 'ar'])('in %s keeps a name broken over two lines inside its band', async (language) => {
+    await drawMenu({ language });
+    const twoLines = screen.getAllByRole('heading').find((heading) => heading.textContent === 'Rice\nand Curry ')!;
+    const lineHeight = Number.parseFloat(twoLines.style.lineHeight);
+    expect(lineHeight).toBeGreaterThan(Number.parseFloat(twoLines.style.fontSize));
+    expect(2 * lineHeight).toBeLessThanOrEqual(SECTION_HEADER_HEIGHT);
+  });
 });

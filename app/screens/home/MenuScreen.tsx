@@ -171,11 +171,13 @@ export default function MenuScreen({ controller }: { controller: MenuController 
 
 /** A category's band: its picture, and its name over it, broken after the first word. */
 function SectionHeader({ section }: { section: MenuSection }) {
+  const size = getProportionalFontSize(25);
   return (
     <View style={styles.header}>
       <RemoteImage uri={section.image} placeholder={pictures.header_placeholder} style={StyleSheet.absoluteFill} accessibilityLabel={section.title} />
       <View style={styles.shade} />
-      <Text accessibilityRole="header" style={[styles.headerName, { fontSize: getProportionalFontSize(25) }]}>
+      {/* A set line height keeps two lines inside the band: the Arabic face's own is taller. */}
+      <Text accessibilityRole="header" style={[styles.headerName, { fontSize: size, lineHeight: Math.round(size * 1.3) }]}>
         {breakingline(section.title)}
       </Text>
     </View>
