@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ar } from '../../app/text/ar';
 import { en } from '../../app/text/en';
-import { atHome, homeOutlet, useE2E, waitForText, waitForTitle } from './harness';
+import { atHome, homeOutlet, postApi, signedUpCustomer, useE2E, waitForText, waitForTitle } from './harness';
 import { PHONE } from './phone';
 
 const e2e = useE2E('address');
@@ -17,37 +17,10 @@ type Table = typeof en;
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const exactly = (text: string) => new RegExp(`^${escaped(text)}$`);
 
-const api = (name: string) => new URL(`ombrelia/v1/api/${name}`, e2e.service.url);
-async function post<T>(name: string, body: object): Promise<T> {
-  const reply = await fetch(api(name), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return (await reply.json()) as T;
-}
-
-interface Customer {
-  phone: string;
-  userId: number;
-  sessionId: string;
-  storage: Record<string, string>;
-}
+const post = <T>(name: string, body: object) => postApi<T>(e2e.service, name, body);
 
 /** A customer registered and verified through the service, signed in on the page's storage. */
-async function customer(phone: string, language: 'en' | 'ar' = 'en'): Promise<Customer> {
-  await post('registration', { language_slug: 'en', FirstName: 'Nadia', PhoneNumber: phone, Password: 'secret12', Email: '', firebase_token: '' });
-  const code = await e2e.latestCode(phone, 'activation');
-  const verified = await post<{ login: { UserID: number }; session_id: string | number }>('verifyOTP', {
-    language_slug: 'en',
-    PhoneNumber: phone,
-    Password: 'secret12',
-    active: '1',
-    sms_otp: code,
-  });
-  return {
-    phone,
-    userId: Number(verified.login.UserID),
-    sessionId: String(verified.session_id),
-    storage: { login: JSON.stringify(verified.login), sesId: String(verified.session_id), lan: JSON.stringify(language) },
-  };
-}
+const customer = (phone: string, language: 'en' | 'ar' = 'en') => signedUpCustomer(e2e.service, phone, language);
 
 /** The page in the outlets' time zone, at a fixed moment inside their hours. */
 async function dhakaPage(): Promise<Page> {

@@ -6,16 +6,13 @@
 import type { Page, Request } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ar } from '../../app/text/ar';
-import { useE2E, waitForText, waitForTitle } from './harness';
+import { postApi, signedUpCustomer, useE2E, waitForText, waitForTitle } from './harness';
+import { home } from './ordering';
 import { PHONE } from './phone';
 
 const e2e = useE2E('booking');
 
-const api = (name: string) => new URL(`ombrelia/v1/api/${name}`, e2e.service.url);
-async function post<T>(name: string, body: object): Promise<T> {
-  const reply = await fetch(api(name), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return (await reply.json()) as T;
-}
+const post = <T>(name: string, body: object) => postApi<T>(e2e.service, name, body);
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const exactly = (text: string) => new RegExp(`^${escaped(text)}$`);
 
@@ -29,23 +26,8 @@ interface Customer {
 let nextPhone = 1713000000;
 /** A customer registered and verified through the service, as the app stores one. */
 async function customer(language = 'en'): Promise<Customer> {
-  const phone = `0${(nextPhone += 1)}`;
-  await post('registration', { language_slug: 'en', FirstName: 'Nadia', PhoneNumber: phone, Password: 'secret12', Email: '', firebase_token: '' });
-  const code = await e2e.latestCode(phone, 'activation');
-  const verified = await post<{ login: { UserID: number }; session_id: string | number }>('verifyOTP', {
-    language_slug: 'en',
-    PhoneNumber: phone,
-    Password: 'secret12',
-    active: '1',
-    sms_otp: code,
-  });
-  const session = String(verified.session_id);
-  return {
-    storage: { login: JSON.stringify(verified.login), sesId: session, lan: JSON.stringify(language) },
-    user_id: Number(verified.login.UserID),
-    token: phone,
-    session_id: session,
-  };
+  const person = await signedUpCustomer(e2e.service, `0${(nextPhone += 1)}`, language);
+  return { storage: person.storage, user_id: person.userId, token: person.phone, session_id: person.sessionId };
 }
 
 /** A day `ahead` days after today in Dhaka: as the date input writes it and as the form shows it. */
@@ -111,18 +93,6 @@ async function dhakaPage(): Promise<Page> {
   return context.newPage();
 }
 
-/** Home, with its promotion closed once it has shown. */
-async function home(page: Page, title = 'Home', close = 'Close'): Promise<void> {
-  await waitForTitle(page, exactly(title));
-  const promotion = page.getByRole('dialog', { name: title, exact: true });
-  try {
-    await promotion.waitFor({ timeout: 8000 });
-  } catch {
-    return;
-  }
-  await promotion.getByText(close, { exact: true }).click();
-  await promotion.waitFor({ state: 'hidden' });
-}
 
 /** Opens the side menu and one of its entries; `look` names a screenshot of the open menu. */
 async function menuEntry(page: Page, entry: string, menu = 'Menu', look?: string): Promise<void> {

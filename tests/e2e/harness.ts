@@ -200,16 +200,8 @@ export function useE2E(prefix: string): E2E {
       if (!reply.ok) throw new Error(`POST /dev/push answered ${reply.status}: ${await reply.text()}`);
       return reply.json() as Promise<unknown>;
     },
-    async latestCode(phone, purpose) {
-      const base = required(service, 'The local service').url;
-      for (let attempt = 0; attempt < 50; attempt += 1) {
-        const reply = await fetch(new URL(`dev/outbox?phone=${encodeURIComponent(phone)}`, base));
-        const { messages } = (await reply.json()) as { messages: { code: string; purpose: string }[] };
-        const message = messages.find((m) => purpose === undefined || m.purpose === purpose);
-        if (message) return message.code;
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      }
-      throw new Error(`No code reached ${phone}${purpose ? ` (${purpose})` : ''}`);
+    latestCode(phone, purpose) {
+      return latestCodeOf(required(service, 'The local service'), phone, purpose);
     },
     async screenshot(page, name) {
       // A layer sliding or fading in is half drawn: wait for its animation (spinners run forever).
@@ -225,6 +217,56 @@ export function useE2E(prefix: string): E2E {
 }
 
 /** The text the page shows, as drawn (CSS text-transform applied, hidden elements left out). */
+/** POSTs a JSON body to one of the service's API endpoints and resolves its reply. */
+export async function postApi<T>(service: ServiceHandle, name: string, body: object): Promise<T> {
+  const reply = await fetch(new URL(`ombrelia/v1/api/${name}`, service.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await reply.json()) as T;
+}
+
+/** The newest one-time code the service sent to a phone (its development outbox), waiting for one. */
+export async function latestCodeOf(service: ServiceHandle, phone: string, purpose?: string): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const reply = await fetch(new URL(`dev/outbox?phone=${encodeURIComponent(phone)}`, service.url));
+    const { messages } = (await reply.json()) as { messages: { code: string; purpose: string }[] };
+    const message = messages.find((m) => purpose === undefined || m.purpose === purpose);
+    if (message) return message.code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`No code reached ${phone}${purpose ? ` (${purpose})` : ''}`);
+}
+
+export interface SignedUpCustomer {
+  phone: string;
+  userId: number;
+  sessionId: string;
+  /** What the app keeps of a signed-in customer, in that language: written before the first script. */
+  storage: Record<string, string>;
+}
+
+/** A customer registered and verified through the service (password "secret12"), as the app stores one. */
+export async function signedUpCustomer(service: ServiceHandle, phone: string, language = 'en'): Promise<SignedUpCustomer> {
+  await postApi(service, 'registration', { language_slug: language, FirstName: 'Nadia', PhoneNumber: phone, Password: 'secret12', Email: '', firebase_token: '' });
+  const code = await latestCodeOf(service, phone, 'activation');
+  const verified = await postApi<{ login: { UserID: number | string }; session_id: string | number }>(service, 'verifyOTP', {
+    language_slug: language,
+    PhoneNumber: phone,
+    Password: 'secret12',
+    active: '1',
+    sms_otp: code,
+  });
+  const sessionId = String(verified.session_id);
+  return {
+    phone,
+    userId: Number(verified.login.UserID),
+    sessionId,
+    storage: { login: JSON.stringify(verified.login), sesId: sessionId, lan: JSON.stringify(language) },
+  };
+}
+
 export function visibleText(page: Page): Promise<string> {
   return page.evaluate(() => document.body.innerText);
 }

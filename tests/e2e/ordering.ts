@@ -7,7 +7,7 @@
 import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { startTestServer } from '../../service/testing';
-import { APP_VERSION, homeOutlet, WEB_ROOT, waitForText, waitForTitle, type E2E, type ServiceHandle } from './harness';
+import { APP_VERSION, homeOutlet, signedUpCustomer, WEB_ROOT, waitForText, waitForTitle, type E2E, type ServiceHandle } from './harness';
 
 /** A Tuesday at one in the afternoon in Dhaka: every outlet is open. */
 export const NOW = new Date('2026-12-22T13:00:00+06:00');
@@ -118,31 +118,9 @@ export function useOrdering(e2e: E2E, options: { firstPhone?: number; driveSecon
     return (await reply.json()) as T;
   }
 
-  /** The newest activation code the service sent to a phone (its development outbox). */
-  async function activationCode(phone: string): Promise<string> {
-    for (let attempt = 0; attempt < 50; attempt += 1) {
-      const reply = await fetch(new URL(`dev/outbox?phone=${encodeURIComponent(phone)}`, service().url));
-      const { messages } = (await reply.json()) as { messages: { code: string; purpose: string }[] };
-      const message = messages.find((m) => m.purpose === 'activation');
-      if (message) return message.code;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    throw new Error(`No activation code reached ${phone}`);
-  }
-
   async function customerWithCart({ address, language = 'en' }: { address?: SavedAddress; language?: Language } = {}): Promise<Customer> {
-    const phone = `0${(nextPhone += 1)}`;
-    await post(api('registration'), { language_slug: language, FirstName: 'Nadia', PhoneNumber: phone, Password: 'secret12', Email: '', firebase_token: '' });
-    const code = await activationCode(phone);
-    const verified = await post<{ login: { UserID: number | string }; session_id: string | number }>(api('verifyOTP'), {
-      language_slug: language,
-      PhoneNumber: phone,
-      Password: 'secret12',
-      active: '1',
-      sms_otp: code,
-    });
-    const userId = Number(verified.login.UserID);
-    const sessionId = String(verified.session_id);
+    const person = await signedUpCustomer(service(), `0${(nextPhone += 1)}`, language);
+    const { phone, userId, sessionId } = person;
     if (address) {
       const saved = await post<{ status: number; message: string }>(api('addAddress'), {
         language_slug: language,
@@ -164,12 +142,10 @@ export function useOrdering(e2e: E2E, options: { firstPhone?: number; driveSecon
     });
     const dish = menu.menu_item.flatMap((category) => category.items).find((one) => !one.addons_category_list?.length)!;
     const storage: Record<string, string> = {
-      login: JSON.stringify(verified.login),
-      sesId: sessionId,
+      ...person.storage,
       // Enough units for the fixed-amount code's minimum subtotal.
       cartList: JSON.stringify({ resId: outlet.id, items: [{ ...dish, quantity: 10 }], coupon_name: '', cart_id: 0 }),
     };
-    if (language !== 'en') storage.lan = JSON.stringify(language);
     return { phone, userId, sessionId, outletId: outlet.id, storage };
   }
 
