@@ -4,17 +4,22 @@
 // when one of its routes first opens (or ahead of time, when the app can tell where the customer is
 // going). Metro puts the modules that two of these bundles share (controls, the screen frame, the
 // drawer) into one `__common` bundle that the page would load at start; the web export takes that
-// bundle out of the page, and `loadShared` fetches it before the first group bundle instead (see
-// sharedBundle.ts). A module only one group uses stays in that group's bundle: a screen that needs a
-// large library of its own (maps, say) imports it with `import()` so that it never becomes shared.
+// bundle out of the page and splits off what only the groups after home share (maps, web pages, text
+// fields), and `loadShared` fetches the first part before any group bundle, the second too before a
+// later group's (see sharedBundle.web.ts). A module only one group uses stays in that group's bundle:
+// a screen that needs a large library of its own (maps, say) imports it with `import()` so that it
+// never becomes shared.
 import type { ScreenRouteName, ScreenTable } from './defineScreen';
 import { getLanguageInForce, loadLanguageTable } from '../text/strings';
-import { loadShared as loadSharedBundle } from './sharedBundle';
+import { loadLaterShared, loadShared as loadSharedBundle } from './sharedBundle';
 import { startupScreens } from './startup/screens';
 
-/** What every screen after the splash needs first: the shared bundle and the whole table of its language. */
-function loadShared(): Promise<void> {
-  return Promise.all([loadSharedBundle(), loadLanguageTable(getLanguageInForce())]).then(() => undefined);
+/**
+ * What every screen after the splash needs first: the shared bundle and the whole table of its
+ * language; a group after home needs the later shared bundle too.
+ */
+function loadShared(later = false): Promise<void> {
+  return Promise.all([loadSharedBundle(), later && loadLaterShared(), loadLanguageTable(getLanguageInForce())]).then(() => undefined);
 }
 
 export type BundleName = 'startup' | 'reentry' | 'home' | 'account' | 'checkout' | 'orders' | 'extras';
@@ -71,10 +76,10 @@ export const bundleOfRoute = {
 export const bundleLoaders: Record<LazyBundleName, () => Promise<ScreenTable>> = {
   reentry: () => loadShared().then(() => import('./startup/reentry')).then((bundle) => bundle.reentryScreens),
   home: () => loadShared().then(() => import('./home/screens')).then((bundle) => bundle.homeScreens),
-  account: () => loadShared().then(() => import('./account/screens')).then((bundle) => bundle.accountScreens),
-  checkout: () => loadShared().then(() => import('./checkout/screens')).then((bundle) => bundle.checkoutScreens),
-  orders: () => loadShared().then(() => import('./orders/screens')).then((bundle) => bundle.ordersScreens),
-  extras: () => loadShared().then(() => import('./extras/screens')).then((bundle) => bundle.extrasScreens),
+  account: () => loadShared(true).then(() => import('./account/screens')).then((bundle) => bundle.accountScreens),
+  checkout: () => loadShared(true).then(() => import('./checkout/screens')).then((bundle) => bundle.checkoutScreens),
+  orders: () => loadShared(true).then(() => import('./orders/screens')).then((bundle) => bundle.ordersScreens),
+  extras: () => loadShared(true).then(() => import('./extras/screens')).then((bundle) => bundle.extrasScreens),
 };
 
 export const firstBundleScreens: ScreenTable = startupScreens;

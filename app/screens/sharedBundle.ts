@@ -2,3 +2,5 @@
 export function loadShared(): Promise<void> {
   return Promise.resolve();
 }
+
+export const loadLaterShared = loadShared;
