@@ -4,6 +4,7 @@ import { AppFonts } from '../../controls/AppFonts';
 import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
 import { MessagePanel } from '../../controls/MessagePanel';
 import { pictures } from '../../controls/pictures';
+import { isFocused } from '../../controls/pressState';
 import { RemoteImage } from '../../controls/RemoteImage';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import type { RecipeRecord } from '../../services/endpointTypes';
@@ -17,8 +18,6 @@ const HEADER_HEIGHT = 180;
 /** The search box covers the header's lower edge: the picture rises so its logo stays clear of it. */
 const HEADER_LIFT = 30;
 
-/** The web's Pressable also tells whether it holds the keyboard focus. */
-const isFocused = (state: object) => (state as { focused?: boolean }).focused === true;
 const SEARCH_HEIGHT = 48;
 
 export default function RecipeScreen({ controller }: { controller: RecipeController }) {

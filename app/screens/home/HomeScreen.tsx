@@ -7,6 +7,7 @@ import { Metrics } from '../../controls/metrics';
 import { ModalContainer } from '../../controls/ModalContainer';
 import type { NavigationBarItem } from '../../controls/NavigationBar';
 import { pictures } from '../../controls/pictures';
+import { isFocused } from '../../controls/pressState';
 import { RemoteImage } from '../../controls/RemoteImage';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { ThemeButton } from '../../controls/ThemeButton';
@@ -114,9 +115,15 @@ function CategoryPanel({ controller }: { controller: HomeController }) {
             onPress={() => controller.categoryPressed(index)}
             style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
           >
-            <RemoteImage uri={category.image} resizeMode="cover" style={StyleSheet.absoluteFill} />
-            <View style={styles.tileShade} />
-            <Text style={[styles.tileName, { fontSize: getProportionalFontSize(22) }]}>{breakingline(category.name ?? '')}</Text>
+            {(state) => (
+              <>
+                <RemoteImage uri={category.image} resizeMode="cover" style={StyleSheet.absoluteFill} />
+                <View style={styles.tileShade} />
+                <Text style={[styles.tileName, { fontSize: getProportionalFontSize(22) }]}>{breakingline(category.name ?? '')}</Text>
+                {/* Over the picture and inside the tile: the next tile would cover a ring drawn outside it. */}
+                {isFocused(state) ? <View style={styles.tileFocused} testID="tile-focus" pointerEvents="none" /> : null}
+              </>
+            )}
           </Pressable>
         ))}
       </ScrollView>
@@ -163,6 +170,7 @@ const styles = StyleSheet.create({
   dragZone: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   tile: { height: TILE_HEIGHT, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
   tilePressed: { opacity: 0.85 },
+  tileFocused: { position: 'absolute', top: 4, right: 4, bottom: 4, left: 4, borderWidth: 3, borderRadius: 4, borderColor: AppColors.white },
   tileShade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   tileName: { color: AppColors.white, fontFamily: AppFonts.bold, textAlign: 'center' },
   promotion: { width: Metrics.screenWidth * 0.9, height: Metrics.screenHeight * 0.7 },

@@ -1,0 +1,60 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ServicesProvider } from '../../controls/ServicesContext';
+import { FakePlatform } from '../../testing/FakePlatform';
+import { createTestApp, scriptedFetch } from '../../testing/harness';
+import type { HomeController } from './HomeController';
+import HomeScreen from './HomeScreen';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const outlet = { restuarant_id: 1, content_id: 11, name: 'Orlen', image: '', currency_symbol: '৳', timings: { closing: 'open' } };
+const categories = [
+  { entity_id: 5, name: 'Biryani', image: 'http://x/biryani.svg' },
+  { entity_id: 6, name: 'Grill and Kebab', image: 'http://x/kebab.svg' },
+];
+
+async function drawHome() {
+  vi.useFakeTimers();
+  const platform = new FakePlatform();
+  platform.windowSize = { width: 390, height: 800 };
+  const fetch = scriptedFetch({
+    getVersionNumber: { body: { status: 1, resp: 1 } },
+    getHome: { body: { status: 1, slider: [{ image: 'http://x/b1.svg' }], category: categories, restaurant: [outlet] } },
+    getUserLanguage: { body: { status: 1 } },
+  });
+  const app = createTestApp({ platform, fetch });
+  await app.start();
+  await vi.advanceTimersByTimeAsync(10);
+  if (app.navigator!.getState().focused?.routeName !== 'MainContainer') app.navigator!.reset('MainContainer');
+  await vi.advanceTimersByTimeAsync(10);
+  const controller = app.navigator!.getState().focused!.controller as HomeController;
+  render(
+    <ServicesProvider services={app.services}>
+      <HomeScreen controller={controller} />
+    </ServicesProvider>,
+  );
+  await act(() => vi.advanceTimersByTimeAsync(2000));
+}
+
+describe('the home screen', () => {
+  it('rings the category tile that holds the keyboard focus over its picture, and only that one', async () => {
+    await drawHome();
+    const [biryani, kebab] = ['Biryani', 'Grill and Kebab'].map((name) => screen.getByRole('button', { name, hidden: true }));
+    act(() => {
+      fireEvent.focus(kebab);
+    });
+    const ring = within(kebab).getByTestId('tile-focus');
+    // The ring comes after the picture and its shade, so it is drawn over them.
+    expect(kebab.lastElementChild).toBe(ring);
+    expect(getComputedStyle(ring).borderTopColor).toBe('rgb(255, 255, 255)');
+    expect(within(biryani).queryByTestId('tile-focus')).toBeNull();
+    act(() => {
+      fireEvent.blur(kebab);
+    });
+    expect(within(kebab).queryByTestId('tile-focus')).toBeNull();
+  });
+});
