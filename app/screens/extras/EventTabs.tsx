@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { rowDirection } from '../../controls/direction';
+import { isFocused } from '../../controls/pressState';
 import { getProportionalFontSize } from '../../utils/layout';
 
 export interface EventTabsProps<T extends number> {
@@ -23,7 +24,7 @@ export function EventTabs<T extends number>({ tabs, selected, onSelect, style }:
             role="tab"
             aria-selected={chosen}
             onPress={() => onSelect(tab.index)}
-            style={[styles.segment, chosen && styles.segmentSelected]}
+            style={(state) => [styles.segment, chosen && styles.segmentSelected, isFocused(state) && (chosen ? styles.focusedSelected : styles.focused)]}
           >
             <Text style={[styles.text, chosen && styles.textSelected, { fontSize: getProportionalFontSize(14) }]}>{tab.label}</Text>
           </Pressable>
@@ -39,4 +40,7 @@ const styles = StyleSheet.create({
   segmentSelected: { backgroundColor: AppColors.primary },
   text: { color: AppColors.primary, fontFamily: AppFonts.bold },
   textSelected: { color: AppColors.white },
+  // Inside the segment: the rounded frame clips anything drawn around it.
+  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: AppColors.primary, outlineOffset: -5 },
+  focusedSelected: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: AppColors.white, outlineOffset: -5 },
 });

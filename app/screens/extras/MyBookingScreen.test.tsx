@@ -61,6 +61,26 @@ describe('my bookings', () => {
     expect(screen.queryByRole('group', { name: 'Orlen' })).toBeNull();
   });
 
+  it('rings a focused tab inside its segment, in a colour that shows on it', async () => {
+    await drawBookings();
+    const [upcoming, past] = ['Upcoming', 'Past'].map((name) => screen.getByRole('tab', { name }));
+    for (const [tab, colour] of [
+      [upcoming, 'rgb(255, 255, 255)'],
+      [past, 'rgb(158, 42, 43)'],
+    ] as const) {
+      act(() => {
+        fireEvent.focus(tab);
+      });
+      expect(getComputedStyle(tab).outlineColor).toBe(colour);
+      // The rounded frame clips what is drawn outside a segment.
+      expect(Number.parseFloat(getComputedStyle(tab).outlineOffset)).toBeLessThan(0);
+      act(() => {
+        fireEvent.blur(tab);
+      });
+      expect(getComputedStyle(tab).outlineStyle).not.toBe('solid');
+    }
+  });
+
   it('in Arabic mirrors the tabs and the card\'s bar', async () => {
     await drawBookings('ar');
     expect(getComputedStyle(screen.getByRole('tablist')).flexDirection).toBe('row-reverse');
