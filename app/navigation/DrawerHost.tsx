@@ -11,30 +11,86 @@ const SLIDE_MS = 250;
 const MAX_DRAWER_WIDTH = 320;
 
 export default function DrawerHost({ drawer, hidden, renderers }: DrawerHostProps) {
+  const stacks = useRef<View>(null);
+  const panel = useRef<View>(null);
+  useOpenDrawerHoldsFocus(drawer, stacks, panel);
   return (
     <View style={[base.fill, hidden && base.hidden]}>
-      {drawer.entries.map((entry) => {
-        const top = entry.routes.length - 1;
-        return (
-          <View key={entry.key} style={[base.fill, entry.name !== drawer.activeEntry && base.hidden]}>
-            {entry.routes.map((route, index) => (
-              <ScreenSlot key={route.key} route={route} hidden={index !== top} renderers={renderers} />
-            ))}
-          </View>
-        );
-      })}
-      <DrawerPanel drawer={drawer} renderers={renderers} />
+      <View ref={stacks} style={base.fill}>
+        {drawer.entries.map((entry) => {
+          const top = entry.routes.length - 1;
+          return (
+            <View key={entry.key} style={[base.fill, entry.name !== drawer.activeEntry && base.hidden]}>
+              {entry.routes.map((route, index) => (
+                <ScreenSlot key={route.key} route={route} hidden={index !== top} renderers={renderers} />
+              ))}
+            </View>
+          );
+        })}
+      </View>
+      <DrawerPanel drawer={drawer} renderers={renderers} panel={panel} />
     </View>
   );
 }
 
-function DrawerPanel({ drawer, renderers }: { drawer: DrawerRoute; renderers: RefObject<Renderers> }) {
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * The web: while the drawer is open the screens beneath are inert (out of the tab order and hidden
+ * from assistive technology), the focus moves into the drawer, Escape closes it, and on closing the
+ * focus goes back where it was.
+ */
+function useOpenDrawerHoldsFocus(drawer: DrawerRoute, stacks: RefObject<View | null>, panel: RefObject<View | null>): void {
+  const { open, navigation } = drawer;
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !open) return;
+    const beneath = stacks.current as unknown as HTMLElement | null;
+    const side = panel.current as unknown as HTMLElement | null;
+    if (!beneath || !side) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    beneath.toggleAttribute('inert', true);
+    // The menu is drawn in the render after the one that opened the drawer.
+    const frame = requestAnimationFrame(() => (side.querySelector<HTMLElement>(FOCUSABLE) ?? side).focus());
+    const onKey = (event: KeyboardEvent) => {
+      // A dialogue over the drawer answers its own Escape first.
+      if (event.key === 'Escape' && !event.defaultPrevented && !document.querySelector('[aria-modal="true"]')) navigation.closeDrawer();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', onKey);
+      beneath.toggleAttribute('inert', false);
+      if (before?.isConnected) before.focus();
+    };
+  }, [open, navigation, stacks, panel]);
+}
+
+function DrawerPanel({ drawer, renderers, panel }: { drawer: DrawerRoute; renderers: RefObject<Renderers>; panel: RefObject<View | null> }) {
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(Math.round(width * 0.8), MAX_DRAWER_WIDTH);
   const progress = useRef(new Animated.Value(drawer.open ? 1 : 0)).current;
   // Kept out of layout once closed, but mounted: the side menu lives as long as its drawer.
   const [shown, setShown] = useState(drawer.open);
+  // A closed drawer's menu is drawn only after the screen beneath has been painted, so it does not
+  // lengthen the task that shows that screen; opening draws it at once.
+  const [contentDrawn, setContentDrawn] = useState(drawer.open);
   const { open } = drawer;
+
+  useEffect(() => {
+    if (contentDrawn) return;
+    if (open) {
+      setContentDrawn(true);
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setContentDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [open, contentDrawn]);
 
   useEffect(() => {
     if (open) setShown(true);
@@ -58,9 +114,11 @@ function DrawerPanel({ drawer, renderers }: { drawer: DrawerRoute; renderers: Re
         <Pressable style={base.fill} role="button" aria-label={strings('a11y.closeMenu')} onPress={() => drawer.navigation.closeDrawer()} />
       </Animated.View>
       <Animated.View
+        ref={panel}
+        tabIndex={-1}
         style={[styles.panel, drawer.side === 'left' ? styles.left : styles.right, { width: panelWidth, transform: [{ translateX }] }]}
       >
-        <DrawerContentSlot drawer={drawer} renderers={renderers} />
+        {contentDrawn ? <DrawerContentSlot drawer={drawer} renderers={renderers} /> : null}
       </Animated.View>
     </View>
   );

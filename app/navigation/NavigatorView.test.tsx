@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useContext, useSyncExternalStore } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
 import DrawerHost from './DrawerHost';
 import { NavigatorView } from './NavigatorView';
@@ -26,13 +26,13 @@ function FocusLabel({ name }: { name: string }) {
   return <Text>{`${name}${focused ? ' (focused)' : ''}`}</Text>;
 }
 
-function show() {
+function show(drawerContent = (side: string) => <Text>{`menu ${side}`}</Text>) {
   const app = fakeNavigator();
   render(
     <NavigatorView
       model={app.nav}
       renderScreen={(route) => <FocusLabel name={route.routeName} />}
-      renderDrawerContent={({ side }) => <Text>{`menu ${side}`}</Text>}
+      renderDrawerContent={({ side }) => drawerContent(side)}
       drawerHost={DrawerHost}
     />,
   );
@@ -50,10 +50,13 @@ describe('NavigatorView', () => {
     expect(screen.queryByText(/LoginContainer/)).toBeNull();
   });
 
-  it('draws the drawer only when the model opens it, and its backdrop closes it', () => {
+  it('draws the drawer only when the model opens it, and its backdrop closes it', async () => {
     const app = show();
     act(() => void app.nav.reset('MainContainer_Right'));
     expect(isDisplayed(screen.getByText('MainContainer (focused)'))).toBe(true);
+    // The closed drawer's menu comes after the screen beneath has been painted, and stays hidden.
+    expect(screen.queryByText('menu right')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('menu right')).not.toBeNull());
     expect(isDisplayed(screen.getByText('menu right'))).toBe(false);
     act(() => app.nav.openDrawer());
     expect(isDisplayed(screen.getByText('menu right'))).toBe(true);
@@ -61,6 +64,31 @@ describe('NavigatorView', () => {
       fireEvent.click(screen.getByLabelText('Close menu'));
     });
     expect(app.drawer()!.open).toBe(false);
+  });
+
+  it('draws the menu at once when the drawer opens before it was drawn', () => {
+    const app = show();
+    act(() => {
+      app.nav.reset('MainContainer_Right');
+      app.nav.openDrawer();
+    });
+    expect(isDisplayed(screen.getByText('menu right'))).toBe(true);
+  });
+
+  it('holds the focus while open: the screens beneath are inert, Escape closes, the focus goes back', async () => {
+    const app = show((side) => <Pressable accessibilityRole="button" accessibilityLabel={`entry ${side}`} onPress={() => undefined} />);
+    act(() => void app.nav.reset('MainContainer'));
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    act(() => app.nav.openDrawer());
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'entry left' })));
+    expect(screen.getByText('MainContainer (focused)').closest('[inert]')).not.toBeNull();
+    act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
+    expect(app.drawer()!.open).toBe(false);
+    expect(screen.getByText(/MainContainer/).closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
   });
 
   it('keeps another opened entry mounted but hidden', () => {
