@@ -22,3 +22,12 @@ export function writingDirection(): 'ltr' | 'rtl' {
 export function isolateClockTimes(text: string): string {
   return isRTLCheck() ? text.replace(/\d{1,2}:\d{2}(?:\s?[AaPp]\.?[Mm]\.?)?/g, (time) => `\u2066${time}\u2069`) : text;
 }
+
+/**
+ * Right to left, an order number such as "(#1051)" would read "(1051#)": each "#" and the number after
+ * it are kept left to right inside an isolate. Left to right the text is left as it is.
+ */
+export function isolateNumbers(text: string): string {
+  return isRTLCheck() ? text.replace(/#\d+/g, (number) => `\u2066${number}\u2069`) : text;
+}
+
