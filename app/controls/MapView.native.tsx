@@ -1,12 +1,14 @@
 // The map on phones: react-native-maps over the app's tile setting, with the same props as the
 // web map. Its "place pin here" button places at the centre of the region shown.
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import RNMapView, { Marker, Polyline, UrlTile, type MapPressEvent, type Region } from 'react-native-maps';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import RNMapView, { Callout, Marker, Polyline, UrlTile, type MapPressEvent, type Region } from 'react-native-maps';
 import { AppColors } from './AppColors';
+import { rowDirection } from './direction';
 import type { MapMarkerKind, MapViewProps } from './MapViewProps';
 import { pointsKey } from './MapViewProps';
 import { MapViewPlaceButton } from './MapViewPlaceButton';
+import { pictures } from './pictures';
 import { useServices } from './ServicesContext';
 
 const PIN_COLORS: Record<MapMarkerKind, string> = {
@@ -62,7 +64,19 @@ export function MapView(props: MapViewProps) {
             title={marker.title}
             description={marker.description}
             pinColor={PIN_COLORS[marker.kind ?? 'pin']}
-          />
+          >
+            {marker.calloutPicture !== undefined || marker.calloutCall ? (
+              <Callout tooltip={false}>
+                <View style={[styles.callout, { flexDirection: rowDirection() }]}>
+                  {marker.calloutPicture !== undefined ? (
+                    <Image source={marker.calloutPicture ? { uri: marker.calloutPicture } : pictures.user_placeholder} style={styles.calloutPicture} />
+                  ) : null}
+                  <Text>{[marker.title, marker.description].filter(Boolean).join(' · ')}</Text>
+                  {marker.calloutCall ? <Image source={pictures.call_order} style={styles.calloutCall} /> : null}
+                </View>
+              </Callout>
+            ) : null}
+          </Marker>
         ))}
       </RNMapView>
       {props.onPress && props.placeLabel ? (
@@ -77,4 +91,7 @@ export function MapView(props: MapViewProps) {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
+  callout: { alignItems: 'center', gap: 8 },
+  calloutPicture: { width: 32, height: 32, borderRadius: 16 },
+  calloutCall: { width: 24, height: 24 },
 });

@@ -37,6 +37,16 @@ describe('the map control', () => {
     expect(map.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(1);
   });
 
+  it('draws a person’s callout with the picture, the texts as text, and the call picture', async () => {
+    const person: MapMarker = { ...driver, title: '<b>Karim</b>', description: '12 mins', calloutPicture: '', calloutCall: true };
+    const { map } = await drawMap({ markers: [person] });
+    await waitFor(() => expect(map.querySelector('.map-callout')).not.toBeNull());
+    const callout = map.querySelector('.map-callout')!;
+    expect(callout.textContent).toBe('<b>Karim</b> · 12 mins');
+    expect(callout.querySelector('b')).toBeNull();
+    expect([...callout.querySelectorAll('img')].map((image) => /\/([\w]+)\.png/.exec(image.getAttribute('src') ?? '')?.[1])).toEqual(['user_placeholder', 'call_order']);
+  });
+
   it('follows new markers and lines, and takes away the old ones', async () => {
     const { map, rerender } = await drawMap({ markers: [outlet, driver], polylines: [route] });
     await waitFor(() => expect(map.querySelectorAll('.leaflet-marker-icon')).toHaveLength(2));

@@ -6,10 +6,12 @@ import { StyleSheet, View } from 'react-native';
 import type * as Leaflet from 'leaflet';
 import { strings } from '../text/strings';
 import { AppColors } from './AppColors';
+import { writingDirection } from './direction';
 import { iconPaths, type IconName } from './iconPaths';
-import type { MapMarkerKind, MapPoint, MapViewProps } from './MapViewProps';
+import type { MapMarker, MapMarkerKind, MapPoint, MapViewProps } from './MapViewProps';
 import { pointsKey, regionBetween, regionCorners, regionKey } from './MapViewProps';
 import { MapViewPlaceButton } from './MapViewPlaceButton';
+import { pictures } from './pictures';
 import { useServices } from './ServicesContext';
 
 type LeafletModule = typeof Leaflet;
@@ -23,6 +25,36 @@ const MARKER_LOOK: Record<MapMarkerKind, { icon: IconName; color: string }> = {
   driver: { icon: 'person', color: AppColors.text },
 };
 const MARKER_SIZE = 40;
+
+const addressOf = (source: unknown): string => (typeof source === 'object' && source !== null && 'uri' in source ? String(source.uri) : String(source));
+
+/**
+ * A marker's callout: its texts joined, or, with a picture or the call picture, a small row of
+ * them built node by node (the texts are the service's, never read as markup).
+ */
+function calloutOf(marker: MapMarker): string | HTMLElement | undefined {
+  const text = [marker.title, marker.description].filter(Boolean).join(' · ');
+  if (marker.calloutPicture === undefined && !marker.calloutCall) return text || undefined;
+  const row = document.createElement('div');
+  row.className = 'map-callout';
+  row.style.cssText = 'display:flex;align-items:center;gap:8px';
+  row.dir = writingDirection();
+  const picture = (source: string, size: number, round: boolean) => {
+    const image = document.createElement('img');
+    image.src = source;
+    image.alt = '';
+    image.width = size;
+    image.height = size;
+    image.style.cssText = `width:${size}px;height:${size}px;object-fit:cover${round ? ';border-radius:50%' : ''}`;
+    return image;
+  };
+  if (marker.calloutPicture !== undefined) row.appendChild(picture(marker.calloutPicture || addressOf(pictures.user_placeholder), 32, true));
+  const texts = document.createElement('span');
+  texts.textContent = text;
+  row.appendChild(texts);
+  if (marker.calloutCall) row.appendChild(picture(addressOf(pictures.call_order), 24, false));
+  return row;
+}
 const MAX_FIT_ZOOM = 16;
 
 function markerHtml(kind: MapMarkerKind): string {
@@ -121,7 +153,7 @@ export function MapView(props: MapViewProps) {
         const kind = marker.kind ?? 'pin';
         const icon = L.divIcon({ html: markerHtml(kind), className: 'leaflet-div-icon', iconSize: [MARKER_SIZE, MARKER_SIZE], iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE - 3] });
         const drawn = L.marker(toLatLng(marker.coordinate), { icon, keyboard: false, interactive: false, alt: marker.title ?? '' });
-        const callout = [marker.title, marker.description].filter(Boolean).join(' · ');
+        const callout = calloutOf(marker);
         if (callout) drawn.bindTooltip(callout, { direction: 'top', offset: [0, -MARKER_SIZE], permanent: kind !== 'pin' });
         return drawn;
       }),

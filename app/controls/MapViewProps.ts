@@ -23,6 +23,10 @@ export interface MapMarker {
   /** The marker's name; with `description`, its callout. */
   title?: string;
   description?: string;
+  /** A person's picture (by address) beside the callout's texts; the default person picture when empty. */
+  calloutPicture?: string;
+  /** The call picture after the callout's texts: for show, the screen has the call button. */
+  calloutCall?: boolean;
 }
 
 export interface MapPolyline {

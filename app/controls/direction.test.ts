@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLanguageInForce } from '../text/strings';
-import { isolateClockTimes, isolateNumbers } from './direction';
+import { isolateClockTimes, isolated, isolateNumbers } from './direction';
 
 afterEach(() => setLanguageInForce('en'));
 
@@ -12,5 +12,6 @@ describe('texts that mix directions', () => {
     setLanguageInForce(language);
     expect(isolateNumbers(number)).toBe(isolatedNumber);
     expect(isolateClockTimes(time)).toBe(isolatedTime);
+    expect(isolated('4 mins')).toBe(language === 'ar' ? '\u20684 mins\u2069' : '4 mins');
   });
 });

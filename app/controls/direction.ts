@@ -31,3 +31,11 @@ export function isolateNumbers(text: string): string {
   return isRTLCheck() ? text.replace(/#\d+/g, (number) => `\u2066${number}\u2069`) : text;
 }
 
+/**
+ * A text of its own direction inside a sentence (a travel time in English, "4 mins", inside an Arabic
+ * line): right to left it stands in an isolate that takes its direction from its own letters.
+ */
+export function isolated(text: string): string {
+  return isRTLCheck() && text !== '' ? `\u2068${text}\u2069` : text;
+}
+

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
-import { rowDirection, startAlign } from '../../controls/direction';
+import { isolated, rowDirection, startAlign } from '../../controls/direction';
 import { MapView } from '../../controls/MapView';
 import type { MapMarker } from '../../controls/MapViewProps';
 import { pictures } from '../../controls/pictures';
@@ -24,8 +24,10 @@ export default function TrackOrderScreen({ controller }: { controller: TrackOrde
     key: marker.kind,
     kind: marker.kind,
     coordinate: marker.coordinate,
-    // The driver's callout names the driver and the time to arrival.
-    ...(marker.kind === 'driver' ? { title: driver?.first_name ?? '', description: state.arrivalText } : {}),
+    // The driver's callout: the driver's picture, name and time to arrival, and the call picture.
+    ...(marker.kind === 'driver'
+      ? { title: driver?.first_name ?? '', description: isolated(state.arrivalText), calloutPicture: driver?.image ?? '', calloutCall: true }
+      : {}),
   }));
   const route = controller.route;
 
@@ -58,7 +60,7 @@ export default function TrackOrderScreen({ controller }: { controller: TrackOrde
             <View style={[styles.arrival, row]}>
               <Image source={pictures.time} style={styles.clock} aria-hidden />
               <Text style={[styles.text, start, { fontSize: getProportionalFontSize(14) }]} testID="track-arrival">
-                {`${strings('order.arrival')}${state.arrivalText}`}
+                {`${strings('order.arrival')}${isolated(state.arrivalText)}`}
               </Text>
             </View>
             <Text style={[styles.pay, start, { fontSize: getProportionalFontSize(14) }]}>{controller.paymentText}</Text>
