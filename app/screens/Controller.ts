@@ -191,9 +191,11 @@ export abstract class Controller<S extends object> {
             alerts.showValidationAlert(errorText);
             return;
           }
-          // A reply that is not a record (an array, a plain value) cannot be read as one.
+          // A reply that is not a record (an array, a plain value) cannot be read: the exchange failed.
           if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
-            alerts.showValidationAlert(messageText(reply));
+            const failure: Failure = { name: 'UnreadableReply', message: strings('general.generalWebServiceError') };
+            if (submission.failed) submission.failed(failure);
+            else alerts.showValidationAlert(failureText(failure));
             return;
           }
           const accepted = submission.accepts ? submission.accepts(reply) : isSuccess((reply as { status?: unknown }).status);

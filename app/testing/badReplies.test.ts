@@ -151,8 +151,10 @@ const cart = { resId: '2', items: [{ menu_id: 10, name: 'Kacchi', quantity: 1, p
 const SILENT = { malformed: NOTHING, failed: NOTHING };
 /** The default rule: a reply it cannot read shows the general error, a failure its own line. */
 const DEFAULT_RULE = { malformed: alert(GENERAL), ...byFailure };
+/** Through the shared request path a reply that is not a record at all ([] or null) ends as a failure. */
+const unreadableFails = (rule: Expected): Expected => ({ ...rule, 'empty list': rule.failed, null: rule.failed });
 /** Forms whose failures tell the customer to check the connection. */
-const CHECK_CONNECTION = { malformed: alert(GENERAL), failed: alert(NO_INTERNET) };
+const CHECK_CONNECTION = unreadableFails({ malformed: alert(GENERAL), failed: alert(NO_INTERNET) });
 
 const SCREENS: SweepScreen[] = [
   // Startup and account
@@ -281,7 +283,7 @@ const SCREENS: SweepScreen[] = [
   // Orders
   row({ name: 'my orders', route: 'MyOrderContainer', paths: ['inProcessOrderDetail'], operation: 'getOrderListingAPI', panel: twoTabs('processTitle', 'pastTitle'), expected: { malformed: bothTabs(GENERAL), failed: bothTabs(GENERAL), 'missing list': bothTabs(NO_DATA), missing: { past: bothTabs(GENERAL) } } }),
   row({ name: 'order tracking', route: 'TrackOrderContainer', params: { trackOrder: { data: [order] } }, paths: ['driverTracking'], operation: 'driverTrackingAPI', expected: SILENT }),
-  row({ name: 'feedback', route: 'FeedbackContainer', paths: ['getAllReview'], operation: 'Get_allreview', expected: { 'empty record': NOTHING, malformed: alert(GENERAL), failed: NOTHING, 'missing list': NOTHING } }),
+  row({ name: 'feedback', route: 'FeedbackContainer', paths: ['getAllReview'], operation: 'Get_allreview', expected: unreadableFails({ 'empty record': NOTHING, malformed: alert(GENERAL), failed: NOTHING, 'missing list': NOTHING }) }),
   row({ name: 'notifications', route: 'NotificationContainer', paths: ['getNotification'], operation: 'getNotification', panel: titled('messageTitle'), expected: { malformed: NOTHING, failed: panel(GENERAL), 'missing list': panel('No Notification Found') } }),
   // Checkout
   row({
@@ -343,7 +345,8 @@ const SCREENS: SweepScreen[] = [
       map.onOwnLineChange('Flat 3B');
       map.saveAddress();
     },
-    expected: CHECK_CONNECTION,
+    // Its own request, outside the shared path: a reply that is not a record reads as malformed.
+    expected: { malformed: alert(GENERAL), failed: alert(NO_INTERNET) },
   }),
   row<AddressListController>({
     name: 'deleting an address',
@@ -385,7 +388,7 @@ const SCREENS: SweepScreen[] = [
       orders.reviewDialog?.changeComment('Hot and on time');
       orders.reviewDialog?.submit();
     },
-    expected: { malformed: alert(GENERAL), failed: NOTHING },
+    expected: unreadableFails({ malformed: alert(GENERAL), failed: NOTHING }),
   }),
   row({
     name: 'the route on the tracking map',
@@ -465,7 +468,7 @@ const SCREENS: SweepScreen[] = [
       feedback.changeComment('Lovely biryani');
       feedback.Add_Review();
     },
-    expected: { malformed: alert(GENERAL), failed: NOTHING },
+    expected: unreadableFails({ malformed: alert(GENERAL), failed: NOTHING }),
   }),
   row<EventBookController>({
     name: 'a table availability check',
