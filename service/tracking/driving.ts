@@ -22,22 +22,26 @@ export function drivingMinutes(km: number, speedKmh: number): number {
   return Math.max(1, Math.ceil((km / speedKmh) * 60));
 }
 
-// Orders on the road and their routes: a route is worked out once per order.
+// Orders on the road and their routes: a route is worked out once per order, and forgotten when
+// the order arrives or is cancelled (or, past this many, the oldest first).
 const routes = new Map<number, { path: Position[]; km: number }>();
+const ROUTES_KEPT = 1000;
+
+export function forgetRoute(orderId: number): void {
+  routes.delete(orderId);
+}
 
 export function driverPosition(app: FastifyInstance, order: TrackedOrder): Position | undefined {
   if (order.status !== 'OnGoing' && order.status !== 'Delivered') return undefined;
   const outlet = findOutlet(app.db, order.outlet_id);
   if (!outlet || order.latitude === null || order.longitude === null || order.on_the_way_at === null) return undefined;
   const destination = { latitude: order.latitude, longitude: order.longitude };
-  if (order.status === 'Delivered') {
-    routes.delete(order.id);
-    return destination;
-  }
+  if (order.status === 'Delivered') return destination;
   let route = routes.get(order.id);
   if (!route) {
     const path = drivingRoute(outlet, destination);
     route = { path, km: pathKm(path) };
+    if (routes.size >= ROUTES_KEPT) routes.delete(routes.keys().next().value!);
     routes.set(order.id, route);
   }
   const { settings } = app;

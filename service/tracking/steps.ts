@@ -8,6 +8,7 @@ import { findOutlet } from '../db/outlets';
 import { findDriver, findTrackedOrder, freestDriver, setOrderStep, type OrderStep, type TrackedOrder } from '../db/tracking';
 import { findUserById } from '../db/users';
 import { localTime } from '../outlets/clock';
+import { forgetRoute } from './driving';
 import { stepText } from './texts';
 
 /** Where each step may go next; the last two are final. */
@@ -56,6 +57,7 @@ export function moveOrder(app: FastifyInstance, orderId: number, to: OrderStep):
     // Someone else moved it meanwhile: their step stands.
     if (!moved) return { ok: false, reason: 'not-reachable' };
     current = findTrackedOrder(db, current.id)!;
+    if (step === 'Delivered' || step === 'Cancel') forgetRoute(current.id);
   }
   return { ok: true, order: current };
 }
