@@ -92,7 +92,12 @@ function DrawerPanel({ drawer, renderers, panel }: { drawer: DrawerRoute; render
     };
   }, [open, contentDrawn]);
 
+  // A drawer that starts closed is already at rest: no slide (and no frame-by-frame updates while
+  // the screen beneath is first drawn) until the model first opens it.
+  const moved = useRef(drawer.open);
   useEffect(() => {
+    if (!open && !moved.current) return;
+    moved.current = true;
     if (open) setShown(true);
     const slide = Animated.timing(progress, {
       toValue: open ? 1 : 0,

@@ -1,13 +1,16 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useContext, useSyncExternalStore } from 'react';
-import { Pressable, Text } from 'react-native';
-import { afterEach, describe, expect, it } from 'vitest';
+import { Animated, Pressable, Text } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import DrawerHost from './DrawerHost';
 import { NavigatorView } from './NavigatorView';
 import { ScreenFocusContext } from './ScreenFocusContext';
 import { fakeNavigator } from './testNavigator';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 /** Hidden when the element or one of its ancestors is not displayed. */
 function isDisplayed(element: Element | null): boolean {
@@ -64,6 +67,22 @@ describe('NavigatorView', () => {
       fireEvent.click(screen.getByLabelText('Close menu'));
     });
     expect(app.drawer()!.open).toBe(false);
+  });
+
+  it('leaves a drawer that starts closed at rest until it first opens, then slides both ways', async () => {
+    const slides = vi.spyOn(Animated, 'timing');
+    const app = show();
+    act(() => void app.nav.reset('MainContainer'));
+    await waitFor(() => expect(screen.queryByText('menu left')).not.toBeNull());
+    expect(slides).not.toHaveBeenCalled();
+    act(() => app.nav.openDrawer());
+    expect(slides).toHaveBeenCalledTimes(1);
+    expect(slides.mock.calls[0][1]).toMatchObject({ toValue: 1 });
+    act(() => app.nav.closeDrawer());
+    expect(slides).toHaveBeenCalledTimes(2);
+    expect(slides.mock.calls[1][1]).toMatchObject({ toValue: 0 });
+    // Once slid away the panel is out of layout again.
+    await waitFor(() => expect(isDisplayed(screen.getByText('menu left'))).toBe(false));
   });
 
   it('draws the menu at once when the drawer opens before it was drawn', () => {
