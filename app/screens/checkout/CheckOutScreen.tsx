@@ -3,10 +3,9 @@ import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
 import { MessagePanel } from '../../controls/MessagePanel';
-import { ModalContainer } from '../../controls/ModalContainer';
+import { QuestionDialog } from '../../controls/QuestionDialog';
 import { pictures } from '../../controls/pictures';
 import { ScreenFrame } from '../../controls/ScreenFrame';
-import { ThemeButton } from '../../controls/ThemeButton';
 import { strings } from '../../text/strings';
 import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
@@ -95,17 +94,13 @@ export default function CheckOutScreen({ controller }: { controller: CheckOutCon
           />
         </>
       )}
-      <ModalContainer visible={state.isDeleteDialog} titleID={DELETE_TITLE_ID} onCancel={() => controller.cancelDelete()}>
-        <View style={styles.dialog}>
-          <Text nativeID={DELETE_TITLE_ID} role="heading" style={[styles.dialogTitle, { fontSize: getProportionalFontSize(16) }]}>
-            {strings('Cart.deleteMsg')}
-          </Text>
-          <View style={[styles.dialogButtons, { flexDirection: direction }]}>
-            <ThemeButton label={strings('dialog.no')} onPress={() => controller.cancelDelete()} style={styles.dialogButton} />
-            <ThemeButton label={strings('dialog.yes')} onPress={() => controller.confirmDelete()} style={styles.dialogButton} />
-          </View>
-        </View>
-      </ModalContainer>
+      <QuestionDialog
+        visible={state.isDeleteDialog}
+        question={strings('Cart.deleteMsg')}
+        titleID={DELETE_TITLE_ID}
+        onNo={() => controller.cancelDelete()}
+        onYes={() => controller.confirmDelete()}
+      />
     </ScreenFrame>
   );
 }
@@ -127,8 +122,4 @@ const styles = StyleSheet.create({
   closeIcon: { width: 18, height: 18 },
   promo: { minHeight: 48, justifyContent: 'center' },
   promoText: { color: AppColors.primary, fontFamily: AppFonts.bold },
-  dialog: { width: '85%', maxWidth: 360, padding: 20, borderRadius: 10, backgroundColor: AppColors.white, gap: 20 },
-  dialogTitle: { color: AppColors.text, fontFamily: AppFonts.bold, textAlign: 'center' },
-  dialogButtons: { justifyContent: 'space-between', gap: 12 },
-  dialogButton: { flex: 1, minHeight: 44, width: 'auto' },
 });

@@ -1,14 +1,13 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
 import { rowDirection } from '../../controls/direction';
 import { MessagePanel } from '../../controls/MessagePanel';
-import { ModalContainer } from '../../controls/ModalContainer';
+import { QuestionDialog } from '../../controls/QuestionDialog';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { ThemeButton } from '../../controls/ThemeButton';
 import { isPlainLine } from '../../services/cart';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
 import type { CartController } from './CartController';
 import { chosenGroups } from './CartLineAmounts';
@@ -58,17 +57,13 @@ export default function CartScreen({ controller }: { controller: CartController 
           )}
         </>
       )}
-      <ModalContainer visible={state.isDeleteDialog} titleID={DELETE_TITLE_ID} onCancel={() => controller.cancelDelete()}>
-        <View style={styles.dialog}>
-          <Text nativeID={DELETE_TITLE_ID} role="heading" style={[styles.dialogTitle, { fontSize: getProportionalFontSize(16) }]}>
-            {strings('Cart.deleteMsg')}
-          </Text>
-          <View style={[styles.dialogButtons, { flexDirection: rowDirection() }]}>
-            <ThemeButton label={strings('dialog.no')} onPress={() => controller.cancelDelete()} style={styles.dialogButton} />
-            <ThemeButton label={strings('dialog.yes')} onPress={() => controller.confirmDelete()} style={styles.dialogButton} />
-          </View>
-        </View>
-      </ModalContainer>
+      <QuestionDialog
+        visible={state.isDeleteDialog}
+        question={strings('Cart.deleteMsg')}
+        titleID={DELETE_TITLE_ID}
+        onNo={() => controller.cancelDelete()}
+        onYes={() => controller.confirmDelete()}
+      />
     </ScreenFrame>
   );
 }
@@ -87,8 +82,4 @@ const styles = StyleSheet.create({
   },
   totalArea: { flex: 1 },
   next: { minHeight: 44, width: undefined, paddingHorizontal: 20 },
-  dialog: { width: '85%', maxWidth: 360, padding: 20, borderRadius: 10, backgroundColor: AppColors.white, gap: 20 },
-  dialogTitle: { color: AppColors.text, fontFamily: AppFonts.bold, textAlign: 'center' },
-  dialogButtons: { justifyContent: 'space-between', gap: 12 },
-  dialogButton: { flex: 1, minHeight: 44, width: undefined },
 });
