@@ -92,8 +92,14 @@ function probeScript(texts: string[], skip: string): string {
     let shownSeen = false;
     let homeSeen = false;
     const drawn = () => (document.body ? document.body.innerText.toUpperCase() : '');
-    // Called from rAF, which runs before the frame's paint: a message posted now is handled after it.
+    // Called from rAF, which runs before the frame's paint: a task posted now runs after it. At
+    // user-blocking priority it runs first after the paint, not behind work the app had queued
+    // already (React's scheduler posts its own messages, which would otherwise be counted).
     const afterPaint = (key) => {
+      if (globalThis.scheduler && typeof scheduler.postTask === 'function') {
+        scheduler.postTask(() => { state[key] = performance.now(); }, { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
       channel.port1.onmessage = () => { state[key] = performance.now(); };
       channel.port2.postMessage(0);
