@@ -115,9 +115,12 @@ function DrawerPanel({ drawer, renderers, panel }: { drawer: DrawerRoute; render
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [offscreen, 0] });
   return (
     <View style={[base.fill, { pointerEvents: open ? 'auto' : 'none' }, !shown && base.hidden]}>
-      <Animated.View style={[base.fill, styles.backdrop, { opacity: progress }]}>
-        <Pressable style={base.fill} role="button" aria-label={strings('a11y.closeMenu')} onPress={() => drawer.navigation.closeDrawer()} />
-      </Animated.View>
+      {/* Out of layout until the drawer first opens: not drawn with the screen beneath. */}
+      {shown ? (
+        <Animated.View style={[base.fill, styles.backdrop, { opacity: progress }]}>
+          <Pressable style={base.fill} role="button" aria-label={strings('a11y.closeMenu')} onPress={() => drawer.navigation.closeDrawer()} />
+        </Animated.View>
+      ) : null}
       <Animated.View
         ref={panel}
         tabIndex={-1}

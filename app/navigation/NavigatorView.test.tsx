@@ -75,7 +75,9 @@ describe('NavigatorView', () => {
     act(() => void app.nav.reset('MainContainer'));
     await waitFor(() => expect(screen.queryByText('menu left')).not.toBeNull());
     expect(slides).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Close menu')).toBeNull();
     act(() => app.nav.openDrawer());
+    expect(screen.getByLabelText('Close menu')).toBeTruthy();
     expect(slides).toHaveBeenCalledTimes(1);
     expect(slides.mock.calls[0][1]).toMatchObject({ toValue: 1 });
     act(() => app.nav.closeDrawer());
