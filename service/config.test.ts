@@ -25,6 +25,7 @@ describe('loadConfig', () => {
       adminKey: undefined,
       merchantId: '699',
       merchantToken: undefined,
+      walletDemoPin: '12121',
     });
   });
 
@@ -41,7 +42,7 @@ describe('loadConfig', () => {
       LARGE_MENU_OUTLET: '2',
       ORDER_ACCEPT_SECONDS: '2', ORDER_PREPARE_SECONDS: '3', ORDER_COOK_SECONDS: '4', ORDER_DRIVE_SECONDS: '90',
       PREORDER_LEAD_MINUTES: '45', CITY_SPEED_KMH: '25', SIMULATE_ORDERS: 'off', ADMIN_KEY: 'admin-key-of-the-deployment',
-      MERCHANT_ID: '700', MERCHANT_TOKEN: '0123456789abcdef0123456789abcdef',
+      MERCHANT_ID: '700', MERCHANT_TOKEN: '0123456789abcdef0123456789abcdef', WALLET_DEMO_PIN: '24680',
     });
     expect(config).toEqual({
       port: 0, host: '0.0.0.0', dbFile: join(REPO_ROOT, 'tmp', 'x.sqlite'), minAppVersion: '2.10', dev: false,
@@ -54,7 +55,7 @@ describe('loadConfig', () => {
       deliveryRadiusKm: 5.5, preparationMinutes: 45, largeMenuOutlet: 2,
       orderAcceptSeconds: 2, orderPrepareSeconds: 3, orderCookSeconds: 4, orderDriveSeconds: 90, preorderLeadMinutes: 45,
       citySpeedKmh: 25, simulateOrders: false, adminKey: 'admin-key-of-the-deployment',
-      merchantId: '700', merchantToken: '0123456789abcdef0123456789abcdef',
+      merchantId: '700', merchantToken: '0123456789abcdef0123456789abcdef', walletDemoPin: '24680',
     });
     expect(loadConfig({ DB_FILE: ':memory:' }).dbFile).toBe(':memory:');
   });

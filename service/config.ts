@@ -1,6 +1,6 @@
 // Settings of the local ordering service, read from environment variables.
 import { isAbsolute, resolve } from 'node:path';
-import { DEFAULT_CHARGES, DEFAULT_LIMITS, DEFAULT_PACE, type Charges, type Limits, type OrderPace } from './settings';
+import { DEFAULT_CHARGES, DEFAULT_LIMITS, DEFAULT_PACE, DEFAULT_WALLET_DEMO_PIN, type Charges, type Limits, type OrderPace } from './settings';
 import { isVersionText } from './version';
 
 /** The repository root: the service lives in <root>/service. */
@@ -36,6 +36,8 @@ export interface ServiceConfig extends Limits, Charges, OrderPace {
   /** The card gateway stand-in's merchant id and token (unset: any token). */
   merchantId: string;
   merchantToken: string | undefined;
+  /** The PIN the wallet payment page stand-in takes. */
+  walletDemoPin: string;
 }
 
 /** Each limit's environment variable. */
@@ -168,6 +170,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     largeMenuOutlet: largeMenu === undefined ? undefined : count(env, 'LARGE_MENU_OUTLET', 1),
     simulateOrders: flag(env, 'SIMULATE_ORDERS', true),
     adminKey: text(env, 'ADMIN_KEY'),
+    walletDemoPin: text(env, 'WALLET_DEMO_PIN') ?? DEFAULT_WALLET_DEMO_PIN,
     merchantId: text(env, 'MERCHANT_ID') ?? '699',
     merchantToken: text(env, 'MERCHANT_TOKEN'),
   };

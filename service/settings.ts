@@ -90,6 +90,8 @@ export const DEFAULT_PACE: OrderPace = {
   citySpeedKmh: 18,
 };
 
+export const DEFAULT_WALLET_DEMO_PIN = '12121';
+
 export interface ServerOptions extends Partial<Limits>, Partial<Charges>, Partial<OrderPace>, ContentSources {
   /** SQLite file, or ":memory:". */
   dbFile: string;
@@ -128,11 +130,14 @@ export interface ServerOptions extends Partial<Limits>, Partial<Charges>, Partia
   simulateOrders?: boolean;
   /** Key of the admin endpoint that moves orders (header x-admin-key); without one it is off. */
   adminKey?: string;
+  /** The PIN the wallet payment page stand-in takes (shown on the page: it is a demo); default 12121. */
+  walletDemoPin?: string;
 }
 
 export interface Settings extends Limits, Charges, OrderPace {
   simulateOrders: boolean;
   adminKey: string | undefined;
+  walletDemoPin: string;
   merchantId: string;
   /** Empty: any token is taken (development). */
   merchantToken: string;
@@ -166,6 +171,7 @@ export function resolveSettings(options: ServerOptions): Settings {
     ...pace,
     simulateOrders: options.dev && (options.simulateOrders ?? true),
     adminKey: options.adminKey || undefined,
+    walletDemoPin: options.walletDemoPin || DEFAULT_WALLET_DEMO_PIN,
     merchantId: options.merchantId || '699',
     merchantToken: options.merchantToken ?? '',
     minAppVersion: options.minAppVersion,

@@ -18,8 +18,6 @@ export const GATEWAY_FORM = '/ombrelia/gateway/form';
 export const GATEWAY_RETURN = '/ombrelia/gateway/return';
 export const CARD_PAGE = '/web/Sslpayment/sslEndPoint';
 
-/** The demo wallet's PIN: any other PIN fails the payment. */
-export const DEMO_PIN = '12121';
 const WALLET = /^01[3-9]\d{8}$/;
 
 /** bKash-style outcome codes: null is success. */
@@ -99,7 +97,7 @@ function bkashPage(request: FastifyRequest, reply: FastifyReply): FastifyReply {
 <label for="pin">PIN</label><input id="pin" name="pin" type="password" inputmode="numeric" maxlength="5" autocomplete="off" aria-describedby="problem">
 <p class="error" id="problem" role="alert"></p>
 <div class="row"><button class="cancel" id="cancel" type="button">Cancel</button><button class="pay" type="submit">Pay</button></div>
-<p class="hint">Demo wallet: any number such as 01712345678, PIN ${DEMO_PIN}. Any other PIN fails the payment.</p>
+<p class="hint">Demo wallet: any number such as 01712345678, PIN ${escapeHtml(request.server.settings.walletDemoPin)}. Any other PIN fails the payment.</p>
 </form><p id="outcome" role="status"></p></div></main>`,
     script: BKASH_SCRIPT,
     data: { reference: payment.reference, payUrl: `${BKASH_PAGE}/pay` },
@@ -133,7 +131,7 @@ function payByWallet(request: FastifyRequest): Outcome {
     settle(db, payment, 'failed', '', at);
     return { errorCode: BKASH_CODES.badWallet, message: 'This bKash account number is not valid' };
   }
-  if (textOf(fields.pin) !== DEMO_PIN) {
+  if (textOf(fields.pin) !== request.server.settings.walletDemoPin) {
     settle(db, payment, 'failed', maskedWallet(wallet), at);
     return { errorCode: BKASH_CODES.wrongPin, message: 'Wrong PIN. The payment was not made' };
   }
