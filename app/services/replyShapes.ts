@@ -34,7 +34,7 @@ export type ReplyShape = Readonly<Record<string, FieldShape>>;
  * that may be absent. Shorthands: "numeric" for a number or numeric text, "id" for a number or
  * text, "scalar" likewise.
  */
-type Spec = string;
+type Spelling = string;
 
 const SHORTHANDS: Record<string, readonly Accepted[]> = {
   numeric: ['number', 'numeric text'],
@@ -43,9 +43,9 @@ const SHORTHANDS: Record<string, readonly Accepted[]> = {
 };
 const ACCEPTED: readonly Accepted[] = ['text', 'empty text', 'number', 'numeric text', 'boolean', 'list', 'object', 'null', 'any'];
 
-function field(spec: Spec): FieldShape {
-  const optional = spec.endsWith('?');
-  const names = (optional ? spec.slice(0, -1) : spec).split('|');
+function field(spelling: Spelling): FieldShape {
+  const optional = spelling.endsWith('?');
+  const names = (optional ? spelling.slice(0, -1) : spelling).split('|');
   const accepts = names.flatMap((name): readonly Accepted[] => {
     const shorthand = SHORTHANDS[name];
     if (shorthand) return shorthand;
@@ -55,9 +55,9 @@ function field(spec: Spec): FieldShape {
   return { accepts, optional };
 }
 
-function shape(...parts: Record<string, Spec>[]): ReplyShape {
+function shape(...parts: Record<string, Spelling>[]): ReplyShape {
   const fields: Record<string, FieldShape> = {};
-  for (const part of parts) for (const [path, spec] of Object.entries(part)) fields[path] = field(spec);
+  for (const part of parts) for (const [path, spelling] of Object.entries(part)) fields[path] = field(spelling);
   // The entries whose members are read must be objects themselves.
   for (const path of Object.keys(fields)) {
     const segments = path.split('.');
@@ -70,8 +70,8 @@ function shape(...parts: Record<string, Spec>[]): ReplyShape {
 }
 
 /** The same fields under a prefix ("restaurant[]" + ".name"). */
-function under(prefix: string, fields: Record<string, Spec>): Record<string, Spec> {
-  return Object.fromEntries(Object.entries(fields).map(([path, spec]) => [`${prefix}.${path}`, spec]));
+function under(prefix: string, fields: Record<string, Spelling>): Record<string, Spelling> {
+  return Object.fromEntries(Object.entries(fields).map(([path, spelling]) => [`${prefix}.${path}`, spelling]));
 }
 
 // ---- the envelope and the shared records ----
