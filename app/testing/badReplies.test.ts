@@ -502,9 +502,12 @@ const SCREENS: SweepScreen[] = [
 
 afterEach(() => vi.useRealTimers());
 
+/** The sweep's clock: the booking rows' table for 26 December lies ahead of it. */
+const SWEEP_NOW = new Date('2026-12-22T13:00:00+06:00');
+
 /** Opens the row's screen over a service that answers its endpoints with `bad`, makes it send, and waits out the time-out. */
 async function sweep(row: SweepScreen, bad: BadReply) {
-  vi.useFakeTimers();
+  vi.useFakeTimers({ now: SWEEP_NOW });
   const platform = new FakePlatform();
   if (!row.guest) platform.kv.set('login', JSON.stringify(customer));
   for (const [key, value] of Object.entries(row.stored ?? {})) platform.kv.set(key, typeof value === 'string' ? value : JSON.stringify(value));

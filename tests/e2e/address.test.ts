@@ -10,8 +10,6 @@ import { atHome, homeOutlet, postApi, signedUpCustomer, useE2E, waitForText, wai
 import { PHONE } from './phone';
 
 const e2e = useE2E('address');
-// A Tuesday at one in the afternoon in Dhaka: every outlet is open.
-const NOW = new Date('2026-12-22T13:00:00+06:00');
 
 type Table = typeof en;
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -22,13 +20,8 @@ const post = <T>(name: string, body: object) => postApi<T>(e2e.service, name, bo
 /** A customer registered and verified through the service, signed in on the page's storage. */
 const customer = (phone: string, language: 'en' | 'ar' = 'en') => signedUpCustomer(e2e.service, phone, language);
 
-/** The page in the outlets' time zone, at a fixed moment inside their hours. */
-async function dhakaPage(): Promise<Page> {
-  const context = await e2e.browser.newContext({ ...PHONE, timezoneId: 'Asia/Dhaka' });
-  const page = await context.newPage();
-  await page.clock.install({ time: NOW });
-  return page;
-}
+/** The page in the outlets' time zone. */
+const dhakaPage = (): Promise<Page> => e2e.newPage({ timezoneId: 'Asia/Dhaka' });
 
 /** From home, the side menu's header opens the profile, whose "Our Address" opens the list. */
 async function openOurAddress(page: Page, t: Table): Promise<void> {

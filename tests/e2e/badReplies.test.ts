@@ -165,7 +165,6 @@ describe('screens over a service that answers badly', () => {
 
   it('About Us whose reply never comes shows the service error once the request time-out has passed', async () => {
     const page = await e2e.newPage();
-    await page.clock.install();
     const answered = await answerBadly(page, 'getCMSPage', 'never');
     await asGuest(page);
     await atHome(page);

@@ -30,9 +30,9 @@ async function customer(language = 'en'): Promise<Customer> {
   return { storage: person.storage, user_id: person.userId, token: person.phone, session_id: person.sessionId };
 }
 
-/** A day `ahead` days after today in Dhaka: as the date input writes it and as the form shows it. */
+/** A day `ahead` days after the journeys' today in Dhaka: as the date input writes it and as the form shows it. */
 function dhakaDay(ahead: number): { input: string; form: string } {
-  const input = new Date(Date.now() + ahead * 86_400_000).toLocaleDateString('en-CA', { timeZone: 'Asia/Dhaka' });
+  const input = new Date(e2e.now() + ahead * 86_400_000).toLocaleDateString('en-CA', { timeZone: 'Asia/Dhaka' });
   const [year, month, day] = input.split('-');
   return { input, form: `${day}-${month}-${year}` };
 }
@@ -88,10 +88,7 @@ beforeAll(async () => {
   throw new Error('Neither booking outlet seats a party at 8 PM in the coming days');
 }, 60000);
 
-async function dhakaPage(): Promise<Page> {
-  const context = await e2e.browser.newContext({ ...PHONE, timezoneId: 'Asia/Dhaka' });
-  return context.newPage();
-}
+const dhakaPage = (): Promise<Page> => e2e.newPage({ timezoneId: 'Asia/Dhaka' });
 
 
 /** Opens the side menu and one of its entries; `look` names a screenshot of the open menu. */

@@ -2,6 +2,10 @@
 // in-memory database with demo data, development mode, serving the web export), Chromium, and a
 // phone-sized page per test with the helpers a journey needs. Each test file starts its own, so
 // files run in parallel; everything is torn down in afterAll.
+//
+// Clocks: a journey never reads the wall clock. The file's services and every page it opens share
+// one clock that starts at NOW (or the file's own `now`) and then runs, so the order simulation
+// and the page's timers still move. A closed outlet is tested with a `now` at a closed hour.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
@@ -29,6 +33,15 @@ export const PUSH_TOKEN_KEY = '__platform.pushToken';
 
 const isPushStream = (url: string) => url.includes('/push/events/');
 
+/** Where every journey's clock starts: a Tuesday at one in the afternoon in Dhaka, when every outlet is open. */
+export const NOW = new Date('2026-12-22T13:00:00+06:00');
+
+/** A clock that reads `start` now and runs from there. */
+export function runningClock(start: Date): () => number {
+  const started = Date.now();
+  return () => start.getTime() + (Date.now() - started);
+}
+
 export interface ServiceHandle {
   /** The service's address, ending in "/": it serves the app at "/" and the API beside it. */
   readonly url: string;
@@ -48,8 +61,14 @@ export interface OpenOptions {
   service?: ServiceHandle;
 }
 
+export interface ServiceOptions {
+  minAppVersion?: string;
+  /** The service's clock (milliseconds since the epoch). */
+  now: () => number;
+}
+
 /** Starts a local service in-process on 127.0.0.1 with a free port. */
-export async function startService(options: { minAppVersion?: string } = {}): Promise<ServiceHandle> {
+export async function startService(options: ServiceOptions): Promise<ServiceHandle> {
   if (!existsSync(join(WEB_ROOT, 'index.html'))) {
     throw new Error('There is no web export in dist/: build it with `npm run build:web` (npm test does it for you).');
   }
@@ -68,6 +87,7 @@ export async function startService(options: { minAppVersion?: string } = {}): Pr
     // Orders stay where they are until a journey moves them (POST /dev/orderStep), so no step
     // races the test that watches it.
     simulateOrders: false,
+    now: options.now,
   });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   return {
@@ -80,11 +100,14 @@ export interface E2E {
   readonly browser: Browser;
   /** The file's own service. */
   readonly service: ServiceHandle;
-  /** Another service for this file (closed in afterAll with the rest). */
+  /** The file's clock, which its services and pages share. */
+  readonly now: () => number;
+  /** Another service for this file, on the file's clock (closed in afterAll with the rest). */
   startService(options: { minAppVersion?: string }): Promise<ServiceHandle>;
   /**
    * A fresh phone-sized page in its own context (empty storage, notifications and location
-   * allowed); `context` changes the phone's settings (a time zone, say).
+   * allowed), its clock installed at the file's clock; `context` changes the phone's settings
+   * (a time zone, say).
    */
   newPage(context?: BrowserContextOptions): Promise<Page>;
   /** Seeds storage, then loads the app from the service. */
@@ -105,9 +128,11 @@ export interface E2E {
 
 /**
  * Sets up the harness for the calling test file: service and browser in beforeAll, everything
- * closed in afterAll. `prefix` names the file's screenshots.
+ * closed in afterAll. `prefix` names the file's screenshots; `now` is where the file's clock
+ * starts (NOW by default).
  */
-export function useE2E(prefix: string): E2E {
+export function useE2E(prefix: string, options: { now?: Date } = {}): E2E {
+  const now = runningClock(options.now ?? NOW);
   let browser: Browser | undefined;
   let service: ServiceHandle | undefined;
   const services: ServiceHandle[] = [];
@@ -116,7 +141,7 @@ export function useE2E(prefix: string): E2E {
 
   beforeAll(async () => {
     mkdirSync(SCREENSHOTS, { recursive: true });
-    service = await startService();
+    service = await startService({ now });
     services.push(service);
     browser = await launchChromium();
   });
@@ -139,8 +164,9 @@ export function useE2E(prefix: string): E2E {
     get service() {
       return required(service, 'The local service');
     },
+    now,
     async startService(options) {
-      const extra = await startService(options);
+      const extra = await startService({ ...options, now });
       services.push(extra);
       return extra;
     },
@@ -148,6 +174,7 @@ export function useE2E(prefix: string): E2E {
       const context = await required(browser, 'Chromium').newContext({ ...PHONE, ...options });
       contexts.push(context);
       const page = await context.newPage();
+      await page.clock.install({ time: now() });
       // The push stream answers with its headers once the service has registered the listener.
       page.on('response', (response) => {
         if (isPushStream(response.url())) streamsOpen.add(page);

@@ -1,25 +1,16 @@
 // A guest who refuses the position: home shows the location page with the group's four outlets,
 // a way to the settings and a way to sign in, in English and in Arabic.
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { ar } from '../../app/text/ar';
-import { PHONE, useE2E } from './harness';
+import { useE2E } from './harness';
 
 const e2e = useE2E('location');
-const contexts: BrowserContext[] = [];
-
-afterAll(async () => {
-  await Promise.allSettled(contexts.map((context) => context.close()));
-});
 
 const OUTLETS = ['Orlen Outlet', 'Vasset Outlet', 'Kiroda Outlet', 'Telmany Outlet'];
 
 /** A phone whose browser refuses the position (only notifications are allowed). */
-async function refusingPage(): Promise<Page> {
-  const context = await e2e.browser.newContext({ ...PHONE, permissions: ['notifications'] });
-  contexts.push(context);
-  return context.newPage();
-}
+const refusingPage = (): Promise<Page> => e2e.newPage({ permissions: ['notifications'] });
 
 /** The names of the outlet pictures the page offers, in page order. */
 function outletLinks(page: Page): Promise<string[]> {

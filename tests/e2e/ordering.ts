@@ -1,6 +1,6 @@
 // Placing an order as a customer does, shared by the journeys that need one: a service of the
-// file's own whose clock, like the browser's, starts on a Tuesday at one in the afternoon in Dhaka
-// (so opening hours, slots and preorder dates agree whenever the journeys run), a customer
+// file's own on the file's clock (the harness's, which the pages share: so opening hours, slots and
+// preorder dates agree whenever the journeys run), a customer
 // registered and verified through it with a cart of ten of a plain dish (and, for a delivery, a
 // saved address), a phone in Dhaka's time zone, and the steps from home through the cart, the
 // address screen, the summary and the payment methods to the confirmation.
@@ -8,9 +8,6 @@ import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { startTestServer } from '../../service/testing';
 import { APP_VERSION, homeOutlet, signedUpCustomer, WEB_ROOT, waitForText, waitForTitle, type E2E, type ServiceHandle } from './harness';
-
-/** A Tuesday at one in the afternoon in Dhaka: every outlet is open. */
-export const NOW = new Date('2026-12-22T13:00:00+06:00');
 
 /** A saved address of the customer's, inside the home outlet's delivery zone. */
 export interface SavedAddress {
@@ -35,7 +32,7 @@ export type When = 'now' | 'tomorrow';
 export type Language = 'en' | 'ar';
 
 export interface Ordering {
-  /** The file's own service, its clock started at NOW. */
+  /** The file's own service, on the file's clock. */
   readonly service: ServiceHandle;
   /** The address of one of the service's API endpoints. */
   api: (name: string) => URL;
@@ -43,7 +40,7 @@ export interface Ordering {
   post: <T>(url: URL, body: object) => Promise<T>;
   /** A customer with a cart of ten of a plain dish of the home outlet; with `address`, saved for them. */
   customerWithCart: (options?: { address?: SavedAddress; language?: Language }) => Promise<Customer>;
-  /** A phone-sized page in Dhaka's time zone with its clock at NOW. */
+  /** A phone-sized page in Dhaka's time zone, on the file's clock. */
   dhakaPage: () => Promise<Page>;
   /** Such a customer on such a page, at home; `sent` collects the orders the page sends. */
   signedInAtHome: (options?: { address?: SavedAddress; language?: Language }) => Promise<Customer & { page: Page; sent: Record<string, unknown>[] }>;
@@ -94,14 +91,13 @@ export function useOrdering(e2e: E2E, options: { firstPhone?: number; driveSecon
   let handle: ServiceHandle | undefined;
 
   beforeAll(async () => {
-    const started = Date.now();
     const app = await startTestServer({
       minAppVersion: APP_VERSION,
       webRoot: WEB_ROOT,
       codesPerHour: 1_000,
       codeTriesPerHour: 1_000,
       ...(options.driveSeconds === undefined ? {} : { orderDriveSeconds: options.driveSeconds }),
-      now: () => NOW.getTime() + (Date.now() - started),
+      now: e2e.now,
     });
     const address = await app.listen({ host: '127.0.0.1', port: 0 });
     handle = { url: `${address.replace('localhost', '127.0.0.1')}/`, close: () => app.close() };
@@ -150,9 +146,7 @@ export function useOrdering(e2e: E2E, options: { firstPhone?: number; driveSecon
   }
 
   async function dhakaPage(): Promise<Page> {
-    const page = await e2e.newPage({ timezoneId: 'Asia/Dhaka' });
-    await page.clock.install({ time: NOW });
-    return page;
+    return e2e.newPage({ timezoneId: 'Asia/Dhaka' });
   }
 
   async function toSummary(page: Page, when: When = 'now', deliverTo?: string): Promise<string | undefined> {
