@@ -21,6 +21,8 @@ export interface Settings {
   profilePasswordText: string;
   /** A request that has not answered after this long fails as a lost connection would. */
   requestTimeoutMs: number;
+  /** The outlets' time zone (IANA name): the days, slots and dates the app offers or sends are read on its clock. */
+  outletTimeZone: string;
 }
 
 const API_PATH = '/ombrelia/v1/api/';
@@ -67,6 +69,7 @@ export function loadSettings(): Settings {
     groupWebPage: env(process.env.EXPO_PUBLIC_GROUP_WEB_PAGE, 'https://ombrelia.com'),
     profilePasswordText: env(process.env.EXPO_PUBLIC_PROFILE_PASSWORD_TEXT, '0000'),
     requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
+    outletTimeZone: env(process.env.EXPO_PUBLIC_OUTLET_TIME_ZONE, 'Asia/Dhaka'),
   };
 }
 

@@ -430,6 +430,8 @@ export interface RestaurantTimingReply extends Envelope {
   open?: unknown;
   /** The first entry's `timings` is keyed by weekday in capitals (MONDAY … SUNDAY); a closed day has no key. */
   timings?: { timings?: Record<string, DayHours | undefined>; [field: string]: unknown }[];
+  /** The days and times the service takes preorders for ("2026-12-17", ["14:45", …]), when it says. */
+  preorder_days?: unknown;
 }
 
 export interface CheckOrderRequest extends Localised, SignedInFields {

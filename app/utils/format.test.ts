@@ -68,10 +68,17 @@ describe('dates and times', () => {
     expect(funGetDate(new Date(NaN))).toBe('Invalid date');
   });
 
-  it('funGetTomorrowDate is one calendar day on, across a month end', () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2026, 2, 31, 22, 15));
-    expect(funGetTomorrowDate()).toEqual(new Date(2026, 3, 1, 22, 15));
+  it('funGetTomorrowDate is one calendar day on the zone\'s clock, across a month end', () => {
+    // 22:15 on 31 March in Dhaka: 1 April there, the device's clock aside.
+    const now = new Date('2026-03-31T22:15:00+06:00');
+    expect(funGetTomorrowDate('Asia/Dhaka', now)).toEqual(new Date(2026, 3, 1, 22, 15));
+    expect(funGetTomorrowDate('UTC', now)).toEqual(new Date(2026, 3, 1, 16, 15));
+  });
+
+  it('formatDate reads the zone\'s clock when given one', () => {
+    const late = new Date('2026-12-31T23:30:00+06:00');
+    expect(formatDate(late, 'DD-MM-YYYY hh:mm a', 'Asia/Dhaka')).toBe('31-12-2026 11:30 pm');
+    expect(formatDate(late, 'DD-MM-YYYY hh:mm a dd', 'America/New_York')).toBe('31-12-2026 12:30 pm Th');
   });
 });
 

@@ -1,6 +1,8 @@
 // Dates, times, amounts and names as the screens show them. Month and day names are English
 // whatever the language in force.
 
+import { asDeviceDate, wallTime, type WallTime } from './zonedTime';
+
 export const INVALID_DATE = 'Invalid date';
 
 const MONTHS = [
@@ -20,7 +22,7 @@ const MONTHS = [
 const WEEKDAYS_SHORT = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
 
 const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
-const hour12 = (date: Date): number => date.getHours() % 12 || 12;
+const hour12 = (time: WallTime): number => time.hours % 12 || 12;
 
 function ordinal(day: number): string {
   const lastTwo = day % 100;
@@ -37,18 +39,18 @@ function ordinal(day: number): string {
   }
 }
 
-const TOKENS: Record<string, (date: Date) => string> = {
-  YYYY: (d) => String(d.getFullYear()).padStart(4, '0'),
-  MMMM: (d) => MONTHS[d.getMonth()],
-  MMM: (d) => MONTHS[d.getMonth()].slice(0, 3),
-  MM: (d) => two(d.getMonth() + 1),
-  DD: (d) => two(d.getDate()),
-  Do: (d) => ordinal(d.getDate()),
-  dd: (d) => WEEKDAYS_SHORT[d.getDay()],
-  hh: (d) => two(hour12(d)),
-  mm: (d) => two(d.getMinutes()),
-  a: (d) => (d.getHours() < 12 ? 'am' : 'pm'),
-  LT: (d) => `${hour12(d)}:${two(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`,
+const TOKENS: Record<string, (time: WallTime) => string> = {
+  YYYY: (t) => String(t.year).padStart(4, '0'),
+  MMMM: (t) => MONTHS[t.month - 1],
+  MMM: (t) => MONTHS[t.month - 1].slice(0, 3),
+  MM: (t) => two(t.month),
+  DD: (t) => two(t.day),
+  Do: (t) => ordinal(t.day),
+  dd: (t) => WEEKDAYS_SHORT[t.weekday],
+  hh: (t) => two(hour12(t)),
+  mm: (t) => two(t.minutes),
+  a: (t) => (t.hours < 12 ? 'am' : 'pm'),
+  LT: (t) => `${hour12(t)}:${two(t.minutes)} ${t.hours < 12 ? 'AM' : 'PM'}`,
 };
 // Longest first, so that "MMMM" is never read as "MM" twice.
 const TOKEN_PATTERN = new RegExp(
@@ -58,10 +60,24 @@ const TOKEN_PATTERN = new RegExp(
   'g',
 );
 
-/** The date written with the pattern's tokens; every other character is kept. */
-export function formatDate(date: Date, pattern: string): string {
+const deviceTime = (date: Date): WallTime => ({
+  year: date.getFullYear(),
+  month: date.getMonth() + 1,
+  day: date.getDate(),
+  weekday: date.getDay(),
+  hours: date.getHours(),
+  minutes: date.getMinutes(),
+  seconds: date.getSeconds(),
+});
+
+/**
+ * The date written with the pattern's tokens; every other character is kept. It is read on the
+ * device's clock, or on the clock of `timeZone` when one is given.
+ */
+export function formatDate(date: Date, pattern: string, timeZone?: string): string {
   if (Number.isNaN(date.getTime())) return INVALID_DATE;
-  return pattern.replace(TOKEN_PATTERN, (token) => TOKENS[token](date));
+  const time = timeZone === undefined ? deviceTime(date) : wallTime(date, timeZone);
+  return pattern.replace(TOKEN_PATTERN, (token) => TOKENS[token](time));
 }
 
 const DATE_TIME = /^\s*(\d{4})\/(\d{1,2})\/(\d{1,2})(?:[ T]+(\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?\s*$/;
@@ -114,11 +130,14 @@ export function funGetFullDate(date: Date | number): string {
   return formatDate(asDate(date), 'Do MMMM, YYYY');
 }
 
-/** This moment one calendar day later (local time). */
-export function funGetTomorrowDate(): Date {
-  const date = new Date();
-  date.setDate(date.getDate() + 1);
-  return date;
+/**
+ * This moment one calendar day later on the clock of `timeZone`, as a device-local date (what a
+ * date picker offers as its earliest day).
+ */
+export function funGetTomorrowDate(timeZone: string, now: Date = new Date()): Date {
+  const tomorrow = asDeviceDate(now, timeZone);
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  return tomorrow;
 }
 
 function readNumber(value: unknown): number {

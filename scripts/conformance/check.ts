@@ -393,7 +393,7 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
       total: cart.total,
       coupon_name: cart.coupon_name,
       coupon_discount: cart.coupon_discount,
-      order_date: orderDateText(new Date()),
+      order_date: orderDateText(new Date(), settings.outletTimeZone),
       order_delivery: delivery ? DELIVERY_STATUS : PICKUP_STATUS,
       language_slug: LANGUAGE,
       delivery_charge: cart.delivery_charge,

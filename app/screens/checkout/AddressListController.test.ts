@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../../testing/FakePlatform';
 import { createTestApp, scriptedFetch } from '../../testing/harness';
 import type { AddressListController, AddressListParams } from './AddressListController';
+import { inDhaka } from '../../testing/clock';
 
 // 17 December 2026 is a Thursday.
-const at = (day: number, hours: number, minutes = 0, seconds = 0) => new Date(2026, 11, day, hours, minutes, seconds);
+const at = (day: number, hours: number, minutes = 0, seconds = 0) => inDhaka(2026, 12, day, hours, minutes, seconds);
 const user = { PhoneNumber: '01711111111', UserID: 7, FirstName: 'Rahim' };
 const home = { address_id: 1, address: 'House 4, Road 2', landmark: 'Gulshan Avenue, Dhaka', latitude: '23.79', longitude: '90.41', city: 'Dhaka', zipcode: '1212' };
 const office = { address_id: '2', address: 'Level 9', landmark: 'Kemal Ataturk Avenue', latitude: 23.8, longitude: 90.42, city: 'Dhaka', zipcode: '1213' };

@@ -75,7 +75,7 @@ export class AddressListController extends ScreenController<AddressListState, Ad
   private checking = false;
 
   constructor(context: ScreenContext<AddressListParams>) {
-    const today = midnightOf(new Date());
+    const today = midnightOf(new Date(), context.services.settings.outletTimeZone);
     super(context, {
       isLoading: false,
       deliveryMode: 0,
@@ -91,6 +91,11 @@ export class AddressListController extends ScreenController<AddressListState, Ad
       chosenDay: today,
       chosenTime: 0,
     });
+  }
+
+  /** The outlets' time zone, on whose clock days and slots are read. */
+  private get timeZone(): string {
+    return this.services.settings.outletTimeZone;
   }
 
   get isCheckout(): boolean {
@@ -116,7 +121,7 @@ export class AddressListController extends ScreenController<AddressListState, Ad
   get timeOptions(): PreorderSlot[] {
     const { chosenDay, restaurantTiming } = this.state;
     const day = restaurantTiming.days.find((entry) => entry.day.getTime() === chosenDay.getTime());
-    return day ? day.timings : [{ label: slotLabel(chosenDay), value: chosenDay, minutes: 0 }];
+    return day ? day.timings : [{ label: slotLabel(chosenDay, this.timeZone), value: chosenDay, minutes: 0 }];
   }
 
   protected override onFocused(): void {
@@ -202,7 +207,7 @@ export class AddressListController extends ScreenController<AddressListState, Ad
           this.setState({ screenMessage: strings('general.generalWebServiceError'), isLoading: false });
           return;
         }
-        this.scheduleArrived(buildSchedule(weekTable(reply), new Date()));
+        this.scheduleArrived(buildSchedule(weekTable(reply), new Date(), this.timeZone, reply.preorder_days));
         this.setState({ isLoading: false });
       },
       (failure) => {
@@ -230,7 +235,7 @@ export class AddressListController extends ScreenController<AddressListState, Ad
 
   /** The chosen day with the chosen time; undefined when no time is chosen. */
   private currentChoice(day: Date, time: number | undefined): Date | undefined {
-    return time === undefined ? undefined : atMinutes(day, time);
+    return time === undefined ? undefined : atMinutes(day, time, this.timeZone);
   }
 
   /** "Now" (disabled while the outlet takes no order for now) or "Preorder". */

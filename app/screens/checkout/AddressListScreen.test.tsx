@@ -5,6 +5,7 @@ import { createTestApp, scriptedFetch } from '../../testing/harness';
 import { setLanguageInForce } from '../../text/strings';
 import type { AddressListController, AddressListParams } from './AddressListController';
 import AddressListScreen from './AddressListScreen';
+import { inDhaka } from '../../testing/clock';
 
 afterEach(() => {
   cleanup();
@@ -12,7 +13,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const at = (day: number, hours: number, minutes = 0) => new Date(2026, 11, day, hours, minutes);
+const at = (day: number, hours: number, minutes = 0) => inDhaka(2026, 12, day, hours, minutes);
 const home = { address_id: 1, address: 'House 4, Road 2', landmark: 'Gulshan Avenue, Dhaka', latitude: 23.79, longitude: 90.41 };
 const office = { address_id: 2, address: 'Level 9', landmark: 'Kemal Ataturk Avenue', latitude: 23.8, longitude: 90.42 };
 const EVERY_DAY = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'];

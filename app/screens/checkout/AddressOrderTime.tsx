@@ -6,7 +6,7 @@ import { rowDirection, startAlign } from '../../controls/direction';
 import { strings } from '../../text/strings';
 import { getProportionalFontSize } from '../../utils/layout';
 import { AddressRadio } from './AddressRadio';
-import { dayLabel, type PreorderDay, type PreorderSlot } from './AddressSchedule';
+import type { PreorderDay, PreorderSlot } from './AddressSchedule';
 import type { PreorderMode } from './AddressListController';
 
 export interface AddressOrderTimeProps {
@@ -56,12 +56,12 @@ export function AddressOrderTime(props: AddressOrderTimeProps) {
                 <Pressable
                   key={entry.day.getTime()}
                   accessibilityRole="radio"
-                  accessibilityLabel={dayLabel(entry.day)}
+                  accessibilityLabel={entry.label}
                   aria-checked={chosen}
                   onPress={() => onDay(entry.day)}
                   style={[styles.day, chosen && styles.dayChosen]}
                 >
-                  <Text style={[styles.dayText, { fontSize: getProportionalFontSize(14) }]}>{dayLabel(entry.day)}</Text>
+                  <Text style={[styles.dayText, { fontSize: getProportionalFontSize(14) }]}>{entry.label}</Text>
                 </Pressable>
               );
             })}

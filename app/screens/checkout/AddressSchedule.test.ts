@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { buildSchedule, dayLabel, readTimeOfDay, slotLabel, weekTable } from './AddressSchedule';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildSchedule as buildScheduleIn, dayLabel, readTimeOfDay, slotLabel, weekTable } from './AddressSchedule';
+import { inDhaka } from '../../testing/clock';
 
-// 17 December 2026 is a Thursday.
-const at = (day: number, hours: number, minutes = 0, seconds = 0) => new Date(2026, 11, day, hours, minutes, seconds);
+// The outlets' clock; 17 December 2026 is a Thursday.
+const ZONE = 'Asia/Dhaka';
+const at = (day: number, hours: number, minutes = 0, seconds = 0) => inDhaka(2026, 12, day, hours, minutes, seconds);
+const buildSchedule = (table: Parameters<typeof buildScheduleIn>[0], now: Date, served?: unknown) => buildScheduleIn(table, now, ZONE, served);
 const EVERY_DAY = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'];
 const week = (open: string, close: string, days = EVERY_DAY) => Object.fromEntries(days.map((day) => [day, { open, close }]));
 const labels = (day: { timings: { label: string }[] }) => day.timings.map((slot) => slot.label);
@@ -75,7 +78,7 @@ describe('which days', () => {
     ['unreadable hours: none', week('soon', 'late'), at(17, 9), []],
   ])('%s', (_, table, now, dates) => {
     const schedule = buildSchedule(table, now);
-    expect(schedule.days.map((day) => day.day.getDate())).toEqual(dates);
+    expect(schedule.days.map((day) => Number(day.label.slice(5, 7)))).toEqual(dates);
   });
 });
 
@@ -97,8 +100,8 @@ describe('reading and writing', () => {
   });
 
   it('labels a slot on the 12-hour clock and a day by its weekday, day and month', () => {
-    expect([slotLabel(at(17, 14, 45)), slotLabel(at(17, 0)), slotLabel(at(17, 12, 5))]).toEqual(['02:45 PM', '12:00 AM', '12:05 PM']);
-    expect([dayLabel(at(17, 0)), dayLabel(new Date(2027, 0, 3))]).toEqual(['Thu, 17 Dec', 'Sun, 03 Jan']);
+    expect([slotLabel(at(17, 14, 45), ZONE), slotLabel(at(17, 0), ZONE), slotLabel(at(17, 12, 5), ZONE)]).toEqual(['02:45 PM', '12:00 AM', '12:05 PM']);
+    expect([dayLabel(at(17, 0), ZONE), dayLabel(at(34, 0), ZONE)]).toEqual(['Thu, 17 Dec', 'Sun, 03 Jan']);
   });
 
   it.each([
@@ -113,5 +116,65 @@ describe('reading and writing', () => {
   it('labels of a whole day', () => {
     const day = buildSchedule(week('20:00', '21:30'), at(16, 23)).days[0];
     expect(labels(day)).toEqual(['08:30 PM', '08:45 PM', '09:00 PM']);
+  });
+});
+
+describe('on the outlets\' clock, whatever the device\'s zone', () => {
+  const env: Record<string, string | undefined> = process.env;
+  const deviceZone = env.TZ;
+  afterEach(() => {
+    if (deviceZone === undefined) delete env.TZ;
+    else env.TZ = deviceZone;
+  });
+
+  const shown = (schedule: ReturnType<typeof buildSchedule>) => ({
+    canOrderNow: schedule.canOrderNow,
+    days: schedule.days.map((day) => [day.day.getTime(), day.label, day.timings.map((slot) => `${slot.label}=${slot.value.toISOString()}`)]),
+  });
+
+  it.each([
+    // 01:12 on Saturday in Dhaka is still Friday evening in UTC and in New York.
+    ['01:12 on a Saturday, before opening', at(19, 1, 12), false, 'Sat, 19 Dec', '10:30 AM'],
+    ['23:50 on a Thursday, after the last slot', at(17, 23, 50), false, 'Fri, 18 Dec', '10:30 AM'],
+    ['12:00 on a Friday, open', at(18, 12), true, 'Fri, 18 Dec', '12:30 PM'],
+  ])('%s gives the same days, slots and "Now" in Dhaka, UTC and New York', (_, now, canOrderNow, firstDay, firstSlot) => {
+    const deviceHours: number[] = [];
+    const schedules = ['Asia/Dhaka', 'UTC', 'America/New_York'].map((zone) => {
+      env.TZ = zone;
+      deviceHours.push(now.getHours());
+      return shown(buildSchedule(week('10:00', '22:00'), now));
+    });
+    // The device's clock really moved.
+    expect(new Set(deviceHours).size).toBe(3);
+    expect(schedules[1]).toEqual(schedules[0]);
+    expect(schedules[2]).toEqual(schedules[0]);
+    expect(schedules[0].canOrderNow).toBe(canOrderNow);
+    expect(schedules[0].days[0][1]).toBe(firstDay);
+    expect((schedules[0].days[0][2] as string[])[0]).toMatch(new RegExp(`^${firstSlot}=`));
+  });
+});
+
+describe('days and times the service serves', () => {
+  it('offers them as served, a time before the one above falling on the next morning, and not the times gone', () => {
+    const served = [
+      { day: '2026-12-17', slots: ['14:30', '14:45', '23:45', '00:00', '00:15'] },
+      { day: '2026-12-18', slots: ['10:30'] },
+    ];
+    const schedule = buildSchedule(week('10:00', '22:00'), at(17, 14, 40), served);
+    expect(schedule.days.map((day) => [day.label, labels(day)])).toEqual([
+      ['Thu, 17 Dec', ['02:45 PM', '11:45 PM', '12:00 AM', '12:15 AM']],
+      ['Fri, 18 Dec', ['10:30 AM']],
+    ]);
+    expect(schedule.days[0].timings.at(-1)!.value).toEqual(at(18, 0, 15));
+    // "Now" still follows the weekday table.
+    expect(schedule.canOrderNow).toBe(true);
+  });
+
+  it.each([
+    ['a list that is not one', { day: '2026-12-17' }],
+    ['a day that is no date', [{ day: '17-12-2026', slots: ['10:30'] }]],
+    ['a time that is none', [{ day: '2026-12-17', slots: ['soon'] }]],
+  ])('builds the schedule from the weekday table for %s', (_, served) => {
+    expect(buildSchedule(week('10:00', '22:00'), at(16, 23, 59), served).days.map((day) => day.label)).toEqual(['Thu, 17 Dec', 'Fri, 18 Dec', 'Sat, 19 Dec']);
   });
 });

@@ -1,7 +1,9 @@
 // Preorder slots from the outlet's opening hours: quarter-hour steps from half an hour after
-// opening to half an hour before closing, over the next open days. Times are the device's local
-// time, as the customer reads them.
+// opening to half an hour before closing, over the next open days. Days and times are read on the
+// outlets' clock (their time zone), whatever zone the device is set to: the outlet keeps its
+// hours by its own clock, and the service checks a preorder against them.
 import type { DayHours, RestaurantTimingReply } from '../../services/endpointTypes';
+import { wallTime, zonedInstant, zonedMidnight } from '../../utils/zonedTime';
 
 /** One time offered on a day: its label ("02:45 PM") and its moment. */
 export interface PreorderSlot {
@@ -12,8 +14,10 @@ export interface PreorderSlot {
 }
 
 export interface PreorderDay {
-  /** Local midnight of the day. */
+  /** Midnight of the day on the outlets' clock. */
   day: Date;
+  /** "Thu, 17 Dec". */
+  label: string;
   timings: PreorderSlot[];
 }
 
@@ -35,13 +39,15 @@ const DAYS_OFFERED = 3;
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
-export function midnightOf(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+/** Midnight, on the zone's clock, of the day the moment falls on. */
+export function midnightOf(date: Date, timeZone: string): Date {
+  return zonedMidnight(date, timeZone);
 }
 
-/** The day's midnight plus the minutes (past 24 hours, the following day). */
-export function atMinutes(day: Date, minutes: number): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minutes);
+/** The day's midnight plus the minutes on the zone's clock (past 24 hours, the following day). */
+export function atMinutes(day: Date, minutes: number, timeZone: string): Date {
+  const { year, month, day: date } = wallTime(day, timeZone);
+  return zonedInstant(timeZone, year, month, date, minutes);
 }
 
 const TIME = /^\s*(\d{1,2}):(\d{2})(?::(\d{2}))?\s*([AaPp][Mm])?\s*$/;
@@ -76,15 +82,16 @@ function hoursSpan(hours: DayHours | undefined): [open: number, close: number] |
 
 const roundUpToQuarter = (minutes: number): number => Math.ceil(minutes / STEP) * STEP;
 
-/** "02:45 PM". */
-export function slotLabel(date: Date): string {
-  const hours = date.getHours();
-  return `${two(hours % 12 || 12)}:${two(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+/** "02:45 PM" on the zone's clock. */
+export function slotLabel(date: Date, timeZone: string): string {
+  const { hours, minutes } = wallTime(date, timeZone);
+  return `${two(hours % 12 || 12)}:${two(minutes)} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
-/** "Thu, 17 Dec". */
-export function dayLabel(day: Date): string {
-  return `${DAY_NAMES[day.getDay()]}, ${two(day.getDate())} ${MONTH_NAMES[day.getMonth()]}`;
+/** "Thu, 17 Dec" on the zone's clock. */
+export function dayLabel(day: Date, timeZone: string): string {
+  const { weekday, day: date, month } = wallTime(day, timeZone);
+  return `${DAY_NAMES[weekday]}, ${two(date)} ${MONTH_NAMES[month - 1]}`;
 }
 
 /** The weekday table of a getRestaurantTiming reply; empty when it has none. */
@@ -94,33 +101,73 @@ export function weekTable(reply: RestaurantTimingReply | null | undefined): Reco
   return table !== null && typeof table === 'object' ? table : {};
 }
 
-/** The slots offered from `now` on, and whether the outlet takes an order for now. */
-export function buildSchedule(week: Record<string, DayHours | undefined>, now: Date): RestaurantTiming {
-  const today = midnightOf(now);
-  const sinceToday = (now.getTime() - today.getTime()) / 60000;
-  const spanOf = (day: Date) => hoursSpan(week[WEEKDAYS[day.getDay()]]);
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
+/**
+ * The days and slots a reply serves itself (`preorder_days`: a day as "2026-12-17" and its times
+ * as "14:45", a time earlier than the one before it falling on the next morning); undefined when
+ * the reply carries none that can be read.
+ */
+function servedDays(served: unknown, now: Date, timeZone: string): PreorderDay[] | undefined {
+  if (!Array.isArray(served)) return undefined;
   const days: PreorderDay[] = [];
-  for (let offset = 0; offset < DAYS_EXAMINED && days.length < DAYS_OFFERED; offset++) {
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
-    const span = spanOf(day);
-    if (!span) continue;
-    let first = roundUpToQuarter(span[0]) + MARGIN;
-    const last = roundUpToQuarter(span[1]) - MARGIN;
-    if (offset === 0) {
-      if (sinceToday > last) continue;
-      if (sinceToday > first) first = roundUpToQuarter(Math.floor(sinceToday)) + MARGIN;
-    }
+  for (const entry of served as unknown[]) {
+    if (entry === null || typeof entry !== 'object') return undefined;
+    const { day: text, slots } = entry as { day?: unknown; slots?: unknown };
+    const date = typeof text === 'string' ? DAY_TEXT.exec(text) : null;
+    if (!date || !Array.isArray(slots)) return undefined;
+    const day = zonedInstant(timeZone, Number(date[1]), Number(date[2]), Number(date[3]));
     const timings: PreorderSlot[] = [];
-    for (let minutes = first; minutes <= last; minutes += STEP) {
-      const value = atMinutes(day, minutes);
-      timings.push({ label: slotLabel(value), value, minutes });
+    let previous = -1;
+    for (const slot of slots as unknown[]) {
+      let minutes = readTimeOfDay(slot);
+      if (minutes === undefined) return undefined;
+      while (minutes <= previous) minutes += DAY_MINUTES;
+      previous = minutes;
+      const value = atMinutes(day, minutes, timeZone);
+      if (value.getTime() > now.getTime()) timings.push({ label: slotLabel(value, timeZone), value, minutes });
     }
-    if (timings.length > 0) days.push({ day, timings });
+    if (timings.length > 0) days.push({ day, label: dayLabel(day, timeZone), timings });
+  }
+  return days;
+}
+
+/**
+ * The slots offered from `now` on, and whether the outlet takes an order for now, on the clock of
+ * `timeZone`. Days and slots the reply serves itself (`served`) are offered as they are; else
+ * they are built from the weekday table.
+ */
+export function buildSchedule(week: Record<string, DayHours | undefined>, now: Date, timeZone: string, served?: unknown): RestaurantTiming {
+  const clock = wallTime(now, timeZone);
+  const today = zonedInstant(timeZone, clock.year, clock.month, clock.day);
+  const sinceToday = (now.getTime() - today.getTime()) / 60000;
+  const weekdayOf = (offset: number) => WEEKDAYS[(((clock.weekday + offset) % 7) + 7) % 7];
+  const spanOf = (offset: number) => hoursSpan(week[weekdayOf(offset)]);
+
+  let days = servedDays(served, now, timeZone);
+  if (!days) {
+    days = [];
+    for (let offset = 0; offset < DAYS_EXAMINED && days.length < DAYS_OFFERED; offset++) {
+      const span = spanOf(offset);
+      if (!span) continue;
+      const day = zonedInstant(timeZone, clock.year, clock.month, clock.day + offset);
+      let first = roundUpToQuarter(span[0]) + MARGIN;
+      const last = roundUpToQuarter(span[1]) - MARGIN;
+      if (offset === 0) {
+        if (sinceToday > last) continue;
+        if (sinceToday > first) first = roundUpToQuarter(Math.floor(sinceToday)) + MARGIN;
+      }
+      const timings: PreorderSlot[] = [];
+      for (let minutes = first; minutes <= last; minutes += STEP) {
+        const value = atMinutes(day, minutes, timeZone);
+        timings.push({ label: slotLabel(value, timeZone), value, minutes });
+      }
+      if (timings.length > 0) days.push({ day, label: dayLabel(day, timeZone), timings });
+    }
   }
 
-  const todaySpan = spanOf(today);
-  const yesterdaySpan = spanOf(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1));
+  const todaySpan = spanOf(0);
+  const yesterdaySpan = spanOf(-1);
   const canOrderNow =
     (todaySpan !== undefined && sinceToday > todaySpan[0] && sinceToday < todaySpan[1]) ||
     // Last night's hours may run into this morning.

@@ -4,6 +4,7 @@ import { saveLanguageInStore } from '../../actions';
 import { createTestApp, rootSummary, scriptedFetch } from '../../testing/harness';
 import { setLanguageInForce } from '../../text/strings';
 import type { CheckOutController, CheckOutParams } from './CheckOutController';
+import { inDhaka } from '../../testing/clock';
 
 const user = { PhoneNumber: '01711111111', UserID: 7, FirstName: 'Rahim' };
 const rice = { menu_id: 10, name: 'Plain Rice', price: 120, is_customize: '0', quantity: 2 };
@@ -232,7 +233,7 @@ describe('promo codes', () => {
 
 describe('"Confirm Order"', () => {
   it('stores the order record and opens the payment screen with the currency', async () => {
-    const date = new Date(2026, 11, 17, 14, 45);
+    const date = inDhaka(2026, 12, 17, 14, 45);
     const { checkout, app, focused } = await openCheckout({ params: { ...PARAMS, preOrderMode: 1, preOrderDate: date } });
     expect(checkout.preorderText).toBe('Thu, 17 Dec 2026, 2:45 PM');
     checkout.confirmOrder();

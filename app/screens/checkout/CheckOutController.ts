@@ -99,7 +99,7 @@ export class CheckOutController extends ScreenController<CheckOutState, CheckOut
   /** The preorder box's text, shown only for a preorder. */
   get preorderText(): string | undefined {
     const date = this.preorderDate;
-    return Number(this.params.preOrderMode) === 1 && date ? preorderBoxText(date) : undefined;
+    return Number(this.params.preOrderMode) === 1 && date ? preorderBoxText(date, this.services.settings.outletTimeZone) : undefined;
   }
 
   /** The code the last reply applied; undefined when none is applied. */
@@ -344,7 +344,7 @@ export class CheckOutController extends ScreenController<CheckOutState, CheckOut
       sd: reply.sd,
       vat: reply.vat,
       preorder_mode: Number(this.params.preOrderMode) === 1 ? 1 : 0,
-      preorder_date: date ? orderDateText(date) : null,
+      preorder_date: date ? orderDateText(date, this.services.settings.outletTimeZone) : null,
     };
     this.services.store.dispatch(saveCheckoutDetails(record));
     this.navigation.navigate('PaymentContainer', { currency_code: this.state.currency });

@@ -1,10 +1,12 @@
 // The checkout's dates as its screens write them: the preorder box ("Thu, 17 Dec 2026, 2:45 PM"),
-// the preorder date of the order record and the moment of ordering ("17-12-2026 02:45 PM").
-// Day and month names are English whatever the language in force.
+// the preorder date of the order record and the moment of ordering ("17-12-2026 02:45 PM"), on
+// the outlets' clock whatever the device's zone. Day and month names are English whatever the
+// language in force.
 import { formatDate, parseDateText } from '../../utils/format';
+import { wallTime } from '../../utils/zonedTime';
 
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const meridiem = (date: Date): string => (date.getHours() < 12 ? 'AM' : 'PM');
+const meridiem = (date: Date, timeZone: string): string => (wallTime(date, timeZone).hours < 12 ? 'AM' : 'PM');
 
 /** A date as a route parameter may carry it: a Date, a time value or a date text; undefined for none. */
 export function asDateParam(value: unknown): Date | undefined {
@@ -16,11 +18,11 @@ export function asDateParam(value: unknown): Date | undefined {
 }
 
 /** "Thu, 17 Dec 2026, 2:45 PM". */
-export function preorderBoxText(date: Date): string {
-  return `${DAYS[date.getDay()]}, ${formatDate(date, 'DD MMM YYYY')}, ${formatDate(date, 'LT')}`;
+export function preorderBoxText(date: Date, timeZone: string): string {
+  return `${DAYS[wallTime(date, timeZone).weekday]}, ${formatDate(date, 'DD MMM YYYY', timeZone)}, ${formatDate(date, 'LT', timeZone)}`;
 }
 
 /** "17-12-2026 02:45 PM": the preorder date of the order and the moment of ordering alike. */
-export function orderDateText(date: Date): string {
-  return `${formatDate(date, 'DD-MM-YYYY hh:mm')} ${meridiem(date)}`;
+export function orderDateText(date: Date, timeZone: string): string {
+  return `${formatDate(date, 'DD-MM-YYYY hh:mm', timeZone)} ${meridiem(date, timeZone)}`;
 }

@@ -9,6 +9,7 @@ import CheckOutScreen from './CheckOutScreen';
 import type { PaymentController } from './PaymentController';
 import { PAID_ORDER_KEY } from './PaymentOrder';
 import PaymentScreen from './PaymentScreen';
+import { inDhaka } from '../../testing/clock';
 
 afterEach(() => {
   cleanup();
@@ -68,7 +69,7 @@ async function draw(route: 'CheckOutContainer' | 'PaymentContainer', options: { 
 
 describe('the checkout summary', () => {
   it('shows the breakdown, the total and the promo link; a preorder shows its date', async () => {
-    await draw('CheckOutContainer', { params: { delivery_status: 'Pickup', preOrderMode: 1, preOrderDate: new Date(2026, 11, 18, 12, 0) } });
+    await draw('CheckOutContainer', { params: { delivery_status: 'Pickup', preOrderMode: 1, preOrderDate: inDhaka(2026, 12, 18, 12, 0) } });
     expect(screen.getByTestId('price-row-0').textContent).toBe('Sub TotalBDT 240.00');
     expect(screen.getByTestId('checkout-total').textContent).toBe('BDT 265.00');
     expect(screen.getByText('Fri, 18 Dec 2026, 12:00 PM')).toBeTruthy();

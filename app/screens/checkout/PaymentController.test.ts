@@ -4,6 +4,7 @@ import { FakePlatform } from '../../testing/FakePlatform';
 import { createTestApp, scriptedFetch } from '../../testing/harness';
 import { bkashAmount, FAILURE_DELAY_MS, type PaymentController } from './PaymentController';
 import { PAID_ORDER_KEY } from './PaymentOrder';
+import { inDhaka } from '../../testing/clock';
 
 const user = { PhoneNumber: '01711111111', UserID: 7, FirstName: 'Rahim' };
 const RECORD = { user_id: 7, token: '01711111111', restaurant_id: '12', total: 349.25, items: '{"items": []}', order_date: '', extra_comment: '', preorder_mode: 0, preorder_date: null };
@@ -43,7 +44,7 @@ describe('placing a cash order', () => {
     ['untouched', undefined, 'Cash on delivery'],
     ['after tapping cash', 'cash', 'cash on delivery'],
   ] as const)('%s sends paymentType %j with the session, date and comment, then empties the cart and confirms', async (_, tap, type) => {
-    vi.setSystemTime(new Date(2026, 11, 17, 14, 45));
+    vi.setSystemTime(inDhaka(2026, 12, 17, 14, 45));
     const { payment, sent, focused, platform, store, settle } = await openPayment();
     if (tap) payment.selectMethod(tap);
     payment.changeComment('No onions');

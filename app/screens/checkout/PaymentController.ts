@@ -130,7 +130,7 @@ export class PaymentController extends PaymentOrderController<PaymentState, Paym
   /** "Continue": ignored while an order is on its way and after it is placed. */
   continuePressed(): void {
     if (this.isBusy || this.state.isPageShown) return;
-    this.writeRecord({ order_date: orderDateText(new Date()), paymentType: this.state.paymentMethodText, extra_comment: this.state.comment });
+    this.writeRecord({ order_date: orderDateText(new Date(), this.services.settings.outletTimeZone), paymentType: this.state.paymentMethodText, extra_comment: this.state.comment });
     const paid = this.state.paidOrder;
     if (paid) {
       this.sendOrder(paid);

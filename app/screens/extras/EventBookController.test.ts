@@ -22,8 +22,12 @@ type Reply = { status?: number; statusText?: string; body?: unknown } | ((body: 
 
 afterEach(() => vi.useRealTimers());
 
+// Two in the morning on Wednesday 23 December in Dhaka, still Tuesday on a device in UTC.
+const NOW = new Date('2026-12-23T02:00:00+06:00');
+const ZONE = 'Asia/Dhaka';
+
 async function openForm(options: { detail?: Reply; check?: Reply; book?: Reply; guest?: boolean; setup?: (platform: FakePlatform) => void } = {}) {
-  vi.useFakeTimers();
+  vi.useFakeTimers({ now: NOW });
   const platform = new FakePlatform();
   if (!options.guest) platform.kv.set('login', JSON.stringify(user));
   platform.kv.set('currency_symbol', JSON.stringify('৳'));
@@ -55,7 +59,7 @@ async function openForm(options: { detail?: Reply; check?: Reply; book?: Reply; 
 function fill(form: EventBookController) {
   for (let i = 0; i < 3; i++) form.plusPeople();
   form.timeChosen(new Date(2026, 0, 1, 19, 30));
-  const date = funGetTomorrowDate();
+  const date = funGetTomorrowDate(ZONE);
   date.setDate(date.getDate() + 1);
   form.dateChosen(date);
   return `${funGetDate(date)} 7:30 PM`;
@@ -131,14 +135,14 @@ describe('the form', () => {
     expect(sent('bookingAvailable')).toEqual([]);
   });
 
-  it('takes a date from tomorrow on and the time as the 12-hour clock', async () => {
+  it('takes a date from tomorrow on, tomorrow in Dhaka, and the time as the 12-hour clock', async () => {
     const { form } = await openForm();
-    form.dateChosen(new Date());
+    expect(form.earliestDate).toEqual(new Date(2026, 11, 24, 2, 0));
+    // Today in Dhaka, though tomorrow for a device still on Tuesday.
+    form.dateChosen(new Date(2026, 11, 23, 20, 0));
     expect(form.state.diningDate).toBe('');
-    const tomorrow = funGetTomorrowDate();
-    tomorrow.setHours(0, 0, 0, 0);
-    form.dateChosen(tomorrow);
-    expect(form.state.diningDate).toBe(funGetDate(tomorrow));
+    form.dateChosen(new Date(2026, 11, 24, 0, 0));
+    expect(form.state.diningDate).toBe('24-12-2026');
     form.timeChosen(new Date(2026, 0, 1, 0, 5));
     expect(form.state.diningTime).toBe('12:05 AM');
   });

@@ -114,9 +114,9 @@ export class EventBookController extends ScreenController<EventBookState, EventB
     return !this.state.isLoading && this.state.messageTitle.trim() === '';
   }
 
-  /** The earliest date the date picker offers: this moment tomorrow. */
+  /** The earliest date the date picker offers: this moment tomorrow, on the outlets' clock. */
   get earliestDate(): Date {
-    return funGetTomorrowDate();
+    return funGetTomorrowDate(this.services.settings.outletTimeZone);
   }
 
   goBack(): void {

@@ -29,8 +29,12 @@ const DETAIL = {
   ],
 };
 
+// A Tuesday at one in the afternoon in Dhaka.
+const NOW = new Date('2026-12-22T13:00:00+06:00');
+const ZONE = 'Asia/Dhaka';
+
 async function drawForm(options: { check?: unknown; detail?: unknown; language?: string } = {}) {
-  vi.useFakeTimers();
+  vi.useFakeTimers({ now: NOW });
   const fetch = scriptedFetch({
     getVersionNumber: { body: { status: 1, resp: 1 } },
     getUserLanguage: { body: { status: 1 } },
@@ -75,8 +79,8 @@ describe('the booking form', () => {
     await drawForm();
     const date = screen.getByLabelText<HTMLInputElement>('Select Date');
     expect(date.type).toBe('date');
-    expect(date.min).toBe(inputDateText(funGetTomorrowDate()));
-    const day = funGetTomorrowDate();
+    expect(date.min).toBe(inputDateText(funGetTomorrowDate(ZONE)));
+    const day = funGetTomorrowDate(ZONE);
     day.setDate(day.getDate() + 2);
     fireEvent.change(date, { target: { value: inputDateText(day) } });
     fireEvent.change(screen.getByLabelText('Dining Time'), { target: { value: '19:30' } });
@@ -116,7 +120,7 @@ describe('the booking form', () => {
   ])('answers %j in a dialogue with %j', async (check, buttons) => {
     const { controller } = await drawForm({ check });
     controller.timeChosen(new Date(2026, 0, 1, 19, 30));
-    controller.dateChosen(funGetTomorrowDate());
+    controller.dateChosen(funGetTomorrowDate(ZONE));
     fireEvent.click(screen.getByRole('button', { name: 'CHECK AVAILABILITY' }));
     await settle();
     const dialog = screen.getByRole('dialog', { name: check.message });
@@ -139,7 +143,7 @@ describe('the booking form', () => {
     const message = 'طاولة يوم 2026-12-27 الساعة 08:00 PM و19:30';
     const { controller } = await drawForm({ language, check: { status: 1, message } });
     controller.timeChosen(new Date(2026, 0, 1, 19, 30));
-    controller.dateChosen(funGetTomorrowDate());
+    controller.dateChosen(funGetTomorrowDate(ZONE));
     controller.checkData();
     await settle();
     expect(screen.getByRole('dialog').querySelector('[role="heading"]')?.textContent).toBe(shown);
