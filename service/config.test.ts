@@ -21,6 +21,7 @@ describe('loadConfig', () => {
       publicUrl: undefined,
       secret: undefined,
       largeMenuOutlet: undefined,
+      allDayOutlet: undefined,
       simulateOrders: true,
       adminKey: undefined,
       merchantId: '699',
@@ -39,7 +40,7 @@ describe('loadConfig', () => {
       SERVICE_SECRET: 'kept-by-the-deployment',
       VAT_PERCENT: '7.5', SD_PERCENT: '0', DELIVERY_BASE_CHARGE: '50', DELIVERY_CHARGE_PER_KM: '12.5', NEARBY_KM: '20',
       DELIVERY_RADIUS_KM: '5.5', PREPARATION_MINUTES: '45',
-      LARGE_MENU_OUTLET: '2',
+      LARGE_MENU_OUTLET: '2', ALL_DAY_OUTLET: '3',
       ORDER_ACCEPT_SECONDS: '2', ORDER_PREPARE_SECONDS: '3', ORDER_COOK_SECONDS: '4', ORDER_DRIVE_SECONDS: '90',
       PREORDER_LEAD_MINUTES: '45', CITY_SPEED_KMH: '25', SIMULATE_ORDERS: 'off', ADMIN_KEY: 'admin-key-of-the-deployment',
       MERCHANT_ID: '700', MERCHANT_TOKEN: '0123456789abcdef0123456789abcdef', WALLET_DEMO_PIN: '24680',
@@ -52,7 +53,7 @@ describe('loadConfig', () => {
       allowedOrigins: ['http://192.168.1.20:8081', 'https://shop.example'], publicUrl: 'https://ombrelia.example',
       secret: 'kept-by-the-deployment',
       vatPercent: 7.5, sdPercent: 0, deliveryBaseCharge: 50, deliveryChargePerKm: 12.5, nearbyKm: 20,
-      deliveryRadiusKm: 5.5, preparationMinutes: 45, largeMenuOutlet: 2,
+      deliveryRadiusKm: 5.5, preparationMinutes: 45, largeMenuOutlet: 2, allDayOutlet: 3,
       orderAcceptSeconds: 2, orderPrepareSeconds: 3, orderCookSeconds: 4, orderDriveSeconds: 90, preorderLeadMinutes: 45,
       citySpeedKmh: 25, simulateOrders: false, adminKey: 'admin-key-of-the-deployment',
       merchantId: '700', merchantToken: '0123456789abcdef0123456789abcdef', walletDemoPin: '24680',
@@ -74,6 +75,16 @@ describe('loadConfig', () => {
   });
 
   it.each([
+    [{ OMBRELIA_ENV: 'development' }, 1],
+    [{ OMBRELIA_ENV: 'development', ALL_DAY_OUTLET: 'None' }, undefined],
+    [{ OMBRELIA_ENV: 'development', ALL_DAY_OUTLET: '4' }, 4],
+    [{}, undefined],
+    [{ ALL_DAY_OUTLET: '2' }, 2],
+  ])('%j opens outlet %s around the clock', (env, outlet) => {
+    expect(loadConfig(env).allDayOutlet).toBe(outlet);
+  });
+
+  it.each([
     [{ PORT: 'eighty' }, /PORT/],
     [{ CODES_PER_HOUR: '0' }, /CODES_PER_HOUR/],
     [{ SESSION_IDLE_MINUTES: 'a month' }, /SESSION_IDLE_MINUTES/],
@@ -85,6 +96,7 @@ describe('loadConfig', () => {
     [{ VAT_PERCENT: '-5' }, /VAT_PERCENT/],
     [{ DELIVERY_CHARGE_PER_KM: 'ten' }, /DELIVERY_CHARGE_PER_KM/],
     [{ LARGE_MENU_OUTLET: '0' }, /LARGE_MENU_OUTLET/],
+    [{ ALL_DAY_OUTLET: 'Orlen' }, /ALL_DAY_OUTLET/],
     [{ ORDER_DRIVE_SECONDS: '0' }, /ORDER_DRIVE_SECONDS/],
   ])('refuses %j', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);

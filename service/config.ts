@@ -29,6 +29,8 @@ export interface ServiceConfig extends Limits, Charges, OrderPace {
   secret: string | undefined;
   /** The demo outlet whose menu is seeded 500 dishes large. */
   largeMenuOutlet: number | undefined;
+  /** The demo outlet seeded open around the clock (development mode: outlet 1 unless told "none"). */
+  allDayOutlet: number | undefined;
   /** Development mode: orders move by themselves. */
   simulateOrders: boolean;
   /** Key of the admin endpoint that moves orders; unset, the endpoint is off. */
@@ -148,6 +150,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
   }
   const publicUrl = text(env, 'PUBLIC_URL');
   const largeMenu = text(env, 'LARGE_MENU_OUTLET');
+  const allDay = text(env, 'ALL_DAY_OUTLET')?.toLowerCase() ?? (mode === 'development' ? '1' : 'none');
   return {
     ...limits,
     ...charges,
@@ -168,6 +171,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     publicUrl: publicUrl === undefined ? undefined : origin('PUBLIC_URL', publicUrl),
     secret: text(env, 'SERVICE_SECRET'),
     largeMenuOutlet: largeMenu === undefined ? undefined : count(env, 'LARGE_MENU_OUTLET', 1),
+    allDayOutlet: allDay === 'none' ? undefined : count({ ALL_DAY_OUTLET: allDay }, 'ALL_DAY_OUTLET', 1),
     simulateOrders: flag(env, 'SIMULATE_ORDERS', true),
     adminKey: text(env, 'ADMIN_KEY'),
     walletDemoPin: text(env, 'WALLET_DEMO_PIN') ?? DEFAULT_WALLET_DEMO_PIN,

@@ -10,6 +10,7 @@ async function main(): Promise<void> {
   const { loadConfig } = await import('./config');
   const { consoleLogStream } = await import('./http/logging');
   const { createServer } = await import('./server');
+  const { allClosedNote } = await import('./outlets/startNote');
   const config = loadConfig();
   const app = await createServer({
     ...config,
@@ -22,6 +23,8 @@ async function main(): Promise<void> {
   if (config.dev) {
     console.log('Development mode: the /dev/ endpoints are on (only OMBRELIA_ENV=development turns them on).');
   }
+  const closed = allClosedNote(app.db, app.settings.now());
+  if (closed) console.log(closed);
 
   const stop = () => {
     app.close().then(

@@ -43,7 +43,7 @@ export async function createServer(options: ServerOptions): Promise<OmbreliaServ
   let pictures: PictureStore | undefined;
   try {
     pictures = PictureStore.beside(options.dbFile);
-    if (options.demo ?? true) seedDemoData(db, { largeMenuOutlet: options.largeMenuOutlet });
+    if (options.demo ?? true) seedDemoData(db, { largeMenuOutlet: options.largeMenuOutlet, allDayOutlet: options.allDayOutlet });
     sweepSessions(db, settings.now(), settings.sessionIdleMinutes);
     sweepPhoneLimits(db, settings.now());
     // Every sync of a new cart gets an id; carts nobody synced for a month are forgotten.

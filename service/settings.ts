@@ -123,6 +123,11 @@ export interface ServerOptions extends Partial<Limits>, Partial<Charges>, Partia
   secret?: string;
   /** The demo outlet (by id) whose menu is seeded 500 dishes large, for the benchmark; default none. */
   largeMenuOutlet?: number;
+  /**
+   * The demo outlet (by id) that takes orders around the clock: seeded with hours for the whole
+   * day, and home then serves the outlets open at the moment before the others; default none.
+   */
+  allDayOutlet?: number;
   /** The merchant the card gateway stand-in serves (default "699"), and its token (default: not checked). */
   merchantId?: string;
   merchantToken?: string;
@@ -147,6 +152,7 @@ export interface Settings extends Limits, Charges, OrderPace {
   requireSession: boolean;
   allowedOrigins: string[];
   publicUrl: string | undefined;
+  allDayOutlet: number | undefined;
 }
 
 export function resolveSettings(options: ServerOptions): Settings {
@@ -178,6 +184,7 @@ export function resolveSettings(options: ServerOptions): Settings {
     dev: options.dev,
     now: options.now ?? Date.now,
     requireSession: options.requireSession ?? true,
+    allDayOutlet: options.allDayOutlet,
     allowedOrigins: (options.allowedOrigins ?? []).map((origin) => origin.replace(/\/+$/, '').toLowerCase()),
     publicUrl: options.publicUrl?.replace(/\/+$/, ''),
   };

@@ -31,6 +31,8 @@ import { countDrivers, insertDriver } from './tracking';
 export interface SeedOptions {
   /** The id of an outlet whose menu is made 500 dishes large (for the benchmark). */
   largeMenuOutlet?: number;
+  /** The id of an outlet open around the clock (as some outlets in Dhaka are), so a demo takes orders at any hour. */
+  allDayOutlet?: number;
 }
 
 /** How many dishes the large menu holds. */
@@ -120,11 +122,13 @@ const REVIEWS: [first: string, last: string, rating: number, review: string, dat
   ],
 ];
 
-function seedOutlets(db: Db): void {
+function seedOutlets(db: Db, options: SeedOptions): void {
   if (countOutlets(db) > 0) return;
   for (const { outlet, hours, categories } of OUTLETS) {
     const outletId = insertOutlet(db, outlet);
-    for (const [day, [open, close]] of Object.entries(hours) as [Weekday, [string, string]][]) {
+    // Closing at the opening time: the whole day.
+    const week = outletId === options.allDayOutlet ? everyDay('00:00', '00:00') : hours;
+    for (const [day, [open, close]] of Object.entries(week) as [Weekday, [string, string]][]) {
       setOpeningHours(db, outletId, day, open, close);
     }
     categories.forEach((key, index) => {

@@ -6,7 +6,7 @@ import type { Language } from '../accounts/messages';
 import type { Db } from '../db/database';
 import { allOpeningHours, openingHours, type OpeningHoursRow, type OutletRow, type Weekday } from '../db/outlets';
 import { publicUrl } from '../http/urls';
-import { timings } from './hours';
+import { isOpenAt, timings } from './hours';
 
 export const TimingsRecord = Type.Object({
   open: Type.String(),
@@ -53,6 +53,12 @@ export function allWeeks(db: Db): Map<number, Week> {
     week.set(row.weekday, row);
   }
   return weeks;
+}
+
+/** The outlets that take orders at the instant. */
+export function outletsOpenAt(db: Db, outlets: readonly OutletRow[], ms: number): OutletRow[] {
+  const weeks = allWeeks(db);
+  return outlets.filter((outlet) => outlet.is_open === 1 && isOpenAt(weeks.get(outlet.id) ?? (new Map() as Week), ms));
 }
 
 export function restaurantRecord(

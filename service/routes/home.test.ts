@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deviceTokensOfUser } from '../db/devices';
 import type { OmbreliaServer } from '../server';
+import { allClosedNote } from '../outlets/startNote';
 import { postApi, startTestServer, testCustomer, type TestCustomer } from '../testing';
 
 // A Thursday at noon in Dhaka (06:00 UTC): every outlet is open.
@@ -117,5 +118,46 @@ describe('changeToken', () => {
     expect(response.statusCode).toBe(statusCode);
     expect(response.reply.status).toBe(0);
     expect([...deviceTokensOfUser(app.db, nadia.id), ...deviceTokensOfUser(app.db, arif.id)]).not.toContain('device-b');
+  });
+});
+
+describe('a demo that takes orders at any hour', () => {
+  // Two in the morning in Dhaka: every outlet with its own hours is closed.
+  const NIGHT = Date.parse('2026-12-03T02:00:00+06:00');
+  const BANANI = { latitude: 23.7937, longitude: 90.4006 };
+
+  it.each([
+    ['with an outlet open around the clock, lands on it first, wherever the customer is', 1, ['Orlen', 'Kiroda', 'Vasset', 'Telmany'], ['open', 'close', 'close', 'close']],
+    ['without one, keeps the nearest first, all closed', undefined, ['Kiroda', 'Orlen', 'Vasset', 'Telmany'], ['close', 'close', 'close', 'close']],
+  ])('%s', async (_, allDayOutlet, order, closing) => {
+    const night = await startTestServer({ now: () => NIGHT, allDayOutlet });
+    try {
+      const { reply } = await postApi(night, 'getHome', { language_slug: 'en', itemSearch: '', page_no: 0, count: 5, ...BANANI });
+      const outlets = reply.restaurant as Outlet[];
+      expect(names(outlets)).toEqual(order);
+      expect(outlets.map((outlet) => outlet.timings.closing)).toEqual(closing);
+      const { reply: hours } = await postApi(night, 'getRestaurantTiming', { language_slug: 'en', restaurantId: 1 });
+      const week = (hours.timings as { timings: Record<string, { open: string; close: string }> }[])[0].timings;
+      expect(week.WEDNESDAY).toEqual(allDayOutlet ? { open: '00:00', close: '23:59' } : { open: '11:00', close: '23:00' });
+    } finally {
+      await night.close();
+    }
+  });
+});
+
+describe('the start-up note on opening hours', () => {
+  it.each([
+    ['says so at night when every outlet is closed', Date.parse('2026-12-03T02:00:00+06:00'), undefined, /Every outlet is closed now \(02:00 in Asia\/Dhaka\).*ALL_DAY_OUTLET=1/],
+    ['says nothing at noon', Date.parse('2026-12-03T12:00:00+06:00'), undefined, undefined],
+    ['says nothing at night with an outlet open around the clock', Date.parse('2026-12-03T02:00:00+06:00'), 1, undefined],
+  ])('%s', async (_, now, allDayOutlet, note) => {
+    const server = await startTestServer({ now: () => now, allDayOutlet });
+    try {
+      const said = allClosedNote(server.db, now);
+      if (note) expect(said).toMatch(note);
+      else expect(said).toBeUndefined();
+    } finally {
+      await server.close();
+    }
   });
 });

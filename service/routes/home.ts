@@ -14,7 +14,7 @@ import { envelope, id, languageSlug, nonEmptyText, nullableText, replies, sessio
 import { customer, signedIn } from '../http/signedIn';
 import { publicUrl } from '../http/urls';
 import { distanceKm, type Position } from '../outlets/distance';
-import { allWeeks, RestaurantRecord, restaurantRecord, type Week } from '../outlets/records';
+import { allWeeks, outletsOpenAt, RestaurantRecord, restaurantRecord, type Week } from '../outlets/records';
 
 /** A coordinate as the app sends it: a number, numeric text, or empty before a position is known. */
 export const coordinate = () => Type.Optional(Type.Union([Type.Number(), Type.String({ maxLength: 32 }), Type.Null()]));
@@ -101,6 +101,11 @@ export const homeRoutes: FastifyPluginAsyncTypebox = async (app) => {
       outlets = outlets.filter((outlet) => searchForm(outlet.name).includes(search) || searchForm(outlet.name_ar).includes(search));
     }
     let ordered = outletsByDistance(outlets, position, app.settings.nearbyKm);
+    if (app.settings.allDayOutlet !== undefined) {
+      // A demo that takes orders at any hour lands the customer on an outlet that is open.
+      const open = new Set(outletsOpenAt(db, outlets, app.settings.now()));
+      ordered = [...ordered.filter((entry) => open.has(entry.outlet)), ...ordered.filter((entry) => !open.has(entry.outlet))];
+    }
     const within = coordinateValue(body.distance, 'distance');
     if (within !== undefined && within > 0 && position) ordered = ordered.filter((entry) => entry.km! <= within);
 
