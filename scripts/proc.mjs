@@ -50,12 +50,18 @@ export function stopAll(signal, exitCode) {
   if (running.size === 0) process.exit(exitCode);
 }
 
-let handlersInstalled = false;
+// Installed only while a command runs: a script that goes on to run something else (npm start's
+// service) handles its own signals, and an exit from here would leave that running.
+const onInterrupt = () => stopAll('SIGINT', 130);
+const onTerminate = () => stopAll('SIGTERM', 143);
 function installSignalHandlers() {
-  if (handlersInstalled) return;
-  handlersInstalled = true;
-  process.on('SIGINT', () => stopAll('SIGINT', 130));
-  process.on('SIGTERM', () => stopAll('SIGTERM', 143));
+  if (process.listeners('SIGINT').includes(onInterrupt)) return;
+  process.on('SIGINT', onInterrupt);
+  process.on('SIGTERM', onTerminate);
+}
+function removeSignalHandlers() {
+  process.off('SIGINT', onInterrupt);
+  process.off('SIGTERM', onTerminate);
 }
 
 /**
@@ -106,6 +112,7 @@ export function run(command, args, { env = {}, cwd = ROOT, timeoutMs, capture = 
       running.delete(child);
       // Stopped by Ctrl-C: end here rather than go on to the next stage.
       if (stopping && running.size === 0) process.exit(stopCode);
+      if (running.size === 0) removeSignalHandlers();
       resolve({ code, output: stripAnsi(output), timedOut });
     };
     child.on('error', (error) => {

@@ -37,6 +37,8 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  // Started by npm start with a channel to it: when that script ends, however it ends, so do we.
+  if (process.send) process.once('disconnect', stop);
 }
 
 main().catch((error: unknown) => {
