@@ -35,8 +35,8 @@ function startScript(): Promise<{ script: ChildProcess; port: number; output: ()
         done({ script, port: Number(match[1]), output: () => output });
       }
     };
-    script.stdout!.on('data', read);
-    script.stderr!.on('data', read);
+    script.stdout.on('data', read);
+    script.stderr.on('data', read);
   });
 }
 
