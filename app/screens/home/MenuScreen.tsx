@@ -158,6 +158,10 @@ export default function MenuScreen({ controller }: { controller: MenuController 
         stickyHeaderIndices={sticky}
         onLayout={(event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height)}
         testID="menu-list"
+        // Without order buttons nothing in the list takes the focus: the list itself does, so the
+        // keyboard can still scroll it.
+        focusable={!controller.takesOrders}
+        accessibilityLabel={controller.takesOrders ? undefined : controller.title}
       >
         {children}
         <View style={{ height: room }} />
