@@ -10,6 +10,7 @@ import { openDatabase } from './db/database';
 import { deleteCartsUnusedSince } from './db/carts';
 import { deletePendingPaymentsSince } from './db/payments';
 import { seedDemoData } from './db/seed';
+import { compressedReplies } from './http/compression';
 import { errorEnvelopes } from './http/errors';
 import { TEXT_LIMITS } from './http/schemas';
 import { securityHeaders } from './http/headers';
@@ -88,7 +89,14 @@ export async function createServer(options: ServerOptions): Promise<OmbreliaServ
       imageSources: options.imageSources,
     });
 
-    await app.register(apiRoutes, { prefix: API_PREFIX.replace(/\/$/, '') });
+    // Only the API's replies: the web export's files have their compressed copies built beside them.
+    await app.register(
+      async (api) => {
+        await api.register(compressedReplies);
+        await api.register(apiRoutes);
+      },
+      { prefix: API_PREFIX.replace(/\/$/, '') },
+    );
     await app.register(pushRoutes);
     await app.register(mapRoutes);
     await app.register(paymentRoutes);

@@ -4,10 +4,12 @@
 // into <style> elements at run time (so 'unsafe-inline' for styles only), fonts load through
 // FontFace from here, pictures come from here or are data:/blob: URLs (picked photos, which are
 // also fetched back to be uploaded), the push stream (EventSource) and the API are same-origin,
-// and the push service worker is push-sw.js.
+// and the push service worker is push-sw.js. Helmet computes the same headers for every request, so
+// they are computed once, when the service starts, and set from that list on each reply.
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyPluginAsync } from 'fastify';
-import fastifyHelmet from '@fastify/helmet';
 import fp from 'fastify-plugin';
+import helmet, { type HelmetOptions } from 'helmet';
 
 /** More sources the policy allows, for pages and tiles served from elsewhere. */
 export interface ContentSources {
@@ -19,8 +21,8 @@ export interface ContentSources {
   imageSources?: string[];
 }
 
-const headersPlugin: FastifyPluginAsync<ContentSources> = async (app, sources) => {
-  await app.register(fastifyHelmet, {
+function helmetOptions(sources: ContentSources): Readonly<HelmetOptions> {
+  return {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -49,6 +51,35 @@ const headersPlugin: FastifyPluginAsync<ContentSources> = async (app, sources) =
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
     // The service speaks plain HTTP; a TLS proxy in front of it decides about HSTS.
     strictTransportSecurity: false,
+  };
+}
+
+/**
+ * The headers helmet writes for these options, lower-cased. None of them depends on the request
+ * (no nonces), so helmet runs once against a response that only records what it is given.
+ */
+export function securityHeaderList(sources: ContentSources = {}): Readonly<Record<string, string>> {
+  const headers: Record<string, string> = {};
+  const recorder = {
+    setHeader(name: string, value: string | number | readonly string[]) {
+      headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+    },
+    removeHeader(name: string) {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  helmet(helmetOptions(sources))({} as IncomingMessage, recorder as unknown as ServerResponse, (error?: unknown) => {
+    if (error) throw error instanceof Error ? error : new Error(String(error));
+  });
+  return Object.freeze(headers);
+}
+
+const headersPlugin: FastifyPluginAsync<ContentSources> = async (app, sources) => {
+  const headers = Object.entries(securityHeaderList(sources));
+  app.addHook('onRequest', (_request, reply, done) => {
+    // On the raw response, where helmet writes them: a route may still take one away there.
+    for (const [name, value] of headers) reply.raw.setHeader(name, value);
+    done();
   });
 };
 

@@ -66,7 +66,12 @@ function loggedBody(request: FastifyRequest): unknown {
   return { ...request.body, ...summaries };
 }
 
+/** The levels at which an info line is written. */
+const WRITES_INFO = new Set(['trace', 'debug', 'info']);
+
 export function logRequest(request: FastifyRequest, status: number, elapsedMs: number): void {
+  // Nothing of the line is built when it would not be written.
+  if (!WRITES_INFO.has(request.log.level)) return;
   const path = redactPath(request.url);
   const ms = Math.round(elapsedMs * 10) / 10;
   const entry: Record<string, unknown> = { method: request.method, path, status, ms };
