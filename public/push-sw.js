@@ -10,28 +10,48 @@ const SHELL = null;
 const CACHE_PREFIX = 'ombrelia-shell-';
 const cacheName = SHELL ? CACHE_PREFIX + SHELL.build : null;
 const kept = new Set(SHELL ? SHELL.files : []);
+// What an offline start needs first is kept on install; the rest afterwards (keepRest).
+const first = SHELL ? SHELL.first || SHELL.files : [];
+// Files named by their content (bundles, hashed assets) may come from the HTTP cache, where the page
+// has just put them; the others are asked past it, so an older copy cannot slip into this build's set.
+const HASHED = /^\/_expo\/static\/|\.[0-9a-f]{16,}\.[a-z0-9]+$/i;
+const requestFor = (file) => new Request(file, HASHED.test(file) ? {} : { cache: 'reload' });
 
 // A new build waits until no page runs the old one (no skipWaiting): an open page goes on loading
 // its lazy bundles from its own build's cache, and the next start gets the new build whole.
 self.addEventListener('install', (event) => {
   if (!SHELL) return;
-  event.waitUntil(
-    caches.open(cacheName).then((cache) =>
-      // Past the HTTP cache, so that an older copy of an unhashed file cannot slip into this build's set.
-      cache.addAll(SHELL.files.map((file) => new Request(file, { cache: 'reload' }))),
-    ),
-  );
+  event.waitUntil(caches.open(cacheName).then((cache) => cache.addAll(first.map(requestFor))));
 });
 
-self.addEventListener('activate', (event) => {
-  event.waitUntil(
+let keeping = null;
+/**
+ * Keeps the files not kept yet, one at a time, so that they never crowd what the page itself is
+ * loading on a slow link. A file that fails stays for the next time the page asks.
+ */
+function keepRest() {
+  keeping =
+    keeping ||
     (async () => {
-      const names = await caches.keys();
-      await Promise.all(names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== cacheName).map((name) => caches.delete(name)));
-      // The first page, which registered the worker, is served by it from now on.
-      await self.clients.claim();
-    })(),
-  );
+      const cache = await caches.open(cacheName);
+      for (const file of SHELL.files) {
+        if (await cache.match(file, { ignoreSearch: true, ignoreVary: true })) continue;
+        try {
+          const response = await fetch(requestFor(file));
+          if (response.ok) await cache.put(file, response);
+        } catch {
+          // offline or refused: left for later
+        }
+      }
+    })().finally(() => {
+      keeping = null;
+    });
+  return keeping;
+}
+
+// The page asks once it has settled (see app/platform/web/push.ts).
+self.addEventListener('message', (event) => {
+  if (SHELL && event.data && event.data.type === 'keep-rest') event.waitUntil(keepRest());
 });
 
 /** The page from the network; the kept one when there is no network. */
@@ -45,10 +65,15 @@ async function pageOrShell(request) {
   }
 }
 
-/** A file of this build from the cache; from the network while the cache is still being filled. */
-async function keptOrNetwork(request) {
-  const cached = await (await caches.open(cacheName)).match(request, { ignoreSearch: true, ignoreVary: true });
-  return cached || fetch(request);
+/** A file of this build from the cache; from the network, and kept, while the cache is still being filled. */
+async function keptOrNetwork(event) {
+  const { request } = event;
+  const cache = await caches.open(cacheName);
+  const cached = await cache.match(request, { ignoreSearch: true, ignoreVary: true });
+  if (cached) return cached;
+  const response = await fetch(request);
+  if (response.ok && response.type === 'basic') event.waitUntil(cache.put(new URL(request.url).pathname, response.clone()).catch(() => undefined));
+  return response;
 }
 
 // Only the app's own files: requests to the service (the API, its pictures, the push stream, map
@@ -62,7 +87,7 @@ self.addEventListener('fetch', (event) => {
   if (request.mode === 'navigate') {
     if (request.destination === 'document' && url.pathname === '/') event.respondWith(pageOrShell(request));
   } else if (kept.has(url.pathname)) {
-    event.respondWith(keptOrNetwork(request));
+    event.respondWith(keptOrNetwork(event));
   }
 });
 

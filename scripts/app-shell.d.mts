@@ -31,11 +31,14 @@ export interface WebManifest {
 export interface Shell {
   build: string;
   files: string[];
+  /** The part of `files` kept when the worker installs; the rest is kept afterwards. */
+  first?: string[];
 }
 
 export function manifestFor(expo: ExpoConfig): WebManifest;
 export function linkManifest(html: string): string;
 export function shellFiles(outDir: string): string[];
+export function firstFiles(outDir: string, files: string[]): string[];
 export function buildId(outDir: string, files: string[]): string;
 export function inlineShell(worker: string, shell: Shell): string;
 export function writeAppShell(outDir: string, expo?: ExpoConfig): Shell;

@@ -2,11 +2,16 @@
 // manifest (from app.json), links it from index.html, and writes the list of the export's files
 // with a build id into the service worker (public/push-sw.js), which keeps them in a cache named
 // by that id. The list changes with any file, so a new build is a new worker, which the browser
-// installs beside the old one. Runs after the page's last rewrite and before compression.
+// installs beside the old one. The list is in two parts: what an offline start needs first (the
+// page, its own scripts, the shared bundle, home's and the re-entry screen's groups, the languages,
+// the fonts and the splash's pictures), which the worker keeps when it installs, and the rest (the
+// later groups and what only they load, the other pictures), which it keeps afterwards, one file at
+// a time, or as the page asks for them. Runs after the page's last rewrite and before compression.
 // Usage: import { writeAppShell } from './app-shell.mjs'; writeAppShell('dist')
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { LATER_GROUP_TABLES, LATER_SHARED_BUNDLE_META } from './defer-shared-bundle.mjs';
 import { ROOT } from './proc.mjs';
 
 export const WORKER_FILE = 'push-sw.js';
@@ -63,6 +68,43 @@ export function shellFiles(outDir) {
   return found.map((file) => (file === 'index.html' ? '/' : `/${file}`)).sort();
 }
 
+const fileText = (outDir, file) => readFileSync(join(outDir, file === '/' ? 'index.html' : file.slice(1)), 'utf8');
+const baseName = (file) => file.split('/').pop();
+
+/**
+ * The kept files an offline start needs first, in the order of `files`. A bundle is left for later
+ * when it holds a later group's table, when the page names it as the later shared bundle, or when
+ * only bundles left for later name it; a font or picture is first only when the page or its own
+ * scripts (those it loads by <script>) name it: the splash's. Everything else that is not a bundle,
+ * font or picture (the page, the manifest, the icons) is first.
+ */
+export function firstFiles(outDir, files) {
+  const page = fileText(outDir, '/');
+  const isBundle = (file) => file.endsWith('.js');
+  const isAsset = (file) => file.startsWith('/assets/');
+  const laterShared = new RegExp(`<meta name="${LATER_SHARED_BUNDLE_META}" content="([^"]+)"`).exec(page)?.[1];
+  const texts = new Map(files.filter(isBundle).map((file) => [file, fileText(outDir, file)]));
+  const first = new Set(
+    [...texts].filter(([file, text]) => file !== laterShared && !LATER_GROUP_TABLES.some((table) => text.includes(`"${table}"`))).map(([file]) => file),
+  );
+  const namedBy = (file, sources) => sources.some((source) => source !== file && (source === '/' ? page : texts.get(source)).includes(baseName(file)));
+  // Dropping one bundle can leave another named by none that stay: repeat until nothing changes.
+  for (let dropped = true; dropped; ) {
+    dropped = false;
+    for (const file of first) {
+      if (page.includes(file) || namedBy(file, ['/', ...first])) continue;
+      first.delete(file);
+      dropped = true;
+    }
+  }
+  const pageScripts = [...first].filter((file) => page.includes(`<script src="${file}"`));
+  return files.filter((file) => {
+    if (isBundle(file)) return first.has(file);
+    if (isAsset(file)) return namedBy(file, ['/', ...pageScripts]);
+    return true;
+  });
+}
+
 /** A build id that changes whenever any kept file does. */
 export function buildId(outDir, files) {
   const hash = createHash('sha256');
@@ -85,7 +127,7 @@ export function writeAppShell(outDir, expo = JSON.parse(readFileSync(join(ROOT, 
   const page = join(outDir, 'index.html');
   writeFileSync(page, linkManifest(readFileSync(page, 'utf8')));
   const files = shellFiles(outDir);
-  const shell = { build: buildId(outDir, files), files };
+  const shell = { build: buildId(outDir, files), files, first: firstFiles(outDir, files) };
   const worker = join(outDir, WORKER_FILE);
   writeFileSync(worker, inlineShell(readFileSync(worker, 'utf8'), shell));
   return shell;

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildId, inlineShell, linkManifest, manifestFor, shellFiles, SHELL_MARKER, writeAppShell, type Shell } from './app-shell.mjs';
+import { buildId, firstFiles, inlineShell, linkManifest, manifestFor, shellFiles, SHELL_MARKER, writeAppShell, type Shell } from './app-shell.mjs';
 
 const ROOT = join(__dirname, '..');
 const expo = (JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as { expo: Parameters<typeof manifestFor>[0] }).expo;
@@ -82,6 +82,34 @@ describe('the files the worker keeps', () => {
       '/assets/app/assets/image/app_logo.5e.png',
       '/favicon.ico',
       '/icons/icon-192.png',
+    ]);
+  });
+
+  it('split into what an offline start needs first and what is kept after: later groups, what only they load, pictures of later screens', () => {
+    const root = exportWith({
+      'index.html':
+        '<html><head><meta name="ombrelia-shared-bundle" content="/_expo/static/js/web/__common-2b.js">' +
+        '<meta name="ombrelia-shared-bundle-later" content="/_expo/static/js/web/__common-later-4d.js"></head>' +
+        '<body><script src="/_expo/static/js/web/index-1a.js" defer></script></body></html>',
+      '_expo/static/js/web/index-1a.js': '"screens-3c.js" "screens-5e.js" "Lato-Regular.4d.ttf" "splash_bg.6f.webp"',
+      '_expo/static/js/web/__common-2b.js': '"bgHome.7a.webp" "splash_bg.6f.webp"',
+      '_expo/static/js/web/__common-later-4d.js': '"MapView-8b.js"',
+      '_expo/static/js/web/screens-3c.js': 'exports "homeScreens"',
+      '_expo/static/js/web/screens-5e.js': 'exports "checkoutScreens"',
+      '_expo/static/js/web/MapView-8b.js': 'map',
+      'assets/app/assets/fonts/Lato-Regular.4d.ttf': 'font',
+      'assets/app/assets/image/splash_bg.6f.webp': 'splash',
+      'assets/app/assets/image/bgHome.7a.webp': 'later picture',
+      'favicon.ico': 'ico',
+    });
+    expect(firstFiles(root, shellFiles(root))).toEqual([
+      '/',
+      '/_expo/static/js/web/__common-2b.js',
+      '/_expo/static/js/web/index-1a.js',
+      '/_expo/static/js/web/screens-3c.js',
+      '/assets/app/assets/fonts/Lato-Regular.4d.ttf',
+      '/assets/app/assets/image/splash_bg.6f.webp',
+      '/favicon.ico',
     ]);
   });
 

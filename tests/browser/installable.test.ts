@@ -15,10 +15,10 @@ import { CHROMIUM_ARGS, findChromium } from './chromium';
 const e2e = useE2E('installable');
 
 /** The build's list of kept files, as the export's worker carries it. */
-function exportShell(): { build: string; files: string[] } {
+function exportShell(): { build: string; files: string[]; first?: string[] } {
   const found = /const SHELL = (\{.*\});/.exec(readFileSync(join(WEB_ROOT, 'push-sw.js'), 'utf8'));
   if (!found) throw new Error('The export\'s worker carries no list of files: was it built by scripts/ensure-web.mjs?');
-  return JSON.parse(found[1]) as { build: string; files: string[] };
+  return JSON.parse(found[1]) as { build: string; files: string[]; first?: string[] };
 }
 
 /**
@@ -63,16 +63,21 @@ describe('installing the app', () => {
     const shell = exportShell();
     const page = await openControlled();
     try {
-      const kept = await page.evaluate(async () => {
-        const names = await caches.keys();
-        const byName: Record<string, string[]> = {};
-        for (const name of names) {
-          const requests = await (await caches.open(name)).keys();
-          byName[name] = requests.map((request) => new URL(request.url).pathname).sort();
-        }
-        return byName;
-      });
-      expect(kept).toEqual({ [`ombrelia-shell-${shell.build}`]: [...shell.files].sort() });
+      const keptFiles = () =>
+        page.evaluate(async () => {
+          const names = await caches.keys();
+          const byName: Record<string, string[]> = {};
+          for (const name of names) {
+            const requests = await (await caches.open(name)).keys();
+            byName[name] = requests.map((request) => new URL(request.url).pathname).sort();
+          }
+          return byName;
+        });
+      // In control, it holds at least what an offline start needs first; the rest follows.
+      const inControl = (await keptFiles())[`ombrelia-shell-${shell.build}`] ?? [];
+      expect(shell.first?.length ?? 0).toBeGreaterThan(0);
+      expect(inControl).toEqual(expect.arrayContaining(shell.first ?? []));
+      await expect.poll(keptFiles, { timeout: 30000 }).toEqual({ [`ombrelia-shell-${shell.build}`]: [...shell.files].sort() });
       const kinds = shell.files.map((file) => /\/(_expo\/static\/js|fonts|image)\//.exec(file)?.[1] ?? file);
       expect(new Set(kinds)).toEqual(new Set(['/', '_expo/static/js', 'fonts', 'image', '/favicon.ico', '/manifest.webmanifest', '/icons/icon-192.png', '/icons/icon-512.png', '/icons/icon-maskable-512.png']));
     } finally {

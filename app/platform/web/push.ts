@@ -11,6 +11,47 @@ export const PUSH_WORKER_URL = '/push-sw.js';
 /** The message the worker posts to a page when one of its notifications is clicked. */
 export const OPENED_MESSAGE = 'push-opened';
 
+/** The message that asks the worker to keep the files it did not keep when it installed. */
+export const KEEP_REST_MESSAGE = 'keep-rest';
+/** The page has settled once no file or reply has come in for this long after its load. */
+export const SETTLED_QUIET_MS = 2500;
+/** At the latest this long after the load, however busy the page is. */
+export const SETTLED_AT_LATEST_MS = 30000;
+
+/**
+ * Calls `settled` once the page has loaded and then gone quiet: no resource (bundle, font, picture,
+ * API reply) finished for SETTLED_QUIET_MS, then an idle moment; at the latest SETTLED_AT_LATEST_MS
+ * after the load.
+ */
+export function whenSettled(settled: () => void): void {
+  const start = () => {
+    const loadedAt = performance.now();
+    let lastSeen = loadedAt;
+    let observer: PerformanceObserver | undefined;
+    try {
+      observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) lastSeen = Math.max(lastSeen, entry.startTime + entry.duration);
+      });
+      observer.observe({ type: 'resource' });
+    } catch {
+      // no resource timing: the quiet starts at the load
+    }
+    const idle = (done: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(done, { timeout: 1000 }) : setTimeout(done, 0));
+    const check = () => {
+      const now = performance.now();
+      if (now - lastSeen < SETTLED_QUIET_MS && now - loadedAt < SETTLED_AT_LATEST_MS) {
+        setTimeout(check, Math.max(100, SETTLED_QUIET_MS - (now - lastSeen)));
+        return;
+      }
+      observer?.disconnect();
+      idle(settled);
+    };
+    setTimeout(check, SETTLED_QUIET_MS);
+  };
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
+}
+
 const RETRY_FIRST_MS = 2000;
 const RETRY_LAST_MS = 60000;
 
@@ -182,10 +223,16 @@ export function createWebPush(options: WebPushOptions): PushService {
     navigator.serviceWorker.startMessages();
   }
   // Registered with or without permission to notify, since it also keeps the app for offline
-  // starts; once the page has loaded, so that its downloads never hold up the start.
+  // starts; once the page has settled (home drawn and its pictures in, or the customer reading the
+  // splash), so that its downloads never share a slow link with the start. It then keeps the rest.
   if (workersSupported) {
-    if (document.readyState === 'complete') void registerWorker();
-    else window.addEventListener('load', () => void registerWorker(), { once: true });
+    whenSettled(() => {
+      void registerWorker().then(async (registration) => {
+        if (!registration) return;
+        const ready = await navigator.serviceWorker.ready;
+        ready.active?.postMessage({ type: KEEP_REST_MESSAGE });
+      });
+    });
   }
 
   // The worker opens a new page with the clicked notification in its address.
