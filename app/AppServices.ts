@@ -46,6 +46,11 @@ export interface DeviceServices {
   checkLocationPermission(permission: LocationPermission, onGranted: () => void, onRefused: (state: PermissionState) => void): void;
   requestLocationPermission(permission: LocationPermission, onGranted: () => void, onRefused: (state: PermissionState) => void): void;
   getCurrentLocation(onSuccess: (position: Position) => void, onFailure: (error: unknown) => void): void;
+  /**
+   * Asks for a fresh fix now, when the permission is already given, for the getCurrentLocation that
+   * follows within a few seconds (home's, while its bundle is still loading).
+   */
+  startLocationFix(): void;
   checkFirebasePermission(onToken: (token: string) => void, onFailure: (error: unknown) => void): void;
 }
 export type LocationPermission = 'fine' | 'whenInUse';

@@ -93,6 +93,45 @@ describe('device services', () => {
     expect(success).not.toHaveBeenCalled();
   });
 
+  it.each<[string, PermissionState, number, number]>([
+    // case, permission, ms from the early asking to home's, fixes asked in all
+    ['taken by home within the window', 'granted', 4999, 1],
+    ['too old at 5 s: home asks anew', 'granted', 5001, 2],
+    ['not asked ahead without the permission (no prompt before home explains it)', 'denied', 0, 1],
+  ])('a fix asked ahead is %s', async (_case, permission, gapMs, fixes) => {
+    vi.useFakeTimers();
+    const { platform, device } = setup();
+    platform.script.permission = permission;
+    platform.script.position = { latitude: 23.79, longitude: 90.41 };
+    device.startLocationFix();
+    await vi.advanceTimersByTimeAsync(0);
+    platform.script.position = { latitude: 23.8, longitude: 90.42 };
+    await vi.advanceTimersByTimeAsync(gapMs);
+    const success = vi.fn();
+    device.getCurrentLocation(success, vi.fn());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.positionRequests).toHaveLength(fixes);
+    expect(platform.positionRequests.every((options) => options.maximumAge === 0)).toBe(true);
+    expect(success.mock.calls).toEqual([[fixes === 1 && permission === 'granted' ? { latitude: 23.79, longitude: 90.41 } : { latitude: 23.8, longitude: 90.42 }]]);
+    // Taken once: the next fix is asked anew.
+    device.getCurrentLocation(vi.fn(), vi.fn());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.positionRequests).toHaveLength(fixes + 1);
+  });
+
+  it('a fix asked ahead that fails reaches home as its failure', async () => {
+    const { platform, device } = setup();
+    const error = Object.assign(new Error('Position unavailable'), { code: 2 });
+    platform.script.position = error;
+    device.startLocationFix();
+    await flush();
+    const failure = vi.fn();
+    device.getCurrentLocation(vi.fn(), failure);
+    await flush();
+    expect(platform.positionRequests).toHaveLength(1);
+    expect(failure.mock.calls).toEqual([[error]]);
+  });
+
   it('a platform time-out at the same moment still gives one failure only', async () => {
     vi.useFakeTimers();
     const { platform, device } = setup();

@@ -1,7 +1,7 @@
 // The app's thin operations over the phone: network state, location permission and fix, push token,
 // and the screen frame's connectivity watch. Each operation answers through exactly one callback.
 import type { DeviceServices, Logger } from '../AppServices';
-import type { NetworkService, Platform, PositionOptions, Subscription } from '../platform/Platform';
+import type { NetworkService, Platform, Position, PositionOptions, Subscription } from '../platform/Platform';
 
 export const LOCATION_TIMEOUT_MS = 20000;
 
@@ -10,6 +10,12 @@ export const POSITION_OPTIONS: PositionOptions = {
   timeout: LOCATION_TIMEOUT_MS,
   maximumAge: 0,
 };
+
+/**
+ * A fix asked for ahead (startLocationFix, as the customer heads home) is what the next
+ * getCurrentLocation takes when that comes within this long of the asking; later, it asks anew.
+ */
+export const EARLY_FIX_MS = 5000;
 
 /** The error of a fix that did not come in time, shaped as the platforms report theirs. */
 export function locationTimeoutError(): Error & { code: number } {
@@ -29,6 +35,14 @@ export function createDeviceServices(platform: Platform, log: Logger): DeviceSer
         onRefused('unavailable');
       },
     );
+  };
+
+  // One fix asked for ahead, taken by the next getCurrentLocation.
+  let early: { askedAt: number; fix: Promise<Position> } | undefined;
+  const takeEarlyFix = (): Promise<Position> | undefined => {
+    const taken = early && Date.now() - early.askedAt <= EARLY_FIX_MS ? early.fix : undefined;
+    early = undefined;
+    return taken;
   };
 
   return {
@@ -65,12 +79,27 @@ export function createDeviceServices(platform: Platform, log: Logger): DeviceSer
       // The platform is asked for the same time-out, but a provider that never answers must not
       // leave the screen waiting.
       const timer = setTimeout(() => fail(locationTimeoutError()), LOCATION_TIMEOUT_MS);
-      platform.location.getCurrentPosition({ ...POSITION_OPTIONS }).then((position) => {
+      (takeEarlyFix() ?? platform.location.getCurrentPosition({ ...POSITION_OPTIONS })).then((position) => {
         if (answered) return;
         answered = true;
         clearTimeout(timer);
         onSuccess({ latitude: position.latitude, longitude: position.longitude });
       }, fail);
+    },
+
+    startLocationFix() {
+      // Only with the permission already given: asking for a fix would otherwise raise the
+      // browser's prompt before the screen that explains it.
+      platform.location.checkPermission().then(
+        (state) => {
+          if (state !== 'granted' || early) return;
+          const fix = platform.location.getCurrentPosition({ ...POSITION_OPTIONS });
+          // Its failure is reported to whoever takes it.
+          fix.catch(() => undefined);
+          early = { askedAt: Date.now(), fix };
+        },
+        (error: unknown) => log.debug('location permission unknown', error),
+      );
     },
 
     checkFirebasePermission(onToken, onFailure) {

@@ -75,9 +75,9 @@ export class SplashController extends ScreenController<SplashState> {
             (token) => {
               store.dispatch(saveUserFCMInStore(String(token)));
               loadLanguage(this.services, 'inForce');
-              resetToHome(this.navigation);
+              this.goHome();
             },
-            () => resetToHome(this.navigation),
+            () => this.goHome(),
           );
         }
       },
@@ -137,6 +137,12 @@ export class SplashController extends ScreenController<SplashState> {
   }
 
   skip(): void {
+    this.goHome();
+  }
+
+  /** Home asks for a fresh position first: it is asked for now, while home's screens load. */
+  private goHome(): void {
+    this.services.device.startLocationFix();
     resetToHome(this.navigation);
   }
 
