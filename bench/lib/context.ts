@@ -38,6 +38,17 @@ const GENEROUS_LIMITS: Partial<ServerOptions> = {
   pushStreamsPerToken: 10_000,
 };
 
+/**
+ * The service's clock: today at 14:00 in Dhaka (08:00 UTC), when the demo outlets are open, going
+ * on from there at the wall clock's pace, so that a run at night measures open outlets too.
+ */
+export function openHourClock(wallClock: () => number = Date.now): () => number {
+  const open = new Date(wallClock());
+  open.setUTCHours(8, 0, 0, 0);
+  const offset = open.getTime() - wallClock();
+  return () => wallClock() + offset;
+}
+
 export function createBenchContext(): BenchContext {
   const closers: Array<() => Promise<void>> = [];
   const memos = new Map<string, Promise<unknown>>();
@@ -61,6 +72,7 @@ export function createBenchContext(): BenchContext {
       webRoot: WEB_ROOT,
       demo: true,
       logLevel: 'silent',
+      now: openHourClock(),
       ...extra,
     };
     const app = await createServer(options);
