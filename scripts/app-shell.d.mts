@@ -37,6 +37,7 @@ export interface Shell {
 
 export function manifestFor(expo: ExpoConfig): WebManifest;
 export function linkManifest(html: string): string;
+export function preloadSplash(html: string, files: string[]): string;
 export function shellFiles(outDir: string): string[];
 export function firstFiles(outDir: string, files: string[]): string[];
 export function buildId(outDir: string, files: string[]): string;

@@ -52,6 +52,25 @@ export function linkManifest(html) {
   return html.replace('</head>', `  <link rel="manifest" href="/${MANIFEST_FILE}">\n</head>`);
 }
 
+/** What the splash draws with: its picture, the logo, and the faces of its title, buttons and link. */
+const SPLASH_FILES = /\/(splash_bg|app_logo|Lato-Regular|Lato-Bold|Satisfy-Regular)\.[0-9a-f]{16,}\.(webp|png|ttf)$/;
+
+/**
+ * The page with the splash's picture, logo and faces preloaded (once), so that they come in beside
+ * the start bundle rather than after it has run. The faces are fetched as FontFace fetches them
+ * (CORS), or the browser would fetch them twice.
+ */
+export function preloadSplash(html, files) {
+  const links = files
+    .filter((file) => SPLASH_FILES.test(file) && !html.includes(`href="${file}"`))
+    .map((file) =>
+      file.endsWith('.ttf') ? `<link rel="preload" href="${file}" as="font" type="font/ttf" crossorigin>` : `<link rel="preload" href="${file}" as="image">`,
+    );
+  if (links.length === 0) return html;
+  if (!html.includes('</head>')) throw new Error('index.html has no </head> to preload the splash in');
+  return html.replace('</head>', `${links.map((link) => `  ${link}\n`).join('')}</head>`);
+}
+
 /** Every file of the export the worker keeps, as the addresses the page asks for ("/" for the page). */
 export function shellFiles(outDir) {
   const found = [];
@@ -125,7 +144,7 @@ export function inlineShell(worker, shell) {
 export function writeAppShell(outDir, expo = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo) {
   writeFileSync(join(outDir, MANIFEST_FILE), `${JSON.stringify(manifestFor(expo), null, 2)}\n`);
   const page = join(outDir, 'index.html');
-  writeFileSync(page, linkManifest(readFileSync(page, 'utf8')));
+  writeFileSync(page, preloadSplash(linkManifest(readFileSync(page, 'utf8')), shellFiles(outDir)));
   const files = shellFiles(outDir);
   const shell = { build: buildId(outDir, files), files, first: firstFiles(outDir, files) };
   const worker = join(outDir, WORKER_FILE);

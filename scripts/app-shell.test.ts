@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildId, firstFiles, inlineShell, linkManifest, manifestFor, shellFiles, SHELL_MARKER, writeAppShell, type Shell } from './app-shell.mjs';
+import { buildId, firstFiles, inlineShell, linkManifest, manifestFor, preloadSplash, shellFiles, SHELL_MARKER, writeAppShell, type Shell } from './app-shell.mjs';
 
 const ROOT = join(__dirname, '..');
 const expo = (JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as { expo: Parameters<typeof manifestFor>[0] }).expo;
@@ -35,6 +35,22 @@ describe('the manifest', () => {
     const linked = linkManifest(linkManifest(html));
     expect(linked.match(/<link rel="manifest" href="\/manifest\.webmanifest">/g)).toHaveLength(links);
     expect(linked.indexOf('rel="manifest"')).toBeLessThan(linked.indexOf('</head>'));
+  });
+
+  it('preloads the splash\'s picture, logo and faces once, the faces as FontFace fetches them, and nothing else', () => {
+    const files = [
+      '/assets/app/assets/image/splash_bg.4ba074af2f10f4f2.webp',
+      '/assets/app/assets/image/app_logo.1fcc7733b646498b.png',
+      '/assets/app/assets/image/bgHome.5b5a32e776ddab70.webp',
+      '/assets/app/assets/fonts/Lato-Bold.7b4817c079ba78ce.ttf',
+      '/assets/app/assets/fonts/Lato-Hairline.2d3d4a1ab35b3e6e.ttf',
+    ];
+    const html = preloadSplash(preloadSplash('<html><head></head></html>', files), files);
+    expect(html.match(/<link rel="preload"[^>]*>/g)).toEqual([
+      '<link rel="preload" href="/assets/app/assets/image/splash_bg.4ba074af2f10f4f2.webp" as="image">',
+      '<link rel="preload" href="/assets/app/assets/image/app_logo.1fcc7733b646498b.png" as="image">',
+      '<link rel="preload" href="/assets/app/assets/fonts/Lato-Bold.7b4817c079ba78ce.ttf" as="font" type="font/ttf" crossorigin>',
+    ]);
   });
 
   it('refuses a page without a head rather than leave the app uninstallable', () => {

@@ -6,5 +6,6 @@ import { customers } from './customers';
 import { serviceLoad } from './serviceLoad';
 import { startupBytes } from './startupBytes';
 import { times } from './times';
+import { waits } from './waits';
 
-export const measurements: Measurement[] = [startupBytes, bundles, times, bigMenu, serviceLoad, customers];
+export const measurements: Measurement[] = [waits, startupBytes, bundles, times, bigMenu, serviceLoad, customers];

@@ -7,7 +7,7 @@
 // and the push service worker is push-sw.js. Helmet computes the same headers for every request, so
 // they are computed once, when the service starts, and set from that list on each reply.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginCallback } from 'fastify';
 import fp from 'fastify-plugin';
 import helmet, { type HelmetOptions } from 'helmet';
 
@@ -69,18 +69,20 @@ export function securityHeaderList(sources: ContentSources = {}): Readonly<Recor
     },
   };
   helmet(helmetOptions(sources))({} as IncomingMessage, recorder as unknown as ServerResponse, (error?: unknown) => {
-    if (error) throw error instanceof Error ? error : new Error(String(error));
+    if (error instanceof Error) throw error;
+    if (error) throw new Error('helmet refused its options');
   });
   return Object.freeze(headers);
 }
 
-const headersPlugin: FastifyPluginAsync<ContentSources> = async (app, sources) => {
+const headersPlugin: FastifyPluginCallback<ContentSources> = (app, sources, registered) => {
   const headers = Object.entries(securityHeaderList(sources));
   app.addHook('onRequest', (_request, reply, done) => {
     // On the raw response, where helmet writes them: a route may still take one away there.
     for (const [name, value] of headers) reply.raw.setHeader(name, value);
     done();
   });
+  registered();
 };
 
 export const securityHeaders = fp(headersPlugin, { name: 'ombrelia-security-headers' });
