@@ -24,6 +24,17 @@ self.addEventListener('install', (event) => {
   event.waitUntil(caches.open(cacheName).then((cache) => cache.addAll(first.map(requestFor))));
 });
 
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      const names = await caches.keys();
+      await Promise.all(names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== cacheName).map((name) => caches.delete(name)));
+      // The first page, which registered the worker, is served by it from now on.
+      await self.clients.claim();
+    })(),
+  );
+});
+
 let keeping = null;
 /**
  * Keeps the files not kept yet, one at a time, so that they never crowd what the page itself is

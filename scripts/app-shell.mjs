@@ -93,7 +93,7 @@ const baseName = (file) => file.split('/').pop();
 /**
  * The kept files an offline start needs first, in the order of `files`. A bundle is left for later
  * when it holds a later group's table, when the page names it as the later shared bundle, or when
- * only bundles left for later name it; a font or picture is first only when the page or its own
+ * bundles left for later name it and no other does; a font or picture is first only when the page or its own
  * scripts (those it loads by <script>) name it: the splash's. Everything else that is not a bundle,
  * font or picture (the page, the manifest, the icons) is first.
  */
@@ -111,7 +111,8 @@ export function firstFiles(outDir, files) {
   for (let dropped = true; dropped; ) {
     dropped = false;
     for (const file of first) {
-      if (page.includes(file) || namedBy(file, ['/', ...first])) continue;
+      // A bundle nobody names (not one of Metro's) stays: nothing tells when it is needed.
+      if (page.includes(file) || namedBy(file, ['/', ...first]) || !namedBy(file, [...texts.keys()])) continue;
       first.delete(file);
       dropped = true;
     }
