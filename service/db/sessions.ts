@@ -25,6 +25,11 @@ export function touchSession(db: Db, id: string, seenAt: string): void {
   statement<[string, string]>(db, 'UPDATE sessions SET last_seen_at = ? WHERE id = ?').run(seenAt, id);
 }
 
+/** Ends every session of the user but the one kept (none: all of them). */
+export function deleteSessionsOfUser(db: Db, userId: number, keep = ''): void {
+  statement<[number, string]>(db, 'DELETE FROM sessions WHERE user_id = ? AND id <> ?').run(userId, keep);
+}
+
 export function deleteSession(db: Db, id: string): void {
   statement<[string]>(db, 'DELETE FROM sessions WHERE id = ?').run(id);
 }

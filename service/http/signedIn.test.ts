@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_SESSIONS_PER_USER, startSession } from '../accounts/sessions';
 import { saveDevice } from '../db/devices';
-import { countSessions } from '../db/sessions';
+import { countSessions, findSession } from '../db/sessions';
 import { findUserById, findUserByPhone, insertUser } from '../db/users';
 import { createServer, type OmbreliaServer } from '../server';
 import { postApi, postForm, startTestServer } from '../testing';
@@ -107,8 +107,8 @@ describe('sessions of signed-in requests', () => {
     try {
       time += IDLE_MINUTES * MINUTE + 1;
       const next = await signUp();
-      // Registration, verification and sign-in each made one.
-      expect([countSessions(app.db, userId), countSessions(app.db, Number(next.userId))]).toEqual([0, 3]);
+      // Verification ended registration's; it and sign-in made one each.
+      expect([countSessions(app.db, userId), countSessions(app.db, Number(next.userId))]).toEqual([0, 2]);
     } finally {
       time = START;
     }
@@ -128,6 +128,88 @@ describe('sessions of signed-in requests', () => {
 
   it('leaves guests alone', async () => {
     expect(await postApi(app, 'getUserLanguage', { language_slug: 'ar', user_id: '' })).toMatchObject({ statusCode: 200, reply: { status: 1 } });
+  });
+});
+
+describe('what ends the sessions of an account', () => {
+  const addresses = (phone: string, userId: unknown, session_id: unknown) =>
+    postApi(app, 'getAddress', { language_slug: 'en', user_id: userId, token: phone, session_id, resId: 1 });
+  const register = (phone: string, Password: string) =>
+    postApi(app, 'registration', { language_slug: 'en', FirstName: 'Nadia', PhoneNumber: phone, Password, firebase_token: '' });
+
+  it('ends the session of whoever registered the number first once its owner registers and verifies it', async () => {
+    const phone = `0${(nextPhone += 1)}`;
+    const attacker = (await register(phone, 'attacker1')).reply.session_id;
+    const owner = await register(phone, 'secret1');
+    const userId = findUserByPhone(app.db, phone)!.id;
+    expect(findSession(app.db, attacker as string)).toBeUndefined();
+    const verified = await postApi(app, 'verifyOTP', { PhoneNumber: phone, Password: 'secret1', active: '1', sms_otp: await outboxCode(phone) });
+    expect(verified.reply.status).toBe(1);
+    await postApi(app, 'addAddress', { language_slug: 'en', user_id: userId, token: phone, session_id: verified.reply.session_id, address: 'House 12, Road 5', latitude: 23.79, longitude: 90.41 });
+
+    for (const session of [attacker, owner.reply.session_id]) expect(await addresses(phone, userId, session)).toEqual(sessionEnded());
+    expect((await addresses(phone, userId, verified.reply.session_id)).reply).toMatchObject({ status: 1, address: [{ address: 'House 12, Road 5' }] });
+    // The number is taken now: registering it again changes nothing.
+    expect((await register(phone, 'attacker1')).reply.status).toBe(0);
+    expect((await addresses(phone, userId, verified.reply.session_id)).reply.status).toBe(1);
+  });
+
+  it('ends every other session at a password change and every session at a reset', async () => {
+    const who = await signUp();
+    const other = (await postApi(app, 'login', { PhoneNumber: who.phone, Password: 'secret1' })).reply.session_id;
+    const changed = await postApi(app, 'changePassword', {
+      user_id: who.userId, token: who.phone, session_id: who.session, old_password: 'secret1', password: 'secret2', confirm_password: 'secret2',
+    });
+    expect(changed.reply.status).toBe(1);
+    expect(await addresses(who.phone, who.userId, other)).toEqual(sessionEnded());
+    expect((await addresses(who.phone, who.userId, who.session)).reply.status).toBe(1);
+
+    await postApi(app, 'sendOTPforgetpass', { PhoneNumber: who.phone });
+    await postApi(app, 'verifyOTPforgetpass', { PhoneNumber: who.phone, otp: await outboxCode(who.phone) });
+    expect((await postApi(app, 'updatePassword', { PhoneNumber: who.phone, password: 'secret3', confirm_password: 'secret3' })).reply.status).toBe(1);
+    expect(await addresses(who.phone, who.userId, who.session)).toEqual(sessionEnded());
+    expect(countSessions(app.db, Number(who.userId))).toBe(0);
+  });
+});
+
+describe('recording a session’s use', () => {
+  it('writes the use at most once a minute, so idle time is counted to within a minute', async () => {
+    const who = await signUp();
+    const seen = () => findSession(app.db, who.session)!.last_seen_at;
+    const use = () => postApi(app, 'getAddress', { language_slug: 'en', user_id: who.userId, token: who.phone, session_id: who.session });
+    try {
+      for (const [after, recorded] of [[30_000, START], [59_999, START], [60_000, START + MINUTE], [90_000, START + MINUTE]] as const) {
+        time = START + after;
+        expect((await use()).reply.status).toBe(1);
+        expect(seen()).toBe(new Date(recorded).toISOString());
+      }
+    } finally {
+      time = START;
+    }
+  });
+
+  it('answers reads when the use cannot be written, and logs that once with what to do', async () => {
+    const lines: { level: number; msg: string }[] = [];
+    let clock = START;
+    const logged = await startTestServer({ now: () => clock, logLevel: 'warn', logStream: { write: (line) => lines.push(JSON.parse(line) as { level: number; msg: string }) } });
+    try {
+      const id = insertUser(logged.db, { phone: '01799000001', first_name: 'Nadia', last_name: '', password_hash: 'h', password_salt: 's' });
+      const session_id = startSession(logged.db, id, START, 60);
+      const read = () => postApi(logged, 'getAddress', { language_slug: 'en', user_id: id, token: '01799000001', session_id });
+      // A database that takes no writes, as a full disk leaves it.
+      logged.db.pragma('query_only = ON');
+      for (const minutes of [2, 3, 4]) {
+        clock = START + minutes * MINUTE;
+        expect(await read()).toMatchObject({ statusCode: 200, reply: { status: 1 } });
+      }
+      logged.db.pragma('query_only = OFF');
+      clock = START + 5 * MINUTE;
+      expect((await read()).reply.status).toBe(1);
+      const messages = lines.map((line) => line.msg).filter((msg) => msg.startsWith('Recording session use'));
+      expect(messages).toEqual([expect.stringMatching(/is failing \(SQLITE_READONLY.*free disk space/) as string, 'Recording session use works again']);
+    } finally {
+      await logged.close();
+    }
   });
 });
 
@@ -167,7 +249,7 @@ describe('requests that name the customer by user_id alone', () => {
   it.each([
     ['its own live session', true, true, { statusCode: 200, reply: { status: 1, message: 'Nadia' } }],
     ['no session', true, false, sessionEnded()],
-    ['an account not verified yet', false, true, { statusCode: 200, reply: { status: 0, message: 'Your account could not be verified. Please sign in again' } }],
+    ['an account not verified yet', false, true, sessionEnded()],
   ])('are taken with %s only', async (_case, active, withSession, outcome) => {
     const id = insertUser(scoped.db, {
       phone: `0${(nextPhone += 1)}`, first_name: 'Nadia', last_name: '', password_hash: 'h', password_salt: 's', active,

@@ -1,15 +1,16 @@
 // The signed-in scope: routes registered in a scope that registers `signedIn` speak for a
-// customer. Its hook checks, once per request, the identification the route's body carries, and
-// puts the customer on the request; a request that does not prove who it speaks for is answered
-// "Your account could not be verified" and reaches no handler. The request must also carry a
-// live `session_id` of that customer; without one it is answered HTTP 401 with the error code
-// `session_expired`, after which the app signs the customer out.
+// customer. Its hook checks, once per request, the identification the route's body carries (the
+// user and its proof) and a live `session_id` of that customer, and puts the customer on the
+// request. A request failing either is answered alike, HTTP 401 with the error code
+// `session_expired` (after which the app signs the customer out), so that a right pair without a
+// session cannot be told from a wrong one; it reaches no handler.
 import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { message, replyLanguage, type Language } from '../accounts/messages';
 import { useSession } from '../accounts/sessions';
 import { deviceOwner } from '../db/devices';
 import { findUserById, type UserRow } from '../db/users';
+import { areaFailed, areaWorks } from '../faults';
 import { failure } from './envelope';
 import { idValue } from './schemas';
 
@@ -52,25 +53,20 @@ function identification(body: unknown): Identification {
   return body !== null && typeof body === 'object' ? body : {};
 }
 
-function proven(
-  request: FastifyRequest,
-  rule: SignedInRule,
-  user: UserRow | undefined,
-  token: string | null | undefined,
-): user is UserRow {
-  if (!user) return false;
-  switch (rule.proof) {
-    case 'phone':
-      return user.active === 1 && !!token && user.phone === token;
-    case 'pushToken': {
-      // Someone else's device is left alone; a token never recorded has nothing to remove.
-      const owner = token ? deviceOwner(request.server.db, token) : undefined;
-      return owner === undefined || owner === user.id;
-    }
-    case 'user':
-      return user.active === 1;
-  }
+/** The user named and proven by the body, before the session is looked at. */
+function proven(rule: SignedInRule, user: UserRow | undefined, token: string | null | undefined): user is UserRow {
+  if (!user || user.active !== 1) return false;
+  return rule.proof !== 'phone' || (!!token && user.phone === token);
 }
+
+/** A push token recorded for another account is left alone; one never recorded has nothing to remove. */
+function ownsDevice(request: FastifyRequest, user: UserRow, token: string | null | undefined): boolean {
+  const owner = token ? deviceOwner(request.server.db, token) : undefined;
+  return owner === undefined || owner === user.id;
+}
+
+const SESSION_AREA = 'Recording session use';
+const SESSION_ADVICE = 'Requests are still answered; free disk space or check the database file so that session use is recorded again.';
 
 async function identify(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
   const rule = request.routeOptions.config.signedIn ?? { proof: 'phone' };
@@ -81,18 +77,28 @@ async function identify(request: FastifyRequest, reply: FastifyReply): Promise<F
     request.user = null;
     return undefined;
   }
-  const user = id === undefined ? undefined : findUserById(request.server.db, id);
-  if (!proven(request, rule, user, body.token)) {
-    const language = rule.refusalLanguage ?? replyLanguage(body.language_slug, user);
-    return reply.send(failure(message(language, 'accountNotVerified')));
-  }
-  const { settings, db } = request.server;
+  const app = request.server;
+  const { settings, db } = app;
+  const user = id === undefined ? undefined : findUserById(db, id);
+  const ended = () => {
+    const text = message(replyLanguage(body.language_slug), 'sessionEnded');
+    return reply.code(401).send(failure(text, { error: { code: SESSION_EXPIRED, message: text } }));
+  };
+  if (!proven(rule, user, body.token)) return ended();
   // A client not sending sessions yet may be let through; a session it does send must be live.
   if (settings.requireSession || body.session_id) {
-    if (!body.session_id || !useSession(db, body.session_id, user.id, settings.now(), settings.sessionIdleMinutes)) {
-      const text = message(replyLanguage(body.language_slug), 'sessionEnded');
-      return reply.code(401).send(failure(text, { error: { code: SESSION_EXPIRED, message: text } }));
-    }
+    let touched = true;
+    const live =
+      !!body.session_id &&
+      useSession(db, body.session_id, user.id, settings.now(), settings.sessionIdleMinutes, (error) => {
+        touched = false;
+        areaFailed(app, SESSION_AREA, error, SESSION_ADVICE);
+      });
+    if (touched) areaWorks(app, SESSION_AREA);
+    if (!live) return ended();
+  }
+  if (rule.proof === 'pushToken' && !ownsDevice(request, user, body.token)) {
+    return reply.send(failure(message(rule.refusalLanguage ?? replyLanguage(body.language_slug, user), 'accountNotVerified')));
   }
   request.user = user;
   return undefined;

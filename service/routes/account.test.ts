@@ -217,13 +217,13 @@ describe('the log', () => {
       await send('registration', { FirstName: 'Rafi', PhoneNumber: phone, Password: 'pw-register', Email: '', firebase_token: 'fcm-secret-1' });
       const activation = await code();
       await send('verifyOTP', { PhoneNumber: phone, Password: 'pw-register', active: '1', sms_otp: activation });
-      const signedIn = await send('login', { PhoneNumber: phone, Password: 'pw-register', firebase_token: 'fcm-secret-2' });
-      const userId = (signedIn.reply.login as { UserID: string }).UserID;
-      const session_id = signedIn.reply.session_id as string;
       await send('sendOTPforgetpass', { PhoneNumber: phone });
       const recovery = await code();
       await send('verifyOTPforgetpass', { PhoneNumber: phone, otp: recovery });
       await send('updatePassword', { PhoneNumber: phone, password: 'pw-reset', confirm_password: 'pw-reset' });
+      const signedIn = await send('login', { PhoneNumber: phone, Password: 'pw-reset', firebase_token: 'fcm-secret-2' });
+      const userId = (signedIn.reply.login as { UserID: string }).UserID;
+      const session_id = signedIn.reply.session_id as string;
       await send('changePassword', { user_id: userId, token: phone, session_id, old_password: 'pw-reset', password: 'pw-changed', confirm_password: 'pw-changed' });
       statuses.push((await postForm(logged, 'editProfile', { user_id: userId, token: phone, session_id, first_name: 'Rafi', password: '9876', notification: '1' })).reply.status);
       await send('logout', { user_id: userId, token: 'fcm-secret-2', session_id });

@@ -8,7 +8,7 @@ import { allowCodeSend, checkCode, consumeReset, hasFreshReset, issueCode, markR
 import { MAX_NAME_LENGTH, UserRecord, userRecord } from '../accounts/identity';
 import { message, replyLanguage, type Language, type MessageKey } from '../accounts/messages';
 import { hashPassword, passwordProblem, verifyPassword } from '../accounts/passwords';
-import { startSession } from '../accounts/sessions';
+import { endSessionsOf, startSession } from '../accounts/sessions';
 import type { CodePurpose } from '../db/codes';
 import { saveDevice } from '../db/devices';
 import { activateUser, findUserByPhone, insertUser, renewRegistration, setPassword, type UserRow } from '../db/users';
@@ -166,9 +166,12 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const user = db.transaction((): UserRow | undefined => {
       const existing = findUserByPhone(db, phone);
       if (existing?.active === 1) return undefined;
-      // A number never verified may be registered again: the newest name and password count.
-      if (existing) renewRegistration(db, existing.id, { first_name: name, language, ...hash });
-      else insertUser(db, { phone, first_name: name, last_name: '', language, active: false, ...hash });
+      // A number never verified may be registered again: the newest name and password count,
+      // and the sessions of earlier attempts end (they were never the number's owner's).
+      if (existing) {
+        renewRegistration(db, existing.id, { first_name: name, language, ...hash });
+        endSessionsOf(db, existing.id);
+      } else insertUser(db, { phone, first_name: name, last_name: '', language, active: false, ...hash });
       return findUserByPhone(db, phone);
     })();
     if (!user) return failure(message(language, 'alreadyRegistered'));
@@ -185,10 +188,15 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (user.active === 1) return failure(message(language, 'alreadyVerified'));
     const check = checkCode(db, app.codeRules, user, 'activation', sms_otp, settings.now());
     if (check !== 'ok') return failure(message(language, CODE_MESSAGES[check]));
-    activateUser(db, user.id);
+    // The code proves the number: only the session this reply carries acts for the account.
+    const session = db.transaction(() => {
+      activateUser(db, user.id);
+      endSessionsOf(db, user.id);
+      return newSession(user.id);
+    })();
     return success(message(language, 'accountVerified'), {
       login: userRecord(request, { ...user, active: 1 }),
-      session_id: newSession(user.id),
+      session_id: session,
       active: true,
     });
   });
@@ -239,6 +247,8 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const updated = db.transaction(() => {
       if (!consumeReset(db, user.id, app.settings.now())) return false;
       setPassword(db, user.id, hash);
+      // Whoever knew the old password is signed out everywhere.
+      endSessionsOf(db, user.id);
       return true;
     })();
     return updated ? success(message(language, 'passwordUpdated')) : failure(message(language, 'resetNotVerified'));

@@ -163,9 +163,7 @@ describe('bookings of a customer', () => {
   it('answers both lists to a customer without bookings, and to a refusal', async () => {
     const fresh = testCustomer(app, '01711000009');
     expect(await client.list(fresh)).toEqual({ status: 1, upcoming_booking: [], past_booking: [], message: 'Your bookings' });
-    expect(await client.list(fresh, { token: arif.phone })).toEqual({
-      status: 0, upcoming_booking: [], past_booking: [], message: 'Your account could not be verified. Please sign in again',
-    });
+    expect(await client.list(fresh, { token: arif.phone })).toMatchObject({ status: 0, error: { code: 'session_expired' } });
     const expired = await postApi(app, 'getBooking', { language_slug: 'en', user_id: fresh.id, token: fresh.phone });
     expect(expired.statusCode).toBe(401);
   });

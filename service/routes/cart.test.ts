@@ -268,7 +268,7 @@ describe('cart ids and who may sync', () => {
       language_slug: 'en', session_id: nadia.session, user_id: String(nadia.id), token: arif.phone, restaurant_id: '1',
       items: JSON.stringify({ items: lines() }), cart_id: '0',
     });
-    expect(response.reply).toEqual({ status: 0, message: 'Your account could not be verified. Please sign in again' });
+    expect(response).toEqual({ statusCode: 401, reply: { status: 0, message: 'Your session has ended. Please sign in again.', error: { code: 'session_expired', message: 'Your session has ended. Please sign in again.' } } });
   });
 
   it('takes a cart of many lines with their add-ons', async () => {

@@ -133,7 +133,7 @@ describe('addresses', () => {
     const response = await postApi(app, endpoint, { ...as(nadia), session_id: arif.session, ...fields });
     expect(response.statusCode).toBe(401);
     const wrongPhone = await postApi(app, endpoint, { ...as(nadia), token: arif.phone, ...fields });
-    expect(wrongPhone.reply).toEqual({ status: 0, message: 'Your account could not be verified. Please sign in again' });
+    expect(wrongPhone).toEqual({ statusCode: 401, reply: { status: 0, message: 'Your session has ended. Please sign in again.', error: { code: 'session_expired', message: 'Your session has ended. Please sign in again.' } } });
   });
 });
 

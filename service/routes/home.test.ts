@@ -112,7 +112,7 @@ describe('changeToken', () => {
   it.each([
     ['no session', () => ({ session_id: undefined, firebase_token: 'device-b' }), 401],
     ['another customer’s session', () => ({ session_id: arif.session, firebase_token: 'device-b' }), 401],
-    ['another customer’s phone', () => ({ token: arif.phone, firebase_token: 'device-b' }), 200],
+    ['another customer’s phone', () => ({ token: arif.phone, firebase_token: 'device-b' }), 401],
   ])('refuses %s and stores nothing', async (_case, fields, statusCode) => {
     const response = await change(fields());
     expect(response.statusCode).toBe(statusCode);

@@ -177,7 +177,7 @@ describe('addOrder', () => {
   it('needs the customer’s own live session', async () => {
     const record = await checkout();
     expect((await order({ ...record, session_id: arif.session })).statusCode).toBe(401);
-    expect((await order({ ...record, token: arif.phone })).reply).toEqual({ status: 0, message: 'Your account could not be verified. Please sign in again' });
+    expect(await order({ ...record, token: arif.phone })).toEqual({ statusCode: 401, reply: { status: 0, message: 'Your session has ended. Please sign in again.', error: { code: 'session_expired', message: 'Your session has ended. Please sign in again.' } } });
   });
 });
 

@@ -52,8 +52,9 @@ describe('the user_id and token pair', () => {
     ['editProfile', editProfile, 'an unknown user', () => ({ user_id: 999, token: NADIA, first_name: 'Taken' })],
   ])('%s refuses %s and changes nothing', async (_endpoint, send, _case, pair) => {
     const { statusCode, reply } = await send(pair());
-    expect(statusCode).toBe(200);
-    expect(reply).toEqual({ status: 0, message: 'Your account could not be verified. Please sign in again' });
+    // A wrong pair is answered as a dead session: it cannot be told from a right pair without one.
+    expect(statusCode).toBe(401);
+    expect(reply).toEqual({ status: 0, message: 'Your session has ended. Please sign in again.', error: { code: 'session_expired', message: 'Your session has ended. Please sign in again.' } });
     expect([findUserById(app.db, nadia)?.first_name, findUserById(app.db, arif)?.first_name]).toEqual(['Nadia', 'Arif']);
     expect((await postApi(app, 'login', { PhoneNumber: NADIA, Password: 'secret1' })).reply.status).toBe(1);
   });

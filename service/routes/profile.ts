@@ -5,7 +5,7 @@ import { Type } from '@sinclair/typebox';
 import { MAX_NAME_LENGTH, UserRecord, userRecord } from '../accounts/identity';
 import { message, replyLanguage } from '../accounts/messages';
 import { hashPassword, passwordProblem, verifyPassword } from '../accounts/passwords';
-import { endSession } from '../accounts/sessions';
+import { endSession, endSessionsOf } from '../accounts/sessions';
 import { removeDevice } from '../db/devices';
 import { findUserById, setPassword, updateProfile } from '../db/users';
 import { failure, success } from '../http/envelope';
@@ -111,7 +111,12 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const problem = passwordProblem(password, confirm_password);
       if (problem) return failure(message(language, problem));
       if (password === old_password) return failure(message(language, 'samePassword'));
-      setPassword(db, user.id, await hashPassword(password));
+      const hash = await hashPassword(password);
+      // Every other device signs in again with the new password.
+      db.transaction(() => {
+        setPassword(db, user.id, hash);
+        endSessionsOf(db, user.id, request.body.session_id ?? undefined);
+      })();
       return success(message(language, 'passwordChanged'));
     });
 

@@ -178,7 +178,7 @@ describe('addReview', () => {
   it.each([
     ['no session', () => ({ session_id: undefined }), 401],
     ['another customer’s session', () => ({ session_id: arif.session }), 401],
-    ['an unknown customer', () => ({ user_id: 99999 }), 200],
+    ['an unknown customer', () => ({ user_id: 99999 }), 401],
   ])('refuses %s', async (_case, fields, statusCode) => {
     const count = app.db.prepare('SELECT count(*) FROM reviews').pluck().get();
     const response = await review(fields());

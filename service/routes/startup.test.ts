@@ -80,9 +80,8 @@ describe('getUserLanguage', () => {
     ['an unknown user', () => ({ token: '01711223344', user_id: userId + 100 })],
   ])('refuses %s and leaves the language alone', async (_case, fields) => {
     const { statusCode, reply } = await postApi(app, 'getUserLanguage', { language_slug: 'ar', ...fields() });
-    expect(statusCode).toBe(200);
-    expect(reply.status).toBe(0);
-    expect(reply.message).toMatch(/\w/);
+    expect(statusCode).toBe(401);
+    expect(reply).toMatchObject({ status: 0, error: { code: 'session_expired' } });
     expect(findUserById(app.db, userId)?.language).toBe('en');
   });
 
