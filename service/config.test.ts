@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { loadConfig, REPO_ROOT } from './config';
+import { loadConfig, REPO_ROOT, startupNotes } from './config';
 import { DEFAULT_CHARGES, DEFAULT_LIMITS, DEFAULT_PACE } from './settings';
 
 describe('loadConfig', () => {
@@ -27,6 +27,7 @@ describe('loadConfig', () => {
       merchantId: '699',
       merchantToken: undefined,
       walletDemoPin: '12121',
+      paymentStandIns: false,
     });
   });
 
@@ -43,7 +44,7 @@ describe('loadConfig', () => {
       LARGE_MENU_OUTLET: '2', ALL_DAY_OUTLET: '3',
       ORDER_ACCEPT_SECONDS: '2', ORDER_PREPARE_SECONDS: '3', ORDER_COOK_SECONDS: '4', ORDER_DRIVE_SECONDS: '90',
       PREORDER_LEAD_MINUTES: '45', CITY_SPEED_KMH: '25', SIMULATE_ORDERS: 'off', ADMIN_KEY: 'admin-key-of-the-deployment',
-      MERCHANT_ID: '700', MERCHANT_TOKEN: '0123456789abcdef0123456789abcdef', WALLET_DEMO_PIN: '24680',
+      MERCHANT_ID: '700', MERCHANT_TOKEN: '0123456789abcdef0123456789abcdef', WALLET_DEMO_PIN: '24680', PAYMENT_STAND_INS: 'on',
     });
     expect(config).toEqual({
       port: 0, host: '0.0.0.0', dbFile: join(REPO_ROOT, 'tmp', 'x.sqlite'), minAppVersion: '2.10', dev: false,
@@ -56,7 +57,7 @@ describe('loadConfig', () => {
       deliveryRadiusKm: 5.5, preparationMinutes: 45, largeMenuOutlet: 2, allDayOutlet: 3,
       orderAcceptSeconds: 2, orderPrepareSeconds: 3, orderCookSeconds: 4, orderDriveSeconds: 90, preorderLeadMinutes: 45,
       citySpeedKmh: 25, simulateOrders: false, adminKey: 'admin-key-of-the-deployment',
-      merchantId: '700', merchantToken: '0123456789abcdef0123456789abcdef', walletDemoPin: '24680',
+      merchantId: '700', merchantToken: '0123456789abcdef0123456789abcdef', walletDemoPin: '24680', paymentStandIns: true,
     });
     expect(loadConfig({ DB_FILE: ':memory:' }).dbFile).toBe(':memory:');
   });
@@ -100,5 +101,17 @@ describe('loadConfig', () => {
     [{ ORDER_DRIVE_SECONDS: '0' }, /ORDER_DRIVE_SECONDS/],
   ])('refuses %j', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);
+  });
+});
+
+describe('the start-up notes', () => {
+  it.each([
+    ['production', {}, [/^Online payment is off/, /^MERCHANT_TOKEN is not set: the card gateway refuses every request/]],
+    ['production with a token', { MERCHANT_TOKEN: 'k' }, [/^Online payment is off/]],
+    ['production with the stand-ins', { PAYMENT_STAND_INS: 'on' }, [/^Payment stand-ins are on \(PAYMENT_STAND_INS\)/, /^MERCHANT_TOKEN is not set/]],
+    ['development', { OMBRELIA_ENV: 'development' }, [/^Development mode/, /^Payment stand-ins are on:/]],
+    ['development without the stand-ins', { OMBRELIA_ENV: 'development', PAYMENT_STAND_INS: 'off' }, [/^Development mode/, /^Online payment is off/]],
+  ])('say what %s takes', (_case, env, notes) => {
+    expect(startupNotes(loadConfig(env))).toEqual(notes.map((note) => expect.stringMatching(note) as string));
   });
 });

@@ -40,6 +40,8 @@ export interface ServiceConfig extends Limits, Charges, OrderPace {
   merchantToken: string | undefined;
   /** The PIN the wallet payment page stand-in takes. */
   walletDemoPin: string;
+  /** The payment stand-ins take demo payments (default: in development only). */
+  paymentStandIns: boolean;
 }
 
 /** Each limit's environment variable. */
@@ -136,6 +138,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
   const dbFile = text(env, 'DB_FILE') ?? '.data/ombrelia.sqlite';
   // Anything but "development" is production, unset included: npm start asks for development.
   const mode = text(env, 'OMBRELIA_ENV')?.toLowerCase() ?? 'production';
+  const dev = mode === 'development';
   const limits: Limits = { ...DEFAULT_LIMITS };
   for (const [name, variable] of Object.entries(LIMIT_VARIABLES) as [keyof Limits, string][]) {
     limits[name] = count(env, variable, DEFAULT_LIMITS[name]);
@@ -159,7 +162,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     host: text(env, 'HOST') ?? '127.0.0.1',
     dbFile: dbFile === ':memory:' ? dbFile : fromRoot(dbFile),
     minAppVersion,
-    dev: mode === 'development',
+    dev,
     webRoot: fromRoot(text(env, 'WEB_ROOT') ?? 'dist'),
     demo: flag(env, 'DEMO_DATA', true),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
@@ -177,5 +180,21 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     walletDemoPin: text(env, 'WALLET_DEMO_PIN') ?? DEFAULT_WALLET_DEMO_PIN,
     merchantId: text(env, 'MERCHANT_ID') ?? '699',
     merchantToken: text(env, 'MERCHANT_TOKEN'),
+    paymentStandIns: flag(env, 'PAYMENT_STAND_INS', dev),
   };
+}
+
+/** What the start-up prints besides the address: the modes that change what the service takes. */
+export function startupNotes(config: Pick<ServiceConfig, 'dev' | 'paymentStandIns' | 'merchantToken'>): string[] {
+  const notes: string[] = [];
+  if (config.dev) notes.push('Development mode: the /dev/ endpoints are on (only OMBRELIA_ENV=development turns them on).');
+  if (config.paymentStandIns) {
+    notes.push(
+      `Payment stand-ins are on${config.dev ? '' : ' (PAYMENT_STAND_INS)'}: the wallet page, the card gateway and the card page take demo payments (the test card, the wallet's demo PIN).`,
+    );
+  } else {
+    notes.push('Online payment is off: no payment provider is configured, so orders are cash on delivery (PAYMENT_STAND_INS=on turns on the demo payment pages).');
+  }
+  if (!config.dev && !config.merchantToken) notes.push('MERCHANT_TOKEN is not set: the card gateway refuses every request.');
+  return notes;
 }

@@ -7,7 +7,7 @@ import { availableParallelism } from 'node:os';
 process.env.UV_THREADPOOL_SIZE ??= String(Math.min(64, Math.max(4, availableParallelism())));
 
 async function main(): Promise<void> {
-  const { loadConfig } = await import('./config');
+  const { loadConfig, startupNotes } = await import('./config');
   const { consoleLogStream } = await import('./http/logging');
   const { createServer } = await import('./server');
   const { allClosedNote } = await import('./outlets/startNote');
@@ -20,9 +20,7 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
   console.log(`Ombrelia is running at http://${config.host}:${port}/`);
-  if (config.dev) {
-    console.log('Development mode: the /dev/ endpoints are on (only OMBRELIA_ENV=development turns them on).');
-  }
+  for (const note of startupNotes(config)) console.log(note);
   const closed = allClosedNote(app.db, app.settings.now());
   if (closed) console.log(closed);
 

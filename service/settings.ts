@@ -137,14 +137,20 @@ export interface ServerOptions extends Partial<Limits>, Partial<Charges>, Partia
   adminKey?: string;
   /** The PIN the wallet payment page stand-in takes (shown on the page: it is a demo); default 12121. */
   walletDemoPin?: string;
+  /**
+   * The payment stand-ins (wallet page, card gateway, card page) take demo payments; default on in
+   * development only. Off, they answer that online payment is not available and orders take cash.
+   */
+  paymentStandIns?: boolean;
 }
 
 export interface Settings extends Limits, Charges, OrderPace {
   simulateOrders: boolean;
   adminKey: string | undefined;
   walletDemoPin: string;
+  paymentStandIns: boolean;
   merchantId: string;
-  /** Empty: any token is taken (development). */
+  /** Empty: any token is taken in development, none in production. */
   merchantToken: string;
   minAppVersion: string;
   dev: boolean;
@@ -178,6 +184,7 @@ export function resolveSettings(options: ServerOptions): Settings {
     simulateOrders: options.dev && (options.simulateOrders ?? true),
     adminKey: options.adminKey || undefined,
     walletDemoPin: options.walletDemoPin || DEFAULT_WALLET_DEMO_PIN,
+    paymentStandIns: options.paymentStandIns ?? options.dev,
     merchantId: options.merchantId || '699',
     merchantToken: options.merchantToken ?? '',
     minAppVersion: options.minAppVersion,

@@ -71,6 +71,10 @@ const TEXTS = {
     en: 'We have not received the payment for this order. Please pay before placing it',
     ar: 'لم نستلم الدفع لهذا الطلب. يرجى الدفع قبل تقديمه',
   },
+  onlinePaymentOff: {
+    en: 'Online payment is not available at the moment. Please choose cash on delivery',
+    ar: 'الدفع الإلكتروني غير متاح حاليًا. يرجى اختيار الدفع عند الاستلام',
+  },
   orderRefusedOnce: { en: 'The order could not be placed this time. Please try again', ar: 'تعذر تقديم الطلب هذه المرة. يرجى المحاولة مرة أخرى' },
 } satisfies Record<string, Record<Language, string>>;
 

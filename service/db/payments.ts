@@ -46,13 +46,13 @@ export function settlePayment(db: Db, id: number, status: PaymentStatus, account
   );
 }
 
-/** The oldest paid wallet payment of the customer's session not used by an order, of at least the amount. */
-export function unusedWalletPayment(db: Db, userId: number, sessionId: string, atLeast: number): PaymentRow | undefined {
-  return statement<[number, string, number], PaymentRow>(
+/** The oldest paid wallet payment of the customer (on any of their sessions) not used by an order, of at least the amount. */
+export function unusedWalletPayment(db: Db, userId: number, atLeast: number): PaymentRow | undefined {
+  return statement<[number, number], PaymentRow>(
     db,
-    `SELECT * FROM payments WHERE method = 'bkash' AND user_id = ? AND session_id = ? AND status = 'paid'
+    `SELECT * FROM payments WHERE method = 'bkash' AND user_id = ? AND status = 'paid'
        AND order_id IS NULL AND amount >= ? ORDER BY id LIMIT 1`,
-  ).get(userId, sessionId, atLeast);
+  ).get(userId, atLeast);
 }
 
 /** Marks the payment as paying for the order; false when another order took it first. */

@@ -110,6 +110,8 @@ export function placeOrder(app: FastifyInstance, user: UserRow, request: OrderRe
     if (!lines) return refuse('cartUnreadable');
     if (lines.length === 0) return refuse('emptyOrder');
     const paymentType = PAYMENT_TYPES[request.paymentType.trim().toLowerCase()] ?? refuse('unknownPayment');
+    // Only the stand-ins record payments: without them no online payment can be proven.
+    if (paymentType !== 'cash' && !settings.paymentStandIns) refuse('onlinePaymentOff');
     const sessionId = request.session_id ?? '';
     const cartId = cartOf(lines);
     const orderKey = `${user.id}:${sessionId}:${cartId === undefined ? fingerprint(request, lines) : `cart${cartId}`}`;
@@ -162,7 +164,7 @@ export function placeOrder(app: FastifyInstance, user: UserRow, request: OrderRe
       refuse('outletClosed', { name: language === 'ar' && outlet.name_ar ? outlet.name_ar : outlet.name });
     }
 
-    const payment = paymentType === 'cash' ? undefined : (paymentFor(app, paymentType, reference, user, sessionId, amounts.total) ?? refuse('notPaid'));
+    const payment = paymentType === 'cash' ? undefined : (paymentFor(app, paymentType, reference, user, amounts.total) ?? refuse('notPaid'));
     const preorderText = preorderAt === undefined ? null : localTime(preorderAt).text;
     const order = db.transaction(() => {
       const id = insertOrder(db, {
@@ -242,9 +244,9 @@ function paidOrder(app: FastifyInstance, paymentType: PaymentType, reference: st
 }
 
 /** The recorded payment this order may use, or undefined when there is none. */
-function paymentFor(app: FastifyInstance, type: PaymentType, reference: string, user: UserRow, sessionId: string, total: number): PaymentRow | undefined {
+function paymentFor(app: FastifyInstance, type: PaymentType, reference: string, user: UserRow, total: number): PaymentRow | undefined {
   const { db } = app;
-  if (type === 'bkash') return unusedWalletPayment(db, user.id, sessionId, total / 100);
+  if (type === 'bkash') return unusedWalletPayment(db, user.id, total / 100);
   const method = GATEWAY_METHODS[type];
   if (!method || reference === '') return undefined;
   const payment = findPayment(db, method, reference);

@@ -182,12 +182,12 @@ describe('addOrder', () => {
 });
 
 describe('paid orders', () => {
-  it('refuses a bKash order without a payment the page recorded for the session, and places it once paid', async () => {
+  it('refuses a bKash order without a payment the page recorded for the customer, and places it once paid', async () => {
     const record = { ...(await checkout({ who: arif, addressId: homeOfArif })), paymentType: 'Bkash' };
     expect((await order(record)).reply).toEqual({ status: 0, message: 'We have not received the payment for this order. Please pay before placing it' });
     recordPayment('bkash', 'TRX-less', Math.ceil(Number(record.total)) - 10, arif);
     recordPayment('bkash', 'TRX-failed', 1000, arif, 'failed');
-    recordPayment('bkash', 'TRX-other-session', 1000, { ...arif, session: 'another-session' });
+    recordPayment('bkash', 'TRX-other-customer', 1000, nadia);
     expect((await order(record)).reply.status).toBe(0);
     recordPayment('bkash', 'TRX-paid', Math.ceil(Number(record.total)), arif);
     expect((await order({ ...record, paymentType: 'BKASH' })).reply).toMatchObject({ status: 1, message: 'Your order has been placed' });

@@ -2,16 +2,20 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSession } from '../accounts/sessions';
 import { insertPayment } from '../db/payments';
 import type { OmbreliaServer } from '../server';
 import { postApi, startTestServer, testCustomer, type TestCustomer } from '../testing';
+
+// Orlen takes orders at noon on a Thursday.
+const NOON = Date.parse('2026-12-03T12:00:00+06:00');
 
 let app: OmbreliaServer;
 let nadia: TestCustomer;
 let arif: TestCustomer;
 
 beforeAll(async () => {
-  app = await startTestServer({ now: () => Date.parse('2026-12-03T12:00:00+06:00'), merchantToken: 'f'.repeat(32) });
+  app = await startTestServer({ now: () => NOON, merchantToken: 'f'.repeat(32), allowedOrigins: ['https://shop.example'] });
   nadia = testCustomer(app, '01711000041');
   arif = testCustomer(app, '01711000042', 'Arif', 'Hossain');
 });
@@ -143,6 +147,23 @@ describe('the card gateway', () => {
     expect(await statusOf(content.pxNumber)).toBe(1);
   });
 
+  it.each([
+    ['another site', 'https://evil.example/steal', false],
+    ['a host that only starts like this one', 'http://localhost.evil.example/ombrelia/gateway/return', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['an address without a scheme', '//evil.example/steal', false],
+    ['this service', 'http://localhost/ombrelia/gateway/return?from=app', true],
+    ['an allowed origin', 'https://shop.example/paid', true],
+  ])('takes a return address on %s only when it is the service’s own or allowed', async (_case, returnUrl, taken) => {
+    const registered = (await call('register', { returnUrl, amount: 100, currency: '051', orderNumber: 1 })).json<{ status: number; message: string; content?: { formUrl: string } }>();
+    if (!taken) {
+      expect(registered).toEqual({ status: 0, message: 'returnUrl must be an address of this service or of an allowed origin' });
+      return;
+    }
+    const paid = await pay(registered.content!.formUrl, { card_number: '4242424242424242', expiry: '12/28', cvc: '123', action: 'pay' });
+    expect(paid.headers.location).toMatch(new RegExp(`^${returnUrl.replace(/[?.]/g, '\\$&')}[?&]pxNumber=`));
+  });
+
   it('places the card order on the paid payment, whose reference the order carries', async () => {
     const { content } = await register(100);
     await pay(content.formUrl, { card_number: '4242424242424242', expiry: '12/28', cvc: '123', action: 'pay' });
@@ -191,6 +212,69 @@ describe('a bKash order end to end', () => {
     await payBkash(paid.data.reference, { wallet: '01712345678', pin: '12121', action: 'pay' });
     expect((await postApi(app, 'addOrder', record)).reply).toMatchObject({ status: 1, message: 'Your order has been placed' });
     expect(payment(paid.data.reference as string)!.order_id).not.toBeNull();
+  });
+});
+
+describe('a bKash payment made on another session of the customer', () => {
+  it('pays for the order sent from the first session', async () => {
+    const { reply: detail } = await postApi(app, 'getRestaurantDetail', { language_slug: 'en', restaurant_id: 1 });
+    const dish = (detail.menu_item as { items: Record<string, unknown>[] }[]).flatMap((category) => category.items).find((item) => item.name === 'Hummus with Pita')!;
+    const rafi = testCustomer(app, '01711000044', 'Rafi', 'Karim');
+    const second = { ...rafi, session: startSession(app.db, rafi.id, NOON, 60) };
+    const opened = await openBkash(second, 279);
+    await payBkash(opened.data.reference, { wallet: '01712345678', pin: '12121', action: 'pay' });
+    const placed = await postApi(app, 'addOrder', {
+      language_slug: 'en', user_id: rafi.id, token: rafi.phone, session_id: rafi.session, restaurant_id: 1, address_id: '',
+      items: JSON.stringify([{ ...dish, addons_category_list: undefined, quantity: 1, cart_id: 778 }]),
+      subtotal: 260, vat: 13, sd: 5.2, delivery_charge: 0, total: 278.2, order_delivery: 'Pickup', preorder_mode: 0, paymentType: 'Bkash',
+    });
+    expect(placed.reply).toMatchObject({ status: 1, message: 'Your order has been placed' });
+    expect(payment(opened.data.reference as string)!.order_id).toBe(placed.reply.order_id);
+  });
+});
+
+describe('payments in production', () => {
+  const UNAVAILABLE = 'Online payment is not available at the moment. Please choose cash on delivery';
+
+  it('takes no demo payment: the pages and the gateway say so, and orders said paid online are refused', async () => {
+    const production = await startTestServer({ dev: false, now: () => NOON });
+    try {
+      const who = testCustomer(production, '01711000043');
+      const page = await production.inject({ method: 'POST', url: '/ombrelia/PwmBkash/bKashPWM', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: form({ total_amount: 279, session_Id: who.session, user_Id: who.id }) });
+      expect(pageData(page.body)).toMatchObject({ record: { errorCode: 'unavailable', message: UNAVAILABLE } });
+      const card = await production.inject({ method: 'POST', url: '/web/Sslpayment/sslEndPoint/pay', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: form({ tran_id: 'Ab3dEf6hIj9kLm2n', card_number: '4242424242424242', expiry: '12/28', cvc: '123' }) });
+      expect(pageData(card.body)).toMatchObject({ record: { errorCode: 'unavailable', message: UNAVAILABLE } });
+      const gateway = await production.inject({ method: 'POST', url: '/ombrelia/gateway/payment?c=register', payload: { merchant_id: '699', token: 'any', amount: 279 } });
+      expect(gateway.json()).toEqual({ status: 0, message: UNAVAILABLE });
+
+      // Even a payment record that says paid does not make an online order.
+      insertPayment(production.db, { method: 'bkash', reference: 'TRX-PROD', user_id: who.id, session_id: who.session, amount: 279, status: 'paid', account: '', details: '{}', created_at: '2026-12-03 11:59:00' });
+      const { reply: detail } = await postApi(production, 'getRestaurantDetail', { language_slug: 'en', restaurant_id: 1 });
+      const dish = (detail.menu_item as { items: Record<string, unknown>[] }[]).flatMap((category) => category.items).find((item) => item.name === 'Hummus with Pita')!;
+      const record = {
+        language_slug: 'en', user_id: who.id, token: who.phone, session_id: who.session, restaurant_id: 1, address_id: '',
+        items: JSON.stringify([{ ...dish, addons_category_list: undefined, quantity: 1 }]),
+        subtotal: 260, vat: 13, sd: 5.2, delivery_charge: 0, total: 278.2, order_delivery: 'Pickup', preorder_mode: 0,
+      };
+      for (const paymentType of ['Bkash', 'Pay Online', 'sslcommerz']) {
+        expect((await postApi(production, 'addOrder', { ...record, paymentType, transaction_id: 'TRX-PROD' })).reply).toEqual({ status: 0, message: UNAVAILABLE });
+      }
+      expect((await postApi(production, 'addOrder', { ...record, paymentType: 'Cash on delivery' })).reply).toMatchObject({ status: 1 });
+    } finally {
+      await production.close();
+    }
+  });
+
+  it('with the stand-ins turned on, still refuses every gateway request while MERCHANT_TOKEN is unset', async () => {
+    const staging = await startTestServer({ dev: false, paymentStandIns: true, now: () => NOON });
+    try {
+      for (const token of ['', 'any', undefined]) {
+        const gateway = await staging.inject({ method: 'POST', url: '/ombrelia/gateway/payment?c=register', payload: { merchant_id: '699', token, amount: 279 } });
+        expect(gateway.json()).toEqual({ status: 0, message: 'Unknown merchant' });
+      }
+    } finally {
+      await staging.close();
+    }
   });
 });
 

@@ -10,7 +10,7 @@ import { localTime } from '../outlets/clock';
 import { cardForm, CARD_STYLE, chargeCard, type CardFields } from '../payments/card';
 import { escapeHtml, resultPage, sendPage } from '../payments/html';
 import { amountValue, maskedWallet, newReference, pendingPayment, settle, startPayment } from '../payments/records';
-import { publicBase } from '../http/origins';
+import { isAllowedOrigin, publicBase } from '../http/origins';
 
 export const BKASH_PAGE = '/ombrelia/PwmBkash/bKashPWM';
 export const GATEWAY_URL = '/ombrelia/gateway/payment';
@@ -159,13 +159,19 @@ function gateway(request: FastifyRequest): GatewayReply {
   const { db, settings } = request.server;
   const fields = fieldsOf(request);
   const command = textOf((request.query as Fields).c);
-  if (textOf(fields.merchant_id) !== settings.merchantId || (settings.merchantToken !== '' && textOf(fields.token) !== settings.merchantToken)) {
+  // Without a configured token only development takes any; production takes none.
+  const tokenOk = settings.merchantToken === '' ? settings.dev : textOf(fields.token) === settings.merchantToken;
+  if (textOf(fields.merchant_id) !== settings.merchantId || !tokenOk) {
     return { status: GATEWAY_STATUS.refused, message: 'Unknown merchant' };
   }
   if (command === 'register') {
     const amount = amountValue(fields.amount);
     if (amount === undefined) return { status: GATEWAY_STATUS.refused, message: 'The amount is not valid' };
     const returnUrl = textOf(fields.returnUrl);
+    // The customer is sent there with the payment's reference: only this service's own pages.
+    if (returnUrl !== '' && !isReturnAddress(request, returnUrl)) {
+      return { status: GATEWAY_STATUS.refused, message: 'returnUrl must be an address of this service or of an allowed origin' };
+    }
     const payment = startPayment(db, {
       method: 'card', reference: newReference('PX'), user_id: null, session_id: '', amount, account: '',
       details: JSON.stringify({ returnUrl, orderNumber: textOf(fields.orderNumber), currency: textOf(fields.currency) }),
@@ -185,6 +191,13 @@ function gateway(request: FastifyRequest): GatewayReply {
     return { status, message: messages[status], pxNumber: payment.reference, amount: payment.amount };
   }
   return { status: GATEWAY_STATUS.refused, message: 'Unknown command: c must be register or check_status' };
+}
+
+/** An address on the service's own origins (the one this request came to included) or an allowed one. */
+function isReturnAddress(request: FastifyRequest, address: string): boolean {
+  const origin = originOf(address);
+  if (!/^https?:\/\//i.test(address) || origin === '' || origin === 'null') return false;
+  return origin === originOf(publicBase(request)) || isAllowedOrigin(request.server, origin);
 }
 
 /** Where the gateway sends the customer back: the registered return address, else its own. */
@@ -292,7 +305,20 @@ export function formFields(body: string): Fields {
   return Object.fromEntries(new URLSearchParams(body));
 }
 
-export const paymentRoutes: FastifyPluginCallback = (app, _options, done) => {
+const UNAVAILABLE = 'Online payment is not available at the moment. Please choose cash on delivery';
+
+/** The payment pages' addresses when the stand-ins are off: each says that online payment is not available. */
+const unavailablePayments: FastifyPluginCallback = (app, _options, done) => {
+  const page = (request: FastifyRequest, reply: FastifyReply) =>
+    resultPage(request, reply, 'Payment', 'Payment not available', { errorCode: 'unavailable', message: UNAVAILABLE });
+  for (const url of [BKASH_PAGE, `${BKASH_PAGE}/pay`, `${GATEWAY_FORM}/:reference`, CARD_PAGE, `${CARD_PAGE}/pay`]) {
+    app.route({ method: ['GET', 'POST'], url, handler: page });
+  }
+  app.post(GATEWAY_URL, (_request, reply) => reply.header('cache-control', 'no-store').send({ status: GATEWAY_STATUS.refused, message: UNAVAILABLE }));
+  done();
+};
+
+export const paymentRoutes: FastifyPluginCallback = (app, options, done) => {
   // The pages are posted as forms by the app's web view and by their own forms.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_request, body, done) => {
     done(null, formFields(body as string));
@@ -301,6 +327,8 @@ export const paymentRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.addContentTypeParser('text/plain', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_request, body, done) => {
     done(null, formFields(body as string));
   });
+
+  if (!app.settings.paymentStandIns) return unavailablePayments(app, options, done);
 
   app.route({ method: ['GET', 'POST'], url: BKASH_PAGE, handler: bkashPage });
   app.post(`${BKASH_PAGE}/pay`, (request, reply) => {
