@@ -71,6 +71,10 @@ const TEXTS = {
     en: 'We have not received the payment for this order. Please pay before placing it',
     ar: 'لم نستلم الدفع لهذا الطلب. يرجى الدفع قبل تقديمه',
   },
+  paymentUsed: {
+    en: 'This payment has already paid for another order. Please pay for this one',
+    ar: 'تم استخدام هذا الدفع لطلب آخر. يرجى الدفع لهذا الطلب',
+  },
   onlinePaymentOff: {
     en: 'Online payment is not available at the moment. Please choose cash on delivery',
     ar: 'الدفع الإلكتروني غير متاح حاليًا. يرجى اختيار الدفع عند الاستلام',

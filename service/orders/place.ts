@@ -2,8 +2,7 @@
 // the address, and an order whose amounts differ is refused; the order time must be now while
 // the outlet is open, or a preorder slot; a bKash or card order needs a payment that the
 // service's own page or gateway recorded and no order has used. The same order sent twice is
-// placed once.
-import { createHash } from 'node:crypto';
+// placed once (sameOrder.ts).
 import type { FastifyInstance } from 'fastify';
 import type { Language } from '../accounts/messages';
 import { applyCode } from '../cart/coupons';
@@ -11,7 +10,7 @@ import { deliveryQuote, paisa, priceLines, taka, totals } from '../cart/pricing'
 import { text as say, type TextKey } from '../cart/texts';
 import { findAddress } from '../db/addresses';
 import { recordCouponUse } from '../db/coupons';
-import { findOrder, findOrderByKey, insertOrder, insertOrderLine, type OrderRow } from '../db/orders';
+import { findOrderByKey, insertOrder, insertOrderLine, type OrderRow } from '../db/orders';
 import { findTrackedOrder } from '../db/tracking';
 import { findOutlet } from '../db/outlets';
 import { findPayment, unusedWalletPayment, usePayment, type PaymentMethod, type PaymentRow } from '../db/payments';
@@ -25,6 +24,7 @@ import { cartLines } from '../routes/cart';
 import { isDelivery } from '../routes/checkout';
 import { tellCustomer } from '../tracking/steps';
 import { readLocalDate } from './dates';
+import { cartOf, sameOrderKey } from './sameOrder';
 import { takeRefusal } from './refusals';
 
 type Amount = number | string | null | undefined;
@@ -80,19 +80,6 @@ const refuse = (key: TextKey, values?: Record<string, string | number>): never =
   throw new Refusal(key, values);
 };
 
-/** The one cart the lines name (the cart sync puts its id on each line), if they all name it. */
-function cartOf(lines: unknown[]): number | undefined {
-  const ids = new Set(lines.map((line) => (line !== null && typeof line === 'object' ? Number((line as { cart_id?: unknown }).cart_id) : NaN)));
-  const [only] = [...ids];
-  return ids.size === 1 && Number.isSafeInteger(only) && only > 0 ? only : undefined;
-}
-
-/** What makes two requests the same order when the lines name no cart. */
-function fingerprint(request: OrderRequest, lines: unknown[]): string {
-  const parts = [request.restaurant_id, request.address_id, request.order_delivery, request.preorder_mode, request.preorder_date, lines];
-  return createHash('sha256').update(JSON.stringify(parts)).digest('hex').slice(0, 32);
-}
-
 /** The client's amount agrees with the service's (in paisa); a missing one has nothing to disagree with. */
 function agrees(client: Amount, service: number): boolean {
   if (client === null || client === undefined || client === '') return true;
@@ -114,11 +101,11 @@ export function placeOrder(app: FastifyInstance, user: UserRow, request: OrderRe
     if (paymentType !== 'cash' && !settings.paymentStandIns) refuse('onlinePaymentOff');
     const sessionId = request.session_id ?? '';
     const cartId = cartOf(lines);
-    const orderKey = `${user.id}:${sessionId}:${cartId === undefined ? fingerprint(request, lines) : `cart${cartId}`}`;
-    const reference = request.transaction_id === null || request.transaction_id === undefined ? '' : String(request.transaction_id).trim();
+    const reference = paymentType === 'cash' || request.transaction_id === null || request.transaction_id === undefined ? '' : String(request.transaction_id).trim();
+    const orderKey = sameOrderKey(user.id, { ...request, paymentType, reference }, lines);
 
     // The same order again: its first reply may not have reached the app.
-    const again = findOrderByKey(db, orderKey) ?? paidOrder(app, paymentType, reference, user);
+    const again = findOrderByKey(db, orderKey);
     if (again) return { ok: true, order: again, again: true, message: say(language, 'orderAlreadyPlaced') };
     if (settings.dev && takeRefusal(db, cartId, user.phone)) return refuse('orderRefusedOnce');
 
@@ -233,16 +220,6 @@ function optionsOf(line: Record<string, unknown>): number {
 
 const GATEWAY_METHODS: Partial<Record<PaymentType, PaymentMethod>> = { card: 'card', sslcommerz: 'sslcommerz' };
 
-/** A card payment's reference that already paid for one of the customer's orders. */
-function paidOrder(app: FastifyInstance, paymentType: PaymentType, reference: string, user: UserRow): OrderRow | undefined {
-  const method = GATEWAY_METHODS[paymentType];
-  if (!method || reference === '') return undefined;
-  const payment = findPayment(app.db, method, reference);
-  if (!payment?.order_id) return undefined;
-  const order = findOrder(app.db, payment.order_id);
-  return order?.user_id === user.id ? order : undefined;
-}
-
 /** The recorded payment this order may use, or undefined when there is none. */
 function paymentFor(app: FastifyInstance, type: PaymentType, reference: string, user: UserRow, total: number): PaymentRow | undefined {
   const { db } = app;
@@ -250,7 +227,9 @@ function paymentFor(app: FastifyInstance, type: PaymentType, reference: string, 
   const method = GATEWAY_METHODS[type];
   if (!method || reference === '') return undefined;
   const payment = findPayment(db, method, reference);
-  if (!payment || payment.status !== 'paid' || payment.order_id !== null || paisa(payment.amount) < total) return undefined;
+  // The first order that used a paid reference owns it.
+  if (payment?.order_id !== null && payment?.order_id !== undefined) refuse('paymentUsed');
+  if (!payment || payment.status !== 'paid' || paisa(payment.amount) < total) return undefined;
   // The card page knows the customer by phone number; the gateway's reference is the customer's own.
   if (payment.user_id !== null && payment.user_id !== user.id) return undefined;
   return payment;

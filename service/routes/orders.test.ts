@@ -118,6 +118,31 @@ describe('addOrder', () => {
     expect(ordersOf(nadia)).toBe(before + 1);
   });
 
+  it('places a changed cart as a new order, and that order once', async () => {
+    const sync = (quantity: number, cart_id: string) =>
+      postForm(app, 'addtoCart', {
+        language_slug: 'en', session_id: nadia.session, user_id: String(nadia.id), token: nadia.phone, restaurant_id: '1',
+        items: JSON.stringify([{ ...hummus, quantity }]), cart_id, order_delivery: 'Pickup',
+      });
+    const recordOf = (reply: Record<string, unknown>) => ({
+      language_slug: 'en', user_id: nadia.id, token: nadia.phone, session_id: nadia.session, restaurant_id: 1, address_id: '',
+      items: JSON.stringify(reply.items), subtotal: reply.subtotal, vat: reply.vat, sd: reply.sd, delivery_charge: reply.delivery_charge,
+      total: reply.total, coupon_name: '', coupon_discount: reply.coupon_discount, order_delivery: 'Pickup', preorder_mode: 0, paymentType: 'Cash on delivery',
+    });
+    const two = (await sync(2, '0')).reply;
+    const first = await order(recordOf(two));
+    expect(first.reply).toMatchObject({ status: 1, message: 'Your order has been placed', total: 556.4 });
+    const five = (await sync(5, String(two.cart_id))).reply;
+    expect(five.cart_id).toBe(two.cart_id);
+    const second = await order(recordOf(five));
+    expect(second.reply).toMatchObject({ status: 1, message: 'Your order has been placed', total: 1391 });
+    expect(second.reply.order_id).not.toBe(first.reply.order_id);
+    // Each sent again is the order it was.
+    for (const [record, placed] of [[recordOf(five), second], [recordOf(two), first]] as const) {
+      expect((await order(record)).reply).toMatchObject({ status: 1, message: 'This order has already been placed', order_id: placed.reply.order_id });
+    }
+  });
+
   it.each([
     ['a lower total', (record: Record<string, unknown>) => ({ ...record, total: 1 })],
     ['a total a paisa short', (record: Record<string, unknown>) => ({ ...record, total: Number(record.total) - 0.01 })],
@@ -202,9 +227,9 @@ describe('paid orders', () => {
     recordPayment('card', 'PX-paid', 1000, null);
     const placed = await order({ ...record, transaction_id: 'PX-paid' });
     expect(placed.reply).toMatchObject({ status: 1, message: 'Your order has been placed' });
-    // Another cart paid by the same payment is the same order.
+    // The order that used the payment first owns it: another cart it is sent with is refused.
     const again = await order({ ...(await checkout({ quantity: 1 })), paymentType: 'pay online', transaction_id: 'PX-paid' });
-    expect(again.reply).toMatchObject({ status: 1, message: 'This order has already been placed', order_id: placed.reply.order_id });
+    expect(again.reply).toEqual({ status: 0, message: 'This payment has already paid for another order. Please pay for this one' });
   });
 
   it('refuses a coupon of one use per customer the second time', async () => {
