@@ -56,6 +56,9 @@ export const LIMIT_VARIABLES: Record<keyof Limits, string> = {
   pushStreamsPerAddress: 'PUSH_STREAMS_PER_ADDRESS',
   requestTimeoutMs: 'REQUEST_TIMEOUT_MS',
   connectionTimeoutMs: 'CONNECTION_TIMEOUT_MS',
+  openOrdersPerCustomer: 'OPEN_ORDERS_PER_CUSTOMER',
+  ordersPerHour: 'ORDERS_PER_HOUR',
+  cartSyncMax: 'CART_SYNC_MAX',
 };
 
 /** Each charge's environment variable. */

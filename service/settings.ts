@@ -21,6 +21,12 @@ export interface Limits {
   /** Time to receive a whole request (headers and body), and idle time of a connection. */
   requestTimeoutMs: number;
   connectionTimeoutMs: number;
+  /** Orders of a customer not yet delivered or cancelled at once; then addOrder refuses. */
+  openOrdersPerCustomer: number;
+  /** Orders a customer may place per hour. */
+  ordersPerHour: number;
+  /** Cart syncs (addtoCart) per client address per rate-limit window. */
+  cartSyncMax: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -35,6 +41,9 @@ export const DEFAULT_LIMITS: Limits = {
   requestTimeoutMs: 30_000,
   // Longer than the push streams' heartbeat, which keeps them busy.
   connectionTimeoutMs: 60_000,
+  openOrdersPerCustomer: 5,
+  ordersPerHour: 20,
+  cartSyncMax: 300,
 };
 
 /** What a cart costs beyond its dishes, and how near an outlet counts as near. */

@@ -3,8 +3,8 @@ import { startSession } from './accounts/sessions';
 import { insertUser } from './db/users';
 import { createServer, type OmbreliaServer, type ServerOptions } from './server';
 
-/** Every test client comes from one address; tests of the rate limits set their own. */
-const TEST_RATE_LIMITS = { rateLimitMax: 1_000_000, rateLimitPhoneMax: 1_000_000 };
+/** Every test client comes from one address and orders a lot; tests of the limits set their own. */
+const TEST_RATE_LIMITS = { rateLimitMax: 1_000_000, rateLimitPhoneMax: 1_000_000, cartSyncMax: 1_000_000, openOrdersPerCustomer: 1_000_000, ordersPerHour: 1_000_000 };
 /** Orders move only when a test moves them (tracking/kitchen.ts is tested on its own). */
 const TEST_PACE = { simulateOrders: false };
 

@@ -36,6 +36,9 @@ const GENEROUS_LIMITS: Partial<ServerOptions> = {
   codeTriesPerHour: 1_000_000,
   pushStreamsPerAddress: 10_000,
   pushStreamsPerToken: 10_000,
+  cartSyncMax: 10_000_000,
+  openOrdersPerCustomer: 1_000_000,
+  ordersPerHour: 1_000_000,
 };
 
 /**

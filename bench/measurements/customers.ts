@@ -69,6 +69,9 @@ function startService(dbFile: string): Promise<RunningService> {
       MIN_APP_VERSION: APP_VERSION,
       RATE_LIMIT_MAX: '10000000',
       RATE_LIMIT_PHONE_MAX: '10000000',
+      CART_SYNC_MAX: '10000000',
+      OPEN_ORDERS_PER_CUSTOMER: '1000000',
+      ORDERS_PER_HOUR: '1000000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -71,6 +71,14 @@ const TEXTS = {
     en: 'We have not received the payment for this order. Please pay before placing it',
     ar: 'لم نستلم الدفع لهذا الطلب. يرجى الدفع قبل تقديمه',
   },
+  tooManyOpenOrders: {
+    en: 'You have {count} orders on their way. Please wait until one has arrived before ordering again',
+    ar: 'لديك {count} طلبات قيد التنفيذ. يرجى الانتظار حتى يصل أحدها قبل الطلب مرة أخرى',
+  },
+  tooManyOrders: {
+    en: 'You have placed {count} orders in the last hour. Please try again later',
+    ar: 'لقد قدمت {count} طلبًا خلال الساعة الماضية. يرجى المحاولة لاحقًا',
+  },
   paymentUsed: {
     en: 'This payment has already paid for another order. Please pay for this one',
     ar: 'تم استخدام هذا الدفع لطلب آخر. يرجى الدفع لهذا الطلب',

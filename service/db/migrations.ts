@@ -447,4 +447,18 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    version: 8,
+    name: 'orders by step and time, customers\' carts by time, the picture of an order line',
+    up(db) {
+      db.exec(`
+        -- The kitchen reads only the orders due to move: each step's time is updated_at.
+        CREATE INDEX orders_step_time ON orders (status, updated_at);
+        -- A customer's carts, oldest first, so that only the newest are kept.
+        CREATE INDEX carts_user ON carts (user_id, updated_at);
+        -- The dish's picture as the service served it when the order was placed.
+        ALTER TABLE order_lines ADD COLUMN image TEXT NOT NULL DEFAULT '';
+      `);
+    },
+  },
 ];

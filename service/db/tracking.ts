@@ -32,9 +32,42 @@ export function ordersOfCustomer(db: Db, userId: number, limit: number): Tracked
   ).all(userId, limit);
 }
 
-/** Orders still moving: the kitchen's work list. */
-export function unfinishedOrders(db: Db): TrackedOrder[] {
-  return statement<[], TrackedOrder>(db, "SELECT * FROM orders WHERE status NOT IN ('Delivered', 'Cancel') ORDER BY id").all();
+/** The latest step times ("YYYY-MM-DD HH:mm:ss") at which an order of each step is due to move on. */
+export interface DueCutoffs {
+  placed: string;
+  accepted: string;
+  /** An accepted preorder waits until its time is no later than this. */
+  preorderStart: string;
+  preparing: string;
+  onTheWay: string;
+}
+
+/**
+ * Orders whose step has lasted long enough to move on, oldest first, at most `limit`: each step
+ * is read through its index from its oldest order up to its cutoff, so the work follows the
+ * orders that move, not every open one. (updated_at is when the order reached its step.)
+ */
+export function dueOrders(db: Db, cutoffs: DueCutoffs, limit: number): TrackedOrder[] {
+  return statement<[DueCutoffs & { limit: number }], TrackedOrder>(
+    db,
+    `SELECT * FROM (
+       SELECT * FROM orders WHERE status = 'Placed' AND updated_at <= @placed
+       UNION ALL SELECT * FROM orders WHERE status = 'Preorder' AND updated_at <= @placed
+       UNION ALL SELECT * FROM orders WHERE status = 'Accepted' AND updated_at <= @accepted
+         AND (preorder_at IS NULL OR preorder_at <= @preorderStart)
+       UNION ALL SELECT * FROM orders WHERE status = 'Preparing' AND updated_at <= @preparing
+       UNION ALL SELECT * FROM orders WHERE status = 'OnGoing' AND updated_at <= @onTheWay
+     ) ORDER BY id LIMIT @limit`,
+  ).all({ ...cutoffs, limit });
+}
+
+/** The customer's orders still moving, and those placed after the time given. */
+export function orderCounts(db: Db, userId: number, since: string): { open: number; recent: number } {
+  return statement<[string, number], { open: number; recent: number }>(
+    db,
+    `SELECT coalesce(sum(status NOT IN ('Delivered', 'Cancel')), 0) AS open, coalesce(sum(created_at > ?), 0) AS recent
+       FROM orders WHERE user_id = ?`,
+  ).get(since, userId)!;
 }
 
 const STEP_COLUMN: Partial<Record<OrderStep, string>> = {

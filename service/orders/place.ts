@@ -11,7 +11,7 @@ import { text as say, type TextKey } from '../cart/texts';
 import { findAddress } from '../db/addresses';
 import { recordCouponUse } from '../db/coupons';
 import { findOrderByKey, insertOrder, insertOrderLine, type OrderRow } from '../db/orders';
-import { findTrackedOrder } from '../db/tracking';
+import { findTrackedOrder, orderCounts } from '../db/tracking';
 import { findOutlet } from '../db/outlets';
 import { findPayment, unusedWalletPayment, usePayment, type PaymentMethod, type PaymentRow } from '../db/payments';
 import type { UserRow } from '../db/users';
@@ -28,6 +28,8 @@ import { cartOf, sameOrderKey } from './sameOrder';
 import { takeRefusal } from './refusals';
 
 type Amount = number | string | null | undefined;
+
+const HOUR = 3_600_000;
 
 /** The order as the app sends it: the checkout's record, completed by the payment screen. */
 export interface OrderRequest {
@@ -108,6 +110,10 @@ export function placeOrder(app: FastifyInstance, user: UserRow, request: OrderRe
     const again = findOrderByKey(db, orderKey);
     if (again) return { ok: true, order: again, again: true, message: say(language, 'orderAlreadyPlaced') };
     if (settings.dev && takeRefusal(db, cartId, user.phone)) return refuse('orderRefusedOnce');
+    // A customer's orders are limited: each one is work for a kitchen and for the service.
+    const counts = orderCounts(db, user.id, localTime(now - HOUR).text);
+    if (counts.open >= settings.openOrdersPerCustomer) refuse('tooManyOpenOrders', { count: counts.open });
+    if (counts.recent >= settings.ordersPerHour) refuse('tooManyOrders', { count: counts.recent });
 
     const pricing = priceLines(lines, outletMenu(db, outlet.id), language);
     if (!pricing.ok) return { ok: false, message: pricing.message };

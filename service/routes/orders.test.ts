@@ -143,6 +143,34 @@ describe('addOrder', () => {
     }
   });
 
+  it('limits the orders on their way and the orders of an hour per customer, refused as the payment screen shows them', async () => {
+    let clock = NOON;
+    const limited = await startTestServer({ now: () => clock, openOrdersPerCustomer: 2, ordersPerHour: 3 });
+    try {
+      const who = testCustomer(limited, '01711000039');
+      let cart = 900;
+      const send = () =>
+        postApi(limited, 'addOrder', {
+          language_slug: 'en', user_id: who.id, token: who.phone, session_id: who.session, restaurant_id: 1, address_id: '',
+          items: JSON.stringify([{ ...hummus, quantity: 1, cart_id: (cart += 1) }]),
+          subtotal: 260, vat: 13, sd: 5.2, delivery_charge: 0, total: 278.2, order_delivery: 'Pickup', preorder_mode: 0, paymentType: 'Cash on delivery',
+        });
+      const deliver = (order_id: unknown) => limited.inject({ method: 'POST', url: '/dev/orderStep', payload: { order_id, step: 'Delivered' } });
+      const first = await send();
+      expect((await send()).reply.status).toBe(1);
+      expect(await send()).toEqual({ statusCode: 200, reply: { status: 0, message: 'You have 2 orders on their way. Please wait until one has arrived before ordering again' } });
+      await deliver(first.reply.order_id);
+      const third = await send();
+      expect(third.reply.status).toBe(1);
+      await deliver(third.reply.order_id);
+      expect((await send()).reply).toEqual({ status: 0, message: 'You have placed 3 orders in the last hour. Please try again later' });
+      clock += 3_600_000;
+      expect((await send()).reply).toMatchObject({ status: 1, message: 'Your order has been placed' });
+    } finally {
+      await limited.close();
+    }
+  });
+
   it.each([
     ['a lower total', (record: Record<string, unknown>) => ({ ...record, total: 1 })],
     ['a total a paisa short', (record: Record<string, unknown>) => ({ ...record, total: Number(record.total) - 0.01 })],

@@ -5,7 +5,7 @@ import { insertUser } from '../db/users';
 import { distanceKm } from '../outlets/distance';
 import type { OmbreliaServer } from '../server';
 import { postApi, startTestServer, testCustomer, type TestCustomer } from '../testing';
-import { dueStep, runKitchen } from '../tracking/kitchen';
+import { dueStep, kitchenRound, ordersDue, runKitchen } from '../tracking/kitchen';
 import { pathTo } from '../tracking/steps';
 
 // 2026-12-20 13:00 in Dhaka; tests move the clock.
@@ -204,6 +204,51 @@ describe('the kitchen simulation', () => {
     const cooking = { ...order, status: 'Preparing' as const, preparing_at: local(created) };
     expect(dueStep(cooking, created + pace.orderCookSeconds * 1000, pace)).toBe('OnGoing');
     expect(dueStep({ ...cooking, order_delivery: 'Pickup' }, created + pace.orderCookSeconds * 1000, pace)).toBe('Delivered');
+  });
+
+  it('reads exactly the orders due to move on, by step and time, not every open one', () => {
+    const pace = app.settings;
+    // Only this test's orders are open (a round reads a bounded number).
+    app.db.exec("UPDATE orders SET status = 'Cancel' WHERE status NOT IN ('Delivered', 'Cancel')");
+    const at = (secondsAgo: number) => local(now - secondsAgo * 1000);
+    const stepColumn: Record<string, string> = { Accepted: 'accepted_at', Preparing: 'preparing_at', OnGoing: 'on_the_way_at' };
+    const ids = [
+      ['Placed', pace.orderAcceptSeconds], ['Placed', pace.orderAcceptSeconds - 1], ['Preorder', pace.orderAcceptSeconds + 60],
+      ['Accepted', pace.orderPrepareSeconds], ['Accepted', pace.orderPrepareSeconds - 1],
+      ['Preparing', pace.orderCookSeconds], ['Preparing', 0], ['OnGoing', pace.orderDriveSeconds], ['OnGoing', pace.orderDriveSeconds - 1],
+      ['Delivered', 3600], ['Cancel', 3600],
+    ].map(([status, age]) => {
+      const id = placeOrder(nadia, { status, updated_at: at(Number(age)), created_at: at(Number(age)) });
+      if (stepColumn[status]) app.db.prepare(`UPDATE orders SET ${stepColumn[status]} = updated_at WHERE id = ?`).run(id);
+      return id;
+    });
+    // Accepted preorders: one far ahead waits, one within the lead time is due.
+    const waiting = placeOrder(nadia, { status: 'Accepted', updated_at: at(600), preorder_at: local(now + 2 * 3_600_000) });
+    const near = placeOrder(nadia, { status: 'Accepted', updated_at: at(600), preorder_at: local(now + pace.preorderLeadMinutes * 60_000) });
+    app.db.prepare('UPDATE orders SET accepted_at = updated_at WHERE id IN (?, ?)').run(waiting, near);
+    const mine = [...ids, waiting, near].map((id) => findTrackedOrder(app.db, id)!);
+    const dueIds = new Set(ordersDue(app, now).map((order) => order.id));
+    const expected = mine.filter((order) => dueStep(order, now, pace) !== undefined).map((order) => order.id);
+    expect(mine.map((order) => order.id).filter((id) => dueIds.has(id))).toEqual(expected);
+    expect(expected).toEqual([ids[0], ids[2], ids[3], ids[5], ids[7], near]);
+  });
+
+  it('logs a damaged orders table once with what to do, and the service keeps answering', async () => {
+    const lines: { msg: string }[] = [];
+    const logged = await startTestServer({ logLevel: 'warn', logStream: { write: (line) => lines.push(JSON.parse(line) as { msg: string }) }, now: () => now });
+    try {
+      logged.db.exec('ALTER TABLE orders RENAME TO orders_damaged');
+      for (let round = 0; round < 3; round++) kitchenRound(logged);
+      expect((await postApi(logged, 'getHome', { language_slug: 'en' })).reply.status).toBe(1);
+      logged.db.exec('ALTER TABLE orders_damaged RENAME TO orders');
+      kitchenRound(logged);
+      expect(lines.map((line) => line.msg)).toEqual([
+        expect.stringMatching(/^The order simulation is failing \(.*no such table: orders\)\. Orders stay at their step .* Check the orders table/) as string,
+        'The order simulation works again',
+      ]);
+    } finally {
+      await logged.close();
+    }
   });
 
   it('runs every due order a step on', () => {

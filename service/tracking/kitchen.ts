@@ -3,13 +3,17 @@
 // Delivered in about a minute. Production has no simulation: the group's own system moves orders
 // through the admin endpoint.
 import type { FastifyInstance } from 'fastify';
-import { unfinishedOrders, type OrderStep, type TrackedOrder } from '../db/tracking';
+import { dueOrders, type OrderStep, type TrackedOrder } from '../db/tracking';
+import { areaFailed, areaWorks } from '../faults';
+import { localTime } from '../outlets/clock';
 import type { OrderPace } from '../settings';
 import { moveOrder } from './steps';
 import { instantOfLocal } from './time';
 
 /** How often the kitchen looks at its orders. */
 export const KITCHEN_TICK_MS = 1000;
+/** Orders moved in one round at most; the rest move in the next rounds. */
+export const KITCHEN_ROUND_ORDERS = 200;
 
 /** The step the order is due to reach by `now`, if any. */
 export function dueStep(order: TrackedOrder, now: number, pace: OrderPace): OrderStep | undefined {
@@ -33,26 +37,51 @@ export function dueStep(order: TrackedOrder, now: number, pace: OrderPace): Orde
   }
 }
 
-/** Moves every order that is due; returns how many moved. */
+/** The orders due to move on now, a round's worth at most, read by step and time. */
+export function ordersDue(app: FastifyInstance, now: number): TrackedOrder[] {
+  const pace = app.settings;
+  const before = (seconds: number) => localTime(now - seconds * 1000).text;
+  return dueOrders(
+    app.db,
+    {
+      placed: before(pace.orderAcceptSeconds),
+      accepted: before(pace.orderPrepareSeconds),
+      preorderStart: localTime(now + pace.preorderLeadMinutes * 60_000).text,
+      preparing: before(pace.orderCookSeconds),
+      onTheWay: before(pace.orderDriveSeconds),
+    },
+    KITCHEN_ROUND_ORDERS,
+  );
+}
+
+/** Moves the orders that are due (a round's worth at most); returns how many moved. */
 export function runKitchen(app: FastifyInstance): number {
   const now = app.settings.now();
   let moved = 0;
-  for (const order of unfinishedOrders(app.db)) {
+  for (const order of ordersDue(app, now)) {
     const step = dueStep(order, now, app.settings);
     if (step && moveOrder(app, order.id, step).ok) moved++;
   }
   return moved;
 }
 
+const KITCHEN_AREA = 'The order simulation';
+const KITCHEN_ADVICE =
+  'Orders stay at their step until it works again; the rest of the service keeps answering. Check the orders table of the database file (restore it from a backup, or delete it to start afresh).';
+
+/** One round of the simulation: a failure is logged once, not every round. */
+export function kitchenRound(app: FastifyInstance): void {
+  try {
+    runKitchen(app);
+    areaWorks(app, KITCHEN_AREA);
+  } catch (error) {
+    areaFailed(app, KITCHEN_AREA, error, KITCHEN_ADVICE);
+  }
+}
+
 /** Starts the simulation; it stops when the server closes. */
 export function startKitchen(app: FastifyInstance): void {
-  const timer = setInterval(() => {
-    try {
-      runKitchen(app);
-    } catch (error) {
-      app.log.error({ err: error }, 'the order simulation failed a round');
-    }
-  }, KITCHEN_TICK_MS);
+  const timer = setInterval(() => kitchenRound(app), KITCHEN_TICK_MS);
   timer.unref();
   app.addHook('onClose', (_instance, done) => {
     clearInterval(timer);
