@@ -47,7 +47,7 @@ export async function createServer(options: ServerOptions): Promise<OmbreliaServ
     if (options.demo ?? true) seedDemoData(db, { largeMenuOutlet: options.largeMenuOutlet, allDayOutlet: options.allDayOutlet });
     sweepSessions(db, settings.now(), settings.sessionIdleMinutes);
     sweepPhoneLimits(db, settings.now());
-    // Every sync of a new cart gets an id; carts nobody synced for a month are forgotten.
+    // Carts nobody synced for a month are forgotten.
     deleteCartsUnusedSince(db, localTime(settings.now() - CART_DAYS * 24 * 3_600_000).text);
     // A payment page opened and left a day ago will not be paid any more.
     deletePendingPaymentsSince(db, localTime(settings.now() - 24 * 3_600_000).text);

@@ -11,6 +11,10 @@ const TEXTS = {
   nothingFound: { en: 'No dish matches your search', ar: 'لا يوجد طبق يطابق بحثك' },
   cartPriced: { en: 'Your cart is up to date', ar: 'سلتك محدّثة' },
   cartUnreadable: { en: 'Your cart could not be read. Please add the items again', ar: 'تعذرت قراءة سلتك. يرجى إضافة الأصناف مرة أخرى' },
+  cartTooLarge: {
+    en: 'Your cart holds more than we can take. Please remove some items',
+    ar: 'تحتوي سلتك على أكثر مما يمكننا قبوله. يرجى إزالة بعض الأصناف',
+  },
   notOnMenu: { en: '"{name}" is no longer on this restaurant\'s menu', ar: '"{name}" لم يعد ضمن قائمة هذا المطعم' },
   badQuantity: { en: 'The quantity of "{name}" must be from 1 to 99', ar: 'يجب أن تكون كمية "{name}" من 1 إلى 99' },
   badAddon: { en: 'An option chosen for "{name}" is not offered any more', ar: 'أحد الخيارات المختارة لـ "{name}" لم يعد متوفرًا' },

@@ -6,7 +6,7 @@ export interface CartRow {
   id: number;
   user_id: number | null;
   outlet_id: number;
-  /** The priced lines, as JSON text. */
+  /** What was priced, as JSON text: each line's dish, units and chosen options. */
   lines: string;
   subtotal: number;
   total: number;
@@ -32,6 +32,15 @@ export function updateCart(db: Db, cart: CartRow): void {
     `UPDATE carts SET user_id = @user_id, outlet_id = @outlet_id, lines = @lines, subtotal = @subtotal,
        total = @total, updated_at = @updated_at WHERE id = @id`,
   ).run(cart);
+}
+
+/** Keeps the customer's most recently synced carts, this many at most. */
+export function keepNewestCarts(db: Db, userId: number, keep: number): void {
+  statement<[number, number, number]>(
+    db,
+    `DELETE FROM carts WHERE user_id = ? AND id NOT IN
+       (SELECT id FROM carts WHERE user_id = ? ORDER BY updated_at DESC, id DESC LIMIT ?)`,
+  ).run(userId, userId, keep);
 }
 
 /** Removes carts last synced before the cutoff ("YYYY-MM-DD HH:mm:ss"); returns how many. */

@@ -6,6 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Language } from '../accounts/messages';
 import { applyCode } from '../cart/coupons';
+import { cartSizeProblem } from '../cart/limits';
 import { deliveryQuote, paisa, priceLines, taka, totals } from '../cart/pricing';
 import { text as say, type TextKey } from '../cart/texts';
 import { findAddress } from '../db/addresses';
@@ -97,6 +98,8 @@ export function placeOrder(app: FastifyInstance, user: UserRow, request: OrderRe
     const outlet = findOutlet(db, Number(request.restaurant_id)) ?? refuse('unknownRestaurant');
     const lines = cartLines(request.items);
     if (!lines) return refuse('cartUnreadable');
+    const tooLarge = cartSizeProblem(lines);
+    if (tooLarge) return refuse(tooLarge);
     if (lines.length === 0) return refuse('emptyOrder');
     const paymentType = PAYMENT_TYPES[request.paymentType.trim().toLowerCase()] ?? refuse('unknownPayment');
     // Only the stand-ins record payments: without them no online payment can be proven.

@@ -237,16 +237,64 @@ describe('carts the service refuses', () => {
 describe('cart ids and who may sync', () => {
   const lines = () => [line('Hummus with Pita', 1)];
 
-  it('gives a new cart an id and keeps it for the same customer; a guest may sync too', async () => {
+  const cartCount = () => app.db.prepare('SELECT count(*) FROM carts').pluck().get() as number;
+
+  it('gives a new cart an id and keeps it for the same customer; a guest’s is priced and not kept', async () => {
+    const before = cartCount();
     const guest = await sync({ lines: lines() });
-    expect(guest.reply).toMatchObject({ status: 1, total: 278.2 });
+    expect(guest.reply).toMatchObject({ status: 1, total: 278.2, cart_id: 0, items: [expect.objectContaining({ cart_id: 0 })] });
+    expect(cartCount()).toBe(before);
     const first = await sync({ lines: lines(), customer: nadia });
     const id = first.reply.cart_id as number;
-    expect(id).toBeGreaterThan(guest.reply.cart_id as number);
+    expect(id).toBeGreaterThan(0);
     expect((await sync({ lines: lines(), customer: nadia, cart_id: String(id) })).reply.cart_id).toBe(id);
     // Another customer naming that id gets a cart of their own.
     const other = await sync({ lines: lines(), customer: arif, cart_id: String(id) });
     expect(other.reply.cart_id).not.toBe(id);
+  });
+
+  it('never hands a cart kept without a customer to the one who names its id', async () => {
+    const orphan = Number(app.db.prepare("INSERT INTO carts (user_id, outlet_id, updated_at) VALUES (NULL, 1, '2026-12-01 10:00:00')").run().lastInsertRowid);
+    const taken = await sync({ lines: lines(), customer: nadia, cart_id: String(orphan) });
+    expect(taken.reply.cart_id).not.toBe(orphan);
+    expect(app.db.prepare('SELECT user_id FROM carts WHERE id = ?').pluck().get(orphan)).toBeNull();
+  });
+
+  it('keeps what was priced, not the members the lines carry, and only the customer’s newest carts', async () => {
+    const padded = [{ ...line('Hummus with Pita', 2), note: 'n'.repeat(1900) }];
+    const kept = await sync({ lines: padded, customer: arif });
+    expect((kept.reply.items as Record_[])[0].note).toHaveLength(1900);
+    const stored = app.db.prepare('SELECT lines FROM carts WHERE id = ?').pluck().get(kept.reply.cart_id) as string;
+    expect(JSON.parse(stored)).toEqual([{ menu_id: padded[0].menu_id, quantity: 2, options: [] }]);
+    for (let i = 0; i < 25; i++) await sync({ lines: lines(), customer: arif });
+    expect(app.db.prepare('SELECT count(*) FROM carts WHERE user_id = ?').pluck().get(arif.id)).toBe(20);
+  });
+
+  const wide = () => Object.fromEntries(Array.from({ length: 200 }, (_, i) => [`m${i}`, i]));
+  it.each([
+    ['101 lines', () => Array.from({ length: 101 }, () => line('Hummus with Pita', 1))],
+    ['a member of 250,000 characters', () => [{ ...line('Hummus with Pita', 1), filler: 'x'.repeat(250_000) }]],
+    ['a line of 200 members more', () => [{ ...line('Hummus with Pita', 1), ...wide() }]],
+    ['members nested deep in an add-on', () => [{ ...line('Hummus with Pita', 1), extra: [{ a: [{ b: [{ c: [1] }] }] }] }]],
+  ])('refuses a cart of %s, for guests and customers alike, keeping nothing', async (_case, build) => {
+    const before = cartCount();
+    for (const customer of [null, nadia]) {
+      expect((await sync({ lines: build(), customer })).reply).toEqual({ status: 0, message: 'Your cart holds more than we can take. Please remove some items' });
+    }
+    expect(cartCount()).toBe(before);
+  });
+
+  it('limits syncs per client address', async () => {
+    const limited = await startTestServer({ cartSyncMax: 3 });
+    try {
+      const send = () => limited.inject({ method: 'POST', url: '/ombrelia/v1/api/addtoCart', headers: { 'content-type': 'multipart/form-data; boundary=x' }, payload: '--x--\r\n' });
+      for (let i = 0; i < 3; i++) expect((await send()).statusCode).toBe(400);
+      const refused = await send();
+      expect(refused.statusCode).toBe(429);
+      expect(refused.json()).toEqual({ status: 0, message: 'Too many attempts. Please wait a moment and try again' });
+    } finally {
+      await limited.close();
+    }
   });
 
   it('takes a guest named by user_id 0', async () => {
@@ -272,8 +320,10 @@ describe('cart ids and who may sync', () => {
   });
 
   it('takes a cart of many lines with their add-ons', async () => {
-    const many = Array.from({ length: 60 }, () => line('Mutton Kacchi Biryani', 1, { Portion: ['Double'], Extras: ['Borhani', 'Boiled egg', 'Salad'] }));
-    const { reply } = await sync({ lines: many });
-    expect(reply).toMatchObject({ status: 1, subtotal: 60 * 950 });
+    const many = Array.from({ length: 100 }, () => line('Mutton Kacchi Biryani', 1, { Portion: ['Double'], Extras: ['Borhani', 'Boiled egg', 'Salad'] }));
+    for (const customer of [null, nadia]) {
+      const { reply } = await sync({ lines: many, customer });
+      expect(reply).toMatchObject({ status: 1, subtotal: 100 * 950 });
+    }
   });
 });

@@ -1,14 +1,20 @@
 // The cart sync (addtoCart, a multipart form): the service prices the device's cart from its own
-// menu and answers the lines, the breakdown and the total. Guests may sync a cart too.
+// menu and answers the lines, the breakdown and the total. Guests may sync a cart too: theirs is
+// priced and not kept (a guest cannot order; the cart syncs again once signed in). A customer's
+// cart is kept under an id of its own, which only that customer's syncs use.
+import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { replyLanguage } from '../accounts/messages';
 import { applyCode, couponFields } from '../cart/coupons';
 import { breakdown, deliveryQuote, priceLines, taka, totals } from '../cart/pricing';
 import { text as say } from '../cart/texts';
-import { findCart, insertCart, updateCart } from '../db/carts';
+import { message } from '../accounts/messages';
+import { cartSizeProblem, MAX_CART_TEXT } from '../cart/limits';
+import { findCart, insertCart, keepNewestCarts, updateCart } from '../db/carts';
 import { findOutlet } from '../db/outlets';
 import { failure, success } from '../http/envelope';
+import { RequestError } from '../http/errors';
 import { formParsing } from '../http/forms';
 import { envelope, idValue, nullable, passThrough, replies, text, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
 import { signedIn } from '../http/signedIn';
@@ -16,10 +22,8 @@ import { outletMenu } from '../menu/catalogue';
 import { localTime } from '../outlets/clock';
 import { coordinateValue, usablePosition } from './home';
 
-/** The longest `items` text taken: a cart of many lines with their add-ons. */
-export const MAX_CART_TEXT = 256 * 1024;
-/** Lines a cart may hold. */
-export const MAX_CART_LINES = 100;
+/** Carts kept per customer: each sync without a cart id starts one; the least recently synced go. */
+export const CARTS_PER_CUSTOMER = 20;
 
 const digits = (maxLength: number) => Type.String({ pattern: '^[0-9]*$', maxLength });
 
@@ -81,10 +85,32 @@ export function cartLines(items: string): unknown[] | undefined {
 
 export const COUPON_REFUSED = 2;
 
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** What a kept cart records of its priced lines: the dish, the units and the chosen options. */
+function keptLines(lines: Record<string, unknown>[]): string {
+  return JSON.stringify(
+    lines.map((line) => ({
+      menu_id: line.menu_id,
+      quantity: line.quantity,
+      options: (Array.isArray(line.addons_category_list) ? line.addons_category_list : []).flatMap((group) =>
+        isRecord(group) && Array.isArray(group.addons_list) ? group.addons_list.map((option) => (isRecord(option) ? option.add_ons_id : null)) : [],
+      ),
+    })),
+  );
+}
+
 export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, settings } = app;
 
   await app.register(async (forms: FastifyTypebox) => {
+    // Per client address, before the form is read: a sync is priced, and a customer's is written.
+    await forms.register(fastifyRateLimit, {
+      global: true,
+      max: settings.cartSyncMax,
+      timeWindow: settings.rateLimitWindowMs,
+      errorResponseBuilder: () => new RequestError(message('en', 'tooManyRequests'), 429),
+    });
     await forms.register(formParsing);
     await forms.register(signedIn);
     forms.post(
@@ -103,7 +129,9 @@ export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const outlet = findOutlet(db, Number(body.restaurant_id));
         if (!outlet) return failure(say(language, 'unknownRestaurant'));
         const lines = cartLines(body.items);
-        if (!lines || lines.length > MAX_CART_LINES) return failure(say(language, 'cartUnreadable'));
+        if (!lines) return failure(say(language, 'cartUnreadable'));
+        const tooLarge = cartSizeProblem(lines);
+        if (tooLarge) return failure(say(language, tooLarge));
         const pricing = priceLines(lines, outletMenu(db, outlet.id), language);
         if (!pricing.ok) return failure(pricing.message);
 
@@ -117,23 +145,29 @@ export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const coupon = code === '' ? undefined : applyCode(db, code, { outlet, subtotal: pricing.cart.subtotal, user, now: settings.now() });
         const amounts = totals(pricing.cart.subtotal, coupon?.ok ? coupon.discount : 0, delivery, settings);
 
-        const requested = idValue(body.cart_id);
-        const existing = requested === undefined ? undefined : findCart(db, requested);
-        const record = {
-          user_id: user?.id ?? null,
-          outlet_id: outlet.id,
-          lines: JSON.stringify(pricing.cart.lines),
-          subtotal: taka(amounts.subtotal),
-          total: taka(amounts.total),
-          updated_at: localTime(settings.now()).text,
-        };
-        // Another customer's cart id is never taken over: that sync gets a cart of its own.
-        let cartId: number;
-        if (existing && (existing.user_id === null || existing.user_id === user?.id)) {
-          updateCart(db, { ...record, id: existing.id });
-          cartId = existing.id;
-        } else {
-          cartId = insertCart(db, record);
+        // A guest's cart is not kept (0: no id). A customer's own cart id is kept; any other
+        // (another customer's, a guest's from before, one forgotten) gets a cart of its own.
+        let cartId = 0;
+        if (user) {
+          const requested = idValue(body.cart_id);
+          const existing = requested === undefined || requested === 0 ? undefined : findCart(db, requested);
+          const record = {
+            user_id: user.id,
+            outlet_id: outlet.id,
+            lines: keptLines(pricing.cart.lines),
+            subtotal: taka(amounts.subtotal),
+            total: taka(amounts.total),
+            updated_at: localTime(settings.now()).text,
+          };
+          cartId = db.transaction(() => {
+            if (existing?.user_id === user.id) {
+              updateCart(db, { ...record, id: existing.id });
+              return existing.id;
+            }
+            const id = insertCart(db, record);
+            keepNewestCarts(db, user.id, CARTS_PER_CUSTOMER);
+            return id;
+          })();
         }
 
         const fields = {

@@ -6,7 +6,7 @@ import { failure, success } from '../http/envelope';
 import { envelope, id, languageSlug, nullableText, optionalId, replies, sessionId, text, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { placeOrder } from '../orders/place';
-import { MAX_CART_TEXT } from './cart';
+import { MAX_CART_TEXT } from '../cart/limits';
 import { amount } from './checkout';
 
 const loose = (maxLength: number) => Type.Optional(Type.Union([Type.String({ maxLength }), Type.Number(), Type.Null()]));

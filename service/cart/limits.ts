@@ -1,0 +1,38 @@
+// How large a synced cart may be. The sync answers each line with every member the app sent, so
+// the lines are bounded in number, in members (nested ones counted) and in the length of their
+// texts; the form field itself is bounded in bytes (MAX_CART_TEXT).
+import type { TextKey } from './texts';
+
+/** The longest `items` text taken: a cart of many lines with their add-ons. */
+export const MAX_CART_TEXT = 256 * 1024;
+/** Lines a cart may hold. */
+export const MAX_CART_LINES = 100;
+/** Members of one line, those of its add-on groups and options counted (a dish with its choices has a few dozen). */
+export const MAX_LINE_MEMBERS = 200;
+/** The longest text in a line (the dishes' own descriptions are far shorter). */
+export const MAX_LINE_TEXT = 2000;
+/** How deep a line's records may nest (line, group list, group, option list, option, and one more). */
+const MAX_DEPTH = 6;
+
+/** Counts the members of a value, or returns undefined once it is over a bound. */
+function membersOf(value: unknown, depth: number, budget: number): number | undefined {
+  if (typeof value === 'string') return value.length > MAX_LINE_TEXT ? undefined : 0;
+  if (value === null || typeof value !== 'object') return 0;
+  if (depth > MAX_DEPTH) return undefined;
+  const entries = Array.isArray(value) ? value : Object.values(value as Record<string, unknown>);
+  let count = entries.length;
+  if (count > budget) return undefined;
+  for (const entry of entries) {
+    const inner = membersOf(entry, depth + 1, budget - count);
+    if (inner === undefined) return undefined;
+    count += inner;
+    if (count > budget) return undefined;
+  }
+  return count;
+}
+
+/** Why the lines are more than a cart may hold, or undefined when they are within its bounds. */
+export function cartSizeProblem(lines: unknown[]): TextKey | undefined {
+  if (lines.length > MAX_CART_LINES) return 'cartTooLarge';
+  return lines.every((line) => membersOf(line, 1, MAX_LINE_MEMBERS) !== undefined) ? undefined : 'cartTooLarge';
+}
