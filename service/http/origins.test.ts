@@ -60,16 +60,23 @@ describe('cross-origin requests', () => {
 
 describe('development endpoints', () => {
   const outbox = (headers: Record<string, string>, remoteAddress?: string, query = `?phone=${PHONE}`) =>
-    app.inject({ method: 'GET', url: `/dev/outbox${query}`, headers, remoteAddress });
+    app.inject({ method: 'GET', url: `/dev/outbox${query}`, headers: { host: new URL(own).host, ...headers }, remoteAddress });
 
+  const port = () => new URL(own).port;
   it.each([
-    ['a program on this machine (no Origin)', {}, undefined, 200],
-    ['the service’s own page', { origin: 'own' }, undefined, 200],
-    ['a page of an allowed origin', { origin: ALLOWED }, undefined, 403],
-    ['a page on another local port', { origin: FOREIGN }, undefined, 403],
-    ['another machine (no Origin)', {}, '192.168.1.9', 403],
-  ])('answer %s with HTTP %i', async (_case, headers: Record<string, string>, remoteAddress, statusCode) => {
-    const resolved = headers.origin === 'own' ? { origin: own } : headers;
+    ['a program on this machine (no Origin)', 200, {}, undefined],
+    ['the service’s own page', 200, { origin: 'own' }, undefined],
+    ['a program naming localhost and the port', 200, { host: 'localhost:PORT' }, undefined],
+    ['a program naming [::1] and the port', 200, { host: '[::1]:PORT' }, undefined],
+    ['a page of an allowed origin', 403, { origin: ALLOWED }, undefined],
+    ['a page on another local port', 403, { origin: FOREIGN }, undefined],
+    ['another machine (no Origin)', 403, {}, '192.168.1.9'],
+    ['a name made to point at this machine', 403, { host: 'rebind.evil.example' }, undefined],
+    ['a page of such a name', 403, { host: 'rebind.evil.example:PORT', origin: 'http://rebind.evil.example:PORT' }, undefined],
+    ['a loopback name with another port', 403, { host: '127.0.0.1:1' }, undefined],
+  ])('answer %s with HTTP %i', async (_case, statusCode, headers: Record<string, string>, remoteAddress) => {
+    const named = Object.fromEntries(Object.entries({ host: new URL(own).host, ...headers }).map(([name, value]) => [name, value.replace('PORT', port())]));
+    const resolved = named.origin === 'own' ? { ...named, origin: own } : named;
     const response = await outbox(resolved, remoteAddress);
     expect(response.statusCode).toBe(statusCode);
     expect(response.json()).toMatchObject({ status: statusCode === 200 ? 1 : 0 });

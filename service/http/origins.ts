@@ -43,6 +43,24 @@ export function ownHosts(app: FastifyInstance): Set<string> {
   return hosts;
 }
 
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * A Host header naming the service itself: one of its own hosts, or a loopback name with the
+ * port it listens on (any port in-process, before it listens). A page of another name that
+ * resolves to this machine (DNS rebinding) sends its own name.
+ */
+export function isOwnHost(app: FastifyInstance, host: string | undefined): boolean {
+  if (!host) return false;
+  const named = host.toLowerCase();
+  if (ownHosts(app).has(named)) return true;
+  const match = /^(\[[^\]]*\]|[^:]+)(?::(\d+))?$/.exec(named);
+  if (!match || !LOOPBACK_NAMES.has(match[1])) return false;
+  const address = app.server.address();
+  if (typeof address !== 'object' || !address) return true;
+  return Number(match[2] ?? 80) === address.port;
+}
+
 function originHost(origin: string): string | undefined {
   try {
     const url = new URL(origin);

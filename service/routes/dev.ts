@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { failure, success } from '../http/envelope';
-import { isLoopback, isOwnOrigin } from '../http/origins';
+import { isLoopback, isOwnHost, isOwnOrigin } from '../http/origins';
 import { envelope, nonEmptyText, replies, TEXT_LIMITS } from '../http/schemas';
 import { devOrderRefusals } from './devOrders';
 import { devOrderSteps } from './orderSteps';
@@ -30,10 +30,11 @@ const OutboxReply = Type.Object({
 const ONLY_HERE = 'The development endpoints answer only this machine and the service’s own pages';
 
 export const devRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
-  // A page of another site in the same browser must not read codes or send pushes.
+  // A page of another site in the same browser must not read codes or send pushes, nor one
+  // whose name was made to point at this machine (its Host is that name).
   app.addHook('onRequest', (request, reply, hookDone) => {
-    const { origin } = request.headers;
-    const allowed = origin === undefined ? isLoopback(request.socket.remoteAddress) : isOwnOrigin(app, origin);
+    const { origin, host } = request.headers;
+    const allowed = isOwnHost(app, host) && (origin === undefined ? isLoopback(request.socket.remoteAddress) : isOwnOrigin(app, origin));
     if (allowed) return hookDone();
     void reply.code(403).send(failure(ONLY_HERE));
   });
