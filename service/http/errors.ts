@@ -55,6 +55,10 @@ export function describeSchemaError(error: SchemaError, context = 'body'): strin
         : `${field} is not in the expected form`;
     case 'required':
       return `${field}.${String(error.params.missingProperty)} is required`;
+    case 'minimum':
+      return `${field} must be at least ${String(error.params.limit)}`;
+    case 'maximum':
+      return `${field} must be at most ${String(error.params.limit)}`;
     default:
       return `${field} ${error.message ?? 'is not valid'}`;
   }

@@ -33,12 +33,26 @@ export const TEXT_LIMITS = {
   comment: 100,
 } as const;
 
+// Every number a request may carry is bounded: SQLite refuses what it cannot store ("datatype
+// mismatch" on a page number of 1e308), and no real value comes near these.
+
+/** Whole numbers exact as doubles and as SQLite integers. */
+export const WHOLE = { minimum: -Number.MAX_SAFE_INTEGER, maximum: Number.MAX_SAFE_INTEGER };
+/** Amounts, coordinates and distances. */
+export const MAGNITUDE = { minimum: -1e9, maximum: 1e9 };
+/** A small whole number: a flag, a mode, a page, a party. */
+export const small = (minimum = 0, maximum = 999_999) => Type.Integer({ minimum, maximum });
+/** A number within MAGNITUDE. */
+export const bounded = () => Type.Number(MAGNITUDE);
+
+const wholeId = () => Type.Integer({ minimum: 0, maximum: WHOLE.maximum });
+
 /** An id: a whole number or the same number as text ("12"). */
-export const id = () => Type.Union([Type.Integer(), Type.String({ pattern: '^[0-9]+$', maxLength: 20 })]);
+export const id = () => Type.Union([wholeId(), Type.String({ pattern: '^[0-9]+$', maxLength: 20 })]);
 
 /** An id that may also be left empty (null or ""), as a guest's requests send it. */
 export const optionalId = () =>
-  Type.Optional(Type.Union([Type.Integer(), Type.String({ pattern: '^[0-9]*$', maxLength: 20 }), Type.Null()]));
+  Type.Optional(Type.Union([wholeId(), Type.String({ pattern: '^[0-9]*$', maxLength: 20 }), Type.Null()]));
 
 export const text = (maxLength: number) => Type.String({ maxLength });
 

@@ -29,7 +29,7 @@ export interface OrderIdentity {
 
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value).trim());
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : value === null || value === undefined ? '' : JSON.stringify(value));
 
 /** An amount in paisa, or its text when it is no number ("" when absent). */
 function amountOf(value: Amount): number | string {

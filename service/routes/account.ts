@@ -14,7 +14,7 @@ import { saveDevice } from '../db/devices';
 import { activateUser, findUserByPhone, insertUser, renewRegistration, setPassword, type UserRow } from '../db/users';
 import { failure, success } from '../http/envelope';
 import { RequestError } from '../http/errors';
-import { envelope, languageSlug, nonEmptyText, nullableText, PlainReply, replies, text, TEXT_LIMITS } from '../http/schemas';
+import { envelope, languageSlug, nonEmptyText, nullableText, PlainReply, replies, small, text, TEXT_LIMITS } from '../http/schemas';
 
 /** Digits, perhaps after a "+", as the app's phone field allows. */
 const PHONE = /^\+?[0-9]{6,15}$/;
@@ -44,7 +44,7 @@ const VerifyRequest = Type.Object({
   language_slug: Type.Optional(languageSlug()),
   PhoneNumber: phoneNumber(),
   Password: password(),
-  active: Type.Optional(Type.Union([Type.String({ maxLength: 8 }), Type.Integer()])),
+  active: Type.Optional(Type.Union([Type.String({ maxLength: 8 }), small(0, 9)])),
   sms_otp: text(TEXT_LIMITS.code),
 });
 

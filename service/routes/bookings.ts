@@ -22,7 +22,7 @@ import {
 } from '../db/bookings';
 import { findOutlet, type OutletRow } from '../db/outlets';
 import { failure, success, type Envelope } from '../http/envelope';
-import { envelope, id, idValue, languageSlug, nullable, nullableText, replies, sessionId, text, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
+import { small, WHOLE, envelope, id, idValue, languageSlug, nullable, nullableText, replies, sessionId, text, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { publicUrl } from '../http/urls';
 import { localTime } from '../outlets/clock';
@@ -61,8 +61,8 @@ const BookingRequest = Type.Object({
   /** "25-12-2026 7:30 PM". */
   booking_date: nullableText(40),
   /** The highlighted package's package_id, "" for none. */
-  package_id: Type.Optional(Type.Union([Type.Integer(), Type.String({ maxLength: 20 }), Type.Null()])),
-  people: Type.Union([Type.Integer(), Type.String({ pattern: '^-?[0-9]{1,6}$' })]),
+  package_id: Type.Optional(Type.Union([small(0, WHOLE.maximum), Type.String({ maxLength: 20 }), Type.Null()])),
+  people: Type.Union([small(-999_999), Type.String({ pattern: '^-?[0-9]{1,6}$' })]),
 });
 type BookingRequest = Static<typeof BookingRequest>;
 

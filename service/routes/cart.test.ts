@@ -261,7 +261,7 @@ describe('cart ids and who may sync', () => {
   });
 
   it('keeps what was priced, not the members the lines carry, and only the customer’s newest carts', async () => {
-    const padded = [{ ...line('Hummus with Pita', 2), note: 'n'.repeat(1900) }];
+    const padded: Record_[] = [{ ...line('Hummus with Pita', 2), note: 'n'.repeat(1900) }];
     const kept = await sync({ lines: padded, customer: arif });
     expect((kept.reply.items as Record_[])[0].note).toHaveLength(1900);
     const stored = app.db.prepare('SELECT lines FROM carts WHERE id = ?').pluck().get(kept.reply.cart_id) as string;

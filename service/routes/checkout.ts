@@ -11,7 +11,7 @@ import { addressesOf, countAddresses, deleteAddress, insertAddress, updateAddres
 import { listCoupons } from '../db/coupons';
 import { findOutlet, WEEKDAYS } from '../db/outlets';
 import { failure, success } from '../http/envelope';
-import { envelope, id, idValue, languageSlug, optionalId, replies, sessionId, text, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
+import { bounded, envelope, id, idValue, languageSlug, optionalId, replies, sessionId, text, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { localTime } from '../outlets/clock';
 import { isOpenAt } from '../outlets/hours';
@@ -23,7 +23,7 @@ import { coordinate, coordinateValue, usablePosition } from './home';
 export const MAX_ADDRESSES = 50;
 
 /** An amount as the app sends it back: a number or numeric text. */
-export const amount = () => Type.Union([Type.Number(), Type.String({ maxLength: 32 }), Type.Null()]);
+export const amount = () => Type.Union([bounded(), Type.String({ maxLength: 32 }), Type.Null()]);
 
 const TimingRequest = Type.Object({
   language_slug: Type.Optional(languageSlug()),

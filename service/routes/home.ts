@@ -10,17 +10,17 @@ import { searchForm } from '../db/menu';
 import { categoriesOfOutlet, listOutlets, type OutletRow } from '../db/outlets';
 import { success } from '../http/envelope';
 import { RequestError } from '../http/errors';
-import { envelope, id, languageSlug, nonEmptyText, nullableText, replies, sessionId, text, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
+import { bounded, small, WHOLE, envelope, id, languageSlug, nonEmptyText, nullableText, replies, sessionId, text, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { publicUrl } from '../http/urls';
 import { distanceKm, type Position } from '../outlets/distance';
 import { allWeeks, outletsOpenAt, RestaurantRecord, restaurantRecord, type Week } from '../outlets/records';
 
 /** A coordinate as the app sends it: a number, numeric text, or empty before a position is known. */
-export const coordinate = () => Type.Optional(Type.Union([Type.Number(), Type.String({ maxLength: 32 }), Type.Null()]));
+export const coordinate = () => Type.Optional(Type.Union([bounded(), Type.String({ maxLength: 32 }), Type.Null()]));
 
 /** A page number or size: a whole number or the same as text. */
-const whole = () => Type.Optional(Type.Union([Type.Integer({ minimum: 0 }), Type.String({ pattern: '^[0-9]{0,6}$' })]));
+const whole = () => Type.Optional(Type.Union([small(), Type.String({ pattern: '^[0-9]{0,6}$' })]));
 
 /** The coordinate as a number; undefined when left empty. */
 export function coordinateValue(value: number | string | null | undefined, field: string): number | undefined {
@@ -48,11 +48,11 @@ const HomeRequest = Type.Object({
   itemSearch: Type.Optional(nullableText(100)),
   token: Type.Optional(nullableText(TEXT_LIMITS.phone)),
   food: Type.Optional(nullableText(16)),
-  distance: Type.Optional(Type.Union([Type.Number(), Type.String({ maxLength: 16 }), Type.Null()])),
+  distance: Type.Optional(Type.Union([bounded(), Type.String({ maxLength: 16 }), Type.Null()])),
   page_no: whole(),
   count: whole(),
-  city: Type.Optional(Type.Union([Type.Integer(), Type.String({ maxLength: 100 }), Type.Null()])),
-  isEvent: Type.Optional(Type.Union([Type.Integer(), Type.String({ maxLength: 4 }), Type.Null()])),
+  city: Type.Optional(Type.Union([Type.Integer(WHOLE), Type.String({ maxLength: 100 }), Type.Null()])),
+  isEvent: Type.Optional(Type.Union([small(-9, 9), Type.String({ maxLength: 4 }), Type.Null()])),
 });
 
 const HomeCategoryRecord = Type.Object({ entity_id: Type.Integer(), name: Type.String(), image: Type.String() });

@@ -3,13 +3,13 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { replyLanguage } from '../accounts/messages';
 import { failure, success } from '../http/envelope';
-import { envelope, id, languageSlug, nullableText, optionalId, replies, sessionId, text, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
+import { small, WHOLE, envelope, id, languageSlug, nullableText, optionalId, replies, sessionId, text, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { placeOrder } from '../orders/place';
 import { MAX_CART_TEXT } from '../cart/limits';
 import { amount } from './checkout';
 
-const loose = (maxLength: number) => Type.Optional(Type.Union([Type.String({ maxLength }), Type.Number(), Type.Null()]));
+const loose = (maxLength: number) => Type.Optional(Type.Union([Type.String({ maxLength }), Type.Number(WHOLE), Type.Null()]));
 
 const OrderRequest = Type.Object({
   language_slug: Type.Optional(languageSlug()),
@@ -32,7 +32,7 @@ const OrderRequest = Type.Object({
   order_date: Type.Optional(nullableText(32)),
   order_delivery: Type.Optional(nullableText(32)),
   extra_comment: Type.Optional(nullableText(TEXT_LIMITS.comment)),
-  preorder_mode: Type.Optional(Type.Union([Type.Integer(), Type.String({ maxLength: 2 }), Type.Null()])),
+  preorder_mode: Type.Optional(Type.Union([small(0, 9), Type.String({ maxLength: 2 }), Type.Null()])),
   preorder_date: Type.Optional(nullableText(32)),
   paymentType: text(32),
   transaction_id: loose(64),

@@ -8,16 +8,16 @@ import { searchForm } from '../db/menu';
 import { listRecipes } from '../db/recipes';
 import { RequestError } from '../http/errors';
 import { success } from '../http/envelope';
-import { envelope, languageSlug, nullableText, replies } from '../http/schemas';
+import { bounded, small, envelope, languageSlug, nullableText, replies } from '../http/schemas';
 import { publicUrl } from '../http/urls';
 
 const RecipeRequest = Type.Object({
   language_slug: Type.Optional(languageSlug()),
   itemSearch: Type.Optional(nullableText(100)),
   /** "1" vegetarian, "0" the others, "" both. */
-  food: Type.Optional(Type.Union([Type.String({ maxLength: 8 }), Type.Integer(), Type.Null()])),
+  food: Type.Optional(Type.Union([Type.String({ maxLength: 8 }), small(-9, 9), Type.Null()])),
   /** The most minutes, "" for any. */
-  timing: Type.Optional(Type.Union([Type.String({ maxLength: 8 }), Type.Number(), Type.Null()])),
+  timing: Type.Optional(Type.Union([Type.String({ maxLength: 8 }), bounded(), Type.Null()])),
 });
 
 export const RecipeRecord = Type.Object({

@@ -9,7 +9,7 @@ import { searchForm } from '../db/menu';
 import { findOutlet, setOutletRating } from '../db/outlets';
 import { averageRating, insertReview, reviewsOfOutlet, type ReviewWithPicture } from '../db/reviews';
 import { failure, RESPONSE_SUCCESS, sendJsonText, success } from '../http/envelope';
-import { envelope, id, idValue, languageSlug, nullableText, optionalId, replies, sessionId, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
+import { bounded, envelope, id, idValue, languageSlug, nullableText, optionalId, replies, sessionId, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { pictureBase, publicUrl } from '../http/urls';
 import { MenuCategoryRecord, menuJson, menuRecords, outletMenu } from '../menu/catalogue';
@@ -78,7 +78,7 @@ const ReviewRequest = Type.Object({
   /** Left out by the feedback form: the review is then feedback on the group. */
   restaurant_id: optionalId(),
   user_id: id(),
-  rating: Type.Union([Type.Number(), Type.String({ pattern: '^[0-9]+(\\.[0-9]+)?$', maxLength: 8 })]),
+  rating: Type.Union([bounded(), Type.String({ pattern: '^[0-9]+(\\.[0-9]+)?$', maxLength: 8 })]),
   review: Type.Optional(nullableText(TEXT_LIMITS.review)),
   session_id: sessionId(),
 });

@@ -7,7 +7,7 @@ import { replyLanguage } from '../accounts/messages';
 import { countNotifications, notificationPage } from '../db/notifications';
 import { findTrackedOrder, ordersOfCustomer } from '../db/tracking';
 import { failure, success } from '../http/envelope';
-import { envelope, id, idValue, languageSlug, nullableText, passThrough, replies, sessionId, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
+import { small, envelope, id, idValue, languageSlug, nullableText, passThrough, replies, sessionId, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { driverPosition } from '../tracking/driving';
 import { orderRecord, type OrderRecord } from '../tracking/records';
@@ -25,7 +25,7 @@ const Identified = {
   session_id: sessionId(),
 };
 
-const page = () => Type.Optional(Type.Union([Type.Integer({ minimum: 0 }), Type.String({ pattern: '^[0-9]{0,6}$' })]));
+const page = () => Type.Optional(Type.Union([small(), Type.String({ pattern: '^[0-9]{0,6}$' })]));
 
 const ListingReply = envelope({
   in_process: Type.Optional(Type.Array(passThrough({}))),
