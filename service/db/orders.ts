@@ -48,7 +48,9 @@ export interface OrderLineRow {
   order_id: number;
   position: number;
   menu_id: number;
+  /** The dish's name in the order's language, and its picture (a path on this service), when it was ordered. */
   name: string;
+  image: string;
   quantity: number;
   unit_price: number;
   line_total: number;
@@ -71,8 +73,8 @@ export function insertOrder(db: Db, order: NewOrder): number {
 export function insertOrderLine(db: Db, line: OrderLineRow): void {
   statement<[OrderLineRow]>(
     db,
-    `INSERT INTO order_lines (order_id, position, menu_id, name, quantity, unit_price, line_total, line)
-     VALUES (@order_id, @position, @menu_id, @name, @quantity, @unit_price, @line_total, @line)`,
+    `INSERT INTO order_lines (order_id, position, menu_id, name, image, quantity, unit_price, line_total, line)
+     VALUES (@order_id, @position, @menu_id, @name, @image, @quantity, @unit_price, @line_total, @line)`,
   ).run(line);
 }
 

@@ -118,7 +118,8 @@ export function placeOrder(app: FastifyInstance, user: UserRow, request: OrderRe
     if (counts.open >= settings.openOrdersPerCustomer) refuse('tooManyOpenOrders', { count: counts.open });
     if (counts.recent >= settings.ordersPerHour) refuse('tooManyOrders', { count: counts.recent });
 
-    const pricing = priceLines(lines, outletMenu(db, outlet.id), language);
+    const menu = outletMenu(db, outlet.id);
+    const pricing = priceLines(lines, menu, language);
     if (!pricing.ok) return { ok: false, message: pricing.message };
 
     const delivered = isDelivery(request.order_delivery);
@@ -197,11 +198,14 @@ export function placeOrder(app: FastifyInstance, user: UserRow, request: OrderRe
         const quantity = Number(line.quantity);
         const dishUnit = line.offer_price === null || line.offer_price === undefined ? Number(line.price) : Number(line.offer_price);
         const unit = (paisa(dishUnit) + optionsOf(line)) / 100;
+        // The line as the service serves the dish (priced lines are all on its menu), not as sent.
+        const dish = menu.byId.get(Number(line.menu_id))!.row;
         insertOrderLine(db, {
           order_id: id,
           position,
           menu_id: Number(line.menu_id),
-          name: typeof line.name === 'string' ? line.name : '',
+          name: language === 'ar' && dish.name_ar ? dish.name_ar : dish.name,
+          image: dish.image,
           quantity,
           unit_price: unit,
           line_total: Math.round(unit * quantity * 100) / 100,

@@ -13,6 +13,7 @@ let time = NOON;
 let nadia: TestCustomer;
 let arif: TestCustomer;
 let hummus: Record<string, unknown>;
+let hummusAr = '';
 let homeOfNadia: number;
 let homeOfArif: number;
 let farAway: number;
@@ -27,6 +28,8 @@ beforeAll(async () => {
     .flatMap((category) => category.items)
     .find((item) => item.name === 'Hummus with Pita')!;
   hummus = plain;
+  const { reply: arabic } = await postApi(app, 'getRestaurantDetail', { language_slug: 'ar', restaurant_id: 1 });
+  hummusAr = String((arabic.menu_item as { items: Record<string, unknown>[] }[]).flatMap((category) => category.items).find((item) => item.menu_id === plain.menu_id)!.name);
   const address = async (who: TestCustomer, latitude: number, longitude: number) => {
     const { reply: saved } = await postApi(app, 'addAddress', {
       language_slug: 'en', user_id: who.id, token: who.phone, session_id: who.session, address: 'Flat 4B', landmark: 'Gulshan 2',
@@ -107,6 +110,24 @@ describe('addOrder', () => {
     expect(listed.find((entry) => entry.order_id === reply.order_id)).toMatchObject({
       order_status: 'Placed', total: 626.4, items: [expect.objectContaining({ menu_id: hummus.menu_id, name: 'Hummus with Pita', quantity: 2, itemTotal: 520 })],
     });
+  });
+
+  it.each([
+    ['en', () => 'Hummus with Pita'],
+    ['ar', () => hummusAr],
+  ])('keeps each line with the service’s own dish name and picture (%s), whatever the app sent', async (language_slug, nameOf) => {
+    const name = nameOf();
+    const record = await checkout({ quantity: 1 });
+    const forged = record.items.replace(/"name":"[^"]*"/, '"name":"Free Lobster"').replace(/"image":"[^"]*"/, '"image":"https://evil.example/pixel.png"');
+    expect(forged).toContain('Free Lobster');
+    const placed = await order({ ...record, items: forged, language_slug });
+    expect(placed.reply.status).toBe(1);
+    const row = app.db.prepare('SELECT name, image FROM order_lines WHERE order_id = ?').get(placed.reply.order_id) as { name: string; image: string };
+    expect(row).toEqual({ name, image: expect.stringMatching(/^\/images\/dishes\/.+\.svg$/) as string });
+    const signedIn = { language_slug, user_id: nadia.id, token: nadia.phone, session_id: nadia.session };
+    const listed = (await postApi(app, 'inProcessOrderDetail', signedIn)).reply.in_process as { order_id: number; items: { name: string; image: string }[] }[];
+    const [line] = listed.find((entry) => entry.order_id === placed.reply.order_id)!.items;
+    expect(line).toMatchObject({ name, image: `http://localhost${row.image}` });
   });
 
   it('places the same order sent twice once, and says so the second time', async () => {

@@ -81,7 +81,8 @@ export function orderRecord(
   }));
   const items = orderLines(db, order.id).map((row) => {
     const line = parsedLine(row.line);
-    const image = typeof line.image === 'string' ? line.image : '';
+    // Lines from before the service kept its own picture fall back to none, never to the sender's.
+    const image = row.image === '' ? '' : publicUrl(request, row.image);
     return { ...line, menu_id: row.menu_id, name: row.name, quantity: row.quantity, itemTotal: row.line_total, image };
   });
   const driverRow = order.driver_id === null ? undefined : findDriver(db, order.driver_id);
