@@ -79,11 +79,14 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     webRoot: WEB_ROOT,
     demo: true,
     logLevel: 'silent',
-    // Every journey comes from this one address and signs in many times: limits for a crowd.
+    // Every journey comes from this one address, signs in and orders many times: limits for a crowd.
     rateLimitMax: 100_000,
     rateLimitPhoneMax: 100_000,
     codesPerHour: 1_000,
     codeTriesPerHour: 1_000,
+    cartSyncMax: 100_000,
+    openOrdersPerCustomer: 1_000,
+    ordersPerHour: 1_000,
     // Orders stay where they are until a journey moves them (POST /dev/orderStep), so no step
     // races the test that watches it.
     simulateOrders: false,
