@@ -28,7 +28,8 @@ beforeAll(async () => {
   service = await app.listen({ host: '127.0.0.1', port: 0 });
   // A test account with a known password, one saved address and one booking.
   await postApi(app, 'registration', { language_slug: 'en', FirstName: 'Nadia Rahman', PhoneNumber: PHONE, Password: PASSWORD, Email: '', firebase_token: '' });
-  const outbox = (await app.inject({ method: 'GET', url: `/dev/outbox?phone=${PHONE}` })).json<{ messages: { code: string }[] }>();
+  // The development endpoints answer only the service's own host (here, where it listens).
+  const outbox = (await app.inject({ method: 'GET', url: `/dev/outbox?phone=${PHONE}`, headers: { host: new URL(service).host } })).json<{ messages: { code: string }[] }>();
   const verified = await postApi(app, 'verifyOTP', { language_slug: 'en', PhoneNumber: PHONE, Password: PASSWORD, active: '1', sms_otp: outbox.messages[0].code });
   expect(verified.reply.status).toBe(1);
   userId = (verified.reply.login as { UserID: string }).UserID;
@@ -138,7 +139,7 @@ describe('against the local service', () => {
 
     // The order on the road: its driver, and the messages its steps left, are read too.
     const { order_id } = app.db.prepare('SELECT id AS order_id FROM orders WHERE user_id = ?').get(Number(userId)) as { order_id: number };
-    const moved = await app.inject({ method: 'POST', url: '/dev/orderStep', payload: { order_id, step: 'OnGoing' } });
+    const moved = await app.inject({ method: 'POST', url: '/dev/orderStep', headers: { host: new URL(service).host }, payload: { order_id, step: 'OnGoing' } });
     expect(moved.json<{ status: number }>().status).toBe(1);
     const onTheRoad = await runConformance({ service, phone: PHONE, password: PASSWORD, timeoutMs: TIMEOUT_MS });
     expect(onTheRoad.findings).toEqual([]);
