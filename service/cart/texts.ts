@@ -71,6 +71,10 @@ const TEXTS = {
     en: 'We have not received the payment for this order. Please pay before placing it',
     ar: 'لم نستلم الدفع لهذا الطلب. يرجى الدفع قبل تقديمه',
   },
+  paidForAnotherOrder: {
+    en: 'Your payment of {amount} was made for this order before it changed, so it cannot pay for the order as it is now. Please choose how to pay for it',
+    ar: 'دفعتك البالغة {amount} كانت لهذا الطلب قبل تغييره، لذا لا يمكن استخدامها للطلب بصيغته الحالية. يرجى اختيار طريقة الدفع له',
+  },
   orderRefusedOnce: { en: 'The order could not be placed this time. Please try again', ar: 'تعذر تقديم الطلب هذه المرة. يرجى المحاولة مرة أخرى' },
 } satisfies Record<string, Record<Language, string>>;
 
