@@ -19,6 +19,7 @@ import {
   pastBookings,
   upcomingBookings,
   type BookingRow,
+  type PackageRow,
 } from '../db/bookings';
 import { findOutlet, type OutletRow } from '../db/outlets';
 import { failure, success, type Envelope } from '../http/envelope';

@@ -1,17 +1,20 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppFonts } from '../../controls/AppFonts';
 import { AppColors } from '../../controls/AppColors';
-import { rowDirection } from '../../controls/direction';
+import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
 import { MessagePanel } from '../../controls/MessagePanel';
 import { QuestionDialog } from '../../controls/QuestionDialog';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { ThemeButton } from '../../controls/ThemeButton';
 import { isPlainLine } from '../../services/cart';
 import { strings } from '../../text/strings';
-import { isRTLCheck } from '../../utils/layout';
+import { isolated } from '../../utils/bidi';
+import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { dishPrices } from '../../utils/prices';
 import { useController } from '../useController';
 import type { CartController } from './CartController';
-import { chosenGroups } from './CartLineAmounts';
-import { CartLineRow } from './CartLineRow';
+import { chosenGroups } from '../shared/CartLineAmounts';
+import { CartLineRow } from '../shared/CartLineRow';
 
 const DELETE_TITLE_ID = 'cart-delete-title';
 
@@ -38,7 +41,7 @@ export default function CartScreen({ controller }: { controller: CartController 
                 key={`${state.refreshKey}-${index}`}
                 line={line}
                 index={index}
-                unitPrice={line.price}
+                unitPrice={dishPrices(line).unit}
                 currency={controller.currency}
                 groups={chosenGroups(line)}
                 isPlain={isPlainLine(line)}
@@ -51,7 +54,13 @@ export default function CartScreen({ controller }: { controller: CartController 
           </ScrollView>
           {controller.isView ? null : (
             <View style={[styles.footer, { flexDirection: rowDirection() }]}>
-              <View style={styles.totalArea} />
+              <View style={styles.totalArea}>
+                {controller.totalText !== undefined ? (
+                  <Text style={[styles.totalText, { textAlign: startAlign(), writingDirection: writingDirection(), fontSize: getProportionalFontSize(15) }]} testID="cart-total">
+                    {`${strings('Cart.total')}  ${isolated(controller.totalText)}`}
+                  </Text>
+                ) : null}
+              </View>
               <ThemeButton label={strings('Cart.next')} onPress={() => controller.nextStep()} style={styles.next} />
             </View>
           )}
@@ -81,5 +90,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   totalArea: { flex: 1 },
+  totalText: { color: AppColors.text, fontFamily: AppFonts.bold },
   next: { minHeight: 44, width: undefined, paddingHorizontal: 20 },
 });
