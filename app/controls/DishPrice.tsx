@@ -4,8 +4,8 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { strings } from '../text/strings';
 import { funGetFrench_Curr } from '../utils/format';
 import { dishPrices } from '../utils/prices';
-import { isolated } from '../utils/bidi';
 import { AppColors } from './AppColors';
+import { isolated } from './direction';
 
 export interface DishPriceProps {
   dish: { price?: unknown; offer_price?: unknown };

@@ -1,14 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppFonts } from '../../controls/AppFonts';
 import { AppColors } from '../../controls/AppColors';
-import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
+import { isolated, rowDirection, startAlign, writingDirection } from '../../controls/direction';
 import { MessagePanel } from '../../controls/MessagePanel';
 import { QuestionDialog } from '../../controls/QuestionDialog';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { ThemeButton } from '../../controls/ThemeButton';
 import { isPlainLine } from '../../services/cart';
 import { strings } from '../../text/strings';
-import { isolated } from '../../utils/bidi';
 import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
 import { dishPrices } from '../../utils/prices';
 import { useController } from '../useController';
