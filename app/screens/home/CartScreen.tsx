@@ -55,9 +55,14 @@ export default function CartScreen({ controller }: { controller: CartController 
             <View style={[styles.footer, { flexDirection: rowDirection() }]}>
               <View style={styles.totalArea}>
                 {controller.totalText !== undefined ? (
-                  <Text style={[styles.totalText, { textAlign: startAlign(), writingDirection: writingDirection(), fontSize: getProportionalFontSize(15) }]} testID="cart-total">
-                    {`${strings('Cart.total')}  ${isolated(controller.totalText)}`}
-                  </Text>
+                  <View testID="cart-total" accessible accessibilityLabel={`${strings('Cart.total')} ${controller.totalText}`}>
+                    <Text style={[styles.totalLabel, { textAlign: startAlign(), writingDirection: writingDirection(), fontSize: getProportionalFontSize(13) }]}>
+                      {strings('Cart.total')}
+                    </Text>
+                    <Text numberOfLines={1} style={[styles.totalText, { textAlign: startAlign(), fontSize: getProportionalFontSize(16) }]}>
+                      {isolated(controller.totalText)}
+                    </Text>
+                  </View>
                 ) : null}
               </View>
               <ThemeButton label={strings('Cart.next')} onPress={() => controller.nextStep()} style={styles.next} />
@@ -89,6 +94,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   totalArea: { flex: 1 },
+  totalLabel: { color: AppColors.textMuted, fontFamily: AppFonts.regular },
   totalText: { color: AppColors.text, fontFamily: AppFonts.bold },
   next: { minHeight: 44, width: undefined, paddingHorizontal: 20 },
 });
