@@ -4,7 +4,7 @@ import type { AlertButton, AlertModel, AppInfoService, ShownAlert } from '../pla
 import { getProportionalFontSize } from '../utils/layout';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
-import { rowDirection, startAlign, writingDirection } from './direction';
+import { isolateFigures, rowDirection, startAlign, writingDirection } from './direction';
 import { Layer } from './Layer';
 
 export interface AlertHostProps {
@@ -45,7 +45,7 @@ export function AlertHost({ model, app }: AlertHostProps) {
         <View pointerEvents="none" style={styles.toasts}>
           {toasts.map((toast) => (
             <View key={toast.id} role="status" aria-live="polite" style={styles.toast}>
-              <Text style={[styles.toastText, { fontSize: getProportionalFontSize(14) }]}>{toast.message}</Text>
+              <Text style={[styles.toastText, { fontSize: getProportionalFontSize(14) }]}>{isolateFigures(toast.message)}</Text>
             </View>
           ))}
         </View>
@@ -129,7 +129,7 @@ function Heading({ alert, titleId, messageId, centred }: Pick<CardProps, 'alert'
       ) : null}
       {alert.message ? (
         <Text nativeID={messageId} style={[styles.message, align, { fontSize: getProportionalFontSize(15) }]}>
-          {alert.message}
+          {isolateFigures(alert.message)}
         </Text>
       ) : null}
     </>

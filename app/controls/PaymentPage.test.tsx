@@ -10,20 +10,23 @@ afterEach(() => {
 
 const PAGE = 'http://pay.example/ombrelia/PwmBkash/bKashPWM';
 
-function show(body?: Record<string, string | number>) {
+function show(body?: Record<string, string | number>, reachable = true) {
+  // The page's address is asked for beside the frame; here without a network.
+  const probed = vi.spyOn(globalThis, 'fetch').mockImplementation(() => (reachable ? Promise.resolve(new Response(null)) : Promise.reject(new TypeError('Failed to fetch'))));
+  const onError = vi.fn();
   const submitted: HTMLFormElement[] = [];
   vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(function (this: HTMLFormElement) {
     submitted.push(this.cloneNode(true) as HTMLFormElement);
   });
   const onMessage = vi.fn();
-  const view = render(<PaymentPage uri={PAGE} body={body} title="Payment page" onMessage={onMessage} />);
+  const view = render(<PaymentPage uri={PAGE} body={body} title="Payment page" onMessage={onMessage} onError={onError} />);
   const rerender = (next: Record<string, string | number>) => view.rerender(<PaymentPage uri={PAGE} body={next} title="Payment page" onMessage={onMessage} />);
   const frame = document.querySelector('iframe')!;
   const post = (data: unknown, origin: string, source: MessageEventSource | null = frame.contentWindow) =>
     act(() => {
       window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
     });
-  return { frame, submitted, onMessage, post, rerender };
+  return { frame, submitted, onMessage, onError, probed, post, rerender };
 }
 
 describe('PaymentPage on the web', () => {
@@ -39,6 +42,16 @@ describe('PaymentPage on the web', () => {
     expect(Object.fromEntries(new FormData(form).entries())).toEqual({ total_amount: '350', session_Id: 'S-1', user_Id: '7' });
     // The form does not stay in the document.
     expect(document.querySelector('form')).toBeNull();
+  });
+
+  it.each([
+    ['answers', true, 0],
+    ['cannot be reached', false, 1],
+  ])('asks the page’s address without reading its answer, and reports a page that %s as failed', async (_, reachable, errors) => {
+    const { probed, onError } = show({ total_amount: 350 }, reachable);
+    await act(() => Promise.resolve());
+    expect(probed).toHaveBeenCalledWith(PAGE, expect.objectContaining({ mode: 'no-cors', method: 'HEAD' }));
+    expect(onError).toHaveBeenCalledTimes(errors);
   });
 
   it('a new record with the same fields does not load the page again; other fields do', () => {

@@ -1,6 +1,9 @@
 // The web: the payment page in an iframe of its own with scripts allowed, its fields posted to it by
 // a form aimed at the frame. Only a message that the frame's own window posts from the page's
 // origin is handed on; the frame's address is read after each load where the browser allows it.
+// A frame tells nothing when its page cannot be reached (the browser shows its own error page
+// inside it, and no error event fires), so the page's address is asked for beside it: a request
+// that fails outright means the page cannot load.
 import { createElement, useEffect, useId, useRef } from 'react';
 import { messageText, type PaymentPageProps } from './PaymentPage.types';
 
@@ -12,6 +15,17 @@ function originOf(uri: string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * Whether the page's server answers at all. The answer itself is opaque (another origin, no CORS)
+ * and not needed: only a network failure (refused, unreachable, no such host) rejects.
+ */
+export function probe(uri: string): Promise<boolean> {
+  return fetch(uri, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).then(
+    () => true,
+    () => false,
+  );
 }
 
 export function PaymentPage({ uri, body, title, onLoad, onError, onMessage, onNavigation }: PaymentPageProps) {
@@ -36,9 +50,18 @@ export function PaymentPage({ uri, body, title, onLoad, onError, onMessage, onNa
   useEffect(() => {
     const target = frame.current;
     if (!target) return;
+    let current = true;
+    probe(uri).then(
+      (reached) => {
+        if (current && !reached) handlers.current.onError?.();
+      },
+      () => undefined,
+    );
     if (fields === undefined) {
       target.src = uri;
-      return;
+      return () => {
+        current = false;
+      };
     }
     const form = document.createElement('form');
     form.method = 'POST';
@@ -59,6 +82,9 @@ export function PaymentPage({ uri, body, title, onLoad, onError, onMessage, onNa
       handlers.current.onError?.();
     }
     form.remove();
+    return () => {
+      current = false;
+    };
   }, [uri, fields, name]);
 
   const loaded = () => {

@@ -21,6 +21,7 @@ import { AppFonts } from './AppFonts';
 import { rowDirection, startAlign, writingDirection } from './direction';
 import { FieldCaption } from './FieldCaption';
 import { pictures } from './pictures';
+import { asciiDigits } from '../utils/digits';
 
 const DEFAULT_MAX_LENGTH = 250;
 const PHONE_MAX_LENGTH = 15;
@@ -105,13 +106,16 @@ export function TextField({
   const messageId = `${useId()}-message`;
   const invalid = Boolean(message);
   const isPassword = type === TextFieldTypes.password;
+  const numeric = type === TextFieldTypes.phone || type === TextFieldTypes.amount;
   const limit = type === TextFieldTypes.phone ? PHONE_MAX_LENGTH : (maxLength ?? DEFAULT_MAX_LENGTH);
   const label = caption ?? accessibilityLabel ?? identifier ?? '';
   const direction = { textAlign: startAlign(), writingDirection: writingDirection() } as const;
   const colour = onDark ? styles.onDarkText : styles.onLightText;
   const fontSize = getProportionalFontSize(15);
 
-  const changed = (text: string) => {
+  const changed = (typed: string) => {
+    // Digits typed on an Arabic (or Bengali) keyboard count as the digits they are.
+    let text = numeric ? asciiDigits(typed) : typed;
     // The platform's own limit does not hold for every way text arrives (pasting, scripts).
     if (text.length > limit) {
       text = text.slice(0, limit);

@@ -77,6 +77,22 @@ describe('TextField', () => {
     ]);
   });
 
+  it('reads the digits of an Arabic keyboard as digits in a numeric field, and keeps other text as typed', () => {
+    const onChange = vi.fn();
+    render(
+      <>
+        <TextField type={TextFieldTypes.phone} caption="Phone" value="" onChangeText={onChange} />
+        <TextField caption="Landmark" value="" onChangeText={onChange} />
+      </>,
+    );
+    type('Phone', '٠١٧١١٢٢٢٣٣٣');
+    type('Landmark', 'بيت ٢');
+    expect(onChange.mock.calls).toEqual([
+      ['01711222333', ''],
+      ['بيت ٢', ''],
+    ]);
+  });
+
   it('hides a password until the eye is pressed', () => {
     render(<TextField type={TextFieldTypes.password} caption="Password" value="secret" />);
     expect(screen.getByLabelText('Password').getAttribute('type')).toBe('password');

@@ -1,17 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLanguageInForce } from '../text/strings';
-import { isolateClockTimes, isolated, isolateNumbers } from './direction';
+import { isolated, isolateFigures } from './direction';
 
 afterEach(() => setLanguageInForce('en'));
 
 describe('texts that mix directions', () => {
+  const [LRI, PDI] = ['\u2066', '\u2069'];
   it.each([
-    ['en', 'Order Details (#1051)', 'Order Details (#1051)', 'at 08:00 PM', 'at 08:00 PM'],
-    ['ar', 'تفاصيل الطلب (#1051)', 'تفاصيل الطلب (\u2066#1051\u2069)', 'الساعة 08:00 PM', 'الساعة \u206608:00 PM\u2069'],
-  ])('in %s keep "#1051" and "08:00 PM" whole', (language, number, isolatedNumber, time, isolatedTime) => {
+    ['en', 'A table for 4 people on 06-01-2027 at 08:00 PM (#1051)', 'A table for 4 people on 06-01-2027 at 08:00 PM (#1051)'],
+    ['ar', 'تفاصيل الطلب (#1051)', `تفاصيل الطلب (${LRI}#1051${PDI})`],
+    ['ar', 'يوم 06-01-2027 الساعة 08:00 PM', `يوم ${LRI}06-01-2027${PDI} الساعة ${LRI}08:00 PM${PDI}`],
+    ['ar', 'لـ 4 أشخاص، BDT 1,250.00', `لـ ${LRI}4${PDI} أشخاص، BDT ${LRI}1,250.00${PDI}`],
+    ['ar', '12:00 am to 3:00 pm', `${LRI}12:00 am${PDI} to ${LRI}3:00 pm${PDI}`],
+  ])('in %s keeps each figure of %j whole', (language, text, shown) => {
     setLanguageInForce(language);
-    expect(isolateNumbers(number)).toBe(isolatedNumber);
-    expect(isolateClockTimes(time)).toBe(isolatedTime);
+    expect(isolateFigures(text)).toBe(shown);
+  });
+
+  it.each(['en', 'ar'])('in %s sets a text of its own direction apart only right to left', (language) => {
+    setLanguageInForce(language);
     expect(isolated('4 mins')).toBe(language === 'ar' ? '\u20684 mins\u2069' : '4 mins');
   });
 });

@@ -16,20 +16,16 @@ export function writingDirection(): 'ltr' | 'rtl' {
 }
 
 /**
- * Right to left, a clock time such as "08:00 PM" would split around its space and read "PM 08:00":
- * each one is kept left to right inside its own isolate. Left to right the text is left as it is.
+ * Right to left, the bidirectional algorithm reorders the parts of a figure: a date "06-01-2027"
+ * reads "2027-01-06", a clock time "08:00 PM" splits into "PM 08:00", an order number "(#1051)"
+ * reads "(1051#)". Each figure (a date, a time with its AM/PM, an amount, a number with its "#")
+ * is kept left to right inside its own isolate. Left to right the text is left as it is.
  */
-export function isolateClockTimes(text: string): string {
-  return isRTLCheck() ? text.replace(/\d{1,2}:\d{2}(?:\s?[AaPp]\.?[Mm]\.?)?/g, (time) => `\u2066${time}\u2069`) : text;
+export function isolateFigures(text: string): string {
+  return isRTLCheck() ? text.replace(FIGURE, (figure) => `\u2066${figure}\u2069`) : text;
 }
 
-/**
- * Right to left, an order number such as "(#1051)" would read "(1051#)": each "#" and the number after
- * it are kept left to right inside an isolate. Left to right the text is left as it is.
- */
-export function isolateNumbers(text: string): string {
-  return isRTLCheck() ? text.replace(/#\d+/g, (number) => `\u2066${number}\u2069`) : text;
-}
+const FIGURE = /#?\d(?:[\d.,:/-]*\d)?(?:\s?[AaPp]\.?[Mm]\.?(?![A-Za-z]))?/g;
 
 /**
  * A text of its own direction inside a sentence (a travel time in English, "4 mins", inside an Arabic

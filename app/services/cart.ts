@@ -327,6 +327,8 @@ export interface CartSyncFields {
   order_delivery?: string;
   latitude?: number | string;
   longitude?: number | string;
+  /** Offline, say nothing (a screen that only shows the total asks without being asked to). */
+  quiet?: boolean;
 }
 
 /** The addtoCart request for a cart (or the checkout's last reply) as it stands. */
@@ -381,7 +383,7 @@ export function getCartDataforMenu(services: CartServices, fields: CartSyncField
     return new Promise<CartSyncOutcome>((resolve) =>
       device.netStatus((connected) => {
         if (!connected) {
-          alerts.showValidationAlert(strings('general.noInternet'));
+          if (!fields.quiet) alerts.showValidationAlert(strings('general.noInternet'));
           resolve('offline');
           return;
         }

@@ -302,6 +302,10 @@ export interface CartSyncReply extends Envelope {
   vat?: unknown;
   currency_code?: string;
   cart_id?: Id;
+  /** For a delivery to a position: 1 inside the outlet's zone, 0 outside it (no delivery charge then). */
+  delivery_available?: number;
+  /** Why there is no delivery to that position. */
+  delivery_message?: string;
 }
 
 /** couponList: the coupons the service offers this customer for this cart. */

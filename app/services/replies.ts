@@ -16,6 +16,13 @@ export function replyErrorText(reply: unknown): string | undefined {
   return typeof message === 'string' && message !== '' ? message : strings('general.generalWebServiceError');
 }
 
+/** The code of a reply's `error` ("session_expired", ...), or undefined when it carries none. */
+export function replyErrorCode(reply: unknown): string | undefined {
+  const error = (reply as { error?: unknown } | null | undefined)?.error;
+  const code = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' ? code : undefined;
+}
+
 /** The reply's `message` for an alert; the general service error when it has none (an alert never shows nothing). */
 export function messageText(reply: unknown): string {
   const message = (reply as { message?: unknown } | null | undefined)?.message;

@@ -321,6 +321,7 @@ export const ar: TranslatedTable<StringTable> = {
     addAnother: 'أضف {name} آخر',
     unitsInCart: '{count} في السلة',
     removeOne: 'أزل واحدًا من {name}',
+    priceWas: 'بدلًا من {price}',
     deleteLine: 'احذف {name}',
     removeCoupon: 'أزل رمز الخصم {code}',
     promoCodeField: 'رمز الخصم',

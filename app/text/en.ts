@@ -318,6 +318,7 @@ export const en = {
     addAnother: 'Add another {name}',
     unitsInCart: '{count} in the cart',
     removeOne: 'Remove one {name}',
+    priceWas: 'was {price}',
     deleteLine: 'Delete {name}',
     removeCoupon: 'Remove promo code {code}',
     promoCodeField: 'Promo code',

@@ -1,6 +1,7 @@
 // Whether a table can be booked: a date from tomorrow on (up to BOOKING_DAYS_AHEAD days ahead),
-// a time inside the outlet's opening hours for that day (Dhaka time), 1 to MAX_PARTY people, and
-// enough seats left in the half-hour slot the time falls in.
+// a time inside the outlet's opening hours for that day (Dhaka time) and inside the days and hours
+// of the package booked, 1 to MAX_PARTY people, and enough seats left in the half-hour slot the
+// time falls in.
 import type { Db } from '../db/database';
 import { bookingSeats, seatsBooked } from '../db/bookings';
 import type { OutletRow } from '../db/outlets';
@@ -21,7 +22,8 @@ export type Refusal =
   | { reason: 'tooFarAhead' }
   | { reason: 'closedDay' }
   | { reason: 'outsideHours'; open: string; close: string }
-  | { reason: 'full'; seatsLeft: number };
+  | { reason: 'full'; seatsLeft: number }
+  | { reason: 'packageNotServed' };
 
 const minutesOf = (time: string) => {
   const [hours, minutes] = time.split(':').map(Number);
@@ -49,8 +51,25 @@ export function hoursRefusal(week: Week, time: DiningTime): Refusal | undefined 
   return today ? { reason: 'outsideHours', open: today.open_time, close: today.close_time } : { reason: 'closedDay' };
 }
 
+/** When a package is served: its weekdays (none: every day) and hours (null: opening, closing). */
+export interface Serving {
+  days: string;
+  from_time: string | null;
+  until_time: string | null;
+}
+
+/** Whether the package is served at that time. */
+export function servedAt(serving: Serving, time: DiningTime): boolean {
+  const days = serving.days.split(',').map((day) => day.trim()).filter((day) => day !== '');
+  if (days.length > 0 && !days.includes(time.weekday)) return false;
+  if (serving.from_time !== null && time.minutes < minutesOf(serving.from_time)) return false;
+  return serving.until_time === null || time.minutes < minutesOf(serving.until_time);
+}
+
 export interface BookingAsk {
   outlet: OutletRow;
+  /** The package booked, if any. */
+  serving?: Serving;
   week: Week;
   time: DiningTime;
   people: number;
@@ -59,7 +78,7 @@ export interface BookingAsk {
 }
 
 /** Why the booking cannot be taken, or undefined when it can. */
-export function bookingRefusal(db: Db, { outlet, week, time, people, now }: BookingAsk): Refusal | undefined {
+export function bookingRefusal(db: Db, { outlet, serving, week, time, people, now }: BookingAsk): Refusal | undefined {
   const seats = bookingSeats(db, outlet.id);
   if (outlet.takes_bookings !== 1 || seats <= 0) return { reason: 'noBookings' };
   if (!Number.isInteger(people) || people < 1) return { reason: 'tooFewPeople' };
@@ -69,6 +88,7 @@ export function bookingRefusal(db: Db, { outlet, week, time, people, now }: Book
   if (time.date > addDays(today, BOOKING_DAYS_AHEAD)) return { reason: 'tooFarAhead' };
   const closed = hoursRefusal(week, time);
   if (closed) return closed;
+  if (serving && !servedAt(serving, time)) return { reason: 'packageNotServed' };
   const [from, to] = slotOf(time);
   const seatsLeft = Math.max(0, seats - seatsBooked(db, outlet.id, from, to));
   if (people > seatsLeft) return { reason: 'full', seatsLeft };

@@ -34,6 +34,10 @@ const TEXTS = {
     en: '{name} is closed at {time} on {date}. Please choose a time from {open} to {close}',
     ar: '{name} مغلق الساعة {time} يوم {date}. يرجى اختيار وقت من {open} إلى {close}',
   },
+  packageNotServed: {
+    en: 'The {package} is served {availability}. Please choose another day or time',
+    ar: 'يُقدَّم {package} {availability}. يرجى اختيار يوم أو وقت آخر',
+  },
   full: {
     en: '{name} is fully booked at {time} on {date}. Please choose another time',
     ar: '{name} محجوز بالكامل الساعة {time} يوم {date}. يرجى اختيار وقت آخر',

@@ -91,6 +91,10 @@ const TEXTS = {
     en: 'Online payment is not available at the moment. Please choose cash on delivery',
     ar: 'الدفع الإلكتروني غير متاح حاليًا. يرجى اختيار الدفع عند الاستلام',
   },
+  paidForAnotherOrder: {
+    en: 'Your payment of {amount} was made for this order before it changed, so it cannot pay for the order as it is now. Please choose how to pay for it',
+    ar: 'دفعتك البالغة {amount} كانت لهذا الطلب قبل تغييره، لذا لا يمكن استخدامها للطلب بصيغته الحالية. يرجى اختيار طريقة الدفع له',
+  },
   orderRefusedOnce: { en: 'The order could not be placed this time. Please try again', ar: 'تعذر تقديم الطلب هذه المرة. يرجى المحاولة مرة أخرى' },
 } satisfies Record<string, Record<Language, string>>;
 

@@ -16,6 +16,11 @@ export interface PackageRow {
   detail_ar: string;
   availability: string;
   availability_ar: string;
+  /** The weekdays it is served, comma-separated ("THURSDAY,FRIDAY"); empty: every day. */
+  days: string;
+  /** "HH:mm" from which, and before which, it is served; null: from opening, until closing. */
+  from_time: string | null;
+  until_time: string | null;
   position: number;
 }
 
@@ -49,8 +54,8 @@ export function insertPackage(db: Db, row: Omit<PackageRow, 'id'>): number {
   forget(db, PACKAGES);
   const result = statement<[Omit<PackageRow, 'id'>]>(
     db,
-    `INSERT INTO packages (outlet_id, name, name_ar, price, detail, detail_ar, availability, availability_ar, position)
-     VALUES (@outlet_id, @name, @name_ar, @price, @detail, @detail_ar, @availability, @availability_ar, @position)`,
+    `INSERT INTO packages (outlet_id, name, name_ar, price, detail, detail_ar, availability, availability_ar, days, from_time, until_time, position)
+     VALUES (@outlet_id, @name, @name_ar, @price, @detail, @detail_ar, @availability, @availability_ar, @days, @from_time, @until_time, @position)`,
   ).run({ ...row, detail: cleanHtml(row.detail), detail_ar: cleanHtml(row.detail_ar) });
   return Number(result.lastInsertRowid);
 }

@@ -1,6 +1,7 @@
 // The schema, as numbered migrations. PRAGMA user_version holds the number of the last one applied.
 // Never edit a migration that has shipped: add the next one at the end.
 import type Database from 'better-sqlite3';
+import { BOOKING_OUTLETS } from '../demo/bookings';
 
 export interface Migration {
   version: number;
@@ -459,6 +460,23 @@ export const migrations: Migration[] = [
         -- The dish's picture as the service served it when the order was placed.
         ALTER TABLE order_lines ADD COLUMN image TEXT NOT NULL DEFAULT '';
       `);
+    },
+  },
+  {
+    version: 9,
+    name: 'the days and hours each booking package is served',
+    up(db) {
+      db.exec(`
+        -- days: weekdays, comma-separated, empty for every day; times "HH:mm", null for opening or closing.
+        ALTER TABLE packages ADD COLUMN days TEXT NOT NULL DEFAULT '';
+        ALTER TABLE packages ADD COLUMN from_time TEXT;
+        ALTER TABLE packages ADD COLUMN until_time TEXT;
+      `);
+      // Demo packages seeded before: their days and hours, matched by name.
+      const update = db.prepare('UPDATE packages SET days = @days, from_time = @from_time, until_time = @until_time WHERE name = @name');
+      for (const outlet of Object.values(BOOKING_OUTLETS)) {
+        for (const offer of outlet.packages) update.run({ name: offer.name, days: offer.days, from_time: offer.from_time, until_time: offer.until_time });
+      }
     },
   },
 ];

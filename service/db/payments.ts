@@ -55,6 +55,15 @@ export function unusedWalletPayment(db: Db, userId: number, atLeast: number): Pa
   ).get(userId, atLeast);
 }
 
+/** The customer's newest paid wallet payment that no order used, whatever its amount. */
+export function latestUnusedWalletPayment(db: Db, userId: number): PaymentRow | undefined {
+  return statement<[number], PaymentRow>(
+    db,
+    `SELECT * FROM payments WHERE method = 'bkash' AND user_id = ? AND status = 'paid'
+       AND order_id IS NULL ORDER BY id DESC LIMIT 1`,
+  ).get(userId);
+}
+
 /** Marks the payment as paying for the order; false when another order took it first. */
 export function usePayment(db: Db, id: number, orderId: number): boolean {
   return statement<[number, number]>(db, 'UPDATE payments SET order_id = ? WHERE id = ? AND order_id IS NULL').run(orderId, id).changes === 1;

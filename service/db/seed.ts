@@ -46,7 +46,7 @@ function everyDay(open: string, close: string): Hours {
 
 const BDT = { currency_symbol: '৳', currency_code: 'BDT' };
 
-const OUTLETS: { outlet: NewOutlet; hours: Hours; categories: CategoryKey[] }[] = [
+export const OUTLETS: { outlet: NewOutlet; hours: Hours; categories: CategoryKey[] }[] = [
   {
     outlet: {
       id: 1, content_id: 1001, name: 'Orlen', name_ar: 'أورلين', ...BDT,

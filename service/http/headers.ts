@@ -33,7 +33,8 @@ function helmetOptions(sources: ContentSources): Readonly<HelmetOptions> {
         imgSrc: ["'self'", 'data:', 'blob:', ...(sources.imageSources ?? [])],
         mediaSrc: ["'self'", 'data:', 'blob:'],
         // The web app reads a picked photo back from its blob: or data: URL to upload it.
-        connectSrc: ["'self'", 'blob:', 'data:', ...(sources.connectSources ?? [])],
+        // The payment pages too: the app checks that a page answers at all before it shows it.
+        connectSrc: ["'self'", 'blob:', 'data:', ...(sources.connectSources ?? []), ...(sources.frameSources ?? [])],
         workerSrc: ["'self'"],
         manifestSrc: ["'self'"],
         // Payment pages come here when they are served from their own origin.

@@ -25,6 +25,7 @@ import { cartLines } from '../routes/cart';
 import { isDelivery } from '../routes/checkout';
 import { tellCustomer } from '../tracking/steps';
 import { readLocalDate } from './dates';
+import { PAID_FOR_ANOTHER_ORDER, paymentForChangedOrder } from './changedPayment';
 import { cartOf, sameOrderKey } from './sameOrder';
 import { takeRefusal } from './refusals';
 
@@ -56,7 +57,7 @@ export interface OrderRequest {
 
 export type Placement =
   | { ok: true; order: OrderRow; again: boolean; message: string }
-  | { ok: false; message: string };
+  | { ok: false; message: string; code?: string };
 
 type PaymentType = OrderRow['payment_type'];
 
@@ -74,6 +75,8 @@ class Refusal extends Error {
   constructor(
     readonly key: TextKey,
     readonly values: Record<string, string | number> = {},
+    /** An error code the app acts on. */
+    readonly code?: string,
   ) {
     super(key);
   }
@@ -161,7 +164,10 @@ export function placeOrder(app: FastifyInstance, user: UserRow, request: OrderRe
       refuse('outletClosed', { name: language === 'ar' && outlet.name_ar ? outlet.name_ar : outlet.name });
     }
 
-    const payment = paymentType === 'cash' ? undefined : (paymentFor(app, paymentType, reference, user, amounts.total) ?? refuse('notPaid'));
+    const found = paymentType === 'cash' ? undefined : paymentFor(app, paymentType, reference, user, amounts.total);
+    const before = paymentForChangedOrder(db, { type: paymentType, reference, user, total: amounts.total, paid: found !== undefined });
+    if (before) throw new Refusal('paidForAnotherOrder', { amount: `${outlet.currency_code} ${before.amount.toFixed(2)}` }, PAID_FOR_ANOTHER_ORDER);
+    const payment = paymentType === 'cash' ? undefined : (found ?? refuse('notPaid'));
     const preorderText = preorderAt === undefined ? null : localTime(preorderAt).text;
     const order = db.transaction(() => {
       const id = insertOrder(db, {
@@ -220,7 +226,7 @@ export function placeOrder(app: FastifyInstance, user: UserRow, request: OrderRe
     })();
     return { ok: true, order, again: false, message: say(language, 'orderPlaced') };
   } catch (error) {
-    if (error instanceof Refusal) return { ok: false, message: say(language, error.key, error.values) };
+    if (error instanceof Refusal) return { ok: false, message: say(language, error.key, error.values), ...(error.code ? { code: error.code } : {}) };
     throw error;
   }
 }

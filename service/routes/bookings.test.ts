@@ -68,6 +68,17 @@ const AVAILABILITY: [string, Record<string, unknown>, number, string][] = [
   ['an unknown outlet', { restaurant_id: 0, booking_date: '05-12-2026 7:30 PM', people: 2 }, 0, 'This restaurant could not be found'],
   ['another outlet’s package', { restaurant_id: ORLEN, booking_date: '05-12-2026 7:30 PM', people: 2, package_id: '4' }, 0,
     'This package is not offered by Orlen'],
+  // Kiroda's Grill Night Platter (4): Thursday to Saturday from 6 PM; its Business Lunch (5): Sunday to Thursday, noon to 3 PM.
+  ['a package on a day it is not served', { restaurant_id: KIRODA, booking_date: '08-12-2026 7:30 PM', people: 2, package_id: '4' }, 0,
+    'The Grill Night Platter is served Thursday to Saturday from 6:00 PM. Please choose another day or time'],
+  ['a package before its hours', { restaurant_id: KIRODA, booking_date: '05-12-2026 5:30 PM', people: 2, package_id: '4' }, 0,
+    'The Grill Night Platter is served Thursday to Saturday from 6:00 PM. Please choose another day or time'],
+  ['a package in its days and hours', { restaurant_id: KIRODA, booking_date: '05-12-2026 7:00 PM', people: 2, package_id: '4' }, 1,
+    'A table for 2 people is available at Kiroda on 05-12-2026 at 07:00 PM'],
+  ['a package at the end of its hours', { restaurant_id: KIRODA, booking_date: '07-12-2026 3:00 PM', people: 2, package_id: 5 }, 0,
+    'The Business Lunch is served Sunday to Thursday, 12:00 PM to 3:00 PM. Please choose another day or time'],
+  ['a package on a day it is not served, in Arabic', { language_slug: 'ar', restaurant_id: KIRODA, booking_date: '08-12-2026 7:30 PM', people: 2, package_id: '4' }, 0,
+    'يُقدَّم طبق ليلة المشاوي من الخميس إلى السبت من الساعة 6:00 مساءً. يرجى اختيار يوم أو وقت آخر'],
   ['a party too big, in Arabic', { language_slug: 'ar', restaurant_id: KIRODA, booking_date: '05-12-2026 7:30 PM', people: 25 }, 0,
     'يمكن حجز طاولة لـ 20 شخصًا على الأكثر. يرجى الاتصال بـ كيرودا للمجموعات الأكبر'],
 ];
@@ -116,7 +127,8 @@ describe('bookings of a customer', () => {
   afterAll(() => app.close());
 
   it('books once for the same customer, outlet, time and party, and stores the date read in Dhaka time', async () => {
-    const party = { restaurant_id: KIRODA, booking_date: '05-12-2026 7:30 PM', people: 4, package_id: 5 };
+    // The Grill Night Platter, served on Saturday evenings.
+    const party = { restaurant_id: KIRODA, booking_date: '05-12-2026 7:30 PM', people: 4, package_id: 4 };
     const first = await client.book(nadia, party);
     const again = await client.book(nadia, { ...party, booking_date: '05-12-2026  07:30 pm' });
     expect(first).toMatchObject({ status: 1, message: 'Your table for 4 people at Kiroda is booked for 05-12-2026 at 07:30 PM' });
@@ -127,7 +139,7 @@ describe('bookings of a customer', () => {
     expect(larger.entity_id).not.toBe(first.entity_id);
     const { upcoming_booking } = await client.list(nadia);
     expect(upcoming_booking.map(({ entity_id, booking_date, no_of_people, package_id, name }) => ({ entity_id, booking_date, no_of_people, package_id, name }))).toEqual([
-      { entity_id: first.entity_id, booking_date: '2026-12-05 19:30:00', no_of_people: 4, package_id: 5, name: 'Kiroda' },
+      { entity_id: first.entity_id, booking_date: '2026-12-05 19:30:00', no_of_people: 4, package_id: 4, name: 'Kiroda' },
       { entity_id: larger.entity_id, booking_date: '2026-12-05 19:30:00', no_of_people: 6, package_id: null, name: 'Kiroda' },
     ]);
     // Ten seats taken in that slot, not fourteen.

@@ -19,6 +19,7 @@ import {
   pastBookings,
   upcomingBookings,
   type BookingRow,
+  type PackageRow,
 } from '../db/bookings';
 import { findOutlet, type OutletRow } from '../db/outlets';
 import { failure, success, type Envelope } from '../http/envelope';
@@ -108,6 +109,7 @@ interface Ask {
   time: DiningTime;
   people: number;
   packageId: number | null;
+  offered?: PackageRow;
   /** The texts a reply about this booking names. */
   values: Record<string, string>;
 }
@@ -143,19 +145,27 @@ export const bookingRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const time = readDiningTime(body.booking_date ?? '');
     if (!time) return failure(say(language, 'badDate'));
     let packageId: number | null = null;
+    let offered: PackageRow | undefined;
     if (body.package_id !== undefined && body.package_id !== null && body.package_id !== '') {
       const wanted = String(body.package_id).trim();
-      const offered = packagesOfOutlet(db, outlet.id).find((row) => String(row.id) === wanted);
+      offered = packagesOfOutlet(db, outlet.id).find((row) => String(row.id) === wanted);
       if (!offered || outlet.takes_bookings !== 1) return failure(say(language, 'unknownPackage', { name }));
       packageId = offered.id;
     }
     const people = Number(body.people);
-    const values = { name, date: appDate(time.date), time: clockText(time.text.slice(11, 16)), people: partyText(language, people) };
-    return { outlet, time, people, packageId, values };
+    const values = {
+      name,
+      date: appDate(time.date),
+      time: clockText(time.text.slice(11, 16)),
+      people: partyText(language, people),
+      package: offered ? (language === 'ar' && offered.name_ar ? offered.name_ar : offered.name) : '',
+      availability: offered ? (language === 'ar' && offered.availability_ar ? offered.availability_ar : offered.availability) : '',
+    };
+    return { outlet, time, people, packageId, offered, values };
   }
 
   const refusalOf = (ask: Ask) =>
-    bookingRefusal(db, { outlet: ask.outlet, week: weekOf(db, ask.outlet.id), time: ask.time, people: ask.people, now: now() });
+    bookingRefusal(db, { outlet: ask.outlet, serving: ask.offered, week: weekOf(db, ask.outlet.id), time: ask.time, people: ask.people, now: now() });
 
   function bookingRecord(request: FastifyRequest, row: BookingRow, language: Language): Static<typeof BookingRecord> | undefined {
     const outlet = findOutlet(db, row.outlet_id);

@@ -10,6 +10,8 @@ interface Dish extends Record_ { menu_id: number; name: string; price: number; o
 // Orlen's position; a point 3.2 km north of it.
 const ORLEN = { latitude: 23.7937, longitude: 90.4146 };
 const NORTH_3_2_KM = { latitude: 23.7937 + 0.0288, longitude: 90.4146 };
+// Chattogram, about 212 km from Orlen.
+const FAR_AWAY = { latitude: 22.3569, longitude: 91.7832 };
 
 let app: OmbreliaServer;
 let menus: Map<number, Dish[]>;
@@ -92,11 +94,18 @@ describe('pricing', () => {
     ['delivery 3.2 km away: 30 + 4 km × 10', () => [line('Hummus with Pita', 1)], { order_delivery: 'Delivery', position: NORTH_3_2_KM },
       { subtotal: 260, vat: 13, sd: 5.2, delivery_charge: 70, total: 348.2 }],
     ['delivery next door: the first km', () => [line('Hummus with Pita', 1)], { order_delivery: 'Delivery', position: ORLEN },
-      { subtotal: 260, vat: 13, sd: 5.2, delivery_charge: 40, total: 318.2 }],
+      { subtotal: 260, vat: 13, sd: 5.2, delivery_charge: 40, total: 318.2, delivery_available: 1 }],
     ['pick-up with a position', () => [line('Hummus with Pita', 1)], { order_delivery: 'PickUp', position: NORTH_3_2_KM },
       { subtotal: 260, vat: 13, sd: 5.2, delivery_charge: 0, total: 278.2 }],
     ['delivery without a position yet', () => [line('Hummus with Pita', 1)], { order_delivery: 'Delivery', position: { latitude: '', longitude: '' } },
       { subtotal: 260, vat: 13, sd: 5.2, delivery_charge: 0, total: 278.2 }],
+    // The sync follows the phone wherever it is: out of the zone it prices no delivery and says so.
+    ['delivery 212 km away: no charge, not available', () => [line('Hummus with Pita', 1)],
+      { order_delivery: 'Delivery', position: FAR_AWAY },
+      { subtotal: 260, delivery_charge: 0, total: 278.2, delivery_available: 0,
+        delivery_message: 'Sorry, Orlen delivers up to 8 km away, and this address is 212.4 km away' }],
+    ['an empty cart to deliver: no charges at all', () => [], { order_delivery: 'Delivery', position: NORTH_3_2_KM },
+      { subtotal: 0, vat: 0, sd: 0, delivery_charge: 0, total: 0 }],
     ['a pizza priced by its size', () => [line('Margherita', 1, { Size: ['Medium 12"'], Extras: ['Olives'] }, 2)], { restaurant_id: '2' },
       { subtotal: 850, vat: 42.5, sd: 17, delivery_charge: 0, total: 909.5 }],
   ])('%s', async (_case, lines, fields: Partial<Sync>, expected) => {

@@ -20,6 +20,7 @@ import { envelope, idValue, nullable, passThrough, replies, text, TEXT_LIMITS, t
 import { signedIn } from '../http/signedIn';
 import { outletMenu } from '../menu/catalogue';
 import { localTime } from '../outlets/clock';
+import { oneDecimal } from './checkout';
 import { coordinateValue, usablePosition } from './home';
 
 /** Carts kept per customer: each sync without a cart id starts one; the least recently synced go. */
@@ -66,6 +67,8 @@ const CartReply = envelope({
   vat: Type.Optional(Type.Number()),
   currency_code: Type.Optional(Type.String()),
   cart_id: Type.Optional(Type.Integer()),
+  delivery_available: Type.Optional(Type.Integer()),
+  delivery_message: Type.Optional(Type.String()),
 });
 
 /** The lines of the `items` text, or undefined when it is not a cart. */
@@ -139,7 +142,19 @@ export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const position = delivered
           ? usablePosition(coordinateValue(body.latitude, 'latitude'), coordinateValue(body.longitude, 'longitude'))
           : undefined;
-        const delivery = position ? deliveryQuote(outlet, position, settings).charge : 0;
+        const quote = position && pricing.cart.lines.length > 0 ? deliveryQuote(outlet, position, settings) : undefined;
+        // Out of the zone the cart is still priced (the menu syncs from wherever the phone is), with
+        // no delivery charge and a word on why; the delivery check and the order refuse it.
+        const delivery = quote?.inZone ? quote.charge : 0;
+        const zoneFields =
+          quote && !quote.inZone
+            ? {
+                delivery_available: 0,
+                delivery_message: say(language, 'outsideZone', { name: language === 'ar' && outlet.name_ar ? outlet.name_ar : outlet.name, radius: oneDecimal(quote.radiusKm), km: oneDecimal(quote.km) }),
+              }
+            : quote
+              ? { delivery_available: 1 }
+              : {};
         // A code that does not apply is refused with its reason, and the cart priced without it.
         const code = (body.coupon ?? '').trim();
         const coupon = code === '' ? undefined : applyCode(db, code, { outlet, subtotal: pricing.cart.subtotal, user, now: settings.now() });
@@ -183,6 +198,7 @@ export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
           vat: taka(amounts.vat),
           currency_code: outlet.currency_code,
           cart_id: cartId,
+          ...zoneFields,
         };
         if (coupon && !coupon.ok) return { ...failure(say(language, coupon.reason, coupon.values), fields), status: COUPON_REFUSED };
         if (coupon) return success(say(language, 'couponApplied', { code: coupon.coupon.name }), fields);

@@ -113,7 +113,7 @@ function addressRecord(row: AddressRow): Static<typeof AddressRecord> {
 /** "Delivery" as the app sends it, in any letter case; anything else is a pickup. */
 export const isDelivery = (orderDelivery: string | undefined | null) => (orderDelivery ?? '').trim().toLowerCase() === 'delivery';
 
-const oneDecimal = (value: number) => Math.round(value * 10) / 10;
+export const oneDecimal = (value: number) => Math.round(value * 10) / 10;
 
 export const checkoutRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, settings } = app;

@@ -1,6 +1,6 @@
 // The Directions stand-in (/maps/api/directions/json, in the Directions service's reply form):
 // the shortest way along the demo city's roads, as an encoded polyline, with a travel time from
-// its length at the city speed.
+// its length at the city speed, worded in the language asked for (English or Arabic).
 import polyline from '@mapbox/polyline';
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
@@ -11,6 +11,7 @@ import { pathKm } from '../tracking/roads';
 const DirectionsQuery = Type.Object({
   origin: Type.String({ maxLength: 64 }),
   destination: Type.String({ maxLength: 64 }),
+  language: Type.Optional(Type.String({ maxLength: 16 })),
   key: Type.Optional(Type.String({ maxLength: 100 })),
 });
 
@@ -23,8 +24,23 @@ export function placeOf(text: string): Position | undefined {
   return { latitude, longitude };
 }
 
-const minutesText = (minutes: number) => (minutes === 1 ? '1 min' : `${minutes} mins`);
-const kmText = (km: number) => (km < 1 ? `${Math.round(km * 1000)} m` : `${km.toFixed(1)} km`);
+type Wording = 'en' | 'ar';
+
+/** The reply's language: Arabic when asked for ("ar", "ar-EG"), English otherwise. */
+const wordingOf = (language: string | undefined): Wording => (/^ar(?:[-_]|$)/i.test(language ?? '') ? 'ar' : 'en');
+
+// Arabic counts: one and two have their own words, three to ten take the plural, more the singular.
+function minutesText(minutes: number, wording: Wording): string {
+  if (wording === 'en') return minutes === 1 ? '1 min' : `${minutes} mins`;
+  if (minutes === 1) return 'دقيقة واحدة';
+  if (minutes === 2) return 'دقيقتان';
+  return minutes <= 10 ? `${minutes} دقائق` : `${minutes} دقيقة`;
+}
+
+function kmText(km: number, wording: Wording): string {
+  const [amount, unit] = km < 1 ? [String(Math.round(km * 1000)), wording === 'ar' ? 'م' : 'm'] : [km.toFixed(1), wording === 'ar' ? 'كم' : 'km'];
+  return `${amount} ${unit}`;
+}
 const latLng = (place: Position) => ({ lat: place.latitude, lng: place.longitude });
 
 export const directionsRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
@@ -35,6 +51,7 @@ export const directionsRoutes: FastifyPluginCallbackTypebox = (app, _options, do
     const path = drivingRoute(origin, destination);
     const km = pathKm(path);
     const minutes = drivingMinutes(km, app.settings.citySpeedKmh);
+    const wording = wordingOf(request.query.language);
     return {
       status: 'OK',
       routes: [
@@ -42,8 +59,8 @@ export const directionsRoutes: FastifyPluginCallbackTypebox = (app, _options, do
           summary: '',
           legs: [
             {
-              distance: { text: kmText(km), value: Math.round(km * 1000) },
-              duration: { text: minutesText(minutes), value: minutes * 60 },
+              distance: { text: kmText(km, wording), value: Math.round(km * 1000) },
+              duration: { text: minutesText(minutes, wording), value: minutes * 60 },
               start_location: latLng(origin),
               end_location: latLng(destination),
             },

@@ -269,6 +269,20 @@ describe('paid orders', () => {
     expect((await order({ ...(await checkout({ who: arif, addressId: homeOfArif })), paymentType: 'Bkash' })).reply.status).toBe(0);
   });
 
+  it('refuses a payment made for the order before its cart grew, with a code the app acts on, and keeps it for the order as paid', async () => {
+    const paidFor = { ...(await checkout({ who: arif, addressId: homeOfArif, quantity: 1 })), paymentType: 'Bkash' };
+    recordPayment('bkash', 'TRX-before-change', Math.ceil(Number(paidFor.total)), arif);
+    const grown = { ...(await checkout({ who: arif, addressId: homeOfArif, quantity: 2 })), paymentType: 'Bkash' };
+    const message = `Your payment of BDT ${Math.ceil(Number(paidFor.total)).toFixed(2)} was made for this order before it changed, so it cannot pay for the order as it is now. Please choose how to pay for it`;
+    expect((await order(grown)).reply).toEqual({ status: 0, message, error: { code: 'paid_for_another_order', message } });
+    // A card payment of less than the order, likewise; one that was never made is not paid at all.
+    recordPayment('card', 'PX-before-change', Number(paidFor.total), null);
+    const byCard = { ...grown, paymentType: 'Pay Online', transaction_id: 'PX-before-change' };
+    expect((await order(byCard)).reply.error).toEqual({ code: 'paid_for_another_order', message: message.replace(/BDT [\d.]+/, `BDT ${Number(paidFor.total).toFixed(2)}`) });
+    expect((await order({ ...byCard, transaction_id: 'PX-never' })).reply).toEqual({ status: 0, message: 'We have not received the payment for this order. Please pay before placing it' });
+    expect((await order(paidFor)).reply).toMatchObject({ status: 1, message: 'Your order has been placed' });
+  });
+
   it('places a card order on the gateway’s paid payment, once per payment reference', async () => {
     const record = { ...(await checkout()), paymentType: 'Pay Online', transaction_id: 'PX-unpaid' };
     recordPayment('card', 'PX-unpaid', 1000, null, 'failed');

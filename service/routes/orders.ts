@@ -3,7 +3,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { replyLanguage } from '../accounts/messages';
 import { failure, success } from '../http/envelope';
-import { small, WHOLE, envelope, id, languageSlug, nullableText, optionalId, replies, sessionId, text, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
+import { small, WHOLE, envelope, ErrorDetail, id, languageSlug, nullableText, optionalId, replies, sessionId, text, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { placeOrder } from '../orders/place';
 import { MAX_CART_TEXT } from '../cart/limits';
@@ -43,6 +43,7 @@ const OrderReply = envelope({
   order_status: Type.Optional(Type.String()),
   order_date: Type.Optional(Type.String()),
   total: Type.Optional(Type.Number()),
+  error: Type.Optional(ErrorDetail),
 });
 
 export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -53,7 +54,7 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const user = customer(request);
       const language = replyLanguage(request.body.language_slug, user);
       const placed = placeOrder(app, user, request.body, language);
-      if (!placed.ok) return failure(placed.message);
+      if (!placed.ok) return failure(placed.message, placed.code ? { error: { code: placed.code, message: placed.message } } : undefined);
       const { order } = placed;
       return success(placed.message, { order_id: order.id, order_status: order.status, order_date: order.order_at, total: order.total });
     });

@@ -122,8 +122,10 @@ describe('driverTracking', () => {
     const outlet = findOutlet(app.db, 1)!;
     const door = { latitude: 23.7806, longitude: 90.4193 };
     await step(id, 'OnGoing');
+    const messages: unknown[] = [];
     const where = async () => {
       const { reply } = await postApi(app, 'driverTracking', { ...who(nadia), order_id: id });
+      messages.push(reply.message);
       const detail = reply.detail as { driverLatitude: string; driverLongitude: string };
       return { latitude: Number(detail.driverLatitude), longitude: Number(detail.driverLongitude) };
     };
@@ -135,6 +137,10 @@ describe('driverTracking', () => {
     expect(distanceKm(halfway, outlet)).toBeGreaterThan(0.05);
     now += app.settings.orderDriveSeconds * 1000;
     expect(distanceKm(await where(), door)).toBeLessThan(0.001);
+    // What the reply says follows the order: delivered is no longer on the way.
+    await step(id, 'Delivered');
+    expect(distanceKm(await where(), door)).toBe(0);
+    expect(messages).toEqual([...Array<string>(3).fill('Your driver is on the way'), 'Your order has been delivered']);
   });
 
   it('says so for an order not on the road', async () => {

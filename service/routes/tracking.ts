@@ -71,7 +71,7 @@ export const trackingRoutes: FastifyPluginAsyncTypebox = async (app) => {
         if (!order || order.user_id !== user.id) return failure(trackingText(language, 'unknownOrder'));
         const position = driverPosition(app, order);
         if (!position) return failure(trackingText(language, 'notOnTheRoad'));
-        return success(trackingText(language, 'driverFound'), {
+        return success(trackingText(language, order.status === 'Delivered' ? 'driverArrived' : 'driverFound'), {
           detail: { driverLatitude: position.latitude.toFixed(6), driverLongitude: position.longitude.toFixed(6) },
         });
       },

@@ -120,7 +120,8 @@ describe('security headers', () => {
       'frame-ancestors': ["'self'"],
       'object-src': ["'none'"],
       'frame-src': ["'self'", 'https://payments.example'],
-      'connect-src': ["'self'", 'blob:', 'data:'],
+      // The app asks a payment page's address before it frames it.
+      'connect-src': ["'self'", 'blob:', 'data:', 'https://payments.example'],
       'img-src': ["'self'", 'data:', 'blob:'],
       'worker-src': ["'self'"],
     });

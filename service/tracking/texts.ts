@@ -57,6 +57,7 @@ const TRACKING_TEXTS = {
   unknownOrder: { en: 'This order could not be found', ar: 'تعذر العثور على هذا الطلب' },
   notOnTheRoad: { en: 'This order is not on its way yet', ar: 'هذا الطلب ليس في الطريق بعد' },
   driverFound: { en: 'Your driver is on the way', ar: 'السائق في الطريق إليك' },
+  driverArrived: { en: 'Your order has been delivered', ar: 'تم توصيل طلبك' },
   notificationsListed: { en: 'Your notifications', ar: 'إشعاراتك' },
   noNotifications: { en: 'There are no notifications for you', ar: 'لا توجد إشعارات لك' },
 } satisfies Record<string, Record<Language, string>>;

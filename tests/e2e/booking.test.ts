@@ -108,11 +108,11 @@ const card = (page: Page, name: string) => page.getByRole('group', { name, exact
 const button = (page: Page, name: string) => page.getByRole('button', { name: exactly(name.toUpperCase()) });
 
 /** Fills the form: `people` diners (from the one it starts with), the dining time and the journey's day. */
-async function fillForm(page: Page, people: number, labels = { more: 'One person more', time: 'Dining Time', date: 'Select Date' }) {
+async function fillForm(page: Page, people: number, labels = { more: 'One person more', time: 'Dining Time', date: 'Select Date' }, on = day) {
   for (let count = 1; count < people; count += 1) await page.getByRole('button', { name: labels.more, exact: true }).click();
   await page.getByLabel(labels.time, { exact: true }).fill(TIME.input);
-  await page.getByLabel(labels.date, { exact: true }).fill(day.input);
-  await waitForText(page, [TIME.form, day.form]);
+  await page.getByLabel(labels.date, { exact: true }).fill(on.input);
+  await waitForText(page, [TIME.form, on.form]);
 }
 
 describe('table booking', () => {
@@ -223,6 +223,36 @@ describe('table booking', () => {
     await waitForTitle(page, /^Booking Availability$/);
   });
 
+  // The journeys' today is a Tuesday: a week ahead is one too, and the Grill Night Platter is
+  // served Thursday to Saturday only.
+  it.each([
+    { language: 'en', title: 'Event Booking', menu: 'Menu', kiroda: 'Kiroda', labels: undefined, text: { package: 'Packages', check: 'CHECK AVAILABILITY' },
+      grill: /^Grill Night Platter/, refusal: /^The Grill Night Platter is served Thursday to Saturday from 6:00 PM\. Please choose another day or time/ },
+    { language: 'ar', title: ar.event.title, menu: ar.a11y.menu, kiroda: '', labels: { more: ar.a11y.morePeople, time: ar.event.time, date: ar.event.date },
+      text: { package: ar.event.package, check: ar.event.checkavailability }, grill: /^طبق ليلة المشاوي/, refusal: /^يُقدَّم طبق ليلة المشاوي من الخميس إلى السبت/ },
+  ])('refuses a package on a day it is not served, in the customer\'s language ($language)', async ({ language, title, menu, labels, text, grill, refusal }) => {
+    const tuesday = dhakaDay(7);
+    expect(new Date(`${tuesday.input}T12:00:00+06:00`).getUTCDay()).toBe(2);
+    const person = await customer(language);
+    const page = await dhakaPage();
+    await e2e.open(page, { storage: person.storage });
+    if (language === 'ar') await home(page, ar.Home.title, ar.general.dismiss);
+    else await home(page);
+    await menuEntry(page, title, menu);
+    const name = (await bookingOutlets(language)).find((outlet) => outlet.restuarant_id === outlets.Kiroda.restuarant_id)!.name;
+    await card(page, name).getByRole('button', { name: exactly(language === 'ar' ? ar.event.book : 'BOOK AN EVENT') }).click();
+    await fillForm(page, 2, labels, tuesday);
+    await page.getByRole('tab', { name: text.package }).click();
+    await page.getByRole('radio', { name: grill }).click();
+    await page.getByRole('button', { name: exactly(text.check) }).click();
+    const answer = page.getByRole('dialog');
+    await answer.waitFor();
+    // The date inside the Arabic sentence keeps its order: it is set apart as a left-to-right run.
+    expect((await answer.innerText()).replace(/[\u2066-\u2069]/g, '')).toMatch(refusal);
+    expect(await answer.getByRole('button').count()).toBe(1);
+    await e2e.screenshot(page, `package-refused-${language}`);
+  });
+
   it('sends a guest who wants to book to sign in', async () => {
     const page = await dhakaPage();
     await e2e.open(page);
@@ -260,6 +290,8 @@ describe('table booking', () => {
     await page.getByRole('button', { name: exactly(ar.event.checkavailability) }).click();
     const answer = page.getByRole('dialog');
     await answer.waitFor();
+    // "06-01-2027" stays in its order inside the Arabic sentence: a left-to-right run of its own.
+    expect(await answer.innerText()).toContain(`\u2066${day.form}\u2069`);
     await e2e.screenshot(page, 'answer-ar');
     await answer.getByRole('button', { name: exactly(ar.dialog.confirm) }).click();
     await waitForText(page, ar.event.success);

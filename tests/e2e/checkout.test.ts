@@ -149,6 +149,53 @@ describe('checkout', () => {
     expect(pages).toBe(1);
   });
 
+  it('a paid bKash order refused once, then the cart grown: the payment is let go with a word why, and another way to pay places it', async () => {
+    const { phone, page, sent } = await signedInAtHome();
+    await ordering.post(new URL('dev/refuseNextOrder', ordering.service.url), { phone });
+    await toPayment(page);
+    await payByWallet(page, '12121');
+    await waitForText(page, 'The order could not be placed this time');
+    const ok = page.getByRole('alertdialog').getByRole('button', { name: 'Ok' });
+    while ((await ok.count()) > 0) await ok.first().click();
+    await waitForText(page, 'Your payment has been received. The order is not placed yet.');
+
+    // Back on the summary, one more of the dish: the order is no longer the one paid for.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await waitForTitle(page, /^Confirm Order$/);
+    const before = amount(await total(page));
+    await page.getByRole('button', { name: /^Add another / }).click();
+    await expect.poll(async () => amount(await total(page))).toBeGreaterThan(before);
+    await page.getByRole('button', { name: 'CONFIRM ORDER' }).click();
+    await waitForTitle(page, /^Payment$/);
+    await page.getByRole('button', { name: 'PLACE ORDER AGAIN' }).click();
+    await waitForText(page, 'was made for this order before it changed, so it cannot pay for the order as it is now');
+    await e2e.screenshot(page, 'bkash-paid-for-another');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Ok' }).click();
+    expect((await e2e.readStorage(page)).paidOrder).toBeUndefined();
+    // Not locked: the methods can be chosen again, and cash places the order as it is now.
+    await page.getByRole('radio', { name: 'Cash on delivery' }).click();
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await confirmed(page, 'placed-after-change');
+    expect(sent.map((order) => order.paymentType)).toEqual(['Bkash', 'Bkash', 'cash on delivery']);
+    expect(Number(sent[2].total)).toBeGreaterThan(before);
+  });
+
+  it('a bKash page that cannot be reached closes with "Could not complete request"', async () => {
+    const { page, sent } = await signedInAtHome();
+    await page.route('**/ombrelia/PwmBkash/bKashPWM', (route) => route.abort('connectionrefused'));
+    await toPayment(page);
+    await page.getByRole('radio', { name: 'bKash' }).click();
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await waitForText(page, 'Could not complete request');
+    await expect.poll(() => page.locator('iframe[title="Payment page"]').count()).toBe(0);
+    await e2e.screenshot(page, 'bkash-unreachable');
+    // Still a way on: another method.
+    await page.getByRole('radio', { name: 'Cash on delivery' }).click();
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await confirmed(page, 'placed-after-unreachable');
+    expect(sent).toHaveLength(1);
+  });
+
   it('pays by card through the gateway and places the order with its payment reference', async () => {
     const { page, sent } = await signedInAtHome();
     await toPayment(page);

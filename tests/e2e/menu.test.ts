@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ar } from '../../app/text/ar';
+import { funGetFrench_Curr } from '../../app/utils/format';
 import { atHome, homeOutlet as homeOutletOf, useE2E, waitForTitle } from './harness';
 
 const e2e = useE2E('menu');
@@ -132,6 +133,35 @@ describe('the restaurant menu', () => {
     const chosen = stored.items[0].addons_category_list.map((group) => group.addons_list.map((option) => option.add_ons_name));
     expect(chosen).toEqual([[large], extras.addons_list.slice(0, 2).map((option) => option.add_ons_name)]);
     await e2e.screenshot(page, 'composed');
+  });
+
+  it.each(['en', 'ar'] as const)('shows a dish on offer at its offer price, the old one struck through (%s)', async (language) => {
+    const home = await homeOutlet(language);
+    const reply = await fetch(api('getRestaurantDetail'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ language_slug: language, restaurant_id: home.id, food: '', price: '' }),
+    });
+    const { menu_item } = (await reply.json()) as { menu_item: { category_name: string; items: { name: string; price: number; offer_price: number | null }[] }[] };
+    const category = menu_item.find((record) => home.categories.slice(1).includes(record.category_name) && record.items.some((dish) => dish.offer_price !== null))!;
+    const dish = category.items.find((one) => one.offer_price !== null)!;
+    const page = await e2e.newPage();
+    await e2e.open(page, language === 'ar' ? { storage: { lan: JSON.stringify('ar') } } : {});
+    await openMenuAt(page, language, category.category_name);
+    await settledAt(page, category.category_name);
+    const [offer, was] = [dish.offer_price, dish.price].map((amount) => `৳ ${funGetFrench_Curr(amount, 1)}`);
+    await page.getByText(offer, { exact: false }).first().waitFor();
+    // The old price is struck through, inside the same price text as the offer.
+    const shown = await page.evaluate(
+      ([now, before]) =>
+        [...document.querySelectorAll<HTMLElement>('[data-testid="menu-list"] *')]
+          .filter((element) => element.children.length === 0 && element.textContent?.includes(before) && getComputedStyle(element).textDecorationLine === 'line-through')
+          .map((element) => element.parentElement?.textContent ?? '')
+          .filter((text) => text.includes(now)).length,
+      [offer, was],
+    );
+    expect(shown).toBeGreaterThan(0);
+    await e2e.screenshot(page, `offer-${language}`);
   });
 
   it('is mirrored in Arabic, with its texts and the category menu icon named in Arabic', async () => {

@@ -411,6 +411,10 @@ describe('orders after checkout', () => {
     await page.locator('.leaflet-overlay-pane path').waitFor();
     await page.locator('img.leaflet-tile-loaded').first().waitFor();
     await waitForText(page, t.order.payamount.trim());
+    // The arrival time in Arabic, as the Directions service words it for the language asked.
+    await expect
+      .poll(async () => (await page.getByTestId('track-arrival').innerText()).replace(t.order.arrival, '').replace(/[\u2066-\u2069]/g, ''))
+      .toMatch(/^(?:دقيقة واحدة|دقيقتان|\d+ دقائق|\d+ دقيقة)$/);
     await e2e.screenshot(page, 'tracking-ar');
     await page.getByRole('button', { name: t.a11y.back, exact: true }).click();
     await waitForTitle(page, exactly(t.order.title));

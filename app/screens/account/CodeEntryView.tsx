@@ -8,6 +8,7 @@ import { ScreenFrame } from '../../controls/ScreenFrame';
 import { ThemeButton } from '../../controls/ThemeButton';
 import { strings } from '../../text/strings';
 import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { asciiDigits } from '../../utils/digits';
 import { AuthBackdrop, BrandTitle } from './AuthBackdrop';
 
 export interface CodeEntryProps {
@@ -43,7 +44,7 @@ export function CodeEntryView({ phoneNumber, codeInput, codeLength, isLoading = 
             <TextInput
               accessibilityLabel={strings('otp.otp')}
               value={codeInput}
-              onChangeText={onChangeCode}
+              onChangeText={(text) => onChangeCode(asciiDigits(text))}
               placeholder={strings('otp.otp')}
               placeholderTextColor="rgba(255, 255, 255, 0.5)"
               keyboardType="number-pad"

@@ -151,6 +151,29 @@ describe('sign-in reply', () => {
     expect(platform.kv.get('sesId')).toBe('S-1');
   });
 
+  it.each([
+    ['My orders', 'MyOrderContainer'],
+    ['the booking list', 'EventContainer'],
+    ['My bookings', 'MyBookingContainer'],
+  ])('asked for by %s, a drawer entry of its own: back on that screen, sign-in gone from home', async (_, route) => {
+    const fetch = scriptedFetch({ getVersionNumber: { body: { status: 1, resp: 1 } }, login: { body: { status: 1, login: user, session_id: 'S-1' } } });
+    const app = createTestApp({ fetch });
+    await app.start();
+    await settle(20);
+    app.navigator!.reset('MainContainer');
+    app.navigator!.navigate(route);
+    await settle(20);
+    // The screen's own question opens sign-in.
+    app.platform.pressAlertButton('Ok');
+    await settle(20);
+    expect(top(app).routeName).toBe('LoginContainer');
+    const login = top(app).controller as LoginController;
+    fill(login);
+    await signIn(login);
+    expect(top(app).routeName).toBe(route);
+    expect(rootSummary(app.navigator).join()).not.toMatch(/LoginContainer/);
+  });
+
   it('isCheckout other than true counts as false', async () => {
     const { app, login } = await openLogin({ login: { body: { status: 1, login: user } } }, { params: { isCheckout: 'true' } });
     fill(login);

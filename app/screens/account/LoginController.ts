@@ -24,6 +24,11 @@ export interface LoginState {
 export interface LoginParams extends Params {
   /** Set by screens that want the user back once signed in. */
   isCheckout?: unknown;
+  /**
+   * The route of the screen that asked, when it is not beneath sign-in in the same stack (a drawer
+   * entry of its own): going back alone would land on home.
+   */
+  returnTo?: unknown;
 }
 
 export const LoginFields = { phone: 'phoneNumber', password: 'password' } as const;
@@ -125,6 +130,9 @@ export class LoginController extends ScreenController<LoginState, LoginParams> {
     storage.saveUserLogin(user);
     if (this.returnsAfterSignIn) {
       this.navigation.goBack();
+      const returnTo = this.params.returnTo;
+      // Going to a route that is open returns to it, in whichever drawer entry it lives.
+      if (typeof returnTo === 'string' && returnTo !== '') this.navigation.navigate(returnTo);
       return;
     }
     const token = this.state.firebaseToken;

@@ -114,6 +114,15 @@ describe('pricing the cart', () => {
   });
 
   it.each([
+    ['outside the zone', { delivery_available: 0, delivery_message: 'Sorry, Orlen delivers up to 8 km away' }, 'Sorry, Orlen delivers up to 8 km away'],
+    ['inside it', { delivery_available: 1 }, undefined],
+    ['no word on it (pick-up)', {}, undefined],
+  ])('says when the service does not deliver there: %s', async (_, fields, notice) => {
+    const { checkout } = await openCheckout({ answer: () => priced(fields) });
+    expect(checkout.deliveryNotice).toBe(notice);
+  });
+
+  it.each([
     ['an offer price', { price: '100', offer_price: '90' }, '90'],
     ['an empty offer price', { price: '100', offer_price: '' }, '100'],
     ['a null offer price', { price: 100, offer_price: null }, 100],

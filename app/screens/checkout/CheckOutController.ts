@@ -125,6 +125,13 @@ export class CheckOutController extends ScreenController<CheckOutState, CheckOut
       });
   }
 
+  /** The service's word that it does not deliver to the chosen address; undefined when it does. */
+  get deliveryNotice(): string | undefined {
+    const reply = this.state.cartReply;
+    if (!reply || Number(reply.delivery_available) !== 0) return undefined;
+    return typeof reply.delivery_message === 'string' && reply.delivery_message !== '' ? reply.delivery_message : undefined;
+  }
+
   get totalText(): string {
     return `${this.state.currency} ${funGetFrench_Curr(this.state.cartReply?.total, 1, this.numberCode())}`;
   }

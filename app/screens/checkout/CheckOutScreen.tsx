@@ -6,12 +6,14 @@ import { MessagePanel } from '../../controls/MessagePanel';
 import { QuestionDialog } from '../../controls/QuestionDialog';
 import { pictures } from '../../controls/pictures';
 import { ScreenFrame } from '../../controls/ScreenFrame';
+import { isPlainLine } from '../../services/cart';
 import { strings } from '../../text/strings';
 import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
 import type { CheckOutController } from './CheckOutController';
 import { CheckOutFooter } from './CheckOutFooter';
-import { CheckOutLineRow } from './CheckOutLineRow';
+import { chosenGroups } from '../shared/CartLineAmounts';
+import { CartLineRow } from '../shared/CartLineRow';
 
 const DELETE_TITLE_ID = 'checkout-delete-title';
 
@@ -38,17 +40,25 @@ export default function CheckOutScreen({ controller }: { controller: CheckOutCon
         <>
           <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
             {state.lines.map((line, index) => (
-              <CheckOutLineRow
+              <CartLineRow
                 key={`${state.refreshKey}-${index}`}
                 line={line}
                 index={index}
                 unitPrice={controller.unitPrice(line)}
                 currency={state.currency}
+                groups={chosenGroups(line)}
+                isPlain={isPlainLine(line)}
+                quantity={Number(line.quantity) || 0}
                 onPlus={(quantity, at) => controller.plusClick(quantity, at)}
                 onMinus={(quantity, at) => controller.minusClick(quantity, at)}
                 onDelete={(at) => controller.deleteClick(at)}
               />
             ))}
+            {controller.deliveryNotice !== undefined ? (
+              <Text role="alert" style={[styles.box, styles.notice, align, { fontSize: getProportionalFontSize(15) }]} testID="delivery-notice">
+                {controller.deliveryNotice}
+              </Text>
+            ) : null}
             <View style={styles.box}>
               <Text role="heading" style={[styles.boxTitle, align, { fontSize: getProportionalFontSize(16) }]}>
                 {strings('Cart.pricedetail')}
@@ -111,6 +121,7 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: 16 },
   box: { marginHorizontal: 12, marginTop: 12, padding: 14, borderRadius: 8, backgroundColor: AppColors.white },
   boxTitle: { color: AppColors.text, fontFamily: AppFonts.bold },
+  notice: { color: AppColors.error, fontFamily: AppFonts.bold, borderWidth: 1, borderColor: AppColors.error },
   rule: { height: 1, backgroundColor: AppColors.separatorColor, marginVertical: 10 },
   priceRow: { justifyContent: 'space-between', alignItems: 'center', gap: 12, paddingVertical: 4 },
   priceLabel: { flex: 1, color: AppColors.text, fontFamily: AppFonts.regular },

@@ -168,6 +168,34 @@ describe('bKash', () => {
     expect(sent()).toHaveLength(1);
   });
 
+  it('a payment the service says was for the order before it changed is let go: told why, free to pay again', async () => {
+    const refused = { status: 0, message: 'Paid for another order', error: { code: 'paid_for_another_order', message: 'Your payment was for the order before it changed' } };
+    const stored = { user_id: 7, session_id: 'S-1', paymentType: 'Bkash', total: 300 };
+    const { payment, sent, platform, settle, focused } = await openPayment({ paid: stored, orders: [refused] });
+    payment.continuePressed();
+    await settle();
+    expect(platform.topAlert?.message).toBe('Your payment was for the order before it changed');
+    expect(platform.kv.get(PAID_ORDER_KEY)).toBeUndefined();
+    expect(payment.state.paidOrder).toBeUndefined();
+    platform.pressAlertButton('Ok');
+    // Another method can be chosen, and the order is placed with it.
+    payment.selectMethod('cash');
+    payment.continuePressed();
+    await settle();
+    expect(sent().map((body) => body.paymentType)).toEqual(['Bkash', 'cash on delivery']);
+    expect(focused()).toBe('OrderConfirm');
+  });
+
+  it('any other refusal keeps the payment for the next try', async () => {
+    const stored = { user_id: 7, session_id: 'S-1', paymentType: 'Bkash', total: 300 };
+    const { payment, platform, settle } = await openPayment({ paid: stored, orders: [{ status: 0, message: 'Try later', error: { code: 'other', message: 'Try later' } }] });
+    payment.continuePressed();
+    await settle();
+    expect(platform.topAlert?.message).toBe('Try later');
+    expect(JSON.parse(platform.kv.get(PAID_ORDER_KEY)!)).toEqual(stored);
+    expect(payment.state.paidOrder).toEqual(stored);
+  });
+
   it("another customer's stored payment is not taken", async () => {
     const { payment } = await openPayment({ paid: { user_id: 99, session_id: 'S-9', paymentType: 'Bkash' } });
     expect(payment.state.paidOrder).toBeUndefined();

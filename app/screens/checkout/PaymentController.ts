@@ -98,7 +98,10 @@ export class PaymentController extends PaymentOrderController<PaymentState, Paym
   private async findPayment(): Promise<void> {
     const { platform, store } = this.services;
     const paid = await readPaidOrder(platform.storage, store.getState().userOperations.userIdInStore);
-    if (paid && !this.isBusy) this.adoptPayment(paid);
+    if (this.isBusy) return;
+    // A payment let go elsewhere (the card gateway) is no longer offered here.
+    if (paid) this.adoptPayment(paid);
+    else if (this.state.paidOrder) this.setState({ paidOrder: undefined });
   }
 
   /** A payment made earlier, whose order is still to be placed: no new payment is asked for. */

@@ -151,6 +151,18 @@ describe('leaving', () => {
     expect(focused()).toBe('OrderConfirm');
   });
 
+  it('a card payment the service says was for the order before it changed is let go, and the payment screen asks again', async () => {
+    const refused = { status: 0, message: 'Changed', error: { code: 'paid_for_another_order', message: 'Your payment was for the order before it changed' } };
+    const again = await openGateway({ orders: [refused] }, { user_id: 7, session_id: 'S-1', paymentType: 'Pay Online', transaction_id: 'PX-70' });
+    expect(again.platform.topAlert?.message).toBe('Your payment was for the order before it changed');
+    again.platform.pressAlertButton('Ok');
+    await again.settle();
+    expect(again.focused()).toBe('PaymentContainer');
+    expect(again.platform.kv.get(PAID_ORDER_KEY)).toBeUndefined();
+    const payment = again.app.navigator!.getState().focused!.controller as PaymentController;
+    expect(payment.state.paidOrder).toBeUndefined();
+  });
+
   it('back asks first: "Cancel" stays, "Ok" leaves', async () => {
     const { platform, focused } = await openGateway();
     expect(platform.pressBack()).toBe(true);

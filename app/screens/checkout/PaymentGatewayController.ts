@@ -173,6 +173,11 @@ export class PaymentGatewayController extends PaymentOrderController<PaymentGate
     this.placeOrder(withPayment({ ...this.record, transaction_id: paid.transaction_id }, paid), () => this.setState({ isChecking: false }));
   }
 
+  // Back on the payment screen, which then holds no payment, the customer chooses how to pay.
+  protected override paymentRefused(text: string): void {
+    void this.forgetPayment().then(() => this.failAndLeave(text));
+  }
+
   /** The header's back arrow. */
   askToLeave(): void {
     this.services.alerts.showDialogueNew(strings('Cart.stop_payment'), [{ text: strings('dialog.cancel') }], strings('LogIn.app_name'), () =>

@@ -4,12 +4,15 @@
 import type { KeyValueStore } from '../../platform/Platform';
 import { clearCart } from '../../services/cart';
 import type { CheckoutDetailRecord, Id } from '../../services/endpointTypes';
-import { failureText, isSuccess, messageText, replyErrorText } from '../../services/replies';
+import { failureText, isSuccess, messageText, replyErrorCode, replyErrorText } from '../../services/replies';
 import { strings } from '../../text/strings';
 import { ScreenController } from '../ScreenController';
 
 /** The key of the paid order that waits to be placed. */
 export const PAID_ORDER_KEY = 'paidOrder';
+
+/** The service's code for an order whose payment was made for it before it changed. */
+export const PAID_FOR_ANOTHER_ORDER = 'paid_for_another_order';
 
 export type PaymentMethod = 'cash' | 'bkash' | 'online';
 /** The `paymentType` each method sends once chosen. */
@@ -92,6 +95,19 @@ export abstract class PaymentOrderController<S extends OrderState, P extends Rec
     return savePaidOrder(this.services.platform.storage, paid).catch((error: unknown) => this.services.log.debug('payment not stored', error));
   }
 
+  /**
+   * The service will not take the payment held for this order (it paid for the order before a
+   * change): it is forgotten, so that the customer can choose how to pay again, and they are told.
+   */
+  protected paymentRefused(text: string): void {
+    void this.forgetPayment().then(() => this.services.alerts.showValidationAlert(text));
+  }
+
+  protected forgetPayment(): Promise<void> {
+    this.setState({ paidOrder: undefined } as Partial<S>);
+    return clearPaidOrder(this.services.platform.storage).catch((error: unknown) => this.services.log.debug('paid order not removed', error));
+  }
+
   private orderPlaced(ended?: (placed: boolean) => void): void {
     const { log } = this.services;
     this.setState({ isPlaced: true, isPlacing: false, isLoading: true } as Partial<S>);
@@ -111,9 +127,10 @@ export abstract class PaymentOrderController<S extends OrderState, P extends Rec
     if (this.isBusy) return;
     const { alerts, log } = this.services;
     this.setState({ isPlacing: true } as Partial<S>);
-    const notPlaced = (text: string) => {
+    const notPlaced = (text: string, paymentRefused = false) => {
       this.setState({ isPlacing: false } as Partial<S>);
-      alerts.showValidationAlert(text);
+      if (paymentRefused) this.paymentRefused(text);
+      else alerts.showValidationAlert(text);
       ended?.(false);
     };
     const { device, api } = this.services;
@@ -128,7 +145,7 @@ export abstract class PaymentOrderController<S extends OrderState, P extends Rec
         (reply) => {
           this.setState({ isLoading: false } as Partial<S>);
           const error = replyErrorText(reply);
-          if (error !== undefined) notPlaced(error);
+          if (error !== undefined) notPlaced(error, replyErrorCode(reply) === PAID_FOR_ANOTHER_ORDER);
           else if (reply !== null && typeof reply === 'object' && isSuccess(reply.status)) this.orderPlaced(ended);
           else notPlaced(messageText(reply));
         },

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
-import { isolateClockTimes, rowDirection } from '../../controls/direction';
+import { isolateFigures, rowDirection } from '../../controls/direction';
 import { ModalContainer } from '../../controls/ModalContainer';
 import { pictures } from '../../controls/pictures';
 import { ThemeButton } from '../../controls/ThemeButton';
@@ -30,7 +30,7 @@ export function EventBookDialog({ visible, positive, text, onConfirm, onCancel }
           aria-hidden
         />
         <Text nativeID={TEXT_ID} role="heading" style={[styles.text, { fontSize: getProportionalFontSize(16) }]}>
-          {isolateClockTimes(text)}
+          {isolateFigures(text)}
         </Text>
         <View style={[styles.buttons, { flexDirection: rowDirection() }]}>
           {positive ? <ThemeButton label={strings('dialog.confirm')} onPress={onConfirm} style={styles.button} /> : null}

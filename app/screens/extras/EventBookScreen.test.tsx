@@ -137,9 +137,9 @@ describe('the booking form', () => {
   });
 
   it.each([
-    ['ar', 'طاولة يوم 2026-12-27 الساعة \u206608:00 PM\u2069 و\u206619:30\u2069'],
+    ['ar', 'طاولة يوم \u20662026-12-27\u2069 الساعة \u206608:00 PM\u2069 و\u206619:30\u2069'],
     ['en', 'طاولة يوم 2026-12-27 الساعة 08:00 PM و19:30'],
-  ])('in %s keeps each clock time of the answer whole: %j', async (language, shown) => {
+  ])('in %s keeps each date and clock time of the answer whole: %j', async (language, shown) => {
     const message = 'طاولة يوم 2026-12-27 الساعة 08:00 PM و19:30';
     const { controller } = await drawForm({ language, check: { status: 1, message } });
     controller.timeChosen(new Date(2026, 0, 1, 19, 30));

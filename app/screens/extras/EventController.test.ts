@@ -232,7 +232,7 @@ describe('the way in and back', () => {
     expect(sent()).toEqual([]);
     platform.pressAlertButton('Ok');
     const focused = app.navigator!.getState().focused!;
-    expect([focused.routeName, focused.params]).toEqual(['LoginContainer', { isCheckout: true }]);
+    expect([focused.routeName, focused.params]).toEqual(['LoginContainer', { isCheckout: true, returnTo: 'EventContainer' }]);
   });
 
   it('a refused position asks for it in the settings, keeps the placeholders and sends nothing', async () => {

@@ -43,7 +43,7 @@ export interface ScrollMetrics {
 /** The app's sign-in question for a guest; its "Ok" opens sign-in, which returns here. */
 export function askGuestToSignIn(services: AppServices, navigation: ScreenNavigation): void {
   services.alerts.showDialogue(strings('general.loginValidation'), [], strings('LogIn.app_name'), () =>
-    navigation.navigate('LoginContainer', { isCheckout: true }),
+    navigation.navigate('LoginContainer', { isCheckout: true, returnTo: navigation.routeName }),
   );
 }
 
@@ -52,6 +52,8 @@ const held = (value: unknown): boolean => value !== undefined && value !== null 
 export class EventController extends ScreenController<EventState> {
   private appState: AppStateName;
   private appStateSubscription: Subscription | undefined;
+  /** Whether the list has started (at once for a customer, after signing in for a guest). */
+  private started = false;
   /** Further pages may follow the last one received. */
   private morePages = false;
   private pageOutstanding = false;
@@ -89,6 +91,16 @@ export class EventController extends ScreenController<EventState> {
       askGuestToSignIn(this.services, this.navigation);
       return;
     }
+    this.start();
+  }
+
+  /** Back from signing in, the list starts as it would have for a customer. */
+  protected override onFocused(): void {
+    if (!this.started && !this.isGuest) this.start();
+  }
+
+  private start(): void {
+    this.started = true;
     this.services.storage.getUserToken(
       (value) => this.setState({ phoneNumber: signedInUser(value)?.PhoneNumber ?? '' }),
       () => undefined,

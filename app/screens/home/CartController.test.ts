@@ -3,7 +3,7 @@ import { FakePlatform } from '../../testing/FakePlatform';
 import { createTestApp, scriptedFetch } from '../../testing/harness';
 import type { CartRecord } from '../../services/cart';
 import type { CartController, CartParams } from './CartController';
-import { lineAmountText, optionTexts } from './CartLineAmounts';
+import { lineAmountText, optionTexts } from '../shared/CartLineAmounts';
 
 const kacchi = { menu_id: 10, name: 'Kacchi', image: 'http://x/kacchi.png', price: 120, is_customize: '0', quantity: 3 };
 const lassi = { menu_id: '30', name: 'Lassi', price: '90', is_customize: '0', addons_category_list: [], quantity: 1 };
@@ -30,7 +30,7 @@ const user = { PhoneNumber: '01711111111', UserID: 7, FirstName: 'Rahim' };
 
 afterEach(() => vi.useRealTimers());
 
-async function openCart(options: { cart?: unknown; stored?: Record<string, string>; params?: CartParams; fetch?: typeof fetch } = {}) {
+async function openCart(options: { cart?: unknown; stored?: Record<string, string>; params?: CartParams; fetch?: typeof fetch; offline?: boolean } = {}) {
   vi.useFakeTimers();
   const platform = new FakePlatform();
   if (options.cart !== undefined) platform.kv.set('cartList', JSON.stringify(options.cart));
@@ -45,6 +45,7 @@ async function openCart(options: { cart?: unknown; stored?: Record<string, strin
   await app.start();
   await vi.advanceTimersByTimeAsync(10);
   app.navigator!.reset('MainContainer');
+  if (options.offline) platform.setOnline(false);
   app.navigator!.navigate('CartContainer', { ...(options.params ?? { isview: false }) });
   const cart = app.navigator!.getState().focused!.controller as CartController;
   await vi.advanceTimersByTimeAsync(0);
@@ -89,6 +90,24 @@ describe('reading the cart', () => {
   });
 });
 
+describe('the cart’s total', () => {
+  it('is the service’s total for the cart as shown, never a sum of the rows', async () => {
+    const { cart, sent } = await openCart({ cart: cartOf([kacchi, pizza]), stored: { sesId: 'S-1' } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent('addtoCart')).toEqual([expect.objectContaining({ restaurant_id: '12', session_id: 'S-1', cart_id: '44', itemLength: '2' })]);
+    // The rows add up to 360 + 250; the service says 512.50.
+    expect(cart.totalText).toBe('BDT 512.50');
+  });
+
+  it('is not shown while it is priced, and offline the cart opens without a word', async () => {
+    const { cart, platform, sent } = await openCart({ cart: cartOf([kacchi]), stored: { sesId: 'S-1' }, offline: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent('addtoCart')).toEqual([]);
+    expect(cart.totalText).toBeUndefined();
+    expect(platform.topAlert).toBeUndefined();
+  });
+});
+
 describe('changing quantities', () => {
   it('plus and minus on a plain line store the quantity, count the units and price the cart again', async () => {
     const { cart, storedCart, checkout, sent } = await openCart({ cart: cartOf([{ ...kacchi, quantity: 1 }, pizza]), stored: { sesId: 'S-1' } });
@@ -103,9 +122,10 @@ describe('changing quantities', () => {
     expect(storedCart()!.items[0].quantity).toBe(1);
     expect(checkout().cartCount).toBe(3);
     expect(cart.state.refreshKey).toBe(2);
+    // Priced when shown, and again after each change.
     const syncs = sent('addtoCart');
-    expect(syncs).toHaveLength(2);
-    expect(syncs[1]).toMatchObject({ restaurant_id: '12', session_id: 'S-1', cart_id: '44', itemLength: '2' });
+    expect(syncs).toHaveLength(3);
+    expect(syncs[2]).toMatchObject({ restaurant_id: '12', session_id: 'S-1', cart_id: '44', itemLength: '2' });
     expect(checkout().total).toBe('512.50');
   });
 
@@ -167,7 +187,8 @@ describe('deleting a line', () => {
     expect(checkout().cartCount).toBe(0);
     expect(platform.kv.has('currency_symbol')).toBe(false);
     expect(focused().routeName).toBe('MainContainer');
-    expect(sent('addtoCart')).toHaveLength(0);
+    // The one sync priced the cart when it was shown; an empty cart is not priced.
+    expect(sent('addtoCart')).toHaveLength(1);
   });
 
   it('the back button closes the question first', async () => {

@@ -3,7 +3,8 @@
 // truth: the cart is read again at every focus and every change goes through the cart module.
 import type { CartChange, CartRecord, Id } from '../../services/cart';
 import { changeLineQuantity, deleteLine, getCartDataforMenu, readCart, saveData } from '../../services/cart';
-import { CART_CURRENCY } from './CartLineAmounts';
+import { CART_CURRENCY } from '../shared/CartLineAmounts';
+import { funGetFrench_Curr } from '../../utils/format';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
 export interface CartParams {
@@ -26,6 +27,8 @@ export interface CartState {
   cart_id: Id;
   /** The line awaiting deletion; -1 for none. */
   deleteIndex: number;
+  /** The service's total of the cart (the store's, from the latest cart sync); "..." while it prices. */
+  total: number | string;
 }
 
 export class CartController extends ScreenController<CartState, CartParams> {
@@ -44,7 +47,19 @@ export class CartController extends ScreenController<CartState, CartParams> {
       coupon_name: '',
       cart_id: 0,
       deleteIndex: -1,
+      total: context.services.store.getState().checkoutReducer.total,
     });
+    this.watchStore(
+      (state) => state.checkoutReducer.total,
+      (total) => this.setState({ total }),
+    );
+  }
+
+  /** The cart's total as the service priced it; undefined while it prices or when it could not. */
+  get totalText(): string | undefined {
+    const { total } = this.state;
+    const amount = typeof total === 'number' ? total : typeof total === 'string' && total.trim() !== '' ? Number(total) : NaN;
+    return Number.isFinite(amount) ? `${CART_CURRENCY} ${funGetFrench_Curr(amount, 1)}` : undefined;
   }
 
   get isView(): boolean {
@@ -78,6 +93,8 @@ export class CartController extends ScreenController<CartState, CartParams> {
         const { cart } = read;
         this.setState({ resId: cart.resId, coupon_name: cart.coupon_name, cart_id: cart.cart_id, cartData: cart, isLoading: false });
         if (cart.items.length === 0) this.leave();
+        // The total shown is the service's for the cart as it is, never one summed here.
+        else this.priceCart(cart, true);
       })
       .catch((error: unknown) => this.services.log.debug('cart not read', error));
   }
@@ -136,12 +153,12 @@ export class CartController extends ScreenController<CartState, CartParams> {
   }
 
   /** The order bar's total belongs to the cart as it now is: the service prices it again. */
-  private priceCart(cart: CartRecord): void {
+  private priceCart(cart: CartRecord, quiet = false): void {
     const { storage, log } = this.services;
     storage
       .getMarker('sesId')
       .catch(() => null)
-      .then((sessionId) => getCartDataforMenu(this.services, { restaurant_id: cart.resId, session_id: sessionId ?? '' }))
+      .then((sessionId) => getCartDataforMenu(this.services, { restaurant_id: cart.resId, session_id: sessionId ?? '', quiet }))
       .catch((error: unknown) => log.debug('cart sync failed', error));
   }
 

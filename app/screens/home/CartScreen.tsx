@@ -1,17 +1,19 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppFonts } from '../../controls/AppFonts';
 import { AppColors } from '../../controls/AppColors';
-import { rowDirection } from '../../controls/direction';
+import { isolated, rowDirection, startAlign, writingDirection } from '../../controls/direction';
 import { MessagePanel } from '../../controls/MessagePanel';
 import { QuestionDialog } from '../../controls/QuestionDialog';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { ThemeButton } from '../../controls/ThemeButton';
 import { isPlainLine } from '../../services/cart';
 import { strings } from '../../text/strings';
-import { isRTLCheck } from '../../utils/layout';
+import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { dishPrices } from '../../utils/prices';
 import { useController } from '../useController';
 import type { CartController } from './CartController';
-import { chosenGroups } from './CartLineAmounts';
-import { CartLineRow } from './CartLineRow';
+import { chosenGroups } from '../shared/CartLineAmounts';
+import { CartLineRow } from '../shared/CartLineRow';
 
 const DELETE_TITLE_ID = 'cart-delete-title';
 
@@ -38,7 +40,7 @@ export default function CartScreen({ controller }: { controller: CartController 
                 key={`${state.refreshKey}-${index}`}
                 line={line}
                 index={index}
-                unitPrice={line.price}
+                unitPrice={dishPrices(line).unit}
                 currency={controller.currency}
                 groups={chosenGroups(line)}
                 isPlain={isPlainLine(line)}
@@ -51,7 +53,18 @@ export default function CartScreen({ controller }: { controller: CartController 
           </ScrollView>
           {controller.isView ? null : (
             <View style={[styles.footer, { flexDirection: rowDirection() }]}>
-              <View style={styles.totalArea} />
+              <View style={styles.totalArea}>
+                {controller.totalText !== undefined ? (
+                  <View testID="cart-total" accessible accessibilityLabel={`${strings('Cart.total')} ${controller.totalText}`}>
+                    <Text style={[styles.totalLabel, { textAlign: startAlign(), writingDirection: writingDirection(), fontSize: getProportionalFontSize(13) }]}>
+                      {strings('Cart.total')}
+                    </Text>
+                    <Text numberOfLines={1} style={[styles.totalText, { textAlign: startAlign(), fontSize: getProportionalFontSize(16) }]}>
+                      {isolated(controller.totalText)}
+                    </Text>
+                  </View>
+                ) : null}
+              </View>
               <ThemeButton label={strings('Cart.next')} onPress={() => controller.nextStep()} style={styles.next} />
             </View>
           )}
@@ -81,5 +94,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   totalArea: { flex: 1 },
+  totalLabel: { color: AppColors.textMuted, fontFamily: AppFonts.regular },
+  totalText: { color: AppColors.text, fontFamily: AppFonts.bold },
   next: { minHeight: 44, width: undefined, paddingHorizontal: 20 },
 });

@@ -86,6 +86,11 @@ export class CategoryDetailController extends ScreenController<CategoryDetailSta
     );
   }
 
+  /** The dish whose options these are. */
+  get dish(): MenuItemRecord | undefined {
+    return this.params.subCategoryArray;
+  }
+
   get title(): string {
     return strings('restaurant.categoryTitle');
   }

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
+import { DishPrice } from '../../controls/DishPrice';
 import { Icon } from '../../controls/Icon';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { ThemeButton } from '../../controls/ThemeButton';
@@ -17,7 +18,9 @@ export function optionPrice(option: AddonOptionRecord, currencySymbol: string): 
 }
 
 export default function CategoryDetailScreen({ controller }: { controller: CategoryDetailController }) {
-  const { groups, isLoading } = useController(controller);
+  const { groups, isLoading, currencySymbol } = useController(controller);
+  const dish = controller.dish;
+  const align = { textAlign: startAlign(), writingDirection: writingDirection() } as const;
   return (
     <ScreenFrame
       title={controller.title}
@@ -26,6 +29,13 @@ export default function CategoryDetailScreen({ controller }: { controller: Categ
       isLoading={isLoading}
     >
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        {dish && dish.is_customize !== '1' ? (
+          // The dish's own price before its options: what the menu row showed.
+          <View style={[styles.dish, { flexDirection: rowDirection() }]}>
+            <Text style={[styles.dishName, align, { fontSize: getProportionalFontSize(16) }]}>{typeof dish.name === 'string' ? dish.name : ''}</Text>
+            <DishPrice dish={dish} currency={currencySymbol} style={[styles.price, { fontSize: getProportionalFontSize(15) }]} testID="dish-price" />
+          </View>
+        ) : null}
         {groups.map((group, index) => (
           <OptionGroup key={`${String(group.addons_category_id)}-${index}`} controller={controller} group={group} groupIndex={index} />
         ))}
@@ -84,6 +94,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 16 },
   group: { backgroundColor: AppColors.card, marginBottom: 10 },
+  dish: { backgroundColor: AppColors.card, paddingHorizontal: 16, paddingVertical: 12, gap: 12, alignItems: 'center', marginBottom: 10 },
+  dishName: { flex: 1, color: AppColors.text, fontFamily: AppFonts.bold },
   band: { backgroundColor: AppColors.greyBand, paddingHorizontal: 16, paddingVertical: 10 },
   caption: { color: AppColors.text, fontFamily: AppFonts.bold },
   option: {

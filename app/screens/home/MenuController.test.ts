@@ -242,7 +242,8 @@ describe('adding from the menu', () => {
     expect(checkout().cartCount).toBe(4);
     expect(menu.unitsInCart(pizza)).toBe(2);
     expect(sent('getRestaurantDetail')).toHaveLength(2);
-    expect(sent('addtoCart')).toHaveLength(1);
+    // The menu priced it once; the cart in between priced it for its own total.
+    expect(sent('addtoCart')).toHaveLength(2);
   });
 
   it.each([

@@ -3,11 +3,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
+import { DishPrice } from '../../controls/DishPrice';
 import { pictures } from '../../controls/pictures';
 import { RemoteImage } from '../../controls/RemoteImage';
 import type { MenuItemRecord } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
-import { funGetFrench_Curr } from '../../utils/format';
 import { getProportionalFontSize } from '../../utils/layout';
 
 /** Every row is this high, so that a section's place in the list is known before it is drawn. */
@@ -31,15 +31,9 @@ export interface MenuItemRowProps {
 
 const hasGroups = (dish: MenuItemRecord) => Array.isArray(dish.addons_category_list) && dish.addons_category_list.length > 0;
 
-/** The price as the row writes it: two spaces, the symbol, a space, the amount with two decimals. */
-export function rowPrice(dish: MenuItemRecord, currencySymbol: string): string | null {
-  return dish.is_customize === '1' ? null : `  ${currencySymbol} ${funGetFrench_Curr(dish.price, 1)}`;
-}
-
 /** One dish: its round picture, name and price, and the order controls its kind calls for. */
 export const MenuItemRow = memo(function MenuItemRow({ dish, currencySymbol, units, takesOrders, onAddOne, onAdd, onPlus, onMinus }: MenuItemRowProps) {
   const name = typeof dish.name === 'string' ? dish.name : '';
-  const price = rowPrice(dish, currencySymbol);
   const direction = rowDirection();
   const align = { textAlign: startAlign(), writingDirection: writingDirection() } as const;
   return (
@@ -49,7 +43,10 @@ export const MenuItemRow = memo(function MenuItemRow({ dish, currencySymbol, uni
         <Text numberOfLines={2} style={[styles.name, align, { fontSize: getProportionalFontSize(15) }]}>
           {name}
         </Text>
-        {price !== null ? <Text style={[styles.price, align, { fontSize: getProportionalFontSize(14) }]}>{price}</Text> : null}
+        {/* Two spaces, the symbol, a space, the amount: the offer price with the price it replaces struck. */}
+        {dish.is_customize === '1' ? null : (
+          <DishPrice dish={dish} currency={currencySymbol} lead="  " style={[styles.price, align, { fontSize: getProportionalFontSize(14) }]} />
+        )}
       </View>
       {takesOrders ? (
         !hasGroups(dish) ? (

@@ -104,7 +104,7 @@ describe('the order lists', () => {
     });
   });
 
-  it('a guest is asked to sign in three times and nothing is sent; one prompt returns here after sign-in', async () => {
+  it('a guest is asked to sign in three times and nothing is sent; each prompt returns here after sign-in', async () => {
     const { sent, alerts, platform, focused, app } = await openOrders({ guest: true });
     expect(sent('inProcessOrderDetail')).toEqual([]);
     expect(alerts()).toEqual([
@@ -114,10 +114,10 @@ describe('the order lists', () => {
     ]);
     platform.pressAlertButton('Ok');
     expect(focused()).toBe('LoginContainer');
-    expect(app.navigator!.getState().focused!.params).toEqual({});
+    expect(app.navigator!.getState().focused!.params).toEqual({ isCheckout: true, returnTo: 'MyOrderContainer' });
     app.navigator!.back();
     platform.pressAlertButton('Ok');
-    expect(app.navigator!.getState().focused!.params).toEqual({ isCheckout: true });
+    expect(app.navigator!.getState().focused!.params).toEqual({ isCheckout: true, returnTo: 'MyOrderContainer' });
   });
 
   it('opening and closing a section changes only that one', async () => {

@@ -82,7 +82,7 @@ export class MyOrderController extends ScreenController<MyOrderState> {
     this.checkUser();
     if (!this.isSignedIn()) {
       this.services.alerts.showDialogue(strings('general.loginValidation'), [], strings('LogIn.app_name'), () =>
-        this.navigation.navigate('LoginContainer', { isCheckout: true }),
+        this.navigation.navigate('LoginContainer', { isCheckout: true, returnTo: this.navigation.routeName }),
       );
     }
     this.services.storage
@@ -111,7 +111,7 @@ export class MyOrderController extends ScreenController<MyOrderState> {
       return;
     }
     this.services.alerts.showDialogue(strings('general.loginValidation'), [], strings('LogIn.app_name'), () =>
-      this.navigation.navigate('LoginContainer'),
+      this.navigation.navigate('LoginContainer', { isCheckout: true, returnTo: this.navigation.routeName }),
     );
   }
 

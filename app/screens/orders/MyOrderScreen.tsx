@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
-import { isolateNumbers, rowDirection, startAlign } from '../../controls/direction';
+import { isolateFigures, rowDirection, startAlign } from '../../controls/direction';
 import { MessagePanel } from '../../controls/MessagePanel';
 import { pictures } from '../../controls/pictures';
 import { ReviewDialog } from '../../controls/ReviewDialog';
@@ -101,7 +101,7 @@ function SectionView({ section, controller }: { section: OrderSection; controlle
         onPress={() => controller.toggleSection(section.index)}
         style={[styles.bar, row]}
       >
-        <Text style={[styles.barTitle, { fontSize: getProportionalFontSize(14), textAlign: startAlign() }]}>{isolateNumbers(section.title)}</Text>
+        <Text style={[styles.barTitle, { fontSize: getProportionalFontSize(14), textAlign: startAlign() }]}>{isolateFigures(section.title)}</Text>
         <Image source={section.isShow ? pictures.ic_down_arrow : pictures.ic_up_arrow} style={styles.arrow} aria-hidden />
       </Pressable>
       {section.isShow ? <OrderBody order={order} /> : null}

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
-import { rowDirection, startAlign } from '../../controls/direction';
+import { isolateFigures, rowDirection, startAlign } from '../../controls/direction';
 import { getProportionalFontSize } from '../../utils/layout';
 
 /** A caption with its amount on the far side, mirrored for right-to-left. */
@@ -9,8 +9,8 @@ export function PriceLineRow({ caption, amount, strong = false }: { caption: str
   const face = strong ? styles.strong : styles.regular;
   return (
     <View style={[styles.row, { flexDirection: rowDirection() }]}>
-      <Text style={[styles.caption, face, { fontSize: getProportionalFontSize(14), textAlign: startAlign() }]}>{caption}</Text>
-      <Text style={[styles.amount, face, { fontSize: getProportionalFontSize(14) }]}>{amount}</Text>
+      <Text style={[styles.caption, face, { fontSize: getProportionalFontSize(14), textAlign: startAlign() }]}>{isolateFigures(caption)}</Text>
+      <Text style={[styles.amount, face, { fontSize: getProportionalFontSize(14) }]}>{isolateFigures(amount)}</Text>
     </View>
   );
 }

@@ -42,7 +42,7 @@ async function openTracking(options: { order?: typeof onWay; routes?: Routes } =
 describe('the start', () => {
   it('places the three points, asks the route from the delivery point to the outlet and takes its time and points', async () => {
     const { controller, asked } = await openTracking();
-    expect(asked().map((query) => [query.get('origin'), query.get('destination')])).toEqual([['23.7808,90.4147', '23.7937,90.4066']]);
+    expect(asked().map((query) => [query.get('origin'), query.get('destination'), query.get('language')])).toEqual([['23.7808,90.4147', '23.7937,90.4066', 'en']]);
     expect(controller.state).toMatchObject({ driverLatitude: 23.79, driverLongitude: 90.41, arrivalText: '12 mins', routeTaken: true });
     expect(controller.route).toEqual(decode(ROUTE));
     expect(controller.markers.map((marker) => marker.kind)).toEqual(['destination', 'restaurant', 'driver']);

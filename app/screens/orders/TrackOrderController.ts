@@ -99,7 +99,7 @@ export class TrackOrderController extends ScreenController<TrackOrderState, Trac
   getTrackTime(origin: RoutePoint, destination: RoutePoint): void {
     const { settings, api, log } = this.services;
     api.getTrackTime(
-      directionsAddress(settings.mapsHost, origin, destination, settings.googleApiKey),
+      directionsAddress(settings.mapsHost, origin, destination, this.services.store.getState().userOperations.lan, settings.googleApiKey),
       (reply) => this.onSuccessETA(reply),
       (failure) => log.debug('directions failed', failure),
     );

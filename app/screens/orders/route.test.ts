@@ -18,9 +18,9 @@ describe('decoding a route', () => {
 });
 
 describe('the directions request', () => {
-  it('names the origin, then the destination, then the key, each point as its shortest decimals', () => {
-    const address = directionsAddress('http://maps.test/', { latitude: 23.78, longitude: 90.4 }, { latitude: -0.5, longitude: 100 }, 'k ey');
-    expect(address).toBe('http://maps.test/maps/api/directions/json?origin=23.78,90.4&destination=-0.5,100&key=k%20ey');
+  it('names the origin, then the destination, the language, then the key, each point as its shortest decimals', () => {
+    const address = directionsAddress('http://maps.test/', { latitude: 23.78, longitude: 90.4 }, { latitude: -0.5, longitude: 100 }, 'ar', 'k ey');
+    expect(address).toBe('http://maps.test/maps/api/directions/json?origin=23.78,90.4&destination=-0.5,100&language=ar&key=k%20ey');
   });
 });
 

@@ -15,11 +15,15 @@ export function decode(points: string): RoutePoint[] {
   }
 }
 
-/** Google's Directions request from one point to another; the key goes last. */
-export function directionsAddress(host: string, origin: RoutePoint, destination: RoutePoint, key: string): string {
+/**
+ * Google's Directions request from one point to another, its texts (the travel time) in the
+ * app's language; the key goes last.
+ */
+export function directionsAddress(host: string, origin: RoutePoint, destination: RoutePoint, language: string, key: string): string {
   const point = (p: RoutePoint) => `${String(p.latitude)},${String(p.longitude)}`;
   const base = host.replace(/\/+$/, '');
-  return `${base}/maps/api/directions/json?origin=${point(origin)}&destination=${point(destination)}&key=${encodeURIComponent(key)}`;
+  const query = `origin=${point(origin)}&destination=${point(destination)}&language=${encodeURIComponent(language)}`;
+  return `${base}/maps/api/directions/json?${query}&key=${encodeURIComponent(key)}`;
 }
 
 /** The characters a dialled number can hold: digits, a leading +, and * # for service codes. */

@@ -4,11 +4,13 @@ import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
 import { pictures } from '../../controls/pictures';
+import { DishPrice } from '../../controls/DishPrice';
 import { QuantityStepper } from '../../controls/QuantityStepper';
 import { RemoteImage } from '../../controls/RemoteImage';
 import type { CartLine, ChosenAddonGroup } from '../../services/cart';
 import { strings } from '../../text/strings';
 import { getProportionalFontSize } from '../../utils/layout';
+import { dishPrices } from '../../utils/prices';
 import { lineAmountText, optionTexts } from './CartLineAmounts';
 
 const TARGET = 44;
@@ -16,7 +18,7 @@ const TARGET = 44;
 export interface CartLineRowProps {
   line: CartLine;
   index: number;
-  /** The unit price without options. */
+  /** The unit price without options (the offer price when the dish has one). */
   unitPrice: unknown;
   currency: string;
   /** The line's chosen groups; empty for a plain line. */
@@ -52,6 +54,9 @@ export function CartLineRow({ line, index, unitPrice, currency, groups, isPlain,
           <Text numberOfLines={2} style={[styles.name, align, { fontSize: getProportionalFontSize(15) }]}>
             {name}
           </Text>
+          {dishPrices(line).was !== undefined ? (
+            <DishPrice dish={line} currency={currency} style={[styles.unitPrice, align, { fontSize: getProportionalFontSize(13) }]} />
+          ) : null}
           {isPlain ? (
             <QuantityStepper name={name} quantity={quantity} onMinus={() => change(quantity - 1, onMinus)} onPlus={() => change(quantity + 1, onPlus)} />
           ) : (
@@ -97,6 +102,7 @@ const styles = StyleSheet.create({
   picture: { width: 64, height: 64, borderRadius: 32 },
   texts: { flex: 1, gap: 4 },
   name: { color: AppColors.text, fontFamily: AppFonts.bold },
+  unitPrice: { color: AppColors.text, fontFamily: AppFonts.regular },
   target: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
   deleteIcon: { width: 22, height: 22 },
   option: { justifyContent: 'space-between', gap: 8 },
