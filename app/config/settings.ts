@@ -1,5 +1,6 @@
 // The app's settings. Each can be overridden at build time with its EXPO_PUBLIC_ variable;
 // Metro inlines only literal `process.env.EXPO_PUBLIC_…` reads, so each is spelled out.
+import { MAP_TILE_PATH } from './mapTiles';
 
 export interface Settings {
   /** Base address of the ordering service; its path ends in /ombrelia/v1/api/. */
@@ -29,7 +30,6 @@ const API_PATH = '/ombrelia/v1/api/';
 // The local service's stand-in for the card gateway: its script, and where its form page returns.
 const GATEWAY_PATH = '/ombrelia/gateway/payment';
 const GATEWAY_RETURN_PATH = '/ombrelia/gateway/return';
-const MAP_TILE_PATH = '/maps/tiles/{z}/{x}/{y}.svg';
 
 function env(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
@@ -40,10 +40,22 @@ function positiveNumber(value: unknown, fallback: number): number {
   return Number.isFinite(number) && number > 0 ? number : fallback;
 }
 
-/** The page's own origin on the web; the local service's default address elsewhere. */
+/**
+ * The page's own origin on the web; elsewhere (phones) the service address's, so that one setting
+ * moves the maps host, the tiles and the payment pages with it; the local service without one.
+ */
 function defaultOrigin(): string {
   const location = (globalThis as { location?: { origin?: string } }).location;
-  return location?.origin && location.origin !== 'null' ? location.origin : 'http://127.0.0.1:8080';
+  if (location?.origin && location.origin !== 'null') return location.origin;
+  const service: unknown = process.env.EXPO_PUBLIC_SERVICE_BASE_URL;
+  if (typeof service === 'string' && service !== '') {
+    try {
+      return new URL(service).origin;
+    } catch {
+      // an address that does not parse fails on the first request, where it is reported
+    }
+  }
+  return 'http://127.0.0.1:8080';
 }
 
 export function withTrailingSlash(url: string): string {

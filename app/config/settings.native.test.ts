@@ -1,0 +1,31 @@
+// The settings as a phone build reads them: no page origin, the tiles' native form.
+import { afterEach, expect, it, vi } from 'vitest';
+import { loadSettings } from './settings';
+
+vi.mock('./mapTiles', () => import('./mapTiles.native'));
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
+
+it.each([
+  [
+    'with the service address set, the maps, tiles and payment pages move to its origin',
+    'https://api.ombrelia.example/ombrelia/v1/api/',
+    'https://api.ombrelia.example',
+  ],
+  ['without it (a development build), everything stays on the local service', '', 'http://127.0.0.1:8080'],
+])('%s, and the tiles are PNG', (_case, service, origin) => {
+  vi.stubEnv('EXPO_PUBLIC_SERVICE_BASE_URL', service);
+  expect(loadSettings()).toMatchObject({
+    serviceBaseUrl: `${origin}/ombrelia/v1/api/`,
+    mapsHost: origin,
+    mapTileUrl: `${origin}/maps/tiles/{z}/{x}/{y}.png`,
+    paymentUrl: `${origin}/ombrelia/gateway/payment`,
+  });
+});
+
+it('keeps a tile address that is set, whatever its form', () => {
+  vi.stubEnv('EXPO_PUBLIC_MAP_TILE_URL', 'https://tiles.example/{z}/{x}/{y}@2x.png');
+  expect(loadSettings().mapTileUrl).toBe('https://tiles.example/{z}/{x}/{y}@2x.png');
+});
