@@ -82,6 +82,8 @@ export interface PushService {
   /** The notification that launched the app, if any. */
   getInitialNotification(): Promise<PushNotification | null>;
   onDataMessage(listener: (message: Record<string, unknown>) => void): Subscription;
+  /** The messaging service replaced the device's token: the service must be told the new one. */
+  onTokenChange(listener: (token: string) => void): Subscription;
 }
 
 export interface LinkService {

@@ -9,6 +9,7 @@ import { inflateSync } from 'node:zlib';
 import { AndroidConfig } from 'expo/config-plugins';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { USAGE_TEXTS, versionCode } from '../../app.config';
+import { NOTIFICATION_CHANNEL } from '../../app/platform/native/channel';
 import { PLACEHOLDER_MAPS_KEY, ROOT, expo, placeholderSettings, prebuildPhoneProjects, type PhoneProjects } from './prebuild';
 
 const VERSION = (JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as { expo: { version: string } }).expo.version;
@@ -52,7 +53,7 @@ describe('Android', () => {
   it('carries the maps key, keeps the app out of backups, and sends background notifications to the app channel', () => {
     expect(metaData('com.google.android.geo.API_KEY')?.['android:value']).toBe(PLACEHOLDER_MAPS_KEY);
     expect(application().$['android:allowBackup']).toBe('false');
-    expect(metaData('com.google.firebase.messaging.default_notification_channel_id')?.['android:value']).toBe('orders');
+    expect(metaData('com.google.firebase.messaging.default_notification_channel_id')?.['android:value']).toBe(NOTIFICATION_CHANNEL);
     expect(metaData('com.google.firebase.messaging.default_notification_icon')?.['android:resource']).toBe('@drawable/notification_icon');
     for (const density of DENSITIES) expect(existsSync(res(`drawable-${density}`, 'notification_icon.png'))).toBe(true);
   });

@@ -266,5 +266,7 @@ export function createWebPush(options: WebPushOptions): PushService {
       return Promise.resolve(notification);
     },
     onDataMessage: (listener) => listen(data, listener),
+    // This browser's id is its token for good: nothing ever replaces it.
+    onTokenChange: () => ({ remove() {} }),
   };
 }

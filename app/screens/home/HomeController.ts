@@ -5,6 +5,7 @@
 import { FeebackData, saveCurrencySymbol, saveNavigationSelection, saveUserFCMInStore } from '../../actions';
 import type { AppStateName, Subscription } from '../../platform/Platform';
 import { recountCart } from '../../services/cart';
+import { sendPushToken } from '../../services/pushToken';
 import type { BannerRecord, HomeCategoryRecord, HomeReply, RestaurantRecord } from '../../services/endpointTypes';
 import { isSuccess, scalarText } from '../../services/replies';
 import { ScreenController, type ScreenContext } from '../ScreenController';
@@ -255,13 +256,7 @@ export class HomeController extends ScreenController<HomeState> {
   }
 
   private changeTokenAPI(firebaseToken: string): void {
-    const { api, store, log } = this.services;
-    const user = store.getState().userOperations;
-    api.changeToken(
-      { language_slug: user.lan, token: user.phoneNumberInStore, user_id: user.userIdInStore, firebase_token: firebaseToken },
-      (reply) => log.debug('changeToken', reply),
-      (failure) => log.debug('changeToken failed', failure),
-    );
+    sendPushToken(this.services, firebaseToken);
   }
 
   private sendUserLanguage(): void {
