@@ -1,0 +1,56 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, expect, it, vi } from 'vitest';
+import { createTestApp } from '../testing/harness';
+import { AppColors } from './AppColors';
+import { ServicesProvider } from './ServicesContext';
+
+// A phone with a notch at the top and a home indicator below, as the library reports it.
+const insets = vi.hoisted(() => ({ top: 47, bottom: 34, left: 0, right: 0 }));
+vi.mock('react-native-safe-area-context', () => ({
+  SafeAreaProvider: ({ children }: { children: unknown }) => children,
+  initialWindowMetrics: null,
+  useSafeAreaInsets: () => insets,
+}));
+
+// The shared controls take the phone's frame, as Metro gives it to them there.
+vi.mock('./SafeAreaFrame', () => import('./SafeAreaFrame.native'));
+
+const { SafeAreaFrame } = await import('./SafeAreaFrame.native');
+const { ModalContainer } = await import('./ModalContainer');
+
+afterEach(cleanup);
+
+it("pads the app's frame by the phone's insets, the strips in the brand colour, keeping the frame's own style", () => {
+  render(
+    <SafeAreaFrame style={{ flex: 1, alignItems: 'center' }}>
+      <Text>Home</Text>
+    </SafeAreaFrame>,
+  );
+  const frame = screen.getByText('Home').parentElement!;
+  expect(getComputedStyle(frame)).toMatchObject({
+    paddingTop: '47px',
+    paddingBottom: '34px',
+    paddingLeft: '0px',
+    alignItems: 'center',
+  });
+  expect(getComputedStyle(frame).backgroundColor).toMatch(/^rgb\(158, 42, 43\)$/);
+  expect(AppColors.primary.toLowerCase()).toBe('#9e2a2b');
+});
+
+it('pads the content of a modal window, which covers the whole screen, inside its backdrop', () => {
+  const { services } = createTestApp();
+  render(
+    <ServicesProvider services={services}>
+      <ModalContainer visible contentStyle={{ flex: 1 }}>
+        <Text>Promo code</Text>
+      </ModalContainer>
+    </ServicesProvider>,
+  );
+  const content = screen.getByText('Promo code').parentElement!;
+  const backdrop = content.parentElement!;
+  expect(getComputedStyle(content).paddingTop).toBe('0px');
+  expect(getComputedStyle(backdrop)).toMatchObject({ paddingTop: '47px', paddingBottom: '34px' });
+  // the faint backdrop still covers the strips
+  expect(getComputedStyle(backdrop).backgroundColor).toMatch(/^rgba\(/);
+});
