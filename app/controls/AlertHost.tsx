@@ -6,6 +6,7 @@ import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { rowDirection, startAlign, writingDirection } from './direction';
 import { Layer } from './Layer';
+import { ToastList } from './ToastList';
 
 export interface AlertHostProps {
   model: AlertModel;
@@ -42,13 +43,7 @@ export function AlertHost({ model, app }: AlertHostProps) {
     <>
       {top ? <AlertLayer key={top.id} alert={top} model={model} /> : null}
       <Layer visible={toasts.length > 0} level="toast" modal={false}>
-        <View pointerEvents="none" style={styles.toasts}>
-          {toasts.map((toast) => (
-            <View key={toast.id} role="status" aria-live="polite" style={styles.toast}>
-              <Text style={[styles.toastText, { fontSize: getProportionalFontSize(14) }]}>{toast.message}</Text>
-            </View>
-          ))}
-        </View>
+        <ToastList toasts={toasts} />
       </Layer>
     </>
   );
@@ -288,19 +283,4 @@ const styles = StyleSheet.create({
   sheetText: { color: AppColors.primary, fontFamily: AppFonts.regular, textAlign: 'center' },
   sheetTextDestructive: { color: AppColors.error },
   sheetTextCancel: { fontFamily: AppFonts.bold },
-  toasts: { position: 'absolute', left: 24, right: 24, bottom: 72, alignItems: 'center' },
-  toast: {
-    marginTop: 8,
-    maxWidth: '100%',
-    paddingVertical: 10,
-    paddingHorizontal: 18,
-    borderRadius: 22,
-    backgroundColor: AppColors.toast,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
-  },
-  toastText: { color: AppColors.white, fontFamily: AppFonts.regular, textAlign: 'center' },
 });

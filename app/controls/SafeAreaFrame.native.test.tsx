@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, expect, it, vi } from 'vitest';
 import { createTestApp } from '../testing/harness';
@@ -36,6 +36,25 @@ it("pads the app's frame by the phone's insets, the strips in the brand colour, 
   });
   expect(getComputedStyle(frame).backgroundColor).toMatch(/^rgb\(158, 42, 43\)$/);
   expect(AppColors.primary.toLowerCase()).toBe('#9e2a2b');
+});
+
+it("draws iOS's toasts over the frame without taking the touches beneath them", async () => {
+  const { phoneToasts } = await import('../platform/native/toasts');
+  vi.useFakeTimers();
+  render(
+    <SafeAreaFrame>
+      <Text>Menu</Text>
+    </SafeAreaFrame>,
+  );
+  act(() => phoneToasts.toast('Added to cart'));
+  const toast = screen.getByRole('status');
+  expect(toast.textContent).toBe('Added to cart');
+  expect(getComputedStyle(toast.parentElement!).pointerEvents).toBe('none');
+  act(() => {
+    vi.advanceTimersByTime(2500);
+  });
+  expect(screen.queryByRole('status')).toBeNull();
+  vi.useRealTimers();
 });
 
 it('pads the content of a modal window, which covers the whole screen, inside its backdrop', () => {

@@ -15,6 +15,8 @@ const fakes = vi.hoisted(() => {
     tokenListeners,
     backListeners,
     channels: [] as string[],
+    systemToasts: [] as string[],
+    systemAlerts: [] as string[],
     os: 'android',
     fcmFailure: null as Error | null,
     notificationPermission: { granted: true },
@@ -78,13 +80,13 @@ vi.mock('react-native', () => ({
       return { remove: () => fakes.backListeners.splice(fakes.backListeners.indexOf(listener), 1) };
     },
   },
-  Alert: { alert: vi.fn() },
+  Alert: { alert: (title: string, message: string) => fakes.systemAlerts.push(`${title}: ${message}`) },
   AppState: { currentState: 'active', addEventListener: vi.fn() },
   Dimensions: { get: () => ({ width: 390, height: 844 }) },
   Linking: {},
   Share: {},
   StatusBar: {},
-  ToastAndroid: { show: vi.fn(), SHORT: 0 },
+  ToastAndroid: { show: (message: string) => fakes.systemToasts.push(message), SHORT: 0 },
 }));
 
 const { createNativePlatform } = await import('./createNativePlatform');
@@ -107,6 +109,8 @@ beforeEach(() => {
   fakes.tokenListeners.clear();
   fakes.backListeners.length = 0;
   fakes.channels.length = 0;
+  fakes.systemToasts.length = 0;
+  fakes.systemAlerts.length = 0;
   fakes.os = 'android';
   fakes.fcmFailure = null;
   fakes.notificationPermission = { granted: true };
@@ -281,6 +285,19 @@ describe('hardware back', () => {
     expect(fakes.backListeners).toHaveLength(0);
     expect(pressBack()).toBe(false);
   });
+});
+
+it('shows a toast with Android\'s own, and on iOS as the app\'s non-blocking toast rather than an alert', async () => {
+  const { phoneToasts } = await import('./toasts');
+  createNativePlatform().alerts.toast('Added to cart');
+  expect(fakes.systemToasts).toEqual(['Added to cart']);
+  fakes.os = 'ios';
+  vi.useFakeTimers();
+  createNativePlatform().alerts.toast('Added to cart');
+  expect(phoneToasts.toasts().map((toast) => toast.message)).toEqual(['Added to cart']);
+  expect([fakes.systemToasts, fakes.systemAlerts]).toEqual([['Added to cart'], []]);
+  await vi.advanceTimersByTimeAsync(2500);
+  expect(phoneToasts.toasts()).toEqual([]);
 });
 
 it('takes the version from the options, else the installed one', () => {
