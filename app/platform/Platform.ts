@@ -97,8 +97,11 @@ export interface ShareService {
   share(content: { title?: string; message: string; url?: string }): Promise<void>;
 }
 
+/** The code of the picker's error when the camera or the photos are refused to the app. */
+export const PICTURE_ACCESS_REFUSED = 'picture-access-refused';
+
 export interface ImagePickerService {
-  /** Resolves null when the user cancels. */
+  /** Resolves null when the user cancels; rejects with `code` PICTURE_ACCESS_REFUSED when access is refused. */
   pick(source: 'library' | 'camera'): Promise<PickedImage | null>;
 }
 

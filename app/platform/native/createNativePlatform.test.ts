@@ -16,6 +16,7 @@ const fakes = vi.hoisted(() => {
     backListeners,
     channels: [] as string[],
     systemToasts: [] as string[],
+    pictureAccess: true,
     systemAlerts: [] as string[],
     os: 'android',
     fcmFailure: null as Error | null,
@@ -37,7 +38,12 @@ vi.mock('@react-native-async-storage/async-storage', () => ({
 vi.mock('@react-native-community/netinfo', () => ({ default: { fetch: vi.fn(), addEventListener: vi.fn() } }));
 vi.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.4' }));
 vi.mock('expo-image-manipulator', () => ({ ImageManipulator: {}, SaveFormat: { JPEG: 'jpeg' } }));
-vi.mock('expo-image-picker', () => ({}));
+vi.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: () => Promise.resolve({ granted: fakes.pictureAccess }),
+  requestMediaLibraryPermissionsAsync: () => Promise.resolve({ granted: fakes.pictureAccess }),
+  launchCameraAsync: () => Promise.resolve({ canceled: true, assets: null }),
+  launchImageLibraryAsync: () => Promise.resolve({ canceled: true, assets: null }),
+}));
 vi.mock('expo-location', () => ({
   Accuracy: { Balanced: 3, High: 4 },
   getCurrentPositionAsync: () => fakes.currentPosition(),
@@ -110,6 +116,7 @@ beforeEach(() => {
   fakes.backListeners.length = 0;
   fakes.channels.length = 0;
   fakes.systemToasts.length = 0;
+  fakes.pictureAccess = true;
   fakes.systemAlerts.length = 0;
   fakes.os = 'android';
   fakes.fcmFailure = null;
@@ -298,6 +305,13 @@ it('shows a toast with Android\'s own, and on iOS as the app\'s non-blocking toa
   expect([fakes.systemToasts, fakes.systemAlerts]).toEqual([['Added to cart'], []]);
   await vi.advanceTimersByTimeAsync(2500);
   expect(phoneToasts.toasts()).toEqual([]);
+});
+
+it.each(['camera', 'library'] as const)('tells a refused %s apart from a cancelled pick', async (source) => {
+  const { imagePicker } = createNativePlatform();
+  await expect(imagePicker.pick(source)).resolves.toBeNull();
+  fakes.pictureAccess = false;
+  await expect(imagePicker.pick(source)).rejects.toMatchObject({ code: 'picture-access-refused' });
 });
 
 it('takes the version from the options, else the installed one', () => {
