@@ -8,7 +8,6 @@ import { loadSettings, serviceHost } from './config/settings';
 import { AppColors } from './controls/AppColors';
 import { loadFontFaces } from './controls/AppFonts';
 import { followLanguageInDocument } from './controls/documentLanguage';
-import { SafeAreaFrame } from './controls/SafeAreaFrame';
 import { ServicesProvider } from './controls/ServicesContext';
 import type { ScreenRoute } from './navigation/NavigatorModel';
 import { NavigatorView, type DrawerContent, type DrawerHostProps } from './navigation/NavigatorView';
@@ -56,7 +55,7 @@ export default function App() {
 
   return (
     <ServicesProvider services={app.services}>
-      <SafeAreaFrame style={styles.page}>
+      <View style={styles.page}>
         <View style={styles.app}>
           {navigator ? (
             <NavigatorView
@@ -68,7 +67,7 @@ export default function App() {
           ) : null}
         </View>
         {platform.alertModel ? <AlertLayer model={platform.alertModel} platform={platform} /> : null}
-      </SafeAreaFrame>
+      </View>
     </ServicesProvider>
   );
 }

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_TYPE, NOTIFICATION_TYPE, ORDER_TYPE } from './launchTarget';
 import { FakePlatform } from './testing/FakePlatform';
-import { saveUserDetailsInStore } from './actions';
-import { createTestApp, rootSummary, scriptedFetch, settle } from './testing/harness';
+import { createTestApp, rootSummary, settle } from './testing/harness';
 
 const notification = (screenType: string, id = 'n-1', extra: Record<string, unknown> = {}) => ({
   title: 'Your order',
@@ -136,33 +135,5 @@ describe('notifications while the app runs', () => {
     const { app, platform } = await runningApp();
     app.root.destroy();
     expect(platform.listenerCounts).toMatchObject({ foreground: 0, opened: 0, data: 1 });
-  });
-});
-
-describe('a replaced push token', () => {
-  async function appWith(user: Record<string, unknown> | null) {
-    const platform = new FakePlatform();
-    const fetch = scriptedFetch({ changeToken: { body: { status: 1 } } });
-    const app = createTestApp({ platform, fetch });
-    if (user) app.services.store.dispatch(saveUserDetailsInStore(user));
-    await app.start();
-    await settle();
-    platform.replacePushToken('fcm-token-2');
-    await settle();
-    const sent = fetch.requests.filter((request) => request.path === 'changeToken').map((request) => request.body);
-    return { platform, app, sent };
-  }
-
-  it('is sent again for the signed-in customer and kept for the next start', async () => {
-    const { platform, app, sent } = await appWith({ PhoneNumber: '01711111111', UserID: 7 });
-    expect(sent).toEqual([expect.objectContaining({ token: '01711111111', user_id: 7, firebase_token: 'fcm-token-2' })]);
-    expect(app.services.store.getState().userOperations.token).toBe('fcm-token-2');
-    expect(platform.kv.get('token')).toBe('"fcm-token-2"');
-  });
-
-  it('is only kept while nobody is signed in', async () => {
-    const { platform, sent } = await appWith(null);
-    expect(sent).toEqual([]);
-    expect(platform.kv.get('token')).toBe('"fcm-token-2"');
   });
 });

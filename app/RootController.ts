@@ -3,10 +3,9 @@ import type { AppServices } from './AppServices';
 import { DEFAULT_TYPE, NOTIFICATION_TYPE, ORDER_TYPE, type LaunchTarget } from './launchTarget';
 import { routeNotification, type NotificationNavigator } from './notificationRouting';
 import type { PushNotification, Subscription } from './platform/Platform';
-import { pushTokenChanged } from './services/pushToken';
 import { DEFAULT_ALERT_TITLE } from './utils/constants';
 
-type Services = Pick<AppServices, 'platform' | 'storage' | 'alerts' | 'log' | 'api' | 'store'>;
+type Services = Pick<AppServices, 'platform' | 'storage' | 'alerts' | 'log'>;
 
 export class RootController {
   private target: LaunchTarget | undefined;
@@ -39,7 +38,6 @@ export class RootController {
     this.notificationSubscriptions = [
       push.onForegroundNotification((notification) => this.showForeground(notification)),
       push.onNotificationOpened((notification) => this.route(notification)),
-      push.onTokenChange((token) => pushTokenChanged(this.services, token)),
     ];
 
     try {

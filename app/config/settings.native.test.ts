@@ -1,8 +1,10 @@
-// The settings as a phone build reads them: no page origin, the tiles' native form.
-import { afterEach, expect, it, vi } from 'vitest';
+// The settings as a phone build reads them: no page origin, and the platform Expo writes in.
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { loadSettings } from './settings';
 
-vi.mock('./mapTiles', () => import('./mapTiles.native'));
+beforeEach(() => {
+  vi.stubEnv('EXPO_OS', 'ios');
+});
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -15,10 +17,11 @@ it.each([
     'https://api.ombrelia.example',
   ],
   ['without it (a development build), everything stays on the local service', '', 'http://127.0.0.1:8080'],
+  ['with an address that does not parse, too (its requests fail where they are reported)', 'api.ombrelia.example', 'http://127.0.0.1:8080'],
 ])('%s, and the tiles are PNG', (_case, service, origin) => {
   vi.stubEnv('EXPO_PUBLIC_SERVICE_BASE_URL', service);
   expect(loadSettings()).toMatchObject({
-    serviceBaseUrl: `${origin}/ombrelia/v1/api/`,
+    serviceBaseUrl: service ? `${service.replace(/\/$/, '')}/` : `${origin}/ombrelia/v1/api/`,
     mapsHost: origin,
     mapTileUrl: `${origin}/maps/tiles/{z}/{x}/{y}.png`,
     paymentUrl: `${origin}/ombrelia/gateway/payment`,

@@ -1,12 +1,11 @@
 import { useEffect, useId, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
-import type { AlertButton, AlertModel, AppInfoService, ShownAlert } from '../platform/Platform';
+import type { AlertButton, AlertModel, AppInfoService, ShownAlert, ShownToast } from '../platform/Platform';
 import { getProportionalFontSize } from '../utils/layout';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { rowDirection, startAlign, writingDirection } from './direction';
 import { Layer } from './Layer';
-import { ToastList } from './ToastList';
 
 export interface AlertHostProps {
   model: AlertModel;
@@ -46,6 +45,19 @@ export function AlertHost({ model, app }: AlertHostProps) {
         <ToastList toasts={toasts} />
       </Layer>
     </>
+  );
+}
+
+/** The toasts near the bottom; they take no touch (iOS draws them over the app's frame too). */
+export function ToastList({ toasts }: { toasts: readonly ShownToast[] }) {
+  return (
+    <View pointerEvents="none" style={styles.toasts}>
+      {toasts.map((toast) => (
+        <View key={toast.id} role="status" aria-live="polite" style={styles.toast}>
+          <Text style={[styles.toastText, { fontSize: getProportionalFontSize(14) }]}>{toast.message}</Text>
+        </View>
+      ))}
+    </View>
   );
 }
 
@@ -283,4 +295,19 @@ const styles = StyleSheet.create({
   sheetText: { color: AppColors.primary, fontFamily: AppFonts.regular, textAlign: 'center' },
   sheetTextDestructive: { color: AppColors.error },
   sheetTextCancel: { fontFamily: AppFonts.bold },
+  toasts: { position: 'absolute', left: 24, right: 24, bottom: 72, alignItems: 'center' },
+  toast: {
+    marginTop: 8,
+    maxWidth: '100%',
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+    borderRadius: 22,
+    backgroundColor: AppColors.toast,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  toastText: { color: AppColors.white, fontFamily: AppFonts.regular, textAlign: 'center' },
 });

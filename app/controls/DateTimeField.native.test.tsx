@@ -18,6 +18,8 @@ vi.mock('react-native', async (original) => {
   return { ...reactNative, Platform: { ...reactNative.Platform, get OS() { return phone.os; } } };
 });
 
+vi.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 47, bottom: 34, left: 0, right: 0 }) }));
+
 const { DateTimeField } = await import('./DateTimeField.native');
 
 afterEach(() => {
@@ -78,6 +80,8 @@ describe("iOS's date and time sheet", () => {
     const later = new Date(2026, 11, 31, 12, 0);
     act(() => picker.last!.onChange({ type: 'set' }, later));
     expect(chosen).not.toHaveBeenCalled();
+    // the sheet's buttons keep above the home indicator
+    expect(getComputedStyle(screen.getByRole('button', { name: 'Confirm' }).parentElement!.parentElement!).paddingBottom).toBe('46px');
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     expect(chosen.mock.calls).toEqual([[later]]);
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();

@@ -4,14 +4,13 @@
 // the customer can leave it without choosing.
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { strings } from '../text/strings';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import type { DateTimeFieldProps } from './DateTimeFieldProps';
 import { rowDirection } from './direction';
-import { Layer } from './Layer';
-import { useInsetPadding } from './SafeAreaFrame';
 
 export type { DateTimeFieldProps } from './DateTimeFieldProps';
 
@@ -57,13 +56,13 @@ interface PickerSheetProps extends DateTimeFieldProps {
 /** iOS: the picker in a sheet at the bottom; the value is taken only by Confirm. */
 function PickerSheet({ mode, label, start, earliest, onClose, onChosen }: PickerSheetProps) {
   const [draft, setDraft] = useState(start);
-  // Above the home indicator: the modal window covers the whole screen.
-  const insets = useInsetPadding();
+  // The window covers the whole screen: the sheet's buttons keep above the home indicator.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <Layer visible level="dialog" animation="slide" modal role="dialog" accessibilityLabel={label} onRequestClose={onClose}>
+    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose} accessibilityLabel={label}>
       <View style={styles.backdrop}>
         <Pressable accessibilityLabel={strings('dialog.cancel')} style={StyleSheet.absoluteFill} onPress={onClose} />
-        <View style={[styles.sheet, { paddingBottom: 12 + Number(insets?.paddingBottom ?? 0) }]}>
+        <View style={[styles.sheet, { paddingBottom: 12 + bottom }]}>
           <View style={[styles.actions, { flexDirection: rowDirection() }]}>
             <SheetButton label={strings('dialog.cancel')} onPress={onClose} />
             <SheetButton label={strings('dialog.confirm')} onPress={() => onChosen(draft)} strong />
@@ -81,7 +80,7 @@ function PickerSheet({ mode, label, start, earliest, onClose, onChosen }: Picker
           />
         </View>
       </View>
-    </Layer>
+    </Modal>
   );
 }
 

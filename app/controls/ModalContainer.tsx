@@ -4,7 +4,6 @@ import { ScreenFocusContext } from '../navigation/ScreenFocusContext';
 import { strings } from '../text/strings';
 import { AppColors } from './AppColors';
 import { Layer } from './Layer';
-import { useInsetPadding } from './SafeAreaFrame';
 import { useServices } from './ServicesContext';
 
 export interface ModalContainerProps {
@@ -45,8 +44,6 @@ export function ModalContainer({
   latest.current = { dismissOnBack, onClose };
   // A dialogue belongs to its screen: while another screen is on top, it is not shown.
   const screenFocused = useScreenFocused();
-  // A phone's modal window covers the status bar and the home indicator too.
-  const insets = useInsetPadding();
 
   // The back button (the browser's on the web) goes one way: through navigation to the screen's
   // controller, which asks the dialogues it owns first. Only a phone's own close request for its
@@ -68,7 +65,7 @@ export function ModalContainer({
       onRequestClose={closeRequested}
       onEscape={canEscape ? (onCancel ?? closeRequested) : undefined}
     >
-      <View accessibilityViewIsModal style={[styles.backdrop, insets, style]}>
+      <View accessibilityViewIsModal style={[styles.backdrop, style]}>
         <View
           pointerEvents={isLoading ? 'none' : 'box-none'}
           aria-busy={isLoading}

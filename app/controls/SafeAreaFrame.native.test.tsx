@@ -1,9 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, expect, it, vi } from 'vitest';
-import { createTestApp } from '../testing/harness';
 import { AppColors } from './AppColors';
-import { ServicesProvider } from './ServicesContext';
 
 // A phone with a notch at the top and a home indicator below, as the library reports it.
 const insets = vi.hoisted(() => ({ top: 47, bottom: 34, left: 0, right: 0 }));
@@ -13,11 +11,8 @@ vi.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => insets,
 }));
 
-// The shared controls take the phone's frame, as Metro gives it to them there.
-vi.mock('./SafeAreaFrame', () => import('./SafeAreaFrame.native'));
-
 const { SafeAreaFrame } = await import('./SafeAreaFrame.native');
-const { ModalContainer } = await import('./ModalContainer');
+const { Layer } = await import('./Layer.native');
 
 afterEach(cleanup);
 
@@ -57,19 +52,11 @@ it("draws iOS's toasts over the frame without taking the touches beneath them", 
   vi.useRealTimers();
 });
 
-it('pads the content of a modal window, which covers the whole screen, inside its backdrop', () => {
-  const { services } = createTestApp();
+it("pads the content of the system's modal windows, which cover the whole screen", () => {
   render(
-    <ServicesProvider services={services}>
-      <ModalContainer visible contentStyle={{ flex: 1 }}>
-        <Text>Promo code</Text>
-      </ModalContainer>
-    </ServicesProvider>,
+    <Layer visible level="dialog">
+      <Text>Promo code</Text>
+    </Layer>,
   );
-  const content = screen.getByText('Promo code').parentElement!;
-  const backdrop = content.parentElement!;
-  expect(getComputedStyle(content).paddingTop).toBe('0px');
-  expect(getComputedStyle(backdrop)).toMatchObject({ paddingTop: '47px', paddingBottom: '34px' });
-  // the faint backdrop still covers the strips
-  expect(getComputedStyle(backdrop).backgroundColor).toMatch(/^rgba\(/);
+  expect(getComputedStyle(screen.getByText('Promo code').parentElement!)).toMatchObject({ paddingTop: '47px', paddingBottom: '34px' });
 });

@@ -1,14 +1,14 @@
 // Phones draw edge to edge (Android 15 always does): the app keeps clear of the status bar, the
-// cut-out, the home indicator and the navigation bar by their insets. They pad the app's frame,
-// whose padding shows the brand colour (the strip beside a notch reads as the navigation bar's),
-// and the content of the system's modal windows, which cover the whole screen. iOS's toasts are
-// drawn over the frame, taking no touch.
+// cut-out, the home indicator and the navigation bar by their insets, which pad the app's frame.
+// The padding shows the brand colour, so the strip beside a notch reads as the navigation bar's
+// (the system's modal windows pad their own content: Layer.native.tsx). iOS's toasts are drawn
+// over the frame, taking no touch.
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { phoneToasts } from '../platform/native/toasts';
 import { AppColors } from './AppColors';
-import { ToastList } from './ToastList';
+import { ToastList } from './AlertHost';
 
 const subscribeToasts = (listener: () => void) => {
   const subscription = phoneToasts.subscribe(listener);
@@ -20,13 +20,13 @@ function PhoneToasts() {
   return toasts.length > 0 ? <ToastList toasts={toasts} /> : null;
 }
 
-export function useInsetPadding(): ViewStyle {
-  const { top, bottom, left, right } = useSafeAreaInsets();
-  return { paddingTop: top, paddingBottom: bottom, paddingLeft: left, paddingRight: right };
-}
-
 function Inset({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
-  return <View style={[style, useInsetPadding(), { backgroundColor: AppColors.primary }]}>{children}</View>;
+  const { top, bottom, left, right } = useSafeAreaInsets();
+  return (
+    <View style={[styles.frame, style, { paddingTop: top, paddingBottom: bottom, paddingLeft: left, paddingRight: right }]}>
+      {children}
+    </View>
+  );
 }
 
 export function SafeAreaFrame({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
@@ -39,3 +39,5 @@ export function SafeAreaFrame({ style, children }: { style?: StyleProp<ViewStyle
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: AppColors.primary } });

@@ -1,7 +1,3 @@
-// The browser draws the page inside its own window: nothing to keep clear of, so the frame is a
-// plain view and a window's content needs no padding. Phones have SafeAreaFrame.native.tsx.
-import type { ViewStyle } from 'react-native';
-
-export { View as SafeAreaFrame } from 'react-native';
-
-export const useInsetPadding = (): ViewStyle | undefined => undefined;
+// The phones' frame (SafeAreaFrame.native.tsx), which registerRoot.ts puts around the app; the
+// browser draws the page inside its own window and needs none. Type checks read this file.
+export { SafeAreaFrame } from './SafeAreaFrame.native';

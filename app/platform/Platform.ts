@@ -82,8 +82,11 @@ export interface PushService {
   /** The notification that launched the app, if any. */
   getInitialNotification(): Promise<PushNotification | null>;
   onDataMessage(listener: (message: Record<string, unknown>) => void): Subscription;
-  /** The messaging service replaced the device's token: the service must be told the new one. */
-  onTokenChange(listener: (token: string) => void): Subscription;
+  /**
+   * The messaging service replaced the device's token: the service must be told the new one.
+   * Phones only; a browser's token is its own id for good.
+   */
+  onTokenChange?(listener: (token: string) => void): Subscription;
 }
 
 export interface LinkService {
@@ -97,11 +100,8 @@ export interface ShareService {
   share(content: { title?: string; message: string; url?: string }): Promise<void>;
 }
 
-/** The code of the picker's error when the camera or the photos are refused to the app. */
-export const PICTURE_ACCESS_REFUSED = 'picture-access-refused';
-
 export interface ImagePickerService {
-  /** Resolves null when the user cancels; rejects with `code` PICTURE_ACCESS_REFUSED when access is refused. */
+  /** Resolves null when the user cancels; rejects with `code` PICTURE_ACCESS_REFUSED (pickerErrors.ts) when access is refused. */
   pick(source: 'library' | 'camera'): Promise<PickedImage | null>;
 }
 

@@ -97,6 +97,7 @@ vi.mock('react-native', () => ({
 
 const { createNativePlatform } = await import('./createNativePlatform');
 const { fromRemoteMessage } = await import('./notifications');
+const { createNativePush } = await import('./push');
 
 const message = (content: { title?: string; body?: string; data?: Record<string, string> }, messageId = 'msg-1') =>
   ({
@@ -187,7 +188,7 @@ describe('push messages', () => {
 
   it('tells of each replaced token until the listener is removed', () => {
     const tokens: string[] = [];
-    const subscription = createNativePlatform().push.onTokenChange((token) => tokens.push(token));
+    const subscription = createNativePush().onTokenChange((token) => tokens.push(token));
     for (const listener of [...fakes.tokenListeners]) listener('fcm-token-2');
     subscription.remove();
     for (const listener of [...fakes.tokenListeners]) listener('fcm-token-3');

@@ -1,6 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
-import { PICTURE_ACCESS_REFUSED, type ImagePickerService, type PickedImage } from '../Platform';
+import type { ImagePickerService, PickedImage } from '../Platform';
+import { PICTURE_ACCESS_REFUSED } from '../pickerErrors';
 import { coverCrop, jpegName } from '../web/coverCrop';
 
 export const PICTURE_SIZE = 500;

@@ -23,7 +23,7 @@ const granted = (status: Notifications.NotificationPermissionsStatus) =>
 
 const subscription = (unsubscribe: () => void): Subscription => ({ remove: unsubscribe });
 
-export function createNativePush(): PushService {
+export function createNativePush(): PushService & Required<Pick<PushService, 'onTokenChange'>> {
   const messaging = () => getMessaging();
   // Android 13 shows the permission prompt only once the app has a channel.
   let channel: Promise<unknown> | null = null;

@@ -266,7 +266,5 @@ export function createWebPush(options: WebPushOptions): PushService {
       return Promise.resolve(notification);
     },
     onDataMessage: (listener) => listen(data, listener),
-    // This browser's id is its token for good: nothing ever replaces it.
-    onTokenChange: () => ({ remove() {} }),
   };
 }

@@ -5,7 +5,7 @@ import { createBlobFilePart, createRequestClient } from '../../services/requestC
 import { FakePlatform } from '../../testing/FakePlatform';
 import { createTestApp, rootSummary, scriptedFetch, settle, type TestApp } from '../../testing/harness';
 import { setLanguageInForce, strings } from '../../text/strings';
-import { PICTURE_ACCESS_REFUSED } from '../../platform/Platform';
+import { PICTURE_ACCESS_REFUSED } from '../../platform/pickerErrors';
 import type { ProfileController } from './ProfileController';
 
 const user: UserRecord = {

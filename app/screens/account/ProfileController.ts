@@ -1,7 +1,8 @@
 // The signed-in customer's account: picture, first name and the notification preference, saved
 // together with the tick; leads on to the address list and the password change.
 import { saveUserDetailsInStore } from '../../actions';
-import { PICTURE_ACCESS_REFUSED, type PickedImage } from '../../platform/Platform';
+import type { PickedImage } from '../../platform/Platform';
+import { PICTURE_ACCESS_REFUSED } from '../../platform/pickerErrors';
 import type { ProfileReply, ProfileRequest } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';

@@ -5,7 +5,6 @@
 import { FeebackData, saveCurrencySymbol, saveNavigationSelection, saveUserFCMInStore } from '../../actions';
 import type { AppStateName, Subscription } from '../../platform/Platform';
 import { recountCart } from '../../services/cart';
-import { sendPushToken } from '../../services/pushToken';
 import type { BannerRecord, HomeCategoryRecord, HomeReply, RestaurantRecord } from '../../services/endpointTypes';
 import { isSuccess, scalarText } from '../../services/replies';
 import { ScreenController, type ScreenContext } from '../ScreenController';
@@ -71,6 +70,7 @@ const held = (value: unknown): boolean => value !== undefined && value !== null 
 export class HomeController extends ScreenController<HomeState> {
   private appState: AppStateName;
   private appStateSubscription: Subscription | undefined;
+  private tokenSubscription: Subscription | undefined;
   private bannerTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(context: ScreenContext) {
@@ -115,6 +115,7 @@ export class HomeController extends ScreenController<HomeState> {
       }
     }
     this.appStateSubscription = platform.app.onStateChange((next) => this.appStateChanged(next));
+    this.tokenSubscription = platform.push.onTokenChange?.((token) => this.pushTokenChanged(token));
     this.locationFlow();
     this.sendUserLanguage();
     this.readCartCount();
@@ -124,6 +125,8 @@ export class HomeController extends ScreenController<HomeState> {
   protected override onClosed(): void {
     this.appStateSubscription?.remove();
     this.appStateSubscription = undefined;
+    this.tokenSubscription?.remove();
+    this.tokenSubscription = undefined;
   }
 
   /** The location dialogue and the promotion keep the back button. */
@@ -255,8 +258,24 @@ export class HomeController extends ScreenController<HomeState> {
     }));
   }
 
+  /** A replaced push token: kept as the current one and for the next start, and sent for a signed-in customer. */
+  private pushTokenChanged(firebaseToken: string): void {
+    const { store, storage, log } = this.services;
+    const user = store.getState().userOperations;
+    if (firebaseToken === '' || firebaseToken === user.token) return;
+    store.dispatch(saveUserFCMInStore(firebaseToken));
+    storage.saveUserFCM(firebaseToken, undefined, (error) => log.debug('push token not stored', error));
+    if (held(user.userIdInStore)) this.changeTokenAPI(firebaseToken);
+  }
+
   private changeTokenAPI(firebaseToken: string): void {
-    sendPushToken(this.services, firebaseToken);
+    const { api, store, log } = this.services;
+    const user = store.getState().userOperations;
+    api.changeToken(
+      { language_slug: user.lan, token: user.phoneNumberInStore, user_id: user.userIdInStore, firebase_token: firebaseToken },
+      (reply) => log.debug('changeToken', reply),
+      (failure) => log.debug('changeToken failed', failure),
+    );
   }
 
   private sendUserLanguage(): void {
