@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
-import type { AlertButton, AlertModel, AppInfoService, ShownAlert, ShownToast } from '../platform/Platform';
+import type { AlertButton, AlertModel, AppInfoService, ShownAlert } from '../platform/Platform';
 import { getProportionalFontSize } from '../utils/layout';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
@@ -42,22 +42,15 @@ export function AlertHost({ model, app }: AlertHostProps) {
     <>
       {top ? <AlertLayer key={top.id} alert={top} model={model} /> : null}
       <Layer visible={toasts.length > 0} level="toast" modal={false}>
-        <ToastList toasts={toasts} />
+        <View pointerEvents="none" style={styles.toasts}>
+          {toasts.map((toast) => (
+            <View key={toast.id} role="status" aria-live="polite" style={styles.toast}>
+              <Text style={[styles.toastText, { fontSize: getProportionalFontSize(14) }]}>{toast.message}</Text>
+            </View>
+          ))}
+        </View>
       </Layer>
     </>
-  );
-}
-
-/** The toasts near the bottom; they take no touch (iOS draws them over the app's frame too). */
-export function ToastList({ toasts }: { toasts: readonly ShownToast[] }) {
-  return (
-    <View pointerEvents="none" style={styles.toasts}>
-      {toasts.map((toast) => (
-        <View key={toast.id} role="status" aria-live="polite" style={styles.toast}>
-          <Text style={[styles.toastText, { fontSize: getProportionalFontSize(14) }]}>{toast.message}</Text>
-        </View>
-      ))}
-    </View>
   );
 }
 

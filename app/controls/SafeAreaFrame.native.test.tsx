@@ -11,6 +11,9 @@ vi.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => insets,
 }));
 
+// The alert host draws its layers as a phone does.
+vi.mock('./Layer', () => import('./Layer.native'));
+
 const { SafeAreaFrame } = await import('./SafeAreaFrame.native');
 const { Layer } = await import('./Layer.native');
 
@@ -36,7 +39,7 @@ it("pads the app's frame by the phone's insets, the strips in the brand colour, 
 it("draws iOS's toasts over the frame without taking the touches beneath them", async () => {
   const { phoneToasts } = await import('../platform/native/toasts');
   vi.useFakeTimers();
-  render(
+  const { container } = render(
     <SafeAreaFrame>
       <Text>Menu</Text>
     </SafeAreaFrame>,
@@ -44,7 +47,12 @@ it("draws iOS's toasts over the frame without taking the touches beneath them", 
   act(() => phoneToasts.toast('Added to cart'));
   const toast = screen.getByRole('status');
   expect(toast.textContent).toBe('Added to cart');
-  expect(getComputedStyle(toast.parentElement!).pointerEvents).toBe('none');
+  // in the app's own tree, not a window of its own, and every layer up to the frame lets touches through
+  expect(container.contains(toast)).toBe(true);
+  const frame = screen.getByText('Menu').parentElement!;
+  for (let element = toast.parentElement; element && element !== frame; element = element.parentElement) {
+    expect(getComputedStyle(element).pointerEvents).toBe('none');
+  }
   act(() => {
     vi.advanceTimersByTime(2500);
   });

@@ -3,22 +3,12 @@
 // The padding shows the brand colour, so the strip beside a notch reads as the navigation bar's
 // (the system's modal windows pad their own content: Layer.native.tsx). iOS's toasts are drawn
 // over the frame, taking no touch.
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { phoneToasts } from '../platform/native/toasts';
 import { AppColors } from './AppColors';
-import { ToastList } from './AlertHost';
-
-const subscribeToasts = (listener: () => void) => {
-  const subscription = phoneToasts.subscribe(listener);
-  return () => subscription.remove();
-};
-
-function PhoneToasts() {
-  const toasts = useSyncExternalStore(subscribeToasts, () => phoneToasts.toasts());
-  return toasts.length > 0 ? <ToastList toasts={toasts} /> : null;
-}
+import { AlertHost } from './AlertHost';
 
 function Inset({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
   const { top, bottom, left, right } = useSafeAreaInsets();
@@ -34,7 +24,8 @@ export function SafeAreaFrame({ style, children }: { style?: StyleProp<ViewStyle
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <Inset style={style}>
         {children}
-        <PhoneToasts />
+        {/* only toasts: iOS's alerts are the system's */}
+        <AlertHost model={phoneToasts} />
       </Inset>
     </SafeAreaProvider>
   );
