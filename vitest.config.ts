@@ -35,6 +35,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['app/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['scripts/phone-projects/**'],
           setupFiles: ['app/testing/unitSetup.ts'],
         },
       },
@@ -43,6 +44,8 @@ export default defineConfig({
         test: { name: 'views', environment: 'jsdom', include: ['app/**/*.test.tsx'], setupFiles: ['app/testing/viewSetup.ts'] },
       },
       { test: { name: 'service', environment: 'node', include: ['service/**/*.test.ts'] } },
+      // The native projects a store build starts from, generated offline by expo prebuild (seconds).
+      { test: { name: 'phones', environment: 'node', include: ['scripts/phone-projects/**/*.test.ts'], hookTimeout: 180000, testTimeout: 60000 } },
       // Chromium driven by playwright-core against the web export and the local service.
       {
         test: {

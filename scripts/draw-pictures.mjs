@@ -632,7 +632,7 @@ function confetti(seed) {
 // ---------------------------------------------------------------------------------------------
 // The mark: an umbrella whose canopy alternates the brand's burgundy and terracotta.
 
-function umbrella({ x = 0, y = 0, scale = 1, handle = C.saffron } = {}) {
+export function umbrella({ x = 0, y = 0, scale = 1, handle = C.saffron } = {}) {
   return `<g transform="translate(${x} ${y}) scale(${scale})">
   <path d="M100 112 V 158 Q 100 172 88 172 Q 77 172 77 161" stroke="${handle}" stroke-width="7" fill="none" stroke-linecap="round"/>
   <path d="M30 112 C 30 70 60 38 100 38 C 140 38 170 70 170 112 Q 152.5 100 135 112 Q 117.5 100 100 112 Q 82.5 100 65 112 Q 47.5 100 30 112 Z" fill="${C.primary}"/>
@@ -643,7 +643,7 @@ function umbrella({ x = 0, y = 0, scale = 1, handle = C.saffron } = {}) {
   </g>`;
 }
 
-function appLogo() {
+export function appLogo() {
   return svg(200, 200, `<circle cx="100" cy="100" r="96" fill="${C.cream}"/><circle cx="100" cy="100" r="94" fill="none" stroke="${C.saffron}" stroke-width="4"/>
   <circle cx="100" cy="100" r="86" fill="none" stroke="${C.primary}" stroke-opacity=".18" stroke-width="1.5" stroke-dasharray="2 4"/>
   ${umbrella({ x: 10, y: 14, scale: 0.9 })}`);
@@ -929,4 +929,5 @@ async function main() {
   }
 }
 
-await main();
+// make-app-icons.mjs draws the phone icons from the same logo.
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

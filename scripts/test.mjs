@@ -1,5 +1,6 @@
 // npm test: installs what is missing, then lint, type check, the phone bundles (Android and iOS),
-// the web export (when stale) and every Vitest project, one stage after another with their output
+// the web export (when stale) and every Vitest project (unit, views, service, phones: the native
+// projects prebuilt offline, browser), one stage after another with their output
 // streamed. A failing stage does not stop
 // the next, so every runner reports; the run ends with the runners' own summary lines and the
 // total, and exits non-zero when anything failed. Results land in .tmp/test/ for .ci/run.

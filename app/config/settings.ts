@@ -29,7 +29,9 @@ const API_PATH = '/ombrelia/v1/api/';
 // The local service's stand-in for the card gateway: its script, and where its form page returns.
 const GATEWAY_PATH = '/ombrelia/gateway/payment';
 const GATEWAY_RETURN_PATH = '/ombrelia/gateway/return';
-const MAP_TILE_PATH = '/maps/tiles/{z}/{x}/{y}.svg';
+// Expo writes the platform into the bundle (process.env.EXPO_OS), so the web's build keeps only
+// its own branch of each choice below.
+const MAP_TILE_PATH = '/maps/tiles/{z}/{x}/{y}';
 
 function env(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
@@ -40,10 +42,20 @@ function positiveNumber(value: unknown, fallback: number): number {
   return Number.isFinite(number) && number > 0 ? number : fallback;
 }
 
-/** The page's own origin on the web; the local service's default address elsewhere. */
+/**
+ * The page's own origin on the web. On phones the service address's, so that one setting moves the
+ * maps host, the tiles and the payment pages with it; the local service's without one.
+ */
 function defaultOrigin(): string {
   const location = (globalThis as { location?: { origin?: string } }).location;
-  return location?.origin && location.origin !== 'null' ? location.origin : 'http://127.0.0.1:8080';
+  if (location?.origin && location.origin !== 'null') return location.origin;
+  if (process.env.EXPO_OS === 'ios' || process.env.EXPO_OS === 'android') {
+    // React Native's URL has no canParse: the scheme and host are read off the text.
+    const service: unknown = process.env.EXPO_PUBLIC_SERVICE_BASE_URL;
+    const origin = typeof service === 'string' ? /^https?:\/\/[^/?#\s]+/i.exec(service)?.[0] : undefined;
+    if (origin) return origin;
+  }
+  return 'http://127.0.0.1:8080';
 }
 
 export function withTrailingSlash(url: string): string {
@@ -56,7 +68,11 @@ export function loadSettings(): Settings {
     serviceBaseUrl: withTrailingSlash(env(process.env.EXPO_PUBLIC_SERVICE_BASE_URL, origin + API_PATH)),
     mapsHost: env(process.env.EXPO_PUBLIC_MAPS_HOST, origin),
     googleApiKey: env(process.env.EXPO_PUBLIC_GOOGLE_API_KEY, ''),
-    mapTileUrl: env(process.env.EXPO_PUBLIC_MAP_TILE_URL, `${origin}${MAP_TILE_PATH}`),
+    // Browsers draw the SVG tiles, sharp at any pixel ratio; phones' map views decode no SVG.
+    mapTileUrl: env(
+      process.env.EXPO_PUBLIC_MAP_TILE_URL,
+      `${origin}${MAP_TILE_PATH}${process.env.EXPO_OS === 'ios' || process.env.EXPO_OS === 'android' ? '.png' : '.svg'}`,
+    ),
     merchantId: env(process.env.EXPO_PUBLIC_MERCHANT_ID, '699'),
     merchantToken: env(process.env.EXPO_PUBLIC_MERCHANT_TOKEN, ''),
     paymentUrl: env(process.env.EXPO_PUBLIC_PAYMENT_URL, origin + GATEWAY_PATH),

@@ -1,8 +1,9 @@
-// Phones: a layer is the system's modal window; the system keeps the newest one on top and its
-// own alerts above every window. The web's layers are in Layer.web.tsx.
+// A layer over the screen: the system's modal window on phones (Layer.native.tsx), a layer of the
+// page on the web (Layer.web.tsx); bundlers pick the file of their platform, type checks read this one.
 import type { ReactNode, RefObject } from 'react';
-import { Modal } from 'react-native';
 import type { LayerLevel } from './layerLevel';
+
+export { Layer } from './Layer.native';
 
 export interface LayerProps {
   visible: boolean;
@@ -24,12 +25,4 @@ export interface LayerProps {
   initialFocus?: RefObject<HTMLElement | null>;
   animation?: 'slide' | 'fade' | 'none';
   children?: ReactNode;
-}
-
-export function Layer({ visible, onRequestClose, animation = 'none', children }: LayerProps) {
-  return (
-    <Modal visible={visible} transparent animationType={animation} onRequestClose={onRequestClose} statusBarTranslucent>
-      {children}
-    </Modal>
-  );
 }

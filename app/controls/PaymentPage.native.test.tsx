@@ -21,13 +21,10 @@ const PAGE = 'http://pay.example/ombrelia/PwmBkash/bKashPWM';
 const latest = () => shown[shown.length - 1].props;
 
 describe('PaymentPage on phones', () => {
-  it('posts its fields as a JSON body with scripts on', () => {
+  it('posts its fields as the JSON text with scripts on, with no header (which Android would drop), the same on both phones', () => {
     render(<PaymentPage uri={PAGE} body={{ total_amount: 350, session_Id: 'S-1' }} title="Payment page" />);
-    expect(latest()).toMatchObject({
-      javaScriptEnabled: true,
-      accessibilityLabel: 'Payment page',
-      source: { uri: PAGE, method: 'POST', body: '{"total_amount":350,"session_Id":"S-1"}', headers: { 'Content-Type': 'application/json' } },
-    });
+    expect(latest()).toMatchObject({ javaScriptEnabled: true, accessibilityLabel: 'Payment page' });
+    expect(latest().source).toEqual({ uri: PAGE, method: 'POST', body: '{"total_amount":350,"session_Id":"S-1"}' });
   });
 
   it.each([

@@ -10,10 +10,10 @@ export type { PaymentPageProps } from './PaymentPage.types';
 export function PaymentPage({ uri, body, title, onLoad, onError, onMessage, onNavigation }: PaymentPageProps) {
   // The page is loaded once per address and fields: a new record with the same fields is no new page.
   const fields = body ? JSON.stringify(body) : undefined;
-  const source = useMemo(
-    () => (fields === undefined ? { uri } : { uri, method: 'POST', body: fields, headers: { 'Content-Type': 'application/json' } }),
-    [uri, fields],
-  );
+  // The JSON text alone, with no header: Android's web view posts without the headers it is given
+  // (labelled as a form), so iOS is given none either and both phones send the same request. The
+  // page reads the body as JSON whatever its label.
+  const source = useMemo(() => (fields === undefined ? { uri } : { uri, method: 'POST', body: fields }), [uri, fields]);
   const address = pageAddress(uri);
   return (
     <WebView

@@ -82,6 +82,11 @@ export interface PushService {
   /** The notification that launched the app, if any. */
   getInitialNotification(): Promise<PushNotification | null>;
   onDataMessage(listener: (message: Record<string, unknown>) => void): Subscription;
+  /**
+   * The messaging service replaced the device's token: the service must be told the new one.
+   * Phones only; a browser's token is its own id for good.
+   */
+  onTokenChange?(listener: (token: string) => void): Subscription;
 }
 
 export interface LinkService {
@@ -96,7 +101,7 @@ export interface ShareService {
 }
 
 export interface ImagePickerService {
-  /** Resolves null when the user cancels. */
+  /** Resolves null when the user cancels; rejects with `code` PICTURE_ACCESS_REFUSED (pickerErrors.ts) when access is refused. */
   pick(source: 'library' | 'camera'): Promise<PickedImage | null>;
 }
 

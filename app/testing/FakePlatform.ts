@@ -72,6 +72,7 @@ export class FakePlatform implements Platform {
   private readonly foreground = new Channel<PushNotification>();
   private readonly openedNotifications = new Channel<PushNotification>();
   private readonly dataMessages = new Channel<Record<string, unknown>>();
+  private readonly tokenChanges = new Channel<string>();
   private readonly appStates = new Channel<AppStateName>();
   private readonly backHandlers: (() => boolean)[] = [];
   private appState: AppStateName = 'active';
@@ -144,6 +145,7 @@ export class FakePlatform implements Platform {
     onNotificationOpened: (listener: (n: PushNotification) => void) => this.openedNotifications.subscribe(listener),
     getInitialNotification: () => Promise.resolve(this.script.initialNotification),
     onDataMessage: (listener: (m: Record<string, unknown>) => void) => this.dataMessages.subscribe(listener),
+    onTokenChange: (listener: (token: string) => void) => this.tokenChanges.subscribe(listener),
   };
 
   readonly links = {
@@ -189,6 +191,12 @@ export class FakePlatform implements Platform {
 
   openFromTray(notification: PushNotification): void {
     this.openedNotifications.emit(notification);
+  }
+
+  /** The messaging service hands the device a new token. */
+  replacePushToken(token: string): void {
+    this.script.pushToken = token;
+    this.tokenChanges.emit(token);
   }
 
   /** Presses the hardware back button; true when a handler consumed it. */

@@ -337,6 +337,8 @@ export const ar: TranslatedTable<StringTable> = {
     comingSoon: 'قريبًا',
   },
   notice: {
+    pictureAccess: 'لا يُسمح لـ Ombrelia باستخدام الكاميرا أو صورك. اسمح بذلك في الإعدادات لتختار صورة ملفك الشخصي.',
+    openSettings: 'فتح الإعدادات',
     orderTime: 'وقت الطلب',
     now: 'الآن',
     preorder: 'طلب مسبق',

@@ -334,6 +334,8 @@ export const en = {
     comingSoon: 'Coming soon',
   },
   notice: {
+    pictureAccess: 'Ombrelia may not use the camera or your photos. Allow them in the settings to choose a profile picture.',
+    openSettings: 'Open settings',
     orderTime: 'Order Time',
     now: 'Now',
     preorder: 'Preorder',

@@ -1,7 +1,9 @@
 // Map tiles drawn from the street map as SVG, in the {z}/{x}/{y} scheme of Web Mercator: land,
 // parks, water, roads (a darker casing under each) and, closer in, the names of roads, areas,
 // parks and water. Each feature is drawn in world pixels shifted to the tile, so a line or a
-// name that crosses a tile's edge continues on the next tile. Drawn tiles are kept.
+// name that crosses a tile's edge continues on the next tile. Drawn tiles are kept. Phones get
+// the same drawing as PNG (their map views decode no SVG), its names set in Lato.
+import { Resvg } from '@resvg/resvg-js';
 import { AREAS, PARKS, ROADS, WATERS, roadPositions, type LatLng, type RoadKind } from './dhaka';
 import { metresPerPixel, TILE_SIZE, worldPixel } from './geometry';
 
@@ -200,6 +202,25 @@ export function tile(zoom: number, x: number, y: number): string | undefined {
     drawnTiles.set(key, svg);
   }
   return svg;
+}
+
+const PNG_CACHE_SIZE = 512;
+const pngTiles = new Map<string, Buffer>();
+const LATO = ['400Regular/Lato_400Regular.ttf', '700Bold/Lato_700Bold.ttf'].map((file) => require.resolve(`@expo-google-fonts/lato/${file}`));
+
+/** The tile as a PNG picture, or undefined when there is no such tile. */
+export function pngTile(zoom: number, x: number, y: number): Buffer | undefined {
+  const svg = tile(zoom, x, y);
+  if (svg === undefined) return undefined;
+  const key = `${zoom}/${x}/${y}`;
+  let png = pngTiles.get(key);
+  if (png === undefined) {
+    const font = { fontFiles: LATO, loadSystemFonts: false, defaultFontFamily: 'Lato', sansSerifFamily: 'Lato' };
+    png = new Resvg(svg, { font, fitTo: { mode: 'original' } }).render().asPng();
+    if (pngTiles.size >= PNG_CACHE_SIZE) pngTiles.delete(pngTiles.keys().next().value!);
+    pngTiles.set(key, png);
+  }
+  return png;
 }
 
 /** The tile that holds a position at a zoom (for tests and tools). */

@@ -63,6 +63,22 @@ describe('tiles', () => {
     }
   });
 
+  it('draws the same tile as a PNG picture for phones, whose map views decode no SVG', async () => {
+    const [x, y] = tileOf([23.7946, 90.4143], 16);
+    const response = await get(`16/${x}/${y}.png`);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('image/png');
+    expect(response.headers['cache-control']).toBe('public, max-age=86400');
+    const png = response.rawPayload;
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    // IHDR: 256 × 256
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([256, 256]);
+    // a street tile's picture holds more than the blank land tile's one colour
+    const blank = (await get('14/0/0.png')).rawPayload;
+    expect(png.length).toBeGreaterThan(blank.length * 4);
+    expect((await get('20/0/0.png')).statusCode).toBe(404);
+  });
+
   it('names the roads around a place on the tiles about it', async () => {
     const [x, y] = tileOf([23.7946, 90.4143], 16);
     const bodies = await Promise.all([-1, 0, 1].flatMap((dx) => [-1, 0, 1].map(async (dy) => (await get(`16/${x + dx}/${y + dy}`)).body)));

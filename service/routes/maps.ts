@@ -1,9 +1,9 @@
 // Stand-ins for the map services the app uses, drawn from the service's street map: tiles in
-// the {z}/{x}/{y} scheme (SVG) and reverse geocoding in the form of Google's Geocoding API.
+// the {z}/{x}/{y} scheme (SVG for browsers, PNG for phones) and reverse geocoding in the form of Google's Geocoding API.
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { reverseGeocode, type GeocodeReply } from '../maps/geocode';
-import { tile } from '../maps/tiles';
+import { pngTile, tile } from '../maps/tiles';
 
 export const TILES_PREFIX = '/maps/tiles';
 export const GEOCODE_PATH = '/maps/api/geocode/json';
@@ -38,15 +38,17 @@ function latLng(text: string | undefined): [number, number] | undefined {
 export const mapRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.get(`${TILES_PREFIX}/:z/:x/:y`, { schema: { params: TileParams } }, (request, reply) => {
     const { z, x, y } = request.params;
-    const svg = tile(Number(z), Number(x), Number(y.replace(/\.(svg|png)$/, '')));
-    if (svg === undefined) return reply.code(404).send({ status: 0, message: 'No such tile' });
+    const png = y.endsWith('.png');
+    const at = [Number(z), Number(x), Number(y.replace(/\.(svg|png)$/, ''))] as const;
+    const picture = png ? pngTile(...at) : tile(...at);
+    if (picture === undefined) return reply.code(404).send({ status: 0, message: 'No such tile' });
     return reply
       .header('cache-control', TILE_CACHE)
       .header('content-security-policy', TILE_POLICY)
       // Public drawings: any page may show them, as it would a tile provider's.
       .header('cross-origin-resource-policy', 'cross-origin')
-      .type('image/svg+xml')
-      .send(svg);
+      .type(png ? 'image/png' : 'image/svg+xml')
+      .send(picture);
   });
 
   app.get(GEOCODE_PATH, { schema: { querystring: GeocodeQuery } }, (request): GeocodeReply => {

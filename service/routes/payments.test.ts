@@ -46,10 +46,12 @@ describe('the bKash page', () => {
   it.each([
     ['as a form', 'application/x-www-form-urlencoded', (fields: Record<string, string | number>) => form(fields)],
     ['as JSON', 'application/json', (fields: Record<string, string | number>) => JSON.stringify(fields)],
-    ['as a form body holding the JSON text', 'application/x-www-form-urlencoded', (fields: Record<string, string | number>) => JSON.stringify(fields)],
+    ['as the JSON text labelled a form (the phones)', 'application/x-www-form-urlencoded', (fields: Record<string, string | number>) => JSON.stringify(fields)],
+    ['as the JSON text labelled plain text', 'text/plain;charset=UTF-8', (fields: Record<string, string | number>) => JSON.stringify(fields)],
+    ['as the JSON text with no label', undefined, (fields: Record<string, string | number>) => JSON.stringify(fields)],
   ])('opens with the amount when posted %s, framed by the app’s own pages only, its script allowed by a nonce', async (_case, type, encode) => {
     const response = await app.inject({
-      method: 'POST', url: '/ombrelia/PwmBkash/bKashPWM', headers: { 'content-type': type },
+      method: 'POST', url: '/ombrelia/PwmBkash/bKashPWM', headers: type ? { 'content-type': type } : {},
       payload: encode({ total_amount: 350, session_Id: nadia.session, user_Id: String(nadia.id) }),
     });
     expect(response.statusCode).toBe(200);

@@ -319,12 +319,17 @@ const unavailablePayments: FastifyPluginCallback = (app, _options, done) => {
 };
 
 export const paymentRoutes: FastifyPluginCallback = (app, options, done) => {
-  // The pages are posted as forms by the app's web view and by their own forms.
+  // The pages are posted as forms by the browser's frame and by their own forms, and as the JSON
+  // text by the phones' web views.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_request, body, done) => {
     done(null, formFields(body as string));
   });
   app.removeContentTypeParser('text/plain');
   app.addContentTypeParser('text/plain', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_request, body, done) => {
+    done(null, formFields(body as string));
+  });
+  // A web view's POST body whatever its label (or none): the phones post the JSON text as it is.
+  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_request, body, done) => {
     done(null, formFields(body as string));
   });
 

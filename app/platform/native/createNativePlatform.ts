@@ -17,6 +17,7 @@ import { createNativeImagePicker } from './imagePicker';
 import { createNativeLocation } from './location';
 import { createNativePush } from './push';
 import { createNativeStorage } from './storage';
+import { phoneToasts } from './toasts';
 
 /** Connected, not connected, or not known yet (NetInfo's null). */
 const connectedOf = (state: NetInfoState): boolean | null => state.isConnected;
@@ -46,7 +47,7 @@ function createNativeAlerts(): AlertService {
     },
     toast(message) {
       if (ReactNativePlatform.OS === 'android') ToastAndroid.show(message, ToastAndroid.SHORT);
-      else Alert.alert('', message);
+      else phoneToasts.toast(message);
     },
   };
 }

@@ -1,6 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import type { ImagePickerService, PickedImage } from '../Platform';
+import { PICTURE_ACCESS_REFUSED } from '../pickerErrors';
 import { coverCrop, jpegName } from '../web/coverCrop';
 
 export const PICTURE_SIZE = 500;
@@ -10,7 +11,10 @@ async function choose(source: 'library' | 'camera'): Promise<ImagePicker.ImagePi
     source === 'camera'
       ? await ImagePicker.requestCameraPermissionsAsync()
       : await ImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) return null;
+  // Refused (now or earlier, for good): the customer is told so and offered the settings.
+  if (!permission.granted) {
+    throw Object.assign(new Error(`${source === 'camera' ? 'Camera' : 'Photo library'} access refused`), { code: PICTURE_ACCESS_REFUSED });
+  }
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 1 };
   const result =
     source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);

@@ -1,22 +1,23 @@
-import type { NotificationRequest } from 'expo-notifications';
+import type { RemoteMessage } from '@react-native-firebase/messaging';
 import type { PushNotification } from '../Platform';
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
 
-/** A notification as the app reads it; its id is the sender's notificationId, else the request's own. */
-export function toPushNotification(request: NotificationRequest): PushNotification {
-  const { title, body, data } = request.content;
-  const notification: PushNotification = {
-    notificationId: text(data?.notificationId) ?? request.identifier,
-  };
+/** A message as the app reads it; its id is the sender's notificationId, else the message's own. */
+export function fromRemoteMessage(message: RemoteMessage): PushNotification {
+  const { title, body } = message.notification ?? {};
+  const data = message.data;
+  const notification: PushNotification = {};
+  const id = text(data?.notificationId) ?? message.messageId;
+  if (id !== undefined) notification.notificationId = id;
   if (title) notification.title = title;
   if (body) notification.body = body;
   if (data) notification.data = { ...data };
   return notification;
 }
 
-/** A data message arrives as a notification without anything to show. */
-export function isDataMessage(request: NotificationRequest): boolean {
-  return !request.content.title && !request.content.body;
+/** A data message has nothing to show. */
+export function isDataOnly(message: RemoteMessage): boolean {
+  return !message.notification?.title && !message.notification?.body;
 }

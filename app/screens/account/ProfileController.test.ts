@@ -4,7 +4,8 @@ import { createApi } from '../../services/api';
 import { createBlobFilePart, createRequestClient } from '../../services/requestClient';
 import { FakePlatform } from '../../testing/FakePlatform';
 import { createTestApp, rootSummary, scriptedFetch, settle, type TestApp } from '../../testing/harness';
-import { strings } from '../../text/strings';
+import { setLanguageInForce, strings } from '../../text/strings';
+import { PICTURE_ACCESS_REFUSED } from '../../platform/pickerErrors';
 import type { ProfileController } from './ProfileController';
 
 const user: UserRecord = {
@@ -65,7 +66,10 @@ async function saveAndWait(profile: ProfileController) {
   await settle(20);
 }
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  setLanguageInForce('en');
+});
 
 describe('profile: what it starts with', () => {
   it.each([
@@ -124,6 +128,26 @@ describe('profile: picking a picture', () => {
     await settle();
     expect(platform.topAlert).toMatchObject({ title: 'Ombrelia', message: 'Camera not available' });
     expect(profile.shownPicture).toBe(user.image);
+  });
+
+  it.each([
+    ['en', 'Open settings', 'Ombrelia may not use the camera or your photos. Allow them in the settings to choose a profile picture.'],
+    ['ar', 'فتح الإعدادات', 'لا يُسمح لـ Ombrelia باستخدام الكاميرا أو صورك. اسمح بذلك في الإعدادات لتختار صورة ملفك الشخصي.'],
+  ])('says so when the phone refuses the camera or the photos, and offers the settings (%s)', async (language, button, message) => {
+    const { platform, profile } = await openProfile();
+    setLanguageInForce(language);
+    vi.spyOn(platform.imagePicker, 'pick').mockRejectedValue(Object.assign(new Error('Camera access refused'), { code: PICTURE_ACCESS_REFUSED }));
+    profile.pickPicture('camera');
+    await settle();
+    expect(platform.topAlert).toMatchObject({ message });
+    expect(platform.topAlert?.buttons.map((b) => b.text)).toEqual([language === 'en' ? 'Cancel' : 'إلغاء', button]);
+    platform.pressAlertButton(button);
+    await settle();
+    expect(platform.settingsOpened).toBe(1);
+    profile.pickPicture('library');
+    await settle();
+    platform.pressAlertButton(language === 'en' ? 'Cancel' : 'إلغاء');
+    expect([platform.settingsOpened, platform.topAlert]).toEqual([1, undefined]);
   });
 });
 

@@ -2,6 +2,7 @@
 // together with the tick; leads on to the address list and the password change.
 import { saveUserDetailsInStore } from '../../actions';
 import type { PickedImage } from '../../platform/Platform';
+import { PICTURE_ACCESS_REFUSED } from '../../platform/pickerErrors';
 import type { ProfileReply, ProfileRequest } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
@@ -90,8 +91,23 @@ export class ProfileController extends ScreenController<ProfileState> {
       (picked) => {
         if (picked) this.setState({ pickedPicture: picked });
       },
-      (error: unknown) => this.services.alerts.showDialogue(errorText(error)),
+      (error: unknown) => {
+        if ((error as { code?: unknown } | null)?.code === PICTURE_ACCESS_REFUSED) this.pictureAccessRefused();
+        else this.services.alerts.showDialogue(errorText(error));
+      },
     );
+  }
+
+  /** The phone refused the camera or the photos: only the system's settings can give them back. */
+  private pictureAccessRefused(): void {
+    const { platform, log } = this.services;
+    platform.alerts.alert('', strings('notice.pictureAccess'), [
+      { text: strings('dialog.cancel'), style: 'cancel' },
+      {
+        text: strings('notice.openSettings'),
+        onPress: () => void platform.links.openSettings().catch((error: unknown) => log.debug('settings did not open', error)),
+      },
+    ]);
   }
 
   /** The tick. */

@@ -179,6 +179,35 @@ describe('home', () => {
   });
 });
 
+describe('a replaced push token', () => {
+  it('is sent again for the signed-in customer, kept for the next start, and no longer heard once home has closed', async () => {
+    const signedIn = await openHome({ stored: { login: JSON.stringify(user), lan: JSON.stringify('en') } });
+    const before = signedIn.sent('changeToken').length;
+    signedIn.platform.replacePushToken('fcm-token-2');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(signedIn.sent('changeToken').slice(before)).toEqual([{ language_slug: 'en', token: '01711111111', user_id: 7, firebase_token: 'fcm-token-2' }]);
+    expect(signedIn.app.services.store.getState().userOperations.token).toBe('fcm-token-2');
+    expect(signedIn.platform.kv.get('token')).toBe('"fcm-token-2"');
+    // the same token again is no change
+    signedIn.platform.replacePushToken('fcm-token-2');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(signedIn.sent('changeToken').length).toBe(before + 1);
+    signedIn.app.navigator!.reset('LoginContainer');
+    await vi.advanceTimersByTimeAsync(10);
+    signedIn.platform.replacePushToken('fcm-token-3');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(signedIn.sent('changeToken').length).toBe(before + 1);
+  });
+
+  it('is only kept while nobody is signed in', async () => {
+    const guest = await openHome();
+    guest.platform.replacePushToken('fcm-token-2');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(guest.sent('changeToken')).toEqual([]);
+    expect(guest.platform.kv.get('token')).toBe('"fcm-token-2"');
+  });
+});
+
 describe('breakingline', () => {
   it.each([
     ['Biryani', 'Biryani'],

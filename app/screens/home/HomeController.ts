@@ -70,6 +70,7 @@ const held = (value: unknown): boolean => value !== undefined && value !== null 
 export class HomeController extends ScreenController<HomeState> {
   private appState: AppStateName;
   private appStateSubscription: Subscription | undefined;
+  private tokenSubscription: Subscription | undefined;
   private bannerTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(context: ScreenContext) {
@@ -114,6 +115,7 @@ export class HomeController extends ScreenController<HomeState> {
       }
     }
     this.appStateSubscription = platform.app.onStateChange((next) => this.appStateChanged(next));
+    this.tokenSubscription = platform.push.onTokenChange?.((token) => this.pushTokenChanged(token));
     this.locationFlow();
     this.sendUserLanguage();
     this.readCartCount();
@@ -123,6 +125,8 @@ export class HomeController extends ScreenController<HomeState> {
   protected override onClosed(): void {
     this.appStateSubscription?.remove();
     this.appStateSubscription = undefined;
+    this.tokenSubscription?.remove();
+    this.tokenSubscription = undefined;
   }
 
   /** The location dialogue and the promotion keep the back button. */
@@ -252,6 +256,16 @@ export class HomeController extends ScreenController<HomeState> {
       currencySymbol,
       restaurants: [...(state.restaurants ?? []), ...outlets],
     }));
+  }
+
+  /** A replaced push token: kept as the current one and for the next start, and sent for a signed-in customer. */
+  private pushTokenChanged(firebaseToken: string): void {
+    const { store, storage, log } = this.services;
+    const user = store.getState().userOperations;
+    if (firebaseToken === '' || firebaseToken === user.token) return;
+    store.dispatch(saveUserFCMInStore(firebaseToken));
+    storage.saveUserFCM(firebaseToken, undefined, (error) => log.debug('push token not stored', error));
+    if (held(user.userIdInStore)) this.changeTokenAPI(firebaseToken);
   }
 
   private changeTokenAPI(firebaseToken: string): void {
