@@ -332,6 +332,28 @@ export const en = {
   placeholder: {
     comingSoon: 'Coming soon',
   },
+  /** Texts the screens draw as they are in English, kept here so that Arabic has its own. */
+  fixed: {
+    orderPlus: 'Order (+)',
+    orderNow: 'Order Now',
+    total: 'Total',
+    inclVat: 'Incl.Vat',
+    taka: 'Tk',
+    addToCart: 'Add To Cart',
+    or: 'or',
+    loginHere: 'Login Here',
+    search: 'Search',
+    searchHint: 'Search Your favourite dishes',
+    searching: 'Searching',
+    nothingFound: 'Nothing Found',
+    searchHere: 'Search Here...',
+    feedback: 'Feedback',
+    loginToReview: 'Please login to add your valuable review',
+    selectRating: 'Please select rating star',
+    reviewAdded: 'Review added successfully',
+    pleaseLogin: 'Please Login',
+    preorderAt: 'PREORDER: {date}',
+  },
   notice: {
     orderTime: 'Order Time',
     now: 'Now',

@@ -8,6 +8,7 @@ import { ThemeButton } from '../../controls/ThemeButton';
 import type { AddonGroupRecord, AddonOptionRecord } from '../../services/endpointTypes';
 import { funGetFrench_Curr } from '../../utils/format';
 import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { strings } from '../../text/strings';
 import { useController } from '../useController';
 import { isMultiple, type CategoryDetailController } from './CategoryDetailController';
 
@@ -31,7 +32,7 @@ export default function CategoryDetailScreen({ controller }: { controller: Categ
         ))}
       </ScrollView>
       <View style={styles.footer}>
-        <ThemeButton label="Add To Cart" onPress={() => controller.addToCart()} />
+        <ThemeButton label={strings('fixed.addToCart')} onPress={() => controller.addToCart()} />
       </View>
     </ScreenFrame>
   );

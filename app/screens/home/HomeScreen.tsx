@@ -154,8 +154,8 @@ function LocationDialog({ controller }: { controller: HomeController }) {
             {strings('Home.locationmsg')}
           </Text>
           <ThemeButton label={strings('Home.locationbtn')} onPress={() => controller.gotoSettings()} style={styles.bandButton} />
-          <Text style={[styles.or, { fontSize: getProportionalFontSize(15) }]}>or</Text>
-          <ThemeButton label="Login Here" outlined onPress={() => controller.loginHere()} style={styles.bandButton} />
+          <Text style={[styles.or, { fontSize: getProportionalFontSize(15) }]}>{strings('fixed.or')}</Text>
+          <ThemeButton label={strings('fixed.loginHere')} outlined onPress={() => controller.loginHere()} style={styles.bandButton} />
         </View>
       </ScrollView>
     </ModalContainer>
