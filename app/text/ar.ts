@@ -357,6 +357,8 @@ export const ar: TranslatedTable<StringTable> = {
     preorderAt: 'طلب مسبق: {date}',
   },
   notice: {
+    openNow: 'مفتوح الآن',
+    closedNow: 'مغلق الآن: لا يستقبل الطلبات',
     orderTime: 'وقت الطلب',
     now: 'الآن',
     preorder: 'طلب مسبق',

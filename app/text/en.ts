@@ -355,6 +355,8 @@ export const en = {
     preorderAt: 'PREORDER: {date}',
   },
   notice: {
+    openNow: 'Open now',
+    closedNow: 'Closed now: not taking orders',
     orderTime: 'Order Time',
     now: 'Now',
     preorder: 'Preorder',

@@ -353,6 +353,19 @@ export class HomeController extends ScreenController<HomeState> {
     this.navigation.openDrawer();
   }
 
+  /** The outlet home orders from: its name, and whether it takes orders now. */
+  get outlet(): { name: string; open: boolean } | undefined {
+    const first = this.state.restaurants?.[0];
+    if (!first || this.state.isClose === undefined) return undefined;
+    return { name: typeof first.name === 'string' ? first.name : '', open: this.state.isClose === 'open' };
+  }
+
+  /** A signed-in customer is not offered to sign in. */
+  get isGuest(): boolean {
+    const id = this.services.store.getState().userOperations.userIdInStore;
+    return id === undefined || id === null || String(id) === '';
+  }
+
   get barItems(): HomeBarItem[] {
     return this.state.cartCount > 0 ? ['cart', 'search'] : ['search'];
   }
