@@ -89,7 +89,7 @@ describe('by keyboard alone', () => {
     await expect.poll(() => announced(page)).toBe('Home');
   });
 
-  it.each([
+  it.each<{ language: string; text: typeof ar; storage: Record<string, string> }>([
     { language: 'en', text: en, storage: {} },
     { language: 'ar', text: ar, storage: { lan: '"ar"' } },
   ])('chooses in a radio group with the arrows, the group one Tab stop ($language)', async ({ language, text, storage }) => {

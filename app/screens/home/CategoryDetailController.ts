@@ -90,6 +90,11 @@ export class CategoryDetailController extends ScreenController<CategoryDetailSta
     return strings('restaurant.categoryTitle');
   }
 
+  /** The dish the options are for, named under the title. */
+  get dish(): MenuItemRecord | undefined {
+    return this.params.subCategoryArray;
+  }
+
   /** A tap on an option: a single-choice group takes it alone; a multiple-choice one checks or unchecks it. */
   optionPressed(groupIndex: number, optionIndex: number): void {
     const group = this.state.groups[groupIndex];

@@ -11,6 +11,7 @@ import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
 import { strings } from '../../text/strings';
 import { useController } from '../useController';
 import { isMultiple, type CategoryDetailController } from './CategoryDetailController';
+import { rowPrice } from './MenuItemRow';
 
 /** An option's price as the groups write it; nothing for an option without one. */
 export function optionPrice(option: AddonOptionRecord, currencySymbol: string): string {
@@ -18,7 +19,10 @@ export function optionPrice(option: AddonOptionRecord, currencySymbol: string): 
 }
 
 export default function CategoryDetailScreen({ controller }: { controller: CategoryDetailController }) {
-  const { groups, isLoading } = useController(controller);
+  const { groups, isLoading, currencySymbol } = useController(controller);
+  const dish = controller.dish;
+  const price = dish ? rowPrice(dish, currencySymbol) : null;
+  const align = { textAlign: startAlign(), writingDirection: writingDirection() } as const;
   return (
     <ScreenFrame
       title={controller.title}
@@ -27,6 +31,12 @@ export default function CategoryDetailScreen({ controller }: { controller: Categ
       isLoading={isLoading}
     >
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        {dish?.name ? (
+          <View style={styles.dish} testID="options-dish">
+            <Text style={[styles.dishName, align, { fontSize: getProportionalFontSize(18) }]}>{dish.name}</Text>
+            {price !== null ? <Text style={[styles.dishPrice, align, { fontSize: getProportionalFontSize(15) }]}>{price.trim()}</Text> : null}
+          </View>
+        ) : null}
         {groups.map((group, index) => (
           <OptionGroup key={`${String(group.addons_category_id)}-${index}`} controller={controller} group={group} groupIndex={index} />
         ))}
@@ -84,6 +94,9 @@ function OptionGroup({ controller, group, groupIndex }: { controller: CategoryDe
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 16 },
+  dish: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6, gap: 2 },
+  dishName: { color: AppColors.text, fontFamily: AppFonts.bold },
+  dishPrice: { color: AppColors.primary, fontFamily: AppFonts.bold },
   group: { backgroundColor: AppColors.card, marginBottom: 10 },
   band: { backgroundColor: AppColors.greyBand, paddingHorizontal: 16, paddingVertical: 10 },
   caption: { color: AppColors.text, fontFamily: AppFonts.bold },
