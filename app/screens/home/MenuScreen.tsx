@@ -152,9 +152,17 @@ export default function MenuScreen({ controller }: { controller: MenuController 
       onRightItemPress={() => controller.openCategoryMenu()}
       isLoading={state.isLoading}
     >
+      {controller.takesOrders ? null : (
+        // Why the rows carry no order buttons.
+        <Text accessibilityRole="alert" style={[styles.unavailable, { fontSize: getProportionalFontSize(15) }]} testID="menu-closed">
+          {strings('restaurant.orderunavailable')}
+        </Text>
+      )}
       <ScrollView
         ref={list}
         style={styles.list}
+        // Without order buttons nothing in the list takes the focus: the list itself does, so the keyboard scrolls it.
+        focusable={!controller.takesOrders}
         stickyHeaderIndices={sticky}
         onLayout={(event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height)}
         testID="menu-list"
@@ -190,6 +198,14 @@ function SectionHeader({ section }: { section: MenuSection }) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  unavailable: {
+    color: AppColors.error,
+    backgroundColor: AppColors.card,
+    fontFamily: AppFonts.bold,
+    textAlign: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
   header: {
     height: SECTION_HEADER_HEIGHT,
     justifyContent: 'center',
