@@ -1,5 +1,6 @@
 // The outlets near the customer that take table bookings, page by page, searchable by text; each
 // card's button opens the booking form for its outlet.
+import { saveNavigationSelection } from '../../actions';
 import type { AppServices } from '../../AppServices';
 import type { ScreenNavigation } from '../../navigation/types';
 import type { AppStateName, Subscription } from '../../platform/Platform';
@@ -82,6 +83,11 @@ export class EventController extends ScreenController<EventState> {
 
   get isGuest(): boolean {
     return !held(this.services.store.getState().userOperations.userIdInStore);
+  }
+
+  /** The side menu lights this entry whenever its screen is in front again, however it got there. */
+  protected override onFocused(): void {
+    this.services.store.dispatch(saveNavigationSelection('Event'));
   }
 
   protected override onCreated(): void {

@@ -96,6 +96,11 @@ export class HomeController extends ScreenController<HomeState> {
     );
   }
 
+  /** The side menu lights this entry whenever its screen is in front again, however it got there. */
+  protected override onFocused(): void {
+    this.services.store.dispatch(saveNavigationSelection('Home'));
+  }
+
   protected override onFirstShown(): void {
     const { store, device, log, platform } = this.services;
     // No screen shows the status bar again while the app runs.

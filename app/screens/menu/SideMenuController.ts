@@ -46,7 +46,6 @@ const ENTRIES: readonly EntrySpec[] = [
   { picture: 'home', text: () => strings('Home.title'), action: 'navigate', route: 'Home' },
   { picture: 'order', text: () => strings('order.title'), action: 'navigate', route: 'Order' },
   { picture: 'notification', text: () => strings('sidebar.notification'), action: 'navigate', route: 'Notification' },
-  // The same word in every language.
   { picture: 'rateUs', text: () => strings('fixed.feedback'), action: 'navigate', route: 'FeedbackContainer' },
   // Table booking and recipes have no other way in; guests see them too (booking asks them to sign in).
   { picture: 'event', text: () => strings('event.title'), action: 'navigate', route: 'Event' },
