@@ -17,8 +17,11 @@ export function announce(text: string): void {
     announcer.setAttribute('role', 'status');
     announcer.setAttribute('aria-live', 'polite');
     announcer.dataset.testid = 'screen-announcer';
+    // Fixed at the corner: placed after the app, it would make the page a pixel taller than the window.
     Object.assign(announcer.style, {
-      position: 'absolute',
+      position: 'fixed',
+      top: '0',
+      left: '0',
       width: '1px',
       height: '1px',
       overflow: 'hidden',

@@ -25,7 +25,7 @@ export default function RecipeDetailScreen({ controller }: { controller: RecipeD
       onLeftPress={() => controller.goBack()}
     >
       {/* The steps take the height they need and the screen scrolls as one: no box scrolls inside it unseen. */}
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} focusable>
         <RemoteImage uri={detail.image} placeholder={pictures.header_placeholder} style={styles.picture} accessibilityLabel={name} />
         <View style={styles.card}>
           <View style={[styles.nameRow, { flexDirection: rowDirection() }]}>
