@@ -161,8 +161,6 @@ export default function MenuScreen({ controller }: { controller: MenuController 
       <ScrollView
         ref={list}
         style={styles.list}
-        // Without order buttons nothing in the list takes the focus: the list itself does, so the keyboard scrolls it.
-        focusable={!controller.takesOrders}
         stickyHeaderIndices={sticky}
         onLayout={(event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height)}
         testID="menu-list"
