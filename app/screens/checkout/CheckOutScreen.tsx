@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   box: { marginHorizontal: 12, marginTop: 12, padding: 14, borderRadius: 8, backgroundColor: AppColors.white },
   boxTitle: { color: AppColors.text, fontFamily: AppFonts.bold },
   rule: { height: 1, backgroundColor: AppColors.separatorColor, marginVertical: 10 },
-  priceRow: { justifyContent: 'space-between', alignItems: 'center', gap: 12, paddingVertical: 4 },
+  priceRow: { justifyContent: 'space-between', alignItems: 'baseline', gap: 12, paddingVertical: 4 },
   priceLabel: { flex: 1, color: AppColors.text, fontFamily: AppFonts.regular },
   priceAmount: { color: AppColors.text, fontFamily: AppFonts.bold, writingDirection: 'ltr' },
   preorder: { justifyContent: 'space-between', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
