@@ -127,7 +127,8 @@ function EntryRow({
         style={[
           styles.entryText,
           textStyle,
-          { fontSize: getProportionalFontSize(16) },
+          // A set line height: the Arabic face's own would make every entry a third taller.
+          { fontSize: getProportionalFontSize(16), lineHeight: Math.round(getProportionalFontSize(16) * 1.3) },
           entry.selected && styles.entryTextSelected,
         ]}
       >
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
   // every entry shows above the version on a phone; a short window scrolls the entries.
   header: {
     flexGrow: 1,
-    minHeight: 180,
+    minHeight: 170,
     backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
@@ -176,7 +177,7 @@ const styles = StyleSheet.create({
   body: { flexShrink: 1 },
   scroll: { flexGrow: 0 },
   list: { paddingVertical: 8 },
-  row: { alignItems: 'center', paddingVertical: 13, paddingHorizontal: 22 },
+  row: { alignItems: 'center', minHeight: 44, paddingVertical: 12, paddingHorizontal: 22 },
   rowSelected: { backgroundColor: AppColors.white },
   rowPressed: { backgroundColor: AppColors.separatorColor },
   icon: { width: 23, height: 15, marginHorizontal: 4 },
