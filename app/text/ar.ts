@@ -355,6 +355,7 @@ export const ar: TranslatedTable<StringTable> = {
     reviewAdded: 'تمت إضافة التقييم بنجاح',
     pleaseLogin: 'يرجى تسجيل الدخول',
     preorderAt: 'طلب مسبق: {date}',
+    locationFailed: 'حدث خطأ ما، تحقق من اتصالك بالإنترنت وحاول مرة أخرى',
   },
   notice: {
     openNow: 'مفتوح الآن',

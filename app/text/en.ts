@@ -353,6 +353,7 @@ export const en = {
     reviewAdded: 'Review added successfully',
     pleaseLogin: 'Please Login',
     preorderAt: 'PREORDER: {date}',
+    locationFailed: 'Something went wrong, check your internet connection and try again',
   },
   notice: {
     openNow: 'Open now',

@@ -7,6 +7,7 @@ import type { AppStateName, Subscription } from '../../platform/Platform';
 import { recountCart } from '../../services/cart';
 import type { BannerRecord, HomeCategoryRecord, HomeReply, RestaurantRecord } from '../../services/endpointTypes';
 import { isSuccess, scalarText } from '../../services/replies';
+import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
 export const PANEL_OPEN_DELAY_MS = 1500;
@@ -169,7 +170,7 @@ export class HomeController extends ScreenController<HomeState> {
       },
       () => {
         this.setState({ locationDialogShown: true });
-        this.services.alerts.showValidationAlert('Something went wrong, check your internet connection and try again');
+        this.services.alerts.showValidationAlert(strings('fixed.locationFailed'));
       },
     );
   }
@@ -188,8 +189,15 @@ export class HomeController extends ScreenController<HomeState> {
   gotoSettings(): void {
     this.setState({ denialReported: false });
     const { platform, log } = this.services;
-    if (platform.app.os === 'ios') platform.links.openSettings().catch((error: unknown) => log.debug('settings did not open', error));
-    else this.locationFlow();
+    if (platform.app.os === 'ios') {
+      platform.links.openSettings().catch((error: unknown) => log.debug('settings did not open', error));
+      return;
+    }
+    // Refused again, the page would look unchanged: say where the permission is given.
+    this.withLocationPermission(() => {
+      this.setState({ locationDialogShown: true });
+      this.services.alerts.showValidationAlert(strings('Home.allowlocationsettings'));
+    });
   }
 
   /** "Login Here". */
