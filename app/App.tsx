@@ -8,6 +8,7 @@ import { loadSettings, serviceHost } from './config/settings';
 import { AppColors } from './controls/AppColors';
 import { loadFontFaces } from './controls/AppFonts';
 import { followLanguageInDocument } from './controls/documentLanguage';
+import { followKeyboardPatterns } from './controls/keyboardPatterns';
 import { ServicesProvider } from './controls/ServicesContext';
 import type { ScreenRoute } from './navigation/NavigatorModel';
 import { NavigatorView, type DrawerContent, type DrawerHostProps } from './navigation/NavigatorView';
@@ -22,6 +23,8 @@ I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
 // The page's lang and dir follow the language in force, for screen readers.
 followLanguageInDocument();
+// Links, radios and checkboxes answer the keyboard as their roles promise; focus rings show.
+followKeyboardPatterns();
 
 /** On a wide screen the app keeps a phone's width. */
 const MAX_APP_WIDTH = 480;
@@ -56,7 +59,7 @@ export default function App() {
   return (
     <ServicesProvider services={app.services}>
       <View style={styles.page}>
-        <View style={styles.app}>
+        <View role="main" style={styles.app}>
           {navigator ? (
             <NavigatorView
               model={navigator}

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getProportionalFontSize } from '../utils/layout';
+import { strings } from '../text/strings';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { rowDirection } from './direction';
@@ -34,14 +35,14 @@ export function OrderBar({ count, total, onPress }: OrderBarProps) {
             </Text>
           </View>
         </View>
-        <Text style={[styles.label, { fontSize: getProportionalFontSize(16) }]}>Order Now</Text>
+        <Text style={[styles.label, { fontSize: getProportionalFontSize(16) }]}>{strings('fixed.orderNow')}</Text>
       </View>
       <View style={[styles.side, { flexDirection: direction }]}>
         <View style={styles.totalCaption}>
-          <Text style={[styles.label, { fontSize: getProportionalFontSize(14) }]}>Total</Text>
-          <Text style={[styles.small, { fontSize: getProportionalFontSize(11) }]}>Incl.Vat</Text>
+          <Text style={[styles.label, { fontSize: getProportionalFontSize(14) }]}>{strings('fixed.total')}</Text>
+          <Text style={[styles.small, { fontSize: getProportionalFontSize(11) }]}>{strings('fixed.inclVat')}</Text>
         </View>
-        <Text style={[styles.label, styles.amount, { fontSize: getProportionalFontSize(17) }]}>{`${total} Tk`}</Text>
+        <Text style={[styles.label, styles.amount, { fontSize: getProportionalFontSize(17) }]}>{`${total} ${strings('fixed.taka')}`}</Text>
       </View>
     </Pressable>
   );

@@ -16,7 +16,10 @@ export interface ThemeButtonProps {
   textStyle?: StyleProp<TextStyle>;
 }
 
-/** The app's main action button: 65 % of the window wide, 5 % high, label in capitals. */
+/** A finger's reach: the button never gets lower than this on a short window. */
+const MIN_TARGET = 44;
+
+/** The app's main action button: 65 % of the window wide, 5 % high (at least 44), label in capitals. */
 export function ThemeButton({ label, onPress, isLoading = false, outlined = false, style, textStyle }: ThemeButtonProps) {
   const text = label.toUpperCase();
   return (
@@ -28,7 +31,7 @@ export function ThemeButton({ label, onPress, isLoading = false, outlined = fals
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { width: Metrics.screenWidth * 0.65, height: Metrics.screenHeight * 0.05 },
+        { width: Metrics.screenWidth * 0.65, height: Math.max(MIN_TARGET, Metrics.screenHeight * 0.05) },
         outlined ? styles.outlined : styles.filled,
         pressed && styles.pressed,
         style,

@@ -120,3 +120,38 @@ describe('NavigatorView', () => {
     expect(isDisplayed(screen.getByText('MainContainer'))).toBe(false);
   });
 });
+
+describe('a screen coming to the top', () => {
+  const titled = (route: { routeName: string }) => (
+    <>
+      <Text accessibilityRole="header">{`${route.routeName} title`}</Text>
+      <Pressable accessibilityRole="button" aria-label={`${route.routeName} action`} onPress={() => {}} />
+    </>
+  );
+  const announced = () => document.querySelector('[data-testid="screen-announcer"]')?.textContent;
+
+  it('takes the focus on its heading and has its title read out; going back does the same', async () => {
+    const app = fakeNavigator();
+    render(<NavigatorView model={app.nav} renderScreen={titled} renderDrawerContent={() => null} drawerHost={DrawerHost} />);
+    await waitFor(() => expect(announced()).toBe('SplashContainer title'));
+    act(() => app.go('screen', 'LoginContainer'));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'LoginContainer title' })));
+    expect(announced()).toBe('LoginContainer title');
+    act(() => void app.nav.back());
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'SplashContainer title' })));
+  });
+
+  it('leaves the focus where the new screen put it itself', async () => {
+    const app = fakeNavigator();
+    const focusing = (route: { routeName: string }) => (
+      <>
+        <Text accessibilityRole="header">{route.routeName}</Text>
+        <input aria-label={`${route.routeName} field`} autoFocus={route.routeName === 'LoginContainer'} />
+      </>
+    );
+    render(<NavigatorView model={app.nav} renderScreen={focusing} renderDrawerContent={() => null} drawerHost={DrawerHost} />);
+    act(() => app.go('screen', 'LoginContainer'));
+    await waitFor(() => expect(announced()).toBe('LoginContainer'));
+    expect(document.activeElement).toBe(screen.getByLabelText('LoginContainer field'));
+  });
+});

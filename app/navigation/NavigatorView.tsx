@@ -1,10 +1,11 @@
 // Draws the navigator model: the visible stack's top screen, every other opened screen kept
 // mounted but hidden (as a phone keeps them), and the drawer sliding in over the content from its
 // side. The drawer has no swipe gesture: it moves only when the model opens or closes it.
-import { memo, Suspense, useRef, useSyncExternalStore, type ComponentType, type ReactNode, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, Suspense, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode, type RefObject } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import type { DrawerRoute, NavigatorModel, ScreenRoute } from './NavigatorModel';
 import type { DrawerSide } from './routes';
+import { screenArrived } from './screenArrival';
 import { ScreenFocusContext } from './ScreenFocusContext';
 import type { DrawerNavigation, ScreenLifecycle } from './types';
 
@@ -65,8 +66,14 @@ export interface SlotProps {
 }
 
 export const ScreenSlot = memo(function ScreenSlot({ route, hidden, renderers }: SlotProps) {
+  const slot = useRef<View>(null);
+  useEffect(() => {
+    const node = slot.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || hidden || !node) return;
+    return screenArrived(node);
+  }, [hidden]);
   return (
-    <View style={[styles.fill, hidden && styles.hidden]}>
+    <View ref={slot} style={[styles.fill, hidden && styles.hidden]}>
       <ScreenFocusContext.Provider value={route.focus}>{renderers.current.renderScreen(route)}</ScreenFocusContext.Provider>
     </View>
   );

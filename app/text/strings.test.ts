@@ -12,7 +12,7 @@ function leaves(tree: Tree, prefix = ''): [string, string][] {
 const enLeaves = new Map(leaves(en));
 const arLeaves = new Map(leaves(ar));
 // Sections of the app's own texts (accessible names, placeholders), beside the interface's.
-const OWN_SECTIONS = ['a11y', 'placeholder', 'notice'];
+const OWN_SECTIONS = ['a11y', 'placeholder', 'notice', 'fixed'];
 const interfaceKeys = [...enLeaves.keys()].filter((key) => !OWN_SECTIONS.includes(key.split('.')[0]));
 const edges = (text: string) => [/^\s*/.exec(text)?.[0], /\s*$/.exec(text)?.[0]];
 

@@ -32,6 +32,12 @@ describe('getProportionalFontSize', () => {
     ['ios', 390, 844, undefined, 14 + ((14 * 390) / 360 - 14) * 0.5],
     ['ios', 360, 640, 20, 20],
     ['ios', 414, 896, 12, 12 + ((12 * 414) / 360 - 12) * 0.5],
+    // A small window never takes text under 12.
+    ['android', 320, 640, 13, 12],
+    ['android', 320, 640, 9, 12],
+    ['android', 390, 844, 10, 12],
+    ['ios', 320, 568, 12, 12],
+    ['android', 320, 640, 15, (15 * 640) / 760],
   ] as const)('%s %i×%i, size %s gives %d', (os, width, height, size, expected) => {
     configureLayout({ os, width, height });
     expect(getLayoutWindow()).toEqual({ os, width, height });

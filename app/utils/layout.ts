@@ -24,9 +24,12 @@ export function isRTLCheck(): boolean {
   return getLanguageInForce().startsWith('ar');
 }
 
+/** No text is drawn smaller than this, however small the window. */
+export const MIN_FONT_SIZE = 12;
+
 export function getProportionalFontSize(size?: number): number {
   const base = size || 14;
   const { os, width, height } = layoutWindow;
-  if (os === 'ios') return base + ((base * width) / 360 - base) * 0.5;
-  return (base * height) / 760;
+  const scaled = os === 'ios' ? base + ((base * width) / 360 - base) * 0.5 : (base * height) / 760;
+  return Math.max(MIN_FONT_SIZE, scaled);
 }

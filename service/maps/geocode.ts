@@ -2,6 +2,7 @@
 // road (when one is near) and the area the position lies in, with the city and postal code.
 import { distanceKm } from '../outlets/distance';
 import { AREA_REACH_KM, AREAS, CITY, COUNTRY, ROADS, roadPositions, type Area, type LatLng } from './dhaka';
+import { ARABIC_NAMES } from './dhaka.ar';
 import { nearestOnPath } from './geometry';
 
 /** A road counts as the position's own within this distance. */
@@ -48,18 +49,27 @@ function nearestRoad(point: LatLng): { name: string; index: number; at: LatLng }
   return best;
 }
 
-/** Results for a position, most precise first: its road (when near one), then its area. */
-export function reverseGeocode(point: LatLng): GeocodeReply {
+/** A name in the reply's language: Arabic when asked for ("ar", "ar-BD"), English otherwise. */
+function namer(language: string | undefined): (name: string) => string {
+  return language?.split(/[-_]/)[0] === 'ar' ? (name) => ARABIC_NAMES[name] ?? name : (name) => name;
+}
+
+/** Results for a position, most precise first: its road (when near one), then its area; names in `language`. */
+export function reverseGeocode(point: LatLng, language?: string): GeocodeReply {
   const { area, km } = nearestArea(point);
   if (km > AREA_REACH_KM) return { results: [], status: 'ZERO_RESULTS' };
+  const named = namer(language);
+  const [areaName, city, country] = [named(area.name), named(CITY), named(COUNTRY.name)];
+  // Arabic joins with its own comma.
+  const comma = language?.split(/[-_]/)[0] === 'ar' ? '، ' : ', ';
   const areaParts = [
-    component(area.name, ['sublocality_level_1', 'sublocality', 'political']),
-    component(CITY, ['locality', 'political']),
-    component(CITY, ['administrative_area_level_1', 'political']),
-    component(COUNTRY.name, ['country', 'political'], COUNTRY.code),
+    component(areaName, ['sublocality_level_1', 'sublocality', 'political']),
+    component(city, ['locality', 'political']),
+    component(city, ['administrative_area_level_1', 'political']),
+    component(country, ['country', 'political'], COUNTRY.code),
     component(area.postalCode, ['postal_code']),
   ];
-  const place = `${area.name}, ${CITY} ${area.postalCode}, ${COUNTRY.name}`;
+  const place = `${areaName}${comma}${city} ${area.postalCode}${comma}${country}`;
   const areaResult: GeocodeResult = {
     address_components: areaParts,
     formatted_address: place,
@@ -69,10 +79,13 @@ export function reverseGeocode(point: LatLng): GeocodeReply {
   };
   const road = nearestRoad(point);
   if (!road) return { results: [areaResult], status: 'OK' };
+  const roadName = named(road.name);
   const roadResult: GeocodeResult = {
-    address_components: [component(road.name, ['route']), ...areaParts],
+    address_components: [component(roadName, ['route']), ...areaParts],
     // "Road 11, Gulshan 2" names its area already.
-    formatted_address: road.name.endsWith(area.name) ? `${road.name}, ${CITY} ${area.postalCode}, ${COUNTRY.name}` : `${road.name}, ${place}`,
+    formatted_address: road.name.endsWith(area.name)
+      ? `${roadName}${comma}${city} ${area.postalCode}${comma}${country}`
+      : `${roadName}${comma}${place}`,
     geometry: { location: { lat: rounded(road.at[0]), lng: rounded(road.at[1]) }, location_type: 'GEOMETRIC_CENTER' },
     place_id: `ombrelia:road:${road.index}:${area.name}`,
     types: ['route'],

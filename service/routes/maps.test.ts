@@ -12,8 +12,9 @@ afterAll(() => app.close());
 interface Component { long_name: string; short_name: string; types: string[] }
 interface Result { address_components: Component[]; formatted_address: string }
 
-async function geocode(latlng: string) {
-  const response = await app.inject({ method: 'GET', url: `/maps/api/geocode/json?latlng=${latlng}&key=test-key` });
+async function geocode(latlng: string, language?: string) {
+  const asked = language === undefined ? '' : `&language=${language}`;
+  const response = await app.inject({ method: 'GET', url: `/maps/api/geocode/json?latlng=${latlng}&key=test-key${asked}` });
   return { statusCode: response.statusCode, reply: response.json<{ status: string; results: Result[] }>() };
 }
 
@@ -36,6 +37,17 @@ describe('reverse geocoding', () => {
     expect(statusCode).toBe(200);
     expect(reply.status).toBe('OK');
     expect(asRead(reply.results)).toEqual(expected);
+  });
+
+  it.each([
+    ['ar', 'Orlen', '23.7937,90.4146', { city: 'دكا', zip: '1212', text: 'الطريق 11، غولشان 2، دكا 1212، بنغلاديش' }],
+    ['ar-BD', 'a park', '23.8195,90.3450', { city: 'دكا', zip: '1216', text: 'ميربور، دكا 1216، بنغلاديش' }],
+    ['en', 'Orlen', '23.7937,90.4146', { city: 'Dhaka', zip: '1212', text: 'Road 11, Gulshan 2, Dhaka 1212, Bangladesh' }],
+    ['fr', 'Orlen', '23.7937,90.4146', { city: 'Dhaka', zip: '1212', text: 'Road 11, Gulshan 2, Dhaka 1212, Bangladesh' }],
+  ])('asked in %s names %s in that language, English for any other', async (language, _case, latlng, expected) => {
+    const { reply } = await geocode(latlng, language);
+    expect(asRead(reply.results)).toEqual(expected);
+    expect(reply.results[0].address_components.find((part) => part.types.includes('country'))?.short_name).toBe('BD');
   });
 
   it.each([

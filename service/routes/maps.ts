@@ -54,7 +54,7 @@ export const mapRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => 
   app.get(GEOCODE_PATH, { schema: { querystring: GeocodeQuery } }, (request): GeocodeReply => {
     const point = latLng(request.query.latlng);
     if (!point) return { results: [], status: 'INVALID_REQUEST', error_message: 'latlng must be a latitude and a longitude, as "23.7937,90.4146"' };
-    return reverseGeocode(point);
+    return reverseGeocode(point, request.query.language);
   });
   done();
 };

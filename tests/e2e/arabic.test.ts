@@ -78,15 +78,15 @@ describe('the journey in Arabic', () => {
     await expectRightToLeft(page);
     await e2e.screenshot(page, 'options');
     const priced = page.waitForResponse((response) => response.url().endsWith('/addtoCart'));
-    await page.getByRole('button', { name: 'ADD TO CART', exact: true }).click();
+    await page.getByRole('button', { name: ar.fixed.addToCart.toUpperCase(), exact: true }).click();
     await priced;
     await waitForTitle(page, exactly(outlet.name));
     await page.getByRole('button', { name: ar.a11y.back, exact: true }).first().click();
     await waitForTitle(page, exactly(ar.Home.title));
 
     await page.getByRole('button', { name: ar.a11y.search, exact: true }).click();
-    await page.getByLabel('Search Here...').fill(plain.name.split(' ')[0]);
-    const order = page.getByRole('button', { name: `Order (+) ${plain.name}`, exact: true });
+    await page.getByLabel(ar.fixed.searchHere).fill(plain.name.split(' ')[0]);
+    const order = page.getByRole('button', { name: `${ar.fixed.orderPlus} ${plain.name}`, exact: true });
     await order.waitFor();
     await expectRightToLeft(page);
     await e2e.screenshot(page, 'search');

@@ -13,8 +13,8 @@ export interface Violation {
   nodes: Array<{ target: string[]; html: string; failureSummary?: string }>;
 }
 
-/** What fails a journey: the findings a screen reader user cannot work around. */
-export const BLOCKING: readonly Impact[] = ['serious', 'critical'];
+/** What fails a journey: every finding but the minor ones (landmarks included). */
+export const BLOCKING: readonly Impact[] = ['moderate', 'serious', 'critical'];
 
 /** Runs axe over the whole page as it is drawn now; resolves its violations, worst first. */
 export async function axeViolations(page: Page): Promise<Violation[]> {
@@ -54,10 +54,10 @@ export function formatViolations(violations: Violation[], maxNodes = 5): string 
     .join('\n');
 }
 
-/** Fails, with a readable list, when the page as drawn now has serious or critical violations. */
+/** Fails, with a readable list, when the page as drawn now has moderate, serious or critical violations. */
 export async function expectAccessible(page: Page, label: string): Promise<void> {
   const blocking = (await axeViolations(page)).filter((violation) => violation.impact !== null && BLOCKING.includes(violation.impact));
   if (blocking.length === 0) return;
-  const count = blocking.length === 1 ? '1 serious or critical accessibility violation' : `${blocking.length} serious or critical accessibility violations`;
+  const count = blocking.length === 1 ? '1 moderate, serious or critical accessibility violation' : `${blocking.length} moderate, serious or critical accessibility violations`;
   throw new Error(`${count} on ${label}:\n${formatViolations(blocking)}`);
 }

@@ -122,7 +122,7 @@ export interface E2E {
   sendPush(token: string, payload: PushPayload, service?: ServiceHandle): Promise<unknown>;
   /**
    * Writes test-results/<file>-<name>.png and returns its path. Every screen a journey shows this
-   * way is also checked with axe-core: a serious or critical violation fails the journey.
+   * way is also checked with axe-core: a moderate, serious or critical violation fails the journey.
    */
   screenshot(page: Page, name: string): Promise<string>;
   /** The newest one-time code the service sent to a phone (its development outbox), waiting for one. */

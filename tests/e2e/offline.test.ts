@@ -63,9 +63,9 @@ describe('starting with no signal', () => {
     await skip(page).click();
     await atHome(page, homeLabels);
     await page.getByRole('button', { name: text.a11y.search, exact: true }).click();
-    await page.getByLabel('Search Here...').fill(dish.slice(0, 4));
+    await page.getByLabel(text.fixed.searchHere).fill(dish.slice(0, 4));
     const priced = page.waitForResponse((response) => response.url().endsWith('/addtoCart'));
-    await page.getByRole('button', { name: `Order (+) ${dish}`, exact: true }).click();
+    await page.getByRole('button', { name: `${text.fixed.orderPlus} ${dish}`, exact: true }).click();
     await priced;
 
     await page.context().setOffline(true);

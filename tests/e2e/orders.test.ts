@@ -21,8 +21,6 @@ const exactly = (text: string) => new RegExp(`^${escaped(text)}$`);
 // In Gulshan 2, on Road 11, well inside the home outlet's delivery zone.
 const GULSHAN: SavedAddress = { address: 'House 12, Road 11', landmark: 'Gulshan 2', latitude: 23.7937, longitude: 90.4146, zipcode: '1212' };
 const DELIVER_TO = `${GULSHAN.address}, ${GULSHAN.landmark}`;
-// The side menu names Feedback so in every language; the screen has no title of its own.
-const FEEDBACK = 'Feedback';
 
 type Step = 'Accepted' | 'Preparing' | 'OnGoing' | 'Delivered';
 
@@ -355,7 +353,7 @@ describe('orders after checkout', () => {
 
   it('Feedback lists the latest reviews and sends one, which then heads the list', async () => {
     const { page, ...customer } = await ordering.signedInAtHome();
-    await openMenu(page, en, FEEDBACK, null);
+    await openMenu(page, en, en.fixed.feedback, null);
     await waitForText(page, en.restaurant.review);
     const cards = page.getByRole('img', { name: /of 5 stars$/ });
     expect(await cards.count()).toBeGreaterThan(0);
@@ -428,7 +426,7 @@ describe('orders after checkout', () => {
     expect(titles).toEqual(['في الطريق', 'جارٍ تحضير طلبك', 'تم قبول الطلب', 'تم تقديم الطلب']);
     await e2e.screenshot(page, 'notifications-ar');
 
-    await openMenu(page, t, FEEDBACK, null);
+    await openMenu(page, t, t.fixed.feedback, null);
     await waitForText(page, t.restaurant.review);
     await e2e.screenshot(page, 'feedback-ar');
   });

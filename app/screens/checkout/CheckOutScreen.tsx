@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   boxTitle: { color: AppColors.text, fontFamily: AppFonts.bold },
   notice: { color: AppColors.error, fontFamily: AppFonts.bold, borderWidth: 1, borderColor: AppColors.error },
   rule: { height: 1, backgroundColor: AppColors.separatorColor, marginVertical: 10 },
-  priceRow: { justifyContent: 'space-between', alignItems: 'center', gap: 12, paddingVertical: 4 },
+  priceRow: { justifyContent: 'space-between', alignItems: 'baseline', gap: 12, paddingVertical: 4 },
   priceLabel: { flex: 1, color: AppColors.text, fontFamily: AppFonts.regular },
   priceAmount: { color: AppColors.text, fontFamily: AppFonts.bold, writingDirection: 'ltr' },
   preorder: { justifyContent: 'space-between', alignItems: 'center', gap: 12, flexWrap: 'wrap' },

@@ -1,12 +1,28 @@
-// The thanks after a placed order, leading on to My orders.
+// The thanks after a placed order, leading on to My orders. Beside the thanks it repeats what was
+// ordered from the checkout's record in the store: the total, delivery or pickup, a preorder's time.
 import { saveCartCount } from '../../actions';
+import type { CheckoutDetailRecord } from '../../services/endpointTypes';
+import { strings } from '../../text/strings';
+import { funGetFrench_Curr } from '../../utils/format';
 import { ScreenController, type ScreenContext } from '../ScreenController';
+import { PICKUP_STATUS } from './AddressListController';
 
 export type OrderConfirmState = Record<string, never>;
 
+/** One line of the summary: a caption (none for the way the order comes) and its value. */
+export interface OrderSummaryLine {
+  label: string;
+  value: string;
+}
+
 export class OrderConfirmController extends ScreenController<OrderConfirmState> {
+  /** Fixed when the screen opens: a later checkout must not change what this one shows. */
+  readonly summary: readonly OrderSummaryLine[];
+
   constructor(context: ScreenContext) {
     super(context, {});
+    const { checkoutDetail, currency_symbol: symbol } = context.services.store.getState().checkoutReducer;
+    this.summary = summaryOf(checkoutDetail, symbol);
   }
 
   /** "Track your Order": the count is 0 (the cart went with the order), then My orders. */
@@ -24,4 +40,20 @@ export class OrderConfirmController extends ScreenController<OrderConfirmState> 
     this.navigation.popToTop();
     this.navigation.navigate('Order');
   }
+}
+
+function summaryOf(record: Partial<CheckoutDetailRecord>, symbol: string): OrderSummaryLine[] {
+  const lines: OrderSummaryLine[] = [];
+  const total = Number(record.total);
+  if (record.total !== undefined && record.total !== '' && Number.isFinite(total)) {
+    lines.push({ label: strings('Cart.total'), value: `${symbol} ${funGetFrench_Curr(total, 1)}`.trim() });
+  }
+  if (record.order_delivery) {
+    const pickup = record.order_delivery === PICKUP_STATUS;
+    lines.push({ label: '', value: strings(pickup ? 'Cart.order.pickUp' : 'Cart.order.delivery') });
+  }
+  if (record.preorder_mode === 1 && typeof record.preorder_date === 'string' && record.preorder_date !== '') {
+    lines.push({ label: strings('notice.preorderDate'), value: record.preorder_date });
+  }
+  return lines;
 }

@@ -1,6 +1,7 @@
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
+import { rowDirection } from '../../controls/direction';
 import { pictures } from '../../controls/pictures';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { ThemeButton } from '../../controls/ThemeButton';
@@ -25,6 +26,16 @@ export default function OrderConfirmScreen({ controller }: { controller: OrderCo
           <Text role="heading" style={[styles.thanks, { fontFamily: isRTLCheck() ? AppFonts.bold : AppFonts.satisfy, fontSize: getProportionalFontSize(22) }]}>
             {strings('order.success')}
           </Text>
+          {controller.summary.length > 0 ? (
+            <View style={styles.summary} testID="order-summary">
+              {controller.summary.map((line) => (
+                <View key={line.label + line.value} style={[styles.line, { flexDirection: rowDirection() }]}>
+                  {line.label ? <Text style={[styles.label, { fontSize: getProportionalFontSize(15) }]}>{line.label}</Text> : null}
+                  <Text style={[styles.value, { fontSize: getProportionalFontSize(15) }]}>{line.value}</Text>
+                </View>
+              ))}
+            </View>
+          ) : null}
           <ThemeButton label={strings('order.trackorder')} onPress={() => controller.trackOrder()} style={styles.track} />
         </View>
       </ImageBackground>
@@ -37,5 +48,9 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   thumb: { width: 140, height: 140 },
   thanks: { marginTop: 16, color: AppColors.black, textAlign: 'center' },
+  summary: { marginTop: 18, alignSelf: 'stretch', backgroundColor: AppColors.card, borderRadius: 10, paddingVertical: 8, paddingHorizontal: 16 },
+  line: { justifyContent: 'space-between', alignItems: 'baseline', paddingVertical: 6, gap: 12 },
+  label: { color: AppColors.text, fontFamily: AppFonts.regular },
+  value: { flexShrink: 1, color: AppColors.text, fontFamily: AppFonts.bold },
   track: { marginTop: 20, minHeight: 44, width: 'auto', paddingHorizontal: 28 },
 });

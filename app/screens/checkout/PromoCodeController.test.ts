@@ -103,4 +103,32 @@ describe('the confirmation', () => {
     const homeStack = drawer?.kind === 'drawer' ? drawer.entries.find((entry) => entry.name === 'Home') : undefined;
     expect(homeStack?.routes.map((route) => route.routeName)).toEqual(['MainContainer']);
   });
+
+  const base = { items: '{"items":[]}', user_id: 7, token: 't', restaurant_id: 12, order_date: '', language_slug: 'en', extra_comment: '' };
+  it.each([
+    {
+      kind: 'a delivery now',
+      record: { ...base, total: 1250.5, order_delivery: 'Delivery', preorder_mode: 0, preorder_date: null },
+      summary: [
+        { label: 'Total', value: '৳ 1,250.50' },
+        { label: '', value: 'Home Delivery' },
+      ],
+    },
+    {
+      kind: 'a preordered pickup',
+      record: { ...base, total: '330', order_delivery: 'Pickup', preorder_mode: 1, preorder_date: '17-12-2026 02:45 PM' },
+      summary: [
+        { label: 'Total', value: '৳ 330.00' },
+        { label: '', value: 'Pick Up Delivery' },
+        { label: 'Preorder Date', value: '17-12-2026 02:45 PM' },
+      ],
+    },
+    { kind: 'no record', record: {}, summary: [] },
+  ])('repeats the total, the way and a preorder\'s time of $kind from the checkout record', async ({ record, summary }) => {
+    const { app } = await openPromo();
+    app.services.store.dispatch({ type: 'TYPE_SAVE_CHECKOUT_DETAILS', value: record });
+    app.services.store.dispatch({ type: 'SAVE_CURRENCY_SYMBOL', value: '৳' });
+    app.navigator!.navigate('OrderConfirm');
+    expect((app.navigator!.getState().focused!.controller as OrderConfirmController).summary).toEqual(summary);
+  });
 });

@@ -1,5 +1,6 @@
 // The outlets near the customer that take table bookings, page by page, searchable by text; each
 // card's button opens the booking form for its outlet.
+import { saveNavigationSelection } from '../../actions';
 import type { AppServices } from '../../AppServices';
 import type { ScreenNavigation } from '../../navigation/types';
 import type { AppStateName, Subscription } from '../../platform/Platform';
@@ -94,8 +95,12 @@ export class EventController extends ScreenController<EventState> {
     this.start();
   }
 
-  /** Back from signing in, the list starts as it would have for a customer. */
+  /**
+   * The side menu lights this entry whenever its screen is in front again, however it got there;
+   * back from signing in, the list starts as it would have for a customer.
+   */
   protected override onFocused(): void {
+    this.services.store.dispatch(saveNavigationSelection('Event'));
     if (!this.started && !this.isGuest) this.start();
   }
 

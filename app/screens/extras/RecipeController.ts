@@ -1,5 +1,6 @@
 // The group's recipes: searched by the text in the box when its button is pressed, narrowed by the
 // filter screen, and each card opens the recipe's detail.
+import { saveNavigationSelection } from '../../actions';
 import type { RecipeListReply, RecipeRecord } from '../../services/endpointTypes';
 import { isSuccess } from '../../services/replies';
 import { strings } from '../../text/strings';
@@ -65,6 +66,11 @@ export class RecipeController extends ScreenController<RecipeState> {
 
   protected override onFirstShown(): void {
     this.getRecipeList();
+  }
+
+  /** The side menu lights this entry whenever its screen is in front again, however it got there. */
+  protected override onFocused(): void {
+    this.services.store.dispatch(saveNavigationSelection('Recipe'));
   }
 
   protected override onConnectivityChange(): void {

@@ -4,9 +4,6 @@ import type { RecipeRecord } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
-/** The picture, the card and the bar take this much of the window's height. */
-export const PAGE_HEIGHT_OFFSET = 450;
-
 export interface RecipeDetailParams {
   [param: string]: unknown;
   detail?: RecipeRecord;
@@ -35,10 +32,6 @@ export class RecipeDetailController extends ScreenController<RecipeDetailState, 
     return typeof html === 'string' ? html : '';
   }
 
-  /** The page's box: the window's height less what stands above and around it, never under 200. */
-  get pageHeight(): number {
-    return Math.max(this.services.platform.window.getSize().height - PAGE_HEIGHT_OFFSET, 200);
-  }
 
   goBack(): void {
     this.navigation.goBack();

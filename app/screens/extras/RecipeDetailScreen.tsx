@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
@@ -24,30 +24,35 @@ export default function RecipeDetailScreen({ controller }: { controller: RecipeD
       leftIcon={isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
       onLeftPress={() => controller.goBack()}
     >
-      <RemoteImage uri={detail.image} placeholder={pictures.header_placeholder} style={styles.picture} accessibilityLabel={name} />
-      <View style={styles.card}>
-        <View style={[styles.nameRow, { flexDirection: rowDirection() }]}>
-          <RecipeVegMark vegetarian={isVegetarian(detail)} />
-          <Text
-            role="heading"
-            style={[styles.name, { fontSize: getProportionalFontSize(22), textAlign: startAlign(), writingDirection: writingDirection() }]}
-          >
-            {name}
-          </Text>
+      {/* The steps take the height they need and the screen scrolls as one: no box scrolls inside it unseen. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} focusable>
+        <RemoteImage uri={detail.image} placeholder={pictures.header_placeholder} style={styles.picture} accessibilityLabel={name} />
+        <View style={styles.card}>
+          <View style={[styles.nameRow, { flexDirection: rowDirection() }]}>
+            <RecipeVegMark vegetarian={isVegetarian(detail)} />
+            <Text
+              role="heading"
+              style={[styles.name, { fontSize: getProportionalFontSize(22), textAlign: startAlign(), writingDirection: writingDirection() }]}
+            >
+              {name}
+            </Text>
+          </View>
+          <View style={styles.line} />
+          {time !== undefined ? (
+            <IconTextRow image={pictures.clock} imageStyle={styles.clock} title={time} numberOfLines={0} style={styles.timeRow} />
+          ) : null}
         </View>
-        <View style={styles.line} />
-        {time !== undefined ? (
-          <IconTextRow image={pictures.clock} imageStyle={styles.clock} title={time} numberOfLines={0} style={styles.timeRow} />
-        ) : null}
-      </View>
-      <View style={[styles.page, { height: controller.pageHeight }]}>
-        <WebPage html={controller.recipeHtml} title={name !== '' ? name : strings('restaurant.recipe')} />
-      </View>
+        <View style={styles.page} testID="recipe-page">
+          <WebPage html={controller.recipeHtml} title={name !== '' ? name : strings('restaurant.recipe')} fitContent />
+        </View>
+      </ScrollView>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 16 },
   picture: { width: '100%', height: 250 },
   card: { ...recipeCard, marginTop: -30, padding: 14, gap: 10 },
   nameRow: { alignItems: 'center', gap: 10 },

@@ -32,13 +32,13 @@ const extras: AddonGroupRecord = {
   ],
 };
 
-async function drawOptions(language = 'en') {
+async function drawOptions(language = 'en', dish: Record<string, unknown> = {}) {
   vi.useFakeTimers();
   const app = createTestApp({ fetch: scriptedFetch({ getVersionNumber: { body: { status: 1, resp: 1 } } }) });
   await app.start();
   await vi.advanceTimersByTimeAsync(10);
   app.services.store.dispatch({ type: 'SEND_FEEDBACK_DATA', value: { restaurant_id: 1, contentID: 11, currency_symbol: '৳' } } as never);
-  app.navigator!.navigate('CategoryDetailContainer', { subCategoryArray: { menu_id: 20, name: 'Pizza', addons_category_list: [size, extras] }, resid: 1 });
+  app.navigator!.navigate('CategoryDetailContainer', { subCategoryArray: { menu_id: 20, name: 'Pizza', addons_category_list: [size, extras], ...dish }, resid: 1 });
   const controller = app.navigator!.getState().focused!.controller as CategoryDetailController;
   setLanguageInForce(language);
   render(
@@ -50,6 +50,15 @@ async function drawOptions(language = 'en') {
 }
 
 describe('the item options screen', () => {
+  it.each([
+    { kind: 'a dish with a price of its own', dish: { price: 450 }, shown: ['Pizza', '৳ 450.00'] },
+    { kind: 'a dish priced by its options', dish: { price: 450, is_customize: '1' }, shown: ['Pizza'] },
+  ])('names $kind under the title, with its price by the menu rows\' rule', async ({ dish, shown }) => {
+    await drawOptions('en', dish);
+    const block = screen.getByTestId('options-dish');
+    expect([...block.children].map((line) => line.textContent)).toEqual(shown);
+  });
+
   it('lists each group under its caption: radios with the first size chosen, unchecked boxes, prices only where given', async () => {
     await drawOptions();
     expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual(['Category\u00a0detail', 'Size', 'Extras']);

@@ -9,6 +9,7 @@ import { ThemeButton } from '../../controls/ThemeButton';
 import type { AddonGroupRecord, AddonOptionRecord } from '../../services/endpointTypes';
 import { funGetFrench_Curr } from '../../utils/format';
 import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { strings } from '../../text/strings';
 import { useController } from '../useController';
 import { isMultiple, type CategoryDetailController } from './CategoryDetailController';
 
@@ -29,11 +30,13 @@ export default function CategoryDetailScreen({ controller }: { controller: Categ
       isLoading={isLoading}
     >
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-        {dish && dish.is_customize !== '1' ? (
-          // The dish's own price before its options: what the menu row showed.
-          <View style={[styles.dish, { flexDirection: rowDirection() }]}>
-            <Text style={[styles.dishName, align, { fontSize: getProportionalFontSize(16) }]}>{typeof dish.name === 'string' ? dish.name : ''}</Text>
-            <DishPrice dish={dish} currency={currencySymbol} style={[styles.price, { fontSize: getProportionalFontSize(15) }]} testID="dish-price" />
+        {dish && typeof dish.name === 'string' && dish.name !== '' ? (
+          // The dish, and its own price before its options as the menu row showed it (none for a dish priced by its options).
+          <View style={[styles.dish, { flexDirection: rowDirection() }]} testID="options-dish">
+            <Text style={[styles.dishName, align, { fontSize: getProportionalFontSize(16) }]}>{dish.name}</Text>
+            {dish.is_customize !== '1' ? (
+              <DishPrice dish={dish} currency={currencySymbol} style={[styles.price, { fontSize: getProportionalFontSize(15) }]} testID="dish-price" />
+            ) : null}
           </View>
         ) : null}
         {groups.map((group, index) => (
@@ -41,7 +44,7 @@ export default function CategoryDetailScreen({ controller }: { controller: Categ
         ))}
       </ScrollView>
       <View style={styles.footer}>
-        <ThemeButton label="Add To Cart" onPress={() => controller.addToCart()} />
+        <ThemeButton label={strings('fixed.addToCart')} onPress={() => controller.addToCart()} />
       </View>
     </ScreenFrame>
   );

@@ -129,6 +129,19 @@ describe('home', () => {
     expect(home.state.locationDialogShown).toBe(false);
   });
 
+  it('"Goto Settings" refused again says where the permission is given; granted, it loads home', async () => {
+    const { home, sent, platform } = await openHome({ setup: (p) => (p.script.permission = 'denied') });
+    home.gotoSettings();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(platform.alerts.alerts().map((alert) => alert.message)).toEqual(['Please allow location permission from settings']);
+    expect(home.state.locationDialogShown).toBe(true);
+    platform.script.permission = 'granted';
+    home.gotoSettings();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(sent('getHome')).toHaveLength(1);
+    expect(home.state.locationDialogShown).toBe(false);
+  });
+
   it('checks the permission again on coming back from inactive: granted reloads, refused shows the page once', async () => {
     const { home, sent, platform } = await openHome({ setup: (p) => (p.script.permission = 'denied') });
     home.loginHere();

@@ -7,6 +7,7 @@ import type { AppStateName, Subscription } from '../../platform/Platform';
 import { recountCart } from '../../services/cart';
 import type { BannerRecord, HomeCategoryRecord, HomeReply, RestaurantRecord } from '../../services/endpointTypes';
 import { isSuccess, scalarText } from '../../services/replies';
+import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
 export const PANEL_OPEN_DELAY_MS = 1500;
@@ -97,6 +98,11 @@ export class HomeController extends ScreenController<HomeState> {
     );
   }
 
+  /** The side menu lights this entry whenever its screen is in front again, however it got there. */
+  protected override onFocused(): void {
+    this.services.store.dispatch(saveNavigationSelection('Home'));
+  }
+
   protected override onFirstShown(): void {
     const { store, device, log, platform } = this.services;
     // No screen shows the status bar again while the app runs.
@@ -168,7 +174,7 @@ export class HomeController extends ScreenController<HomeState> {
       },
       () => {
         this.setState({ locationDialogShown: true });
-        this.services.alerts.showValidationAlert('Something went wrong, check your internet connection and try again');
+        this.services.alerts.showValidationAlert(strings('fixed.locationFailed'));
       },
     );
   }
@@ -187,8 +193,15 @@ export class HomeController extends ScreenController<HomeState> {
   gotoSettings(): void {
     this.setState({ denialReported: false });
     const { platform, log } = this.services;
-    if (platform.app.os === 'ios') platform.links.openSettings().catch((error: unknown) => log.debug('settings did not open', error));
-    else this.locationFlow();
+    if (platform.app.os === 'ios') {
+      platform.links.openSettings().catch((error: unknown) => log.debug('settings did not open', error));
+      return;
+    }
+    // Refused again, the page would look unchanged: say where the permission is given.
+    this.withLocationPermission(() => {
+      this.setState({ locationDialogShown: true });
+      this.services.alerts.showValidationAlert(strings('Home.allowlocationsettings'));
+    });
   }
 
   /** "Login Here". */
@@ -365,6 +378,19 @@ export class HomeController extends ScreenController<HomeState> {
 
   openMenu(): void {
     this.navigation.openDrawer();
+  }
+
+  /** The outlet home orders from: its name, and whether it takes orders now. */
+  get outlet(): { name: string; open: boolean } | undefined {
+    const first = this.state.restaurants?.[0];
+    if (!first || this.state.isClose === undefined) return undefined;
+    return { name: typeof first.name === 'string' ? first.name : '', open: this.state.isClose === 'open' };
+  }
+
+  /** A signed-in customer is not offered to sign in. */
+  get isGuest(): boolean {
+    const id = this.services.store.getState().userOperations.userIdInStore;
+    return id === undefined || id === null || String(id) === '';
   }
 
   get barItems(): HomeBarItem[] {

@@ -12,13 +12,16 @@ import { RemoteImage } from '../../controls/RemoteImage';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { ThemeButton } from '../../controls/ThemeButton';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize } from '../../utils/layout';
+import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { rowDirection } from '../../controls/direction';
 import { useController } from '../useController';
 import { breakingline, type HomeController } from './HomeController';
 
 const TILE_HEIGHT = 100;
 /** The top of the panel that takes drags, as a share of its height. */
 const DRAG_ZONE = 0.06;
+/** A finger's reach. */
+const MIN_TARGET = 44;
 
 const OUTLETS = [
   { picture: pictures.outlet_orlen, caption: 'Orlen Outlet' },
@@ -57,12 +60,12 @@ export default function HomeScreen({ controller }: { controller: HomeController 
         onCancel={() => controller.closePromotion()}
         accessibilityLabel={strings('Home.title')}
       >
-        <View style={styles.promotion}>
+        <View style={styles.promotion} testID="promotion">
           <RemoteImage uri={state.banners?.[0]?.image} resizeMode="contain" style={styles.promotionPicture} />
           <LinkButton
             label={strings('general.dismiss')}
             onPress={() => controller.closePromotion()}
-            style={styles.promotionClose}
+            style={[styles.promotionClose, isRTLCheck() ? styles.promotionCloseRight : styles.promotionCloseLeft]}
             labelStyle={styles.promotionCloseLabel}
             lineColor={AppColors.white}
           />
@@ -102,9 +105,12 @@ function CategoryPanel({ controller }: { controller: HomeController }) {
     }),
   ).current;
 
+  // The drag zone lies over the outlet's strip alone, so every tile takes its taps.
+  const zone = Math.max(MIN_TARGET, windowHeight * DRAG_ZONE);
   return (
     <Animated.View style={[styles.panel, { height: windowHeight, transform: [{ translateY: offset }] }]}>
-      <View style={[styles.dragZone, { height: windowHeight * DRAG_ZONE }]} {...drag.panHandlers} />
+      <OutletStrip controller={controller} height={zone} />
+      <View style={[styles.dragZone, { height: zone }]} {...drag.panHandlers} />
       <ScrollView scrollEnabled={panelScrollable} contentContainerStyle={{ paddingBottom: windowHeight * 0.2 }}>
         {(categories ?? []).map((category, index) => (
           <Pressable
@@ -131,20 +137,36 @@ function CategoryPanel({ controller }: { controller: HomeController }) {
   );
 }
 
+/** Where home orders from, and whether it takes orders now. */
+function OutletStrip({ controller, height }: { controller: HomeController; height: number }) {
+  const outlet = controller.outlet;
+  const direction = rowDirection();
+  return (
+    <View style={[styles.strip, { height, flexDirection: direction }]} testID="outlet-strip">
+      {outlet ? (
+        <>
+          <Text numberOfLines={1} style={[styles.outletName, { fontSize: getProportionalFontSize(15) }]}>
+            {outlet.name}
+          </Text>
+          <View style={[styles.status, { flexDirection: direction }]}>
+            <View style={[styles.statusDot, outlet.open ? styles.openDot : styles.closedDot]} />
+            <Text numberOfLines={1} style={[outlet.open ? styles.openText : styles.closedText, { fontSize: getProportionalFontSize(13) }]}>
+              {strings(outlet.open ? 'notice.openNow' : 'notice.closedNow')}
+            </Text>
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
 /** The fallback page for a refused position: the group's outlets, the settings, and sign-in. */
 function LocationDialog({ controller }: { controller: HomeController }) {
   const { locationDialogShown } = useController(controller);
+  // The message and its actions first; the outlets below them.
   return (
     <ModalContainer visible={locationDialogShown} titleID="location-title" contentStyle={styles.fill}>
       <ScrollView style={styles.locationPage} contentContainerStyle={styles.locationContent}>
-        {OUTLETS.map((outlet) => (
-          <View key={outlet.caption} style={styles.outlet}>
-            <Pressable accessibilityRole="link" accessibilityLabel={outlet.caption.replace(/ +/g, ' ')} onPress={() => controller.openGroupPage()}>
-              <Image source={outlet.picture} resizeMode="cover" style={styles.outletPicture} />
-            </Pressable>
-            <Text style={[styles.script, { fontSize: getProportionalFontSize(40) }]}>{outlet.caption}</Text>
-          </View>
-        ))}
         <View style={styles.band}>
           <Image source={pictures.location_error} resizeMode="contain" style={styles.locationPicture} accessible={false} />
           <Text nativeID="location-title" accessibilityRole="header" style={[styles.script, { fontSize: getProportionalFontSize(40) }]}>
@@ -154,9 +176,27 @@ function LocationDialog({ controller }: { controller: HomeController }) {
             {strings('Home.locationmsg')}
           </Text>
           <ThemeButton label={strings('Home.locationbtn')} onPress={() => controller.gotoSettings()} style={styles.bandButton} />
-          <Text style={[styles.or, { fontSize: getProportionalFontSize(15) }]}>or</Text>
-          <ThemeButton label="Login Here" outlined onPress={() => controller.loginHere()} style={styles.bandButton} />
+          {controller.isGuest ? (
+            <>
+              <Text style={[styles.or, { fontSize: getProportionalFontSize(15) }]}>{strings('fixed.or')}</Text>
+              <ThemeButton
+                label={strings('fixed.loginHere')}
+                outlined
+                onPress={() => controller.loginHere()}
+                style={[styles.bandButton, styles.loginButton]}
+                textStyle={styles.loginLabel}
+              />
+            </>
+          ) : null}
         </View>
+        {OUTLETS.map((outlet) => (
+          <View key={outlet.caption} style={styles.outlet}>
+            <Pressable accessibilityRole="link" accessibilityLabel={outlet.caption.replace(/ +/g, ' ')} onPress={() => controller.openGroupPage()}>
+              <Image source={outlet.picture} resizeMode="cover" style={styles.outletPicture} />
+            </Pressable>
+            <Text style={[styles.script, { fontSize: getProportionalFontSize(40) }]}>{outlet.caption}</Text>
+          </View>
+        ))}
       </ScrollView>
     </ModalContainer>
   );
@@ -173,9 +213,23 @@ const styles = StyleSheet.create({
   tileFocused: { position: 'absolute', top: 4, right: 4, bottom: 4, left: 4, borderWidth: 3, borderRadius: 4, borderColor: AppColors.white },
   tileShade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   tileName: { color: AppColors.white, fontFamily: AppFonts.bold, textAlign: 'center' },
-  promotion: { width: Metrics.screenWidth * 0.9, height: Metrics.screenHeight * 0.7 },
+  // The banners' shape, so that the picture fills the box and Close sits on its corner.
+  promotion: { width: Metrics.screenWidth * 0.9, maxHeight: Metrics.screenHeight * 0.7, aspectRatio: 780 / 400 },
   promotionPicture: { width: '100%', height: '100%', borderRadius: 12 },
-  promotionClose: { position: 'absolute', top: 8, left: 12 },
+  // A dark backing keeps the white label readable on any picture.
+  promotionClose: { position: 'absolute', top: 8, paddingHorizontal: 12, paddingVertical: 4, borderRadius: 16, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  promotionCloseLeft: { left: 8 },
+  promotionCloseRight: { right: 8 },
+  strip: { alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, gap: 10 },
+  outletName: { flexShrink: 1, color: AppColors.text, fontFamily: AppFonts.bold },
+  status: { alignItems: 'center', gap: 6 },
+  statusDot: { width: 10, height: 10, borderRadius: 5 },
+  openDot: { backgroundColor: AppColors.signInBadge },
+  closedDot: { backgroundColor: AppColors.error },
+  openText: { color: AppColors.signInBadge, fontFamily: AppFonts.bold },
+  closedText: { color: AppColors.error, fontFamily: AppFonts.bold },
+  loginButton: { backgroundColor: AppColors.white, borderColor: AppColors.primary },
+  loginLabel: { color: AppColors.primary },
   promotionCloseLabel: { color: AppColors.white, fontFamily: AppFonts.bold, fontSize: getProportionalFontSize(16) },
   locationPage: { flex: 1, width: '100%', backgroundColor: AppColors.background },
   locationContent: { alignItems: 'center', paddingVertical: 3 },

@@ -52,11 +52,11 @@ export const MenuItemRow = memo(function MenuItemRow({ dish, currencySymbol, uni
         !hasGroups(dish) ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Order (+) ${name}`}
+            accessibilityLabel={`${strings('fixed.orderPlus')} ${name}`}
             onPress={() => onAddOne(dish)}
             style={({ pressed }) => [styles.orderButton, pressed && styles.pressed]}
           >
-            <Text style={[styles.orderLabel, { fontSize: getProportionalFontSize(13) }]}>Order (+)</Text>
+            <Text style={[styles.orderLabel, { fontSize: getProportionalFontSize(13) }]}>{strings('fixed.orderPlus')}</Text>
           </Pressable>
         ) : units > 0 ? (
           <View style={[styles.stepper, { flexDirection: direction }]}>

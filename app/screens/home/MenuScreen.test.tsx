@@ -107,10 +107,18 @@ describe('the menu screen', () => {
     expect(bar.textContent).toContain('1250 Tk');
   });
 
-  it('has no order controls while the outlet is closed, and no order bar without units', async () => {
+  it('has no order controls while the outlet is closed, says why, and lets the keyboard reach the list', async () => {
     await drawMenu({ params: { isClose: 'close' } });
     expect(within(rowOf('Dish 1')).queryAllByRole('button')).toEqual([]);
     expect(screen.queryByTestId('order-bar')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toBe('Currently not accepting orders....!!!');
+    expect(screen.getByTestId('menu-list').tabIndex).toBe(0);
+  });
+
+  it('says nothing of closing while the outlet takes orders', async () => {
+    await drawMenu();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('menu-list').tabIndex).toBe(-1);
   });
 
   it('mirrors its rows and points the back arrow right in Arabic', async () => {

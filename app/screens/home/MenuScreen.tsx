@@ -152,6 +152,12 @@ export default function MenuScreen({ controller }: { controller: MenuController 
       onRightItemPress={() => controller.openCategoryMenu()}
       isLoading={state.isLoading}
     >
+      {controller.takesOrders ? null : (
+        // Why the rows carry no order buttons.
+        <Text accessibilityRole="alert" style={[styles.unavailable, { fontSize: getProportionalFontSize(15) }]} testID="menu-closed">
+          {strings('restaurant.orderunavailable')}
+        </Text>
+      )}
       <ScrollView
         ref={list}
         style={styles.list}
@@ -190,6 +196,14 @@ function SectionHeader({ section }: { section: MenuSection }) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  unavailable: {
+    color: AppColors.error,
+    backgroundColor: AppColors.card,
+    fontFamily: AppFonts.bold,
+    textAlign: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
   header: {
     height: SECTION_HEADER_HEIGHT,
     justifyContent: 'center',

@@ -42,7 +42,7 @@ async function drawSearch(options: { menu?: unknown; closing?: string; language?
     </ServicesProvider>,
   );
   await act(() => vi.advanceTimersByTimeAsync(0));
-  const field = () => screen.getByRole('textbox', { name: 'Search Here...' });
+  const field = () => screen.getByRole('textbox', { name: options.language === 'ar' ? 'ابحث هنا...' : 'Search Here...' });
   const type = async (text: string) => {
     fireEvent.change(field(), { target: { value: text } });
     await act(() => vi.advanceTimersByTimeAsync(0));
@@ -108,5 +108,6 @@ describe('the search screen', () => {
     expect(getComputedStyle(field().parentElement!).flexDirection).toBe('row-reverse');
     expect(getComputedStyle(rowOf('Dish 1')).flexDirection).toBe('row-reverse');
     expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'بحث' })).toBeTruthy();
   });
 });

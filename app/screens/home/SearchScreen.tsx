@@ -8,6 +8,7 @@ import { pictures } from '../../controls/pictures';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import type { MenuItemRecord } from '../../services/endpointTypes';
 import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { strings } from '../../text/strings';
 import { useController } from '../useController';
 import { MenuItemRow } from './MenuItemRow';
 import type { SearchController } from './SearchController';
@@ -35,8 +36,8 @@ export default function SearchScreen({ controller }: { controller: SearchControl
   const align = { textAlign: startAlign(), writingDirection: writingDirection() } as const;
 
   let area;
-  if (state.searchText === undefined) area = <Grey text="Search Your favourite dishes" />;
-  else if (state.searching) area = <Grey text="Searching" />;
+  if (state.searchText === undefined) area = <Grey text={strings('fixed.searchHint')} />;
+  else if (state.searching) area = <Grey text={strings('fixed.searching')} />;
   else if (state.results)
     area = (
       <ScrollView style={styles.fill} testID="search-results" keyboardShouldPersistTaps="handled">
@@ -59,13 +60,13 @@ export default function SearchScreen({ controller }: { controller: SearchControl
     area = (
       <View style={styles.notFound} testID="search-not-found">
         <Icon name="search" size={72} color={AppColors.textMuted} />
-        <Grey text="Nothing Found" />
+        <Grey text={strings('fixed.nothingFound')} />
       </View>
     );
 
   return (
     <ScreenFrame
-      title="Search"
+      title={strings('fixed.search')}
       leftIcon={isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
       onLeftPress={() => controller.goBack()}
       rightItems={[{ image: pictures.ic_cart, name: 'Cart', value: state.cartCount }]}
@@ -74,8 +75,8 @@ export default function SearchScreen({ controller }: { controller: SearchControl
       <View style={[styles.box, { flexDirection: direction }]}>
         <TextInput
           ref={field}
-          accessibilityLabel="Search Here..."
-          placeholder="Search Here..."
+          accessibilityLabel={strings('fixed.searchHere')}
+          placeholder={strings('fixed.searchHere')}
           placeholderTextColor={AppColors.textMuted}
           value={state.searchText ?? ''}
           onChangeText={(text) => controller.searchTextChanged(text)}
@@ -84,7 +85,7 @@ export default function SearchScreen({ controller }: { controller: SearchControl
           returnKeyType="search"
           style={[styles.input, align, { fontSize: getProportionalFontSize(15) }]}
         />
-        <Text style={[styles.word, { fontSize: getProportionalFontSize(14) }]}>Search</Text>
+        <Text style={[styles.word, { fontSize: getProportionalFontSize(14) }]}>{strings('fixed.search')}</Text>
       </View>
       <View style={styles.fill} accessibilityLiveRegion="polite">
         {area}

@@ -46,8 +46,7 @@ const ENTRIES: readonly EntrySpec[] = [
   { picture: 'home', text: () => strings('Home.title'), action: 'navigate', route: 'Home' },
   { picture: 'order', text: () => strings('order.title'), action: 'navigate', route: 'Order' },
   { picture: 'notification', text: () => strings('sidebar.notification'), action: 'navigate', route: 'Notification' },
-  // The same word in every language.
-  { picture: 'rateUs', text: () => 'Feedback', action: 'navigate', route: 'FeedbackContainer' },
+  { picture: 'rateUs', text: () => strings('fixed.feedback'), action: 'navigate', route: 'FeedbackContainer' },
   // Table booking and recipes have no other way in; guests see them too (booking asks them to sign in).
   { picture: 'event', text: () => strings('event.title'), action: 'navigate', route: 'Event' },
   { picture: 'myBooking', text: () => strings('event.booking'), action: 'navigate', route: 'MyBooking' },
@@ -115,7 +114,7 @@ export class SideMenuController extends ScreenController<SideMenuState> {
     const name = capiString(`${firstName ?? ''} ${lastName ?? ''}`.trimEnd());
     return {
       signedIn,
-      text: signedIn ? `${strings('sidebar.user')} ${name}` : 'Please Login',
+      text: signedIn ? `${strings('sidebar.user')} ${name}` : strings('fixed.pleaseLogin'),
       image: isHeld(image) ? image : undefined,
     };
   }

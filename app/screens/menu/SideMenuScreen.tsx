@@ -58,7 +58,7 @@ export default function SideMenuScreen({ controller }: { controller: SideMenuCon
         </Pressable>
 
         <View style={styles.body}>
-          <ScrollView accessibilityRole="menu" contentContainerStyle={styles.list}>
+          <ScrollView accessibilityRole="menu" style={styles.scroll} contentContainerStyle={styles.list}>
             {entries.map((entry) => (
               <EntryRow key={entry.picture} entry={entry} onPress={() => controller.entryPressed(entry)} textStyle={text} />
             ))}
@@ -127,7 +127,8 @@ function EntryRow({
         style={[
           styles.entryText,
           textStyle,
-          { fontSize: getProportionalFontSize(16) },
+          // A set line height: the Arabic face's own would make every entry a third taller.
+          { fontSize: getProportionalFontSize(16), lineHeight: Math.round(getProportionalFontSize(16) * 1.3) },
           entry.selected && styles.entryTextSelected,
         ]}
       >
@@ -140,8 +141,11 @@ function EntryRow({
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: AppColors.greyBand },
   fill: { flex: 1 },
+  // The header takes what the entries leave (never less than its picture and greeting needs), so
+  // every entry shows above the version on a phone; a short window scrolls the entries.
   header: {
-    flex: 2,
+    flexGrow: 1,
+    minHeight: 170,
     backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
@@ -170,9 +174,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   loginText: { color: AppColors.white, fontFamily: AppFonts.bold },
-  body: { flex: 5 },
+  body: { flexShrink: 1 },
+  scroll: { flexGrow: 0 },
   list: { paddingVertical: 8 },
-  row: { alignItems: 'center', paddingVertical: 13, paddingHorizontal: 22 },
+  row: { alignItems: 'center', minHeight: 44, paddingVertical: 12, paddingHorizontal: 22 },
   rowSelected: { backgroundColor: AppColors.white },
   rowPressed: { backgroundColor: AppColors.separatorColor },
   icon: { width: 23, height: 15, marginHorizontal: 4 },

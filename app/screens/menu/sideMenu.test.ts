@@ -114,6 +114,20 @@ describe('side menu contents', () => {
   });
 
   it.each([
+    ['Notification', 'Home'],
+    ['Recipe', 'Home'],
+    ['Event Booking', 'Home'],
+    ['Feedback', 'Notification'],
+  ])('lights the entry whose screen is in front again, not the last one pressed ("%s", then %s)', async (text, route) => {
+    const { app, menu } = await openMenu({ signedIn: true });
+    press(menu, text);
+    app.navigator!.navigate(route);
+    await settle(10);
+    expect(app.services.store.getState().navigationReducer.selectedItem).toBe(route);
+    expect(selected(menu)).toEqual([route]);
+  });
+
+  it.each([
     ['android', 'https://play.google.com/store/apps/details?id=com.ombrelia.app'],
     ['ios', ''],
   ] as const)('on %s "Share us" closes the drawer and shares the store page %j', async (os, address) => {

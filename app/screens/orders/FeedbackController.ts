@@ -64,18 +64,18 @@ export class FeedbackController extends ScreenController<FeedbackState, Feedback
     const { store, alerts, api } = this.services;
     const userId = store.getState().userOperations.userIdInStore;
     if (userId === undefined || userId === null || String(userId) === '') {
-      alerts.showValidationAlert('Please login to add your valuable review');
+      alerts.showValidationAlert(strings('fixed.loginToReview'));
       return;
     }
     if (this.state.rating === 0) {
-      alerts.showValidationAlert('Please select rating star');
+      alerts.showValidationAlert(strings('fixed.selectRating'));
       return;
     }
     this.sendRequest({
       operation: api.addReviewAPI,
       request: { user_id: userId, rating: this.state.rating, review: this.state.comment },
       success: () => {
-        alerts.showValidationAlert('Review added successfully');
+        alerts.showValidationAlert(strings('fixed.reviewAdded'));
         this.setState({ rating: 0, comment: '' });
         this.getReview();
       },

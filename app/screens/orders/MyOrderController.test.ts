@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as harness from '../../testing/harness';
-import type { MyOrderController } from './MyOrderController';
+import { ORDER_REFRESH_MS, type MyOrderController } from './MyOrderController';
 import { driver, screenOpener, servedOrder, type Routes } from './ordersTesting';
 
 const openScreen = screenOpener(harness);
@@ -33,6 +33,39 @@ function openOrders(options: { guest?: boolean; routes?: Routes; restID?: string
 const ids = (orders: { order_id?: unknown }[]) => orders.map((order) => order.order_id);
 
 describe('the order lists', () => {
+  it('follow the orders while shown, quietly and keeping an open section open; nothing is asked once left or on a tab switch', async () => {
+    const { app, sent, controller, answer } = await openOrders();
+    controller.toggleSection(1);
+    const asked = () => sent('inProcessOrderDetail').length;
+    const before = asked();
+    controller.selectTab(1);
+    controller.selectTab(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked()).toBe(before);
+
+    const onTheWay = { ...preparing, order_status: 'On the way' };
+    answer('inProcessOrderDetail', { body: { ...LISTS, in_process: [placed, onTheWay] } });
+    const loading: boolean[] = [];
+    const watch = controller.subscribe(() => loading.push(controller.state.isLoading));
+    await vi.advanceTimersByTimeAsync(ORDER_REFRESH_MS);
+    watch();
+    expect(asked()).toBe(before + 1);
+    expect(loading).not.toContain(true);
+    expect(controller.state.inProcess[1]).toMatchObject({ data: [onTheWay], isShow: true });
+
+    // A service that stops answering leaves the lists as they were.
+    answer('inProcessOrderDetail', { status: 500, body: 'down' });
+    await vi.advanceTimersByTimeAsync(ORDER_REFRESH_MS);
+    expect(controller.state).toMatchObject({ processTitle: '', pastTitle: '' });
+    expect(controller.state.inProcess[1].data).toEqual([onTheWay]);
+
+    controller.openPastOrder(delivered);
+    const left = asked();
+    await vi.advanceTimersByTimeAsync(ORDER_REFRESH_MS * 3);
+    expect(asked()).toBe(left);
+    expect(app.navigator!.getState().focused?.routeName).toBe('OrderDetailContainer');
+  });
+
   it('lists current orders without the cancelled ones, then every preorder, each as a collapsed section', async () => {
     const { controller, sent, app } = await openOrders();
     expect(sent('inProcessOrderDetail').at(-1)).toEqual({ language_slug: 'en', user_id: 7, token: '01711111111' });

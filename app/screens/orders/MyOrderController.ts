@@ -56,8 +56,13 @@ export function inProcessOrders(reply: OrderListingReply): OrderRecord[] {
   return [...current, ...recordsOf<OrderRecord>(reply.preorder)];
 }
 
+/** How often the lists are asked again while shown, so they follow an order without notifications. */
+export const ORDER_REFRESH_MS = 15_000;
+
 export class MyOrderController extends ScreenController<MyOrderState> {
   private dialog: ReviewDialogController | undefined;
+  private refresh: ReturnType<typeof setInterval> | undefined;
+  private listing = false;
 
   constructor(context: ScreenContext) {
     super(context, {
@@ -97,6 +102,18 @@ export class MyOrderController extends ScreenController<MyOrderState> {
   protected override onFocused(): void {
     this.checkUser();
     this.services.store.dispatch(saveNavigationSelection('Order'));
+    this.clearTimer(this.refresh);
+    this.refresh = this.setRepeating(() => this.refreshQuietly(), ORDER_REFRESH_MS);
+  }
+
+  protected override onBlurred(): void {
+    this.clearTimer(this.refresh);
+    this.refresh = undefined;
+  }
+
+  /** The lists asked again without the loading overlay; an open section stays open. */
+  private refreshQuietly(): void {
+    if (this.isSignedIn() && !this.listing) this.getOrderListingData(true);
   }
 
   private isSignedIn(): boolean {
@@ -115,31 +132,41 @@ export class MyOrderController extends ScreenController<MyOrderState> {
     );
   }
 
-  getOrderListingData(): void {
+  getOrderListingData(quiet = false): void {
     const { device, api, store } = this.services;
     device.netStatus((connected) => {
+      // A quiet refresh leaves what is shown alone when there is no signal.
+      if (!connected && quiet) return;
       if (!connected) {
         const title = strings('general.noInternetTitle');
         const subtitle = strings('general.noInternet');
         this.setState({ isLoading: false, processTitle: title, pastTitle: title, processSubtitle: subtitle, pastSubtitle: subtitle });
         return;
       }
-      this.setState({ isLoading: true });
+      if (!quiet) this.setState({ isLoading: true });
       const user = store.getState().userOperations;
       const userId = Number.parseInt(String(user.userIdInStore ?? ''), 10);
+      this.listing = true;
       api.getOrderListingAPI(
         { language_slug: user.lan, user_id: Number.isNaN(userId) ? 0 : userId, token: user.phoneNumberInStore },
         (reply) => {
+          this.listing = false;
           if (replyErrorText(reply) === undefined && isSuccess((reply as OrderListingReply | null)?.status)) this.onSuccessOrderListing(reply);
-          else this.onFailureOrderListing(reply);
+          else if (!quiet) this.onFailureOrderListing(reply);
         },
-        (failure) => this.onFailureOrderListing(failure),
+        (failure) => {
+          this.listing = false;
+          if (!quiet) this.onFailureOrderListing(failure);
+        },
       );
     });
   }
 
   onSuccessOrderListing(reply: OrderListingReply): void {
-    const inProcess = updateData(inProcessOrders(reply));
+    const open = new Set(this.state.inProcess.filter((section) => section.isShow).map((section) => String(section.data[0].order_id)));
+    const inProcess = updateData(inProcessOrders(reply)).map((section) =>
+      open.has(String(section.data[0].order_id)) ? { ...section, isShow: true } : section,
+    );
     if (!Array.isArray(reply.past)) {
       // The previous orders are never left out of a whole reply: the current ones are taken, and
       // both tabs say the service did not answer.

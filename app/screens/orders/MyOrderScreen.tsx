@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   listContent: { paddingHorizontal: 12, paddingBottom: 24, gap: 12 },
   message: { marginTop: 12 },
   card: { backgroundColor: AppColors.card, borderRadius: 8, borderWidth: 1, borderColor: AppColors.separatorColor, padding: 12 },
-  headRow: { alignItems: 'center', gap: 8 },
+  headRow: { alignItems: 'baseline', gap: 8 },
   date: { color: AppColors.text, fontFamily: AppFonts.bold },
   count: { flex: 1, color: AppColors.textMuted, fontFamily: AppFonts.regular, textAlign: 'center' },
   amount: { color: AppColors.primary, fontFamily: AppFonts.bold },
@@ -197,7 +197,8 @@ const styles = StyleSheet.create({
   barTitle: { flex: 1, color: AppColors.primary, fontFamily: AppFonts.bold },
   arrow: { width: 16, height: 16 },
   body: { paddingTop: 6, gap: 6 },
-  bodyRow: { justifyContent: 'space-between', gap: 8 },
+  // On the baseline: an Arabic caption's line box is taller than its amount's.
+  bodyRow: { justifyContent: 'space-between', alignItems: 'baseline', gap: 8 },
   bodyText: { color: AppColors.text, fontFamily: AppFonts.regular },
   bold: { fontFamily: AppFonts.bold },
   grow: { flex: 1 },

@@ -1,6 +1,7 @@
 // The customer's notifications in pages of 20, newest as the service orders them, one shown in
 // full in a dialogue. After a full page the next one is available and scrolling near the end
 // loads it; a fresh load (creation, a change of connection) replaces the list.
+import { saveNavigationSelection } from '../../actions';
 import type { NotificationListReply, NotificationRecord } from '../../services/endpointTypes';
 import { isSuccess, replyErrorText } from '../../services/replies';
 import { strings } from '../../text/strings';
@@ -50,6 +51,11 @@ export class NotificationController extends ScreenController<NotificationState> 
 
   protected override onCreated(): void {
     this.getNotificationList();
+  }
+
+  /** The side menu lights this entry whenever its screen is in front again, however it got there. */
+  protected override onFocused(): void {
+    this.services.store.dispatch(saveNavigationSelection('Notification'));
   }
 
   /** Online or offline, a change of connection loads the list afresh. */

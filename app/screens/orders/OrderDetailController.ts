@@ -36,7 +36,7 @@ export class OrderDetailController extends ScreenController<OrderDetailState, Or
   protected override onCreated(): void {
     this.services.storage.getUserToken(
       () => undefined,
-      () => this.services.alerts.showValidationAlert('Please Login'),
+      () => this.services.alerts.showValidationAlert(strings('fixed.pleaseLogin')),
     );
   }
 

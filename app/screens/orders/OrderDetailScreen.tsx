@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   status: { color: AppColors.text, fontFamily: AppFonts.regular },
   restaurant: { color: AppColors.text, fontFamily: AppFonts.bold },
   box: { backgroundColor: AppColors.card, borderRadius: 8, borderWidth: 1, borderColor: AppColors.separatorColor, padding: 12, gap: 8, marginTop: 6 },
-  line: { justifyContent: 'space-between', alignItems: 'center' },
+  line: { justifyContent: 'space-between', alignItems: 'baseline' },
   bold: { color: AppColors.text, fontFamily: AppFonts.bold },
   text: { color: AppColors.text, fontFamily: AppFonts.regular },
   amount: { color: AppColors.primary, fontFamily: AppFonts.bold },

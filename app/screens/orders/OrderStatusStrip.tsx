@@ -7,7 +7,7 @@ import { strings } from '../../text/strings';
 import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
 import { getDataFromStatus } from './orderDisplay';
 
-/** The four steps of an order joined by three lines, each cell a seventh of the width. */
+/** The four steps of an order joined by three lines; a step takes three times a line's width, so its time and caption fit at 12 px. */
 export function OrderStatusStrip({ order, active, testID }: { order: OrderRecord; active: unknown; testID?: string }) {
   // Cells come in reading order already: the row itself is never reversed.
   const rtl = isRTLCheck();
@@ -19,7 +19,7 @@ export function OrderStatusStrip({ order, active, testID }: { order: OrderRecord
     <View style={styles.strip} testID={testID}>
       {cells.map((cell, index) =>
         cell.kind === 'line' ? (
-          <View key={index} style={styles.cell} aria-hidden>
+          <View key={index} style={styles.lineCell} aria-hidden>
             <View
               testID={testID ? `${testID}-line-${index}` : undefined}
               style={[styles.line, { backgroundColor: cell.reached ? AppColors.primary : AppColors.black }]}
@@ -53,7 +53,8 @@ export function OrderStatusStrip({ order, active, testID }: { order: OrderRecord
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignItems: 'flex-end', paddingVertical: 8 },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  cell: { flex: 3, alignItems: 'center', justifyContent: 'flex-end' },
+  lineCell: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   line: { height: 2, width: '100%', marginBottom: 16 },
   time: { color: AppColors.textMuted, fontFamily: AppFonts.regular, minHeight: 12 },
   caption: { color: AppColors.text, fontFamily: AppFonts.regular, textAlign: 'center', marginVertical: 2 },

@@ -16,7 +16,8 @@ export function PriceLineRow({ caption, amount, strong = false }: { caption: str
 }
 
 const styles = StyleSheet.create({
-  row: { justifyContent: 'space-between', alignItems: 'flex-start', gap: 10 },
+  // On the text's baseline: the Arabic face's line is taller than the digits' one.
+  row: { justifyContent: 'space-between', alignItems: 'baseline', gap: 10 },
   caption: { flex: 1, color: AppColors.text },
   amount: { color: AppColors.text },
   regular: { fontFamily: AppFonts.regular },

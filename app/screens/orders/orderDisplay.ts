@@ -71,7 +71,7 @@ export function getDataFromStatus(order: OrderRecord, active: unknown, rightToLe
 export function waitingBanner(order: OrderRecord, active: unknown): { kind: 'preorder' | 'waiting'; text: string } | undefined {
   if (isAccepted(active)) return undefined;
   if (statusOf(order) === 'preorder') {
-    return { kind: 'preorder', text: `PREORDER: ${formatDate(parseDateText(order.order_date), 'dd, DD MMM YYYY hh:mm a')}` };
+    return { kind: 'preorder', text: strings('fixed.preorderAt').replace('{date}', formatDate(parseDateText(order.order_date), 'dd, DD MMM YYYY hh:mm a')) };
   }
   return { kind: 'waiting', text: strings('order.waiting') };
 }
