@@ -15,10 +15,4 @@ export default tseslint.config(
     },
   },
   ...layerConfigs,
-  {
-    files: ['service/**/*.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['../app/*', '../../app/*'], message: 'The service imports nothing from the app.' }] }],
-    },
-  },
 );

@@ -1,6 +1,7 @@
-// The app's layers as lint zones: which folder may import which. Imports point downwards only, and
-// screen groups reach each other only through the screens' shared kit. Kept apart from
-// eslint.config.mjs so that a test can run these rules alone on probe files.
+// The app's layers as lint zones: which folder may import which. Imports point downwards only,
+// screen groups reach each other only through the screens' shared kit, and the app and the local
+// service meet only in contract/. Kept apart from eslint.config.mjs so that a test can run these
+// rules alone on probe files.
 import boundaries from 'eslint-plugin-boundaries';
 import tseslint from 'typescript-eslint';
 
@@ -12,10 +13,12 @@ const folder = (type, pattern, extra = {}) => ({ type, pattern, partialMatch: fa
 
 const elements = [
   folder('platform', 'app/platform'),
-  folder('foundation', ['app/services', 'app/text', 'app/utils', 'app/config']),
+  folder('foundation', ['app/services', 'app/config']),
+  // What a view may also take at run time: wording, formatting, layout scale and constants.
+  folder('display', ['app/text', 'app/utils']),
   file('foundation', ['app/AppServices.ts', 'app/actions.ts', 'app/store.ts', 'app/launchTarget.ts']),
   file('root-logic', ['app/RootController.ts', 'app/notificationRouting.ts']),
-  file('app-root', ['app/App.tsx', 'app/createApp.ts', 'app/registerRoot.ts', 'app/registerRoot.web.ts', 'app/bundleLoader.web.ts', 'index.ts']),
+  file('app-root', ['app/App.tsx', 'app/createApp.ts', 'app/registerRoot.ts', 'app/registerRoot.web.ts', 'app/bundleLoader.web.ts']),
   folder('navigation', 'app/navigation'),
   folder('controls', 'app/controls'),
   folder('assets', 'app/assets'),
@@ -36,40 +39,67 @@ const elements = [
     'app/screens/sharedBundle.web.ts',
   ]),
   folder('group', 'app/screens/*', { capture: ['group'] }),
+  // Whatever else sits in app/ still counts as the app, so the service cannot reach it.
+  file('app-other', 'app/**/*'),
+  folder('service', 'service'),
+  folder('contract', 'contract'),
+  // Last, so that an index.ts inside the service stays the service's.
+  file('app-root', 'index.ts'),
 ];
+
+const appTypes = ['platform', 'foundation', 'display', 'root-logic', 'app-root', 'navigation', 'controls', 'assets', 'testing', 'screen-kit', 'screen-map', 'group', 'app-other'];
 
 const to = (...types) => ({ to: { element: { types: { anyOf: types } } } });
 const self = (type) => ({ from: { element: { type } }, allow: to(type) });
+const from = (...types) => ({ element: { types: { anyOf: types } } });
 
-// What each layer may import besides itself.
+// What each layer may import besides itself; a later policy overrides an earlier one.
 const policies = [
-  ...['platform', 'foundation', 'root-logic', 'navigation', 'controls', 'assets', 'screen-kit', 'screen-map'].map(self),
-  { from: { element: { type: 'foundation' } }, allow: to('platform') },
-  { from: { element: { type: 'root-logic' } }, allow: to('foundation', 'platform') },
-  { from: { element: { type: 'navigation' } }, allow: to('foundation', 'platform') },
-  { from: { element: { type: 'controls' } }, allow: to('foundation', 'platform', 'navigation', 'assets') },
-  { from: { element: { type: 'screen-kit' } }, allow: to('foundation', 'platform', 'navigation', 'controls', 'assets') },
+  ...['platform', 'foundation', 'display', 'root-logic', 'navigation', 'controls', 'assets', 'screen-kit', 'screen-map', 'service', 'contract'].map(self),
+  { from: from('foundation', 'display'), allow: to('foundation', 'display', 'platform') },
+  { from: { element: { type: 'root-logic' } }, allow: to('foundation', 'display', 'platform') },
+  { from: { element: { type: 'navigation' } }, allow: to('foundation', 'display', 'platform') },
+  { from: { element: { type: 'controls' } }, allow: to('foundation', 'display', 'platform', 'navigation', 'assets') },
+  { from: { element: { type: 'screen-kit' } }, allow: to('foundation', 'display', 'platform', 'navigation', 'controls', 'assets') },
   {
     from: { element: { type: 'group' } },
     allow: [
-      to('screen-kit', 'foundation', 'platform', 'navigation', 'controls', 'assets'),
+      to('screen-kit', 'foundation', 'display', 'platform', 'navigation', 'controls', 'assets'),
       { to: { element: { type: 'group', captured: { group: '{{ from.element.captured.group }}' } } } },
     ],
     message: 'A screen group imports only its own files and the shared kit (app/screens/shared, the controller bases); move what two groups share there.',
   },
-  { from: { element: { type: 'screen-map' } }, allow: to('group', 'screen-kit', 'foundation', 'platform', 'navigation', 'controls', 'assets') },
-  { from: { element: { types: { anyOf: ['app-root', 'testing'] } } }, allow: { to: { element: { type: '*' } } } },
+  { from: { element: { type: 'screen-map' } }, allow: to('group', 'screen-kit', 'foundation', 'display', 'platform', 'navigation', 'controls', 'assets') },
+  { from: from('app-root', 'testing'), allow: to(...appTypes, 'service') },
+  { from: from(...appTypes), allow: to('contract') },
+  {
+    from: from(...appTypes.filter((type) => type !== 'testing')),
+    disallow: to('service'),
+    message: 'The app never imports the service (they share only contract/); tests and app/testing may start it.',
+  },
+  {
+    from: { element: { type: 'service' } },
+    disallow: to(...appTypes),
+    message: 'The service imports nothing from the app (they share only contract/).',
+  },
   {
     from: { file: { categories: 'controller' } },
     disallow: { to: { file: { categories: 'view' } } },
     message: 'Controllers never import views.',
+  },
+  {
+    // A view renders its controller's state: at run time it takes only controls, pictures, wording,
+    // formatting and its own group's modules; anything else it may know by type alone.
+    from: { element: { types: { anyOf: ['group', 'screen-kit'] } }, file: { categories: 'view' } },
+    disallow: { to: { element: { types: { anyOf: ['foundation', 'platform', 'root-logic', 'app-root', 'testing', 'screen-map', 'app-other', 'service'] } } }, dependency: { kind: 'value' } },
+    message: "A view takes at run time only controls, text, utils and its own group's modules; ask the controller for the rest.",
   },
 ];
 
 /** The zone rules, for eslint.config.mjs and the zone test. */
 export const layerConfigs = [
   {
-    files: ['app/**/*.ts', 'app/**/*.tsx', 'index.ts'],
+    files: ['app/**/*.ts', 'app/**/*.tsx', 'index.ts', 'service/**/*.ts', 'contract/**/*.ts'],
     // Tests reach whatever they test.
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     plugins: { boundaries },
@@ -79,7 +109,7 @@ export const layerConfigs = [
         { pattern: '**/*Controller.ts', category: 'controller' },
         { pattern: '**/*.tsx', category: 'view' },
       ],
-      'boundaries/include': ['app/**/*', 'index.ts'],
+      'boundaries/include': ['app/**/*', 'index.ts', 'service/**/*', 'contract/**/*'],
       'import/resolver': { node: { extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'] } },
     },
     rules: {

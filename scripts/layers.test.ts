@@ -29,6 +29,17 @@ describe('layer zones', () => {
     ['a screen group importing the bundle map', 'app/screens/account/probe.ts', "import '../bundles';"],
     ['a controller importing a view of its own group', 'app/screens/account/ProbeController.ts', "import LoginScreen from './LoginScreen';"],
     ['the store importing a screen', 'app/store.ts', "import './screens/Controller';"],
+    ['a view calling the request client', 'app/screens/home/ProbeScreen.tsx', "import { api } from '../../services/api';"],
+    ['a view reading the store', 'app/screens/checkout/ProbeRow.tsx', "import { store } from '../../store';"],
+    ['a view taking a cart helper at run time', 'app/screens/home/ProbeScreen.tsx', "import { isPlainLine } from '../../services/cart';"],
+    ['a view of the shared kit reaching the platform', 'app/screens/placeholder/ProbeScreen.tsx', "import { createPlatform } from '../../platform/createPlatform';"],
+    ['a service file importing the app', 'service/probe.ts', "import '../app/services/api';"],
+    ['a service file four folders deep importing the app', 'service/a/b/c/probe.ts', "import { strings } from '../../../../app/text/strings';"],
+    ['an index file of the service importing the app', 'service/routes/index.ts', "import '../../app/store';"],
+    ['a service file importing a loose app file', 'service/probe.ts', "import '../app/sessionEnd.test';"],
+    ['app code importing the service', 'app/services/probe.ts', "import { createServer } from '../../service/server';"],
+    ['the app root importing the service', 'app/createApp.ts', "import '../service/server';"],
+    ['a screen importing the service', 'app/screens/home/probe.ts', "import type { OmbreliaServer } from '../../../service/server';"],
   ])('refuses %s', async (_, filePath, code) => {
     expect(await problems(filePath, code)).toEqual([expect.stringMatching(/^boundaries\/dependencies: /)]);
   });
@@ -48,6 +59,10 @@ describe('layer zones', () => {
     ['a control using services and navigation', 'app/controls/probe.tsx', "import { strings } from '../text/strings';\nimport type { ScreenFocus } from '../navigation/types';"],
     ['the app root reaching everything', 'app/createApp.ts', "import { ScreenRegistry } from './screens/ScreenRegistry';\nimport { createPlatform } from './platform/createPlatform';"],
     ['a type-only import of React in a pure module', 'app/screens/probe.ts', "import type { ReactNode } from 'react';"],
+    ['a view knowing a service type', 'app/screens/checkout/ProbeRow.tsx', "import type { CartLine } from '../../services/cart';"],
+    ['a view taking wording, formatting and its group\'s modules', 'app/screens/home/ProbeScreen.tsx', "import { strings } from '../../text/strings';\nimport { funGetFrench_Curr } from '../../utils/format';\nimport { chosenGroups } from './CartLineAmounts';\nimport { useController } from '../useController';"],
+    ['the service importing itself across folders', 'service/a/b/probe.ts', "import { createServer } from '../../server';"],
+    ['the test kit starting the service in-process', 'app/testing/probe.ts', "import { startTestServer } from '../../service/testing';"],
   ])('allows %s', async (_, filePath, code) => {
     expect(await problems(filePath, code)).toEqual([]);
   });

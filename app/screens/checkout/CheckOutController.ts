@@ -2,7 +2,7 @@
 // still changeable, the price breakdown, the coupon box, and "Confirm Order", which fixes the order
 // record in the store for the payment screens. Only the reply to the latest request is shown.
 import { saveCheckoutDetails, saveTotal } from '../../actions';
-import { buildCartSyncRequest, readCart, replaceCart, type CartLine, type CartRecord, type Id } from '../../services/cart';
+import { buildCartSyncRequest, isPlainLine, readCart, replaceCart, type CartLine, type CartRecord, type Id } from '../../services/cart';
 import type { CartSyncItems, CartSyncReply, CheckoutDetailRecord, PriceLine } from '../../services/endpointTypes';
 import { failureText, isSuccess, messageText, replyErrorText } from '../../services/replies';
 import { strings } from '../../text/strings';
@@ -139,6 +139,11 @@ export class CheckOutController extends ScreenController<CheckOutState, CheckOut
   /** The unit price a row shows: the offer price when there is one. */
   unitPrice(line: CartLine): unknown {
     return hasValue(line.offer_price) ? line.offer_price : line.price;
+  }
+
+  /** A line without chosen options shows its quantity stepper instead. */
+  isPlainLine(line: CartLine): boolean {
+    return isPlainLine(line);
   }
 
   private numberCode(): string {

@@ -6,7 +6,6 @@ import { MessagePanel } from '../../controls/MessagePanel';
 import { QuestionDialog } from '../../controls/QuestionDialog';
 import { pictures } from '../../controls/pictures';
 import { ScreenFrame } from '../../controls/ScreenFrame';
-import { isPlainLine } from '../../services/cart';
 import { strings } from '../../text/strings';
 import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
@@ -45,9 +44,9 @@ export default function CheckOutScreen({ controller }: { controller: CheckOutCon
                 line={line}
                 index={index}
                 unitPrice={controller.unitPrice(line)}
+                isPlain={controller.isPlainLine(line)}
                 currency={state.currency}
                 groups={chosenGroups(line)}
-                isPlain={isPlainLine(line)}
                 quantity={Number(line.quantity) || 0}
                 onPlus={(quantity, at) => controller.plusClick(quantity, at)}
                 onMinus={(quantity, at) => controller.minusClick(quantity, at)}

@@ -2,7 +2,7 @@
 // deleted after a question, and on to the address screen (or sign-in for a guest). Storage is the
 // truth: the cart is read again at every focus and every change goes through the cart module.
 import type { CartChange, CartRecord, Id } from '../../services/cart';
-import { changeLineQuantity, deleteLine, getCartDataforMenu, readCart, saveData } from '../../services/cart';
+import { changeLineQuantity, deleteLine, getCartDataforMenu, isPlainLine, readCart, saveData } from '../../services/cart';
 import { CART_CURRENCY } from '../shared/CartLineAmounts';
 import { funGetFrench_Curr } from '../../utils/format';
 import { ScreenController, type ScreenContext } from '../ScreenController';
@@ -72,6 +72,11 @@ export class CartController extends ScreenController<CartState, CartParams> {
 
   get lines(): CartRecord['items'] {
     return this.state.cartData?.items ?? [];
+  }
+
+  /** A line without chosen options shows its quantity stepper instead. */
+  isPlainLine(line: CartRecord['items'][number]): boolean {
+    return isPlainLine(line);
   }
 
   protected override onFocused(): void {

@@ -6,7 +6,6 @@ import { MessagePanel } from '../../controls/MessagePanel';
 import { QuestionDialog } from '../../controls/QuestionDialog';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { ThemeButton } from '../../controls/ThemeButton';
-import { isPlainLine } from '../../services/cart';
 import { strings } from '../../text/strings';
 import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
 import { dishPrices } from '../../utils/prices';
@@ -43,7 +42,7 @@ export default function CartScreen({ controller }: { controller: CartController 
                 unitPrice={dishPrices(line).unit}
                 currency={controller.currency}
                 groups={chosenGroups(line)}
-                isPlain={isPlainLine(line)}
+                isPlain={controller.isPlainLine(line)}
                 quantity={line.quantity}
                 onPlus={(quantity, at) => controller.plusClick(quantity, at)}
                 onMinus={(quantity, at) => controller.minusClick(quantity, at)}
