@@ -16,7 +16,7 @@ const elements = [
   folder('foundation', ['app/services', 'app/config']),
   // What a view may also take at run time: wording, formatting, layout scale and constants.
   folder('display', ['app/text', 'app/utils']),
-  file('foundation', ['app/AppServices.ts', 'app/actions.ts', 'app/store.ts', 'app/launchTarget.ts']),
+  file('foundation', ['app/AppServices.ts', 'app/actions.ts', 'app/store.ts', 'app/launchTarget.ts', 'app/routeParams.ts']),
   file('root-logic', ['app/RootController.ts', 'app/notificationRouting.ts']),
   file('app-root', ['app/App.tsx', 'app/createApp.ts', 'app/registerRoot.ts', 'app/registerRoot.web.ts', 'app/bundleLoader.web.ts']),
   folder('navigation', 'app/navigation'),
@@ -33,6 +33,7 @@ const elements = [
   ]),
   file('screen-map', [
     'app/screens/bundles.ts',
+    'app/screens/screenParams.ts',
     'app/screens/shell.ts',
     'app/screens/ScreenRegistry.ts',
     'app/screens/sharedBundle.ts',

@@ -1,5 +1,6 @@
 // The services every controller is given. Built once by the app root (createAppServices)
 // and by the test harness with a fake platform.
+import type { Navigate, RouteTarget } from './routeParams';
 import type { Platform, Position, PermissionState } from './platform/Platform';
 import type { Settings } from './config/settings';
 import type { AppStore } from './store';
@@ -73,9 +74,9 @@ export interface Logger {
 
 /** Opens routes from outside a screen; the navigation service (navigation/) gives it. */
 export interface RouteOpener {
-  navigate(routeName: string, params?: Record<string, unknown>): void;
+  navigate: Navigate;
   /** Throws every open screen away, shows home, then opens the route over it. */
-  navigateToSpecificRoute(routeName: string): void;
+  navigateToSpecificRoute(routeName: RouteTarget): void;
 }
 
 export interface AppServices {

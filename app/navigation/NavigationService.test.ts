@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { RouteTarget } from '../routeParams';
 import { setLanguageInForce } from '../text/strings';
 import { createNavigationService, type NavigationService } from './NavigationService';
 import { fakeNavigator } from './testNavigator';
@@ -10,7 +11,7 @@ beforeEach(() => {
 afterEach(() => setLanguageInForce('en'));
 
 describe('navigateToSpecificRoute', () => {
-  it.each([
+  it.each<[string, RouteTarget, string]>([
     ['en', 'Order', 'MainContainer{Home: MainContainer; *Order: MyOrderContainer}'],
     ['ar', 'Order', 'MainContainer_Right{Home: MainContainer; *Order: MyOrderContainer}'],
     ['en', 'NotificationContainer', 'MainContainer{Home: MainContainer; *Notification: NotificationContainer}'],

@@ -1,11 +1,11 @@
 // Navigation for code outside a screen (the app root, notification routing, the startup checks).
+import type { Navigate, RouteTarget } from '../routeParams';
 import { isRTLCheck } from '../utils/layout';
-import type { Params } from './types';
 
-/** What the service needs of the top-level navigator (the navigator model has it). */
+/** What the service needs of the top-level navigator (the navigator model has it, untyped). */
 export interface TopLevelNavigator {
-  navigate(routeName: string, params?: Params): boolean;
-  reset(routeName: string, params?: Params): boolean;
+  navigate(routeName: string, params?: object): boolean;
+  reset(routeName: string, params?: object): boolean;
 }
 
 type Routing = (navigator: TopLevelNavigator) => void;
@@ -14,12 +14,12 @@ export interface NavigationService {
   /** Called by the app root as soon as the screen map exists; undefined forgets it. */
   setTopLevelNavigator(navigator: TopLevelNavigator | undefined): void;
   /** Goes to the route from the root navigator. */
-  navigate(routeName: string, params?: Params): void;
+  navigate: Navigate;
   /**
    * Throws away every open screen, shows the home drawer that fits the layout direction, then
    * goes to the route from the root, so that going back from it leads home.
    */
-  navigateToSpecificRoute(routeName: string): void;
+  navigateToSpecificRoute(routeName: RouteTarget): void;
 }
 
 /** One per app: it reaches code through the app's services. */
@@ -42,7 +42,7 @@ export function createNavigationService(): NavigationService {
       waiting(navigator);
     },
 
-    navigate(routeName, params) {
+    navigate(routeName: string, params?: object) {
       route((navigator) => navigator.navigate(routeName, params));
     },
 

@@ -83,9 +83,9 @@ export interface NavigatorModel {
   getState: () => NavigatorState;
   subscribe: (listener: () => void) => () => void;
   /** Goes to a route from the root stack; false when no navigator knows the name. */
-  navigate: (routeName: string, params?: Params) => boolean;
+  navigate: (routeName: string, params?: object) => boolean;
   /** Replaces the whole root stack by one route; false for a name the root stack does not hold. */
-  reset: (routeName: string, params?: Params) => boolean;
+  reset: (routeName: string, params?: object) => boolean;
   openDrawer: () => void;
   closeDrawer: () => void;
   /** The hardware back button; false when the app would exit. */
@@ -196,13 +196,13 @@ class Model implements NavigatorModel {
     return () => this.listeners.delete(listener);
   };
 
-  navigate = (routeName: string, params?: Params): boolean =>
+  navigate = (routeName: string, params?: object): boolean =>
     this.run(() => {
       this.closeDrawers();
       return this.navigateFromRoot(routeName, params);
     });
 
-  reset = (routeName: string, params?: Params): boolean => this.run(() => this.resetRoot(routeName, params));
+  reset = (routeName: string, params?: object): boolean => this.run(() => this.resetRoot(routeName, params));
 
   openDrawer = (): void => this.run(() => this.setOpen(this.visibleDrawer(), true));
 
@@ -327,7 +327,7 @@ class Model implements NavigatorModel {
     return `${name}-${this.counter}`;
   }
 
-  private newScreen(stack: StackNode, routeName: string, params: Params): ScreenNode {
+  private newScreen(stack: StackNode, routeName: string, params: object): ScreenNode {
     const node: ScreenNode = {
       kind: 'screen',
       key: this.nextKey(routeName),
@@ -347,7 +347,7 @@ class Model implements NavigatorModel {
     return node;
   }
 
-  private newDrawer(routeName: DrawerRouteName, params: Params): DrawerNode {
+  private newDrawer(routeName: DrawerRouteName, params: object): DrawerNode {
     const drawer: DrawerNode = {
       kind: 'drawer',
       key: this.nextKey(routeName),
@@ -394,7 +394,7 @@ class Model implements NavigatorModel {
   }
 
   /** An open route is returned to (with new params merged in); otherwise the route is pushed. */
-  private goInStack(stack: StackNode, routeName: string, params: Params | undefined): void {
+  private goInStack(stack: StackNode, routeName: string, params: object | undefined): void {
     const index = stack.routes.findIndex((route) => route.routeName === routeName);
     if (index >= 0) {
       this.popTo(stack, index);
@@ -409,7 +409,7 @@ class Model implements NavigatorModel {
     this.touch();
   }
 
-  private mergeParams(route: RootNode, params: Params): void {
+  private mergeParams(route: RootNode, params: object): void {
     route.params = { ...route.params, ...params };
     if (route.kind === 'screen') route.view = undefined;
     this.touch();
@@ -426,7 +426,7 @@ class Model implements NavigatorModel {
     this.popTo(this.root, this.root.routes.indexOf(drawer));
   }
 
-  private drawerGo(drawer: DrawerNode, routeName: string, params: Params | undefined): boolean {
+  private drawerGo(drawer: DrawerNode, routeName: string, params: object | undefined): boolean {
     if (isEntryName(routeName)) {
       // The entry keeps its stack as it was; parameters go to its first screen.
       const first = this.showEntry(drawer, routeName).routes[0] as ScreenNode;
@@ -442,7 +442,7 @@ class Model implements NavigatorModel {
     return true;
   }
 
-  private navigateFromRoot(routeName: string, params: Params | undefined): boolean {
+  private navigateFromRoot(routeName: string, params: object | undefined): boolean {
     if (isRootRoute(routeName)) {
       this.goInStack(this.root, routeName, params);
       return true;
@@ -458,7 +458,7 @@ class Model implements NavigatorModel {
   }
 
   /** Lookup from the screen's own stack outwards; a closed screen's navigation starts at the root. */
-  private navigateFrom(node: ScreenNode, routeName: string, params: Params | undefined): boolean {
+  private navigateFrom(node: ScreenNode, routeName: string, params: object | undefined): boolean {
     this.closeDrawers();
     const { stack } = node;
     if (node.alive && stack.entry && stack.drawer) {
@@ -495,7 +495,7 @@ class Model implements NavigatorModel {
     return true;
   }
 
-  private resetRoot(routeName: string, params: Params | undefined): boolean {
+  private resetRoot(routeName: string, params: object | undefined): boolean {
     if (!isRootRoute(routeName)) return false;
     this.popTo(this.root, -1);
     this.goInStack(this.root, routeName, params);
@@ -552,7 +552,7 @@ class Model implements NavigatorModel {
       get params() {
         return node.params;
       },
-      navigate: (routeName, params) => {
+      navigate: (routeName: string, params?: object) => {
         this.run(() => this.navigateFrom(node, routeName, params));
       },
       goBack: () => {
@@ -564,7 +564,7 @@ class Model implements NavigatorModel {
           if (node.alive) this.popTo(node.stack, 0);
         });
       },
-      reset: (routeName, params) => {
+      reset: (routeName: string, params?: object) => {
         this.run(() => this.resetRoot(routeName, params));
       },
       openDrawer: () => this.run(() => this.setOpen(this.drawerOf(node), true)),
@@ -584,7 +584,7 @@ class Model implements NavigatorModel {
       get isOpen() {
         return drawer.open;
       },
-      navigate: (routeName, params) => {
+      navigate: (routeName: string, params?: object) => {
         this.run(() => {
           this.closeDrawers();
           if (!drawer.alive || !this.drawerGo(drawer, routeName, params)) this.navigateFromRoot(routeName, params);
@@ -603,7 +603,7 @@ class Model implements NavigatorModel {
           if (stack) this.popTo(stack, 0);
         });
       },
-      reset: (routeName, params) => {
+      reset: (routeName: string, params?: object) => {
         this.run(() => this.resetRoot(routeName, params));
       },
       openDrawer: () => this.run(() => this.setOpen(drawer, true)),

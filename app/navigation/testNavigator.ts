@@ -2,6 +2,9 @@
 import { createNavigator, type DrawerRoute, type NavigatorModel, type NavigatorState } from './NavigatorModel';
 import type { ScreenLifecycle } from './types';
 
+/** Tests drive navigation with any name, known or not, as a tap would at run time. */
+type AnyNavigate = (routeName: string, params?: object) => void;
+
 export interface FakeNavigator {
   nav: NavigatorModel;
   /** "created MainContainer", "focused MainContainer" ... in call order. */
@@ -65,8 +68,8 @@ export function fakeNavigator(
     rtl,
     go(from, routeName, params) {
       if (from === 'root') nav.navigate(routeName, params);
-      else if (from === 'menu') drawer()!.navigation.navigate(routeName, params);
-      else nav.getState().focused!.navigation.navigate(routeName, params);
+      else if (from === 'menu') (drawer()!.navigation.navigate as AnyNavigate)(routeName, params);
+      else (nav.getState().focused!.navigation.navigate as AnyNavigate)(routeName, params);
     },
     focused: () => nav.getState().focused?.routeName,
     drawer,

@@ -1,5 +1,8 @@
 // What a screen sees of navigation, and what navigation asks of a screen.
+import type { ParamsArgument, RouteTarget } from '../routeParams';
+import type { RootRouteName } from './routes';
 
+/** Parameters as navigation keeps them for a screen. */
 export type Params = Record<string, unknown>;
 
 export interface ScreenNavigation {
@@ -9,13 +12,13 @@ export interface ScreenNavigation {
   /** Parameters the screen was opened with. */
   readonly params: Params;
   /** Goes to a route by name, looked up from this screen's navigator outwards. */
-  navigate(routeName: string, params?: Params): void;
+  navigate<R extends RouteTarget>(routeName: R, ...params: ParamsArgument<R>): void;
   /** Closes the top screen of this screen's stack (a drawer entry that is not the first returns to it). */
   goBack(): void;
   /** Goes back to the first screen of this screen's stack. */
   popToTop(): void;
-  /** Resets the root stack to a single route. */
-  reset(routeName: string, params?: Params): void;
+  /** Resets the root stack to a single route (the root stack's own routes only). */
+  reset<R extends RootRouteName & RouteTarget>(routeName: R, ...params: ParamsArgument<R>): void;
   openDrawer(): void;
   closeDrawer(): void;
   /** True for the first route of a drawer entry's stack (its navigation bar shows the menu icon). */

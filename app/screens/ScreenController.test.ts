@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { groupTables } from '../testing/allScreens';
 import { createTestApp, settle } from '../testing/harness';
 import { defineScreen } from './defineScreen';
+import type { CartParams } from './home/CartController';
 import { ScreenController, type ScreenContext } from './ScreenController';
 
-/** A screen that hears the connection come and go. */
-class Watcher extends ScreenController<{ heard: boolean[] }> {
-  constructor(context: ScreenContext) {
+/** A screen that hears the connection come and go (put in the cart's place, so it takes its parameters). */
+class Watcher extends ScreenController<{ heard: boolean[] }, CartParams> {
+  constructor(context: ScreenContext<CartParams>) {
     super(context, { heard: [] });
   }
   protected override onConnectivityChange(connected: boolean): void {

@@ -6,7 +6,7 @@ import type { DrawerNavigation, Params, ScreenLifecycle, ScreenNavigation } from
 import { ConnectivityWatch } from '../services/device';
 import { Controller } from './Controller';
 
-export interface ScreenContext<P extends Params = Params, N extends ScreenNavigation = ScreenNavigation> {
+export interface ScreenContext<P extends object = Params, N extends ScreenNavigation = ScreenNavigation> {
   services: AppServices;
   navigation: N;
   params: P;
@@ -14,7 +14,7 @@ export interface ScreenContext<P extends Params = Params, N extends ScreenNaviga
   launchTarget: LaunchTarget;
 }
 
-export abstract class ScreenController<S extends object, P extends Params = Params>
+export abstract class ScreenController<S extends object, P extends object = Params>
   extends Controller<S>
   implements ScreenLifecycle
 {

@@ -417,7 +417,7 @@ export class AddressListController extends ScreenController<AddressListState, Ad
     );
   }
 
-  private openSummary(place: { delivery_status: string; latitude: unknown; longitude: unknown; address_id?: Id }): void {
+  private openSummary(place: { delivery_status: string; latitude?: number | string; longitude?: number | string; address_id?: Id }): void {
     const { preorderMode, preorderDate } = this.state;
     this.navigation.navigate('CheckOutContainer', { ...place, preOrderMode: preorderMode, preOrderDate: preorderDate ?? null });
   }

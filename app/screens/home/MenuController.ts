@@ -23,6 +23,8 @@ export interface MenuParams {
   categoryData?: HomeCategoryRecord[];
   /** "open" while the outlet takes orders. */
   isClose?: string;
+  /** Passed by home; not read. */
+  image?: unknown;
   currency_symbol?: string;
 }
 

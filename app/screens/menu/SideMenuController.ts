@@ -2,6 +2,7 @@
 // the current one highlighted, sharing the app, signing out, and the app's version.
 import { saveNavigationSelection } from '../../actions';
 import type { DrawerNavigation } from '../../navigation/types';
+import type { RouteTarget } from '../../routeParams';
 import type { RootState } from '../../store';
 import { forgetCustomer } from '../../services/session';
 import { strings } from '../../text/strings';
@@ -29,7 +30,7 @@ interface EntrySpec {
   readonly picture: SideMenuPicture;
   readonly text: () => string;
   readonly action: EntryAction;
-  readonly route?: string;
+  readonly route?: RouteTarget;
 }
 
 export interface SideMenuEntry {
@@ -37,7 +38,7 @@ export interface SideMenuEntry {
   /** The text shown, in the language in force. */
   readonly text: string;
   readonly action: EntryAction;
-  readonly route?: string;
+  readonly route?: RouteTarget;
   /** Its route is the stored selection (About Us and Contact Us share theirs). */
   readonly selected: boolean;
 }
