@@ -1,4 +1,5 @@
 // Action types and creators of the state store. Every action carries one `value`.
+import type { CheckoutDetailRecord } from './services/endpointTypes';
 
 export const TYPE_SAVE_LOGIN_DETAILS = 'TYPE_SAVE_LOGIN_DETAILS';
 export const TYPE_SAVE_LOGIN_FCM = 'TYPE_SAVE_LOGIN_FCM';
@@ -32,7 +33,7 @@ export type AppAction =
   | { type: typeof TYPE_SAVE_LOGIN_FCM; value: string }
   | { type: typeof TYPE_SAVE_LANGUAGE; value: string }
   | { type: typeof TYPE_SAVE_NAVIGATION_SELECTION; value: string }
-  | { type: typeof TYPE_SAVE_CHECKOUT_DETAILS; value: Record<string, unknown> }
+  | { type: typeof TYPE_SAVE_CHECKOUT_DETAILS; value: CheckoutDetailRecord }
   | { type: typeof SAVE_CART_COUNT; value: number }
   | { type: typeof SAVE_CURRENCY_SYMBOL; value: string }
   | { type: typeof SAVE_TOTAL_AMOUNT; value: number | string }
@@ -42,7 +43,7 @@ export const saveUserDetailsInStore = (value: UserRecord): AppAction => ({ type:
 export const saveUserFCMInStore = (value: string): AppAction => ({ type: TYPE_SAVE_LOGIN_FCM, value });
 export const saveLanguageInStore = (value: string): AppAction => ({ type: TYPE_SAVE_LANGUAGE, value });
 export const saveNavigationSelection = (value: string): AppAction => ({ type: TYPE_SAVE_NAVIGATION_SELECTION, value });
-export const saveCheckoutDetails = (value: Record<string, unknown>): AppAction => ({
+export const saveCheckoutDetails = (value: CheckoutDetailRecord): AppAction => ({
   type: TYPE_SAVE_CHECKOUT_DETAILS,
   value,
 });

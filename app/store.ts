@@ -14,6 +14,7 @@ import {
   sendFeedbackData,
   type AppAction,
 } from './actions';
+import type { CheckoutDetailRecord } from './services/endpointTypes';
 
 export interface UserState {
   lan: string;
@@ -31,7 +32,8 @@ export interface NavigationState {
 }
 
 export interface CheckoutState {
-  checkoutDetail: Record<string, unknown>;
+  /** The order as the checkout fixed it and the payment screens complete it. */
+  checkoutDetail: CheckoutDetailRecord;
   cartCount: number;
   currency_symbol: string;
   total: number | string;
@@ -45,7 +47,20 @@ export interface FeedbackState {
 
 const initialUser: UserState = { lan: 'en', firstName: '', lastName: '', notification: '1' };
 const initialNavigation: NavigationState = { selectedItem: 'Home' };
-const initialCheckout: CheckoutState = { checkoutDetail: {}, cartCount: 0, currency_symbol: '', total: 0 };
+/** Before the first checkout: a record with nothing in it (the payment screens open only after one). */
+const noCheckoutDetail: CheckoutDetailRecord = {
+  items: '',
+  user_id: '',
+  token: '',
+  restaurant_id: '',
+  order_date: '',
+  order_delivery: '',
+  language_slug: '',
+  extra_comment: '',
+  preorder_mode: 0,
+  preorder_date: null,
+};
+const initialCheckout: CheckoutState = { checkoutDetail: noCheckoutDetail, cartCount: 0, currency_symbol: '', total: 0 };
 const initialFeedback: FeedbackState = {};
 
 function known(action: Action): AppAction | undefined {

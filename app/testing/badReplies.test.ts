@@ -26,6 +26,7 @@ import type { FeedbackController } from '../screens/orders/FeedbackController';
 import type { MyOrderController } from '../screens/orders/MyOrderController';
 import { FakePlatform } from './FakePlatform';
 import { createTestApp, type TestApp } from './harness';
+import { checkoutRecord } from './checkoutRecord';
 
 const TIMEOUT_MS = 30000;
 const GENERAL = 'Server not responding poor connectivity. Please try again later';
@@ -139,7 +140,7 @@ const NO_DATA = 'No Data Found';
 const bothTabs = (title: string) => panel(`${title} / ${title}`);
 const dish = { menu_id: 10, name: 'Kacchi', image: '', price: 320, is_customize: '0' };
 const booking = { entity_id: 31, name: 'Orlen', address: 'Gulshan 2', image: '', rating: '4.5', booking_date: '2026-12-26 19:30:00', no_of_people: 4 };
-const checkoutDetails = { user_id: 7, token: customer.PhoneNumber, restaurant_id: '2', total: 320, items: '{"items": []}', order_date: '', extra_comment: '', preorder_mode: 0, preorder_date: null };
+const checkoutDetails = checkoutRecord({ user_id: 7, token: customer.PhoneNumber, restaurant_id: '2', total: 320, items: '{"items": []}', order_date: '', extra_comment: '', preorder_mode: 0, preorder_date: null });
 const savedAddress = { address_id: 1, address: 'House 4, Road 2', landmark: 'Gulshan Avenue', latitude: '23.79', longitude: '90.41', city: 'Dhaka', zipcode: '1212' };
 const allDay = Object.fromEntries(['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'].map((day) => [day, { open: '00:00', close: '23:59' }]));
 const addressesAndHours = {

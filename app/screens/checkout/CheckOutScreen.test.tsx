@@ -10,6 +10,7 @@ import type { PaymentController } from './PaymentController';
 import { PAID_ORDER_KEY } from './PaymentOrder';
 import PaymentScreen from './PaymentScreen';
 import { inDhaka } from '../../testing/clock';
+import { checkoutRecord } from '../../testing/checkoutRecord';
 
 afterEach(() => {
   cleanup();
@@ -49,7 +50,7 @@ async function draw(route: 'CheckOutContainer' | 'PaymentContainer', options: { 
   await app.start();
   await vi.advanceTimersByTimeAsync(10);
   app.navigator!.reset('MainContainer');
-  app.services.store.dispatch(saveCheckoutDetails({ user_id: 7, total: 265 }));
+  app.services.store.dispatch(saveCheckoutDetails(checkoutRecord({ user_id: 7, total: 265 })));
   app.navigator!.navigate(route, options.params ?? { delivery_status: 'Pickup', preOrderMode: 0 });
   const controller = app.navigator!.getState().focused!.controller;
   if (options.language) setLanguageInForce(options.language);

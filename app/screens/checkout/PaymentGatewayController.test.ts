@@ -5,9 +5,10 @@ import { createTestApp, scriptedFetch } from '../../testing/harness';
 import type { PaymentController } from './PaymentController';
 import type { PaymentGatewayController } from './PaymentGatewayController';
 import { PAID_ORDER_KEY } from './PaymentOrder';
+import { checkoutRecord } from '../../testing/checkoutRecord';
 
 const user = { PhoneNumber: '01711111111', UserID: 7, FirstName: 'Rahim' };
-const RECORD = { user_id: 7, token: '01711111111', restaurant_id: '12', total: 340, session_id: 'S-1', paymentType: 'Pay Online', items: '{"items": []}' };
+const RECORD = checkoutRecord({ user_id: 7, token: '01711111111', restaurant_id: '12', total: 340, session_id: 'S-1', paymentType: 'Pay Online', items: '{"items": []}' });
 const REGISTERED = { status: 1, content: { pxNumber: 'PX-77', formUrl: 'http://pay.test/form/PX-77' } };
 const SETTINGS = { paymentUrl: 'http://pay.test/gw', returnUrl: 'http://pay.test/back', merchantToken: 'f'.repeat(32) };
 

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { saveCheckoutDetails } from '../../actions';
 import { ServicesProvider } from '../../controls/ServicesContext';
 import { createTestApp, scriptedFetch } from '../../testing/harness';
+import { checkoutRecord } from '../../testing/checkoutRecord';
 import type { PaymentGatewayController } from './PaymentGatewayController';
 import PaymentGatewayScreen from './PaymentGatewayScreen';
 
@@ -27,7 +28,7 @@ async function draw(status: () => unknown) {
   await app.start();
   await vi.advanceTimersByTimeAsync(10);
   app.navigator!.reset('MainContainer');
-  app.services.store.dispatch(saveCheckoutDetails({ user_id: 7, total: 100 }));
+  app.services.store.dispatch(saveCheckoutDetails(checkoutRecord({ user_id: 7, total: 100 })));
   app.navigator!.navigate('PaymentGatewayContainer', { currency_code: 'BDT' });
   const controller = app.navigator!.getState().focused!.controller as PaymentGatewayController;
   render(

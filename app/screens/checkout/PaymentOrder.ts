@@ -81,7 +81,7 @@ export interface OrderState {
 export abstract class PaymentOrderController<S extends OrderState, P extends Record<string, unknown>> extends ScreenController<S, P> {
   /** The order record of the store, as the checkout fixed it. */
   protected get record(): CheckoutDetailRecord {
-    return this.services.store.getState().checkoutReducer.checkoutDetail as CheckoutDetailRecord;
+    return this.services.store.getState().checkoutReducer.checkoutDetail;
   }
 
   /** Nothing more may start: an order is on its way or placed. */
