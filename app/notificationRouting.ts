@@ -1,9 +1,10 @@
 // Where a notification leads when the customer confirms or opens it.
 import type { PushNotification } from './platform/Platform';
 import type { StorageOps } from './AppServices';
+import type { RouteTarget } from './routeParams';
 
 export interface NotificationNavigator {
-  navigateToSpecificRoute(routeName: string): void;
+  navigateToSpecificRoute(routeName: RouteTarget): void;
 }
 
 export function routeNotification(
