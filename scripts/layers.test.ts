@@ -60,7 +60,7 @@ describe('layer zones', () => {
     ['the app root reaching everything', 'app/createApp.ts', "import { ScreenRegistry } from './screens/ScreenRegistry';\nimport { createPlatform } from './platform/createPlatform';"],
     ['a type-only import of React in a pure module', 'app/screens/probe.ts', "import type { ReactNode } from 'react';"],
     ['a view knowing a service type', 'app/screens/checkout/ProbeRow.tsx', "import type { CartLine } from '../../services/cart';"],
-    ['a view taking wording, formatting and its group\'s modules', 'app/screens/home/ProbeScreen.tsx', "import { strings } from '../../text/strings';\nimport { funGetFrench_Curr } from '../../utils/format';\nimport { chosenGroups } from './CartLineAmounts';\nimport { useController } from '../useController';"],
+    ['a view taking wording, formatting and its group\'s modules', 'app/screens/home/ProbeScreen.tsx', "import { strings } from '../../text/strings';\nimport { funGetFrench_Curr } from '../../utils/format';\nimport { isDish } from './dishes';\nimport { useController } from '../useController';"],
     ['the service importing itself across folders', 'service/a/b/probe.ts', "import { createServer } from '../../server';"],
     ['the test kit starting the service in-process', 'app/testing/probe.ts', "import { startTestServer } from '../../service/testing';"],
   ])('allows %s', async (_, filePath, code) => {

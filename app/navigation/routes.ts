@@ -154,3 +154,8 @@ export function firstEntryHolding(routeName: string): EntryName | undefined {
 export function drawerCanHandle(routeName: string): boolean {
   return isEntryName(routeName) || firstEntryHolding(routeName) !== undefined;
 }
+
+/** Whether some navigator knows the name: a name handed over at run time can be checked before use. */
+export function isKnownRoute(routeName: string): routeName is RouteName | EntryName {
+  return isRootRoute(routeName) || drawerCanHandle(routeName);
+}

@@ -2,6 +2,7 @@
 // returns to the screen that asked for it or starts home afresh; an account not yet activated is
 // sent to code verification.
 import { saveUserDetailsInStore, saveUserFCMInStore, type UserRecord } from '../../actions';
+import { isKnownRoute } from '../../navigation/routes';
 import type { Params } from '../../navigation/types';
 import type { LoginReply } from '../../services/endpointTypes';
 import { messageText, scalarText } from '../../services/replies';
@@ -132,7 +133,7 @@ export class LoginController extends ScreenController<LoginState, LoginParams> {
       this.navigation.goBack();
       const returnTo = this.params.returnTo;
       // Going to a route that is open returns to it, in whichever drawer entry it lives.
-      if (typeof returnTo === 'string' && returnTo !== '') this.navigation.navigate(returnTo);
+      if (typeof returnTo === 'string' && isKnownRoute(returnTo)) this.navigation.navigate(returnTo);
       return;
     }
     const token = this.state.firebaseToken;
