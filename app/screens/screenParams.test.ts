@@ -2,6 +2,8 @@
 // each call marked @ts-expect-error must fail to compile, so a map that lets one through fails there.
 import { describe, expect, it } from 'vitest';
 import type { RouteOpener } from '../AppServices';
+import { isKnownRoute } from '../navigation/routes';
+import { fakeNavigator } from '../navigation/testNavigator';
 import type { ScreenNavigation } from '../navigation/types';
 import { createTestApp, settle } from '../testing/harness';
 import { defineScreen, type ScreenTable } from './defineScreen';
@@ -46,4 +48,12 @@ describe('route parameters', () => {
     expect(cart).toBeInstanceOf(CartController);
     expect((cart as CartController).isView).toBe(true);
   });
+
+  // A name that arrives at run time (sign-in's way back) is checked before navigate takes it.
+  it.each(['CartContainer', 'Order', 'MainContainer_Right', 'MY_ORDER_NAVIGATOR', '', 'NoSuchContainer', 'HOME_SCREEN_DRAWER', 'cartcontainer'])(
+    'check %j as the navigator would take it',
+    (name) => {
+      expect(isKnownRoute(name)).toBe(fakeNavigator().nav.navigate(name));
+    },
+  );
 });
