@@ -1,5 +1,7 @@
 // Action types and creators of the state store. Every action carries one `value`.
-import type { CheckoutDetailRecord } from './services/endpointTypes';
+import type { CheckoutDetailRecord, UserRecord } from './services/endpointTypes';
+
+export type { UserRecord };
 
 export const TYPE_SAVE_LOGIN_DETAILS = 'TYPE_SAVE_LOGIN_DETAILS';
 export const TYPE_SAVE_LOGIN_FCM = 'TYPE_SAVE_LOGIN_FCM';
@@ -10,17 +12,6 @@ export const SAVE_CART_COUNT = 'SAVE_CART_COUNT';
 export const SAVE_CURRENCY_SYMBOL = 'SAVE_CURRENCY_SYMBOL';
 export const SAVE_TOTAL_AMOUNT = 'SAVE_TOTAL_AMOUNT';
 export const sendFeedbackData = 'SEND_FEEDBACK_DATA';
-
-/** The user record as the service sends it (stored unchanged under "login"). */
-export interface UserRecord {
-  PhoneNumber?: string;
-  UserID?: string | number;
-  FirstName?: string;
-  LastName?: string;
-  image?: string;
-  notification?: string;
-  [field: string]: unknown;
-}
 
 export interface FeedbackData {
   restaurant_id?: string | number;

@@ -1,8 +1,18 @@
 // Request and reply records per endpoint. Replies come off the network: every field the app reads
 // is optional and may be of another type than the service documents, so readers still check.
-import type { UserRecord } from '../actions';
 import type { PickedImage } from '../platform/Platform';
 import type { CartLine, Id } from './cartTypes';
+
+/** The user record as the service sends it (stored unchanged under "login"). */
+export interface UserRecord {
+  PhoneNumber?: string;
+  UserID?: string | number;
+  FirstName?: string;
+  LastName?: string;
+  image?: string;
+  notification?: string;
+  [field: string]: unknown;
+}
 
 export type { Id } from './cartTypes';
 
