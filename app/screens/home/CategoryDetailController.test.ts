@@ -169,6 +169,18 @@ describe('item options', () => {
     expect(form(sent('addtoCart')[0])).toMatchObject({ session_id: 'S-7' });
   });
 
+  it.each([
+    { case: 'priced by its options: the first size alone', dish: { price: 0, is_customize: '1' }, groups: [size], taps: [], amount: 300, text: '৳ 300.00' },
+    { case: 'priced by its options, whatever its own price says', dish: { price: 999, is_customize: '1' }, groups: [size], taps: [[0, 1]], amount: 450, text: '৳ 450.00' },
+    { case: 'its offer price, a size and two extras (one free)', dish: { price: 200, offer_price: '150', is_customize: '0' }, groups: [size, extras], taps: [[0, 2], [1, 0], [1, 2]], amount: 800, text: '৳ 800.00' },
+    { case: 'an empty offer price leaves the price; an unchecked extra adds nothing', dish: { price: '1200', offer_price: '', is_customize: '0' }, groups: [extras], taps: [[0, 1], [0, 1]], amount: 1200, text: '৳ 1,200.00' },
+  ])('runs the amount of the dish with its choices: $case', async ({ dish, groups, taps, amount, text }) => {
+    const { controller } = await openOptions({ subCategoryArray: { ...pizza(groups), ...dish }, resid: 1 });
+    for (const [group, option] of taps) controller.optionPressed(group, option);
+    expect(controller.runningAmount).toBe(amount);
+    expect(controller.runningAmountText).toBe(text);
+  });
+
   it('files one line for two quick taps', async () => {
     const { controller, lines } = await openOptions({ subCategoryArray: pizza([size]), resid: 1 });
     controller.addToCart();

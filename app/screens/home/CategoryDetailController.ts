@@ -5,6 +5,9 @@ import type { ChosenAddonGroup, ChosenAddonOption } from '../../services/cart';
 import { getCartDataforMenu, sameId, storeData } from '../../services/cart';
 import type { AddonGroupRecord, AddonOptionRecord, MenuItemRecord } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
+import { funGetFrench_Curr } from '../../utils/format';
+import { dishPrices } from '../../utils/prices';
+import { lineAmount } from '../shared/CartLineAmounts';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
 export interface CategoryDetailParams {
@@ -93,6 +96,24 @@ export class CategoryDetailController extends ScreenController<CategoryDetailSta
 
   get title(): string {
     return strings('restaurant.categoryTitle');
+  }
+
+  /**
+   * What one unit of the dish with the present choices comes to, as the cart row will count it:
+   * the dish's price as its menu row shows it (the offer price when it has one; nothing for a dish
+   * priced by its options) plus the chosen options' prices. A guide only: the service prices the
+   * cart.
+   */
+  get runningAmount(): number {
+    const dish = this.params.subCategoryArray;
+    if (!dish) return 0;
+    const unit = dish.is_customize === '1' ? 0 : dishPrices(dish).unit;
+    return lineAmount({ ...dish, addons_category_list: this.state.chosen }, unit, 1);
+  }
+
+  /** The running amount as the footer writes it: the currency symbol, a space and the amount. */
+  get runningAmountText(): string {
+    return `${this.state.currencySymbol} ${funGetFrench_Curr(this.runningAmount, 1)}`.trim();
   }
 
   /** A tap on an option: a single-choice group takes it alone; a multiple-choice one checks or unchecks it. */

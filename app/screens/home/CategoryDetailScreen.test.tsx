@@ -88,8 +88,21 @@ describe('the item options screen', () => {
     expect(added).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { language: 'en', caption: 'Total' },
+    { language: 'ar', caption: 'الإجمالي' },
+  ])('shows the running amount above its button and follows each choice ($language)', async ({ language, caption }) => {
+    await drawOptions(language, { price: 100 });
+    const amount = () => [...screen.getByTestId('running-amount').children].map((part) => part.textContent);
+    expect(amount()).toEqual([caption, '৳ 400.00']);
+    fireEvent.click(screen.getByRole('radio', { name: /^(Large)/ }));
+    fireEvent.click(screen.getByRole('checkbox', { name: /^Cheese/ }));
+    expect(amount()).toEqual([caption, '৳ 1,400.00']);
+  });
+
   it('mirrors its rows in Arabic', async () => {
-    await drawOptions('ar');
+    // A price of its own, so the running amount differs from the option's.
+    await drawOptions('ar', { price: 100 });
     expect(getComputedStyle(screen.getByRole('radio', { name: /^Small/ })).flexDirection).toBe('row-reverse');
     expect(getComputedStyle(screen.getByText('৳ 300.00')).direction).toBe('rtl');
   });

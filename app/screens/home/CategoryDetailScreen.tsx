@@ -44,6 +44,11 @@ export default function CategoryDetailScreen({ controller }: { controller: Categ
         ))}
       </ScrollView>
       <View style={styles.footer}>
+        {/* Read out as it changes, so a screen reader hears what each choice costs. */}
+        <View style={[styles.amount, { flexDirection: rowDirection() }]} testID="running-amount" aria-live="polite">
+          <Text style={[styles.amountCaption, { fontSize: getProportionalFontSize(15) }]}>{strings('Cart.total')}</Text>
+          <Text style={[styles.amountValue, { writingDirection: writingDirection(), fontSize: getProportionalFontSize(16) }]}>{controller.runningAmountText}</Text>
+        </View>
         <ThemeButton label={strings('fixed.addToCart')} onPress={() => controller.addToCart()} />
       </View>
     </ScreenFrame>
@@ -117,5 +122,8 @@ const styles = StyleSheet.create({
   boxChecked: { backgroundColor: AppColors.primary },
   name: { flex: 1, color: AppColors.text, fontFamily: AppFonts.regular },
   price: { color: AppColors.text, fontFamily: AppFonts.bold },
+  amount: { justifyContent: 'space-between', alignItems: 'baseline', paddingHorizontal: 16, paddingBottom: 10 },
+  amountCaption: { color: AppColors.text, fontFamily: AppFonts.regular },
+  amountValue: { color: AppColors.text, fontFamily: AppFonts.bold },
   footer: { paddingVertical: 12, backgroundColor: AppColors.background, borderTopWidth: 1, borderTopColor: AppColors.separatorColor },
 });
