@@ -1,5 +1,6 @@
 // The thanks after a placed order, leading on to My orders. Beside the thanks it repeats what was
-// ordered from the checkout's record in the store: the total, delivery or pickup, a preorder's time.
+// ordered from the checkout's record in the store: the order's number when the service gave one, the
+// total, delivery or pickup, a preorder's time.
 import { saveCartCount } from '../../actions';
 import type { CheckoutDetailRecord } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
@@ -44,6 +45,10 @@ export class OrderConfirmController extends ScreenController<OrderConfirmState> 
 
 function summaryOf(record: Partial<CheckoutDetailRecord>, symbol: string): OrderSummaryLine[] {
   const lines: OrderSummaryLine[] = [];
+  const number = record.order_id;
+  if ((typeof number === 'number' && Number.isFinite(number)) || (typeof number === 'string' && number.trim() !== '')) {
+    lines.push({ label: strings('order.id'), value: String(number).trim() });
+  }
   const total = Number(record.total);
   if (record.total !== undefined && record.total !== '' && Number.isFinite(total)) {
     lines.push({ label: strings('Cart.total'), value: `${symbol} ${funGetFrench_Curr(total, 1)}`.trim() });

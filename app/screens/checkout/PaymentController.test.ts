@@ -58,6 +58,17 @@ describe('placing a cash order', () => {
     expect(focused()).toBe('OrderConfirm');
   });
 
+  it.each([
+    { reply: { status: 1, message: 'Placed', order_id: 4127 }, number: 4127 },
+    { reply: { status: 1, message: 'Placed' }, number: undefined },
+  ])('keeps the order number of the reply ($number) in the record the confirmation reads', async ({ reply, number }) => {
+    const { payment, store, settle, focused } = await openPayment({ orders: [reply] });
+    payment.continuePressed();
+    await settle();
+    expect(focused()).toBe('OrderConfirm');
+    expect(store.getState().checkoutReducer.checkoutDetail.order_id).toBe(number);
+  });
+
   it('a refused order keeps the cart and the count, and a second press sends again', async () => {
     const { payment, sent, platform, store, settle, focused } = await openPayment({ orders: [{ status: 0, message: 'Outlet closed' }] });
     const count = store.getState().checkoutReducer.cartCount;

@@ -1,6 +1,7 @@
 // Placing the order, shared by the payment screen and the card gateway. A payment that went through
 // is kept on the device until its order is placed, so that a refusal, a lost connection or a
 // restart never asks the customer to pay a second time. One customer action places one order.
+import { saveCheckoutDetails } from '../../actions';
 import type { KeyValueStore } from '../../platform/Platform';
 import { clearCart } from '../../services/cart';
 import type { CheckoutDetailRecord, Id } from '../../services/endpointTypes';
@@ -108,9 +109,12 @@ export abstract class PaymentOrderController<S extends OrderState, P extends Rec
     return clearPaidOrder(this.services.platform.storage).catch((error: unknown) => this.services.log.debug('paid order not removed', error));
   }
 
-  private orderPlaced(ended?: (placed: boolean) => void): void {
-    const { log } = this.services;
+  private orderPlaced(reply: Record<string, unknown>, ended?: (placed: boolean) => void): void {
+    const { log, store } = this.services;
     this.setState({ isPlaced: true, isPlacing: false, isLoading: true } as Partial<S>);
+    // The confirmation names the order when the service has numbered it; the record is replaced at
+    // the next "Confirm Order", so the number is never sent with another order.
+    if (reply.order_id !== undefined && reply.order_id !== null) store.dispatch(saveCheckoutDetails({ ...this.record, order_id: reply.order_id }));
     ended?.(true);
     // The cart goes (and `cartCount` with it) before the confirmation shows.
     void clearCart(this.services)
@@ -146,7 +150,7 @@ export abstract class PaymentOrderController<S extends OrderState, P extends Rec
           this.setState({ isLoading: false } as Partial<S>);
           const error = replyErrorText(reply);
           if (error !== undefined) notPlaced(error, replyErrorCode(reply) === PAID_FOR_ANOTHER_ORDER);
-          else if (reply !== null && typeof reply === 'object' && isSuccess(reply.status)) this.orderPlaced(ended);
+          else if (reply !== null && typeof reply === 'object' && isSuccess(reply.status)) this.orderPlaced(reply as Record<string, unknown>, ended);
           else notPlaced(messageText(reply));
         },
         (failure) => {

@@ -123,6 +123,16 @@ describe('the confirmation', () => {
         { label: 'Preorder Date', value: '17-12-2026 02:45 PM' },
       ],
     },
+    {
+      kind: 'an order the service numbered',
+      record: { ...base, total: 99, order_id: 4127 },
+      summary: [
+        { label: '#Order id', value: '4127' },
+        { label: 'Total', value: '৳ 99.00' },
+      ],
+    },
+    { kind: 'a number that is no number', record: { ...base, order_id: { id: 1 } }, summary: [] },
+    { kind: 'an empty number', record: { ...base, order_id: ' ' }, summary: [] },
     { kind: 'no record', record: {}, summary: [] },
   ])('repeats the total, the way and a preorder\'s time of $kind from the checkout record', async ({ record, summary }) => {
     const { app } = await openPromo();
