@@ -4,6 +4,7 @@
 // the frame's parent, at each origin the app may be served from.
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Language } from '../accounts/messages';
 import { ownHosts } from '../http/origins';
 
 export const escapeHtml = (text: string) =>
@@ -47,6 +48,8 @@ export interface Page {
   data?: Record<string, unknown>;
   /** Where the page's forms may go (a redirect after a form counts): its own origin and these. */
   formTargets?: string[];
+  /** The page's language; English when not given. Arabic pages read right to left. */
+  language?: Language;
 }
 
 const BASE_STYLE = `*{box-sizing:border-box}body{margin:0;font-family:Arial,Helvetica,sans-serif;background:#f4f4f6;color:#222;font-size:16px}
@@ -72,7 +75,7 @@ export function sendPage(request: FastifyRequest, reply: FastifyReply, page: Pag
     "base-uri 'none'",
   ].join('; ');
   const html = `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
+<html lang="${page.language ?? 'en'}"${page.language === 'ar' ? ' dir="rtl"' : ''}><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
 <title>${escapeHtml(page.title)}</title><style nonce="${nonce}">${BASE_STYLE}${page.style}</style></head>
 <body>${page.body}
 <script type="application/json" id="page-data">${data}</script>
@@ -89,9 +92,10 @@ ${page.script === undefined ? '' : `<script nonce="${nonce}">(function () {\n${P
 }
 
 /** A page that only tells the app how the payment ended. */
-export function resultPage(request: FastifyRequest, reply: FastifyReply, title: string, heading: string, record: Record<string, unknown>): FastifyReply {
+export function resultPage(request: FastifyRequest, reply: FastifyReply, title: string, heading: string, record: Record<string, unknown>, language?: Language): FastifyReply {
   return sendPage(request, reply, {
     title,
+    language,
     style: 'h1{font-size:22px}',
     body: `<main><div class="card" role="status"><h1>${escapeHtml(heading)}</h1><p>${escapeHtml(typeof record.message === 'string' ? record.message : '')}</p></div></main>`,
     data: { record },

@@ -91,6 +91,26 @@ describe('the bKash page', () => {
     expect((await payBkash(data.reference, { wallet: '01712345678', pin: '12121', action: 'pay' })).json<{ errorCode: unknown }>().errorCode).toBe(status === 'paid' ? null : '2062');
   });
 
+  it.each([
+    { slug: '', lang: 'lang="en">', label: 'Your bKash account number', wrongPin: 'Wrong PIN. The payment was not made' },
+    { slug: '?language_slug=ar', lang: 'lang="ar" dir="rtl">', label: 'رقم حسابك في bKash', wrongPin: 'الرقم السري خاطئ. لم يتم الدفع' },
+    { slug: '?language_slug=fr', lang: 'lang="en">', label: 'Your bKash account number', wrongPin: 'Wrong PIN. The payment was not made' },
+  ])('speaks the language its address asks for ($slug), the amount in BDT, and tells the app in it', async ({ slug, lang, label, wrongPin }) => {
+    const response = await app.inject({
+      method: 'POST', url: `/ombrelia/PwmBkash/bKashPWM${slug}`, headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: form({ total_amount: 279, session_Id: nadia.session, user_Id: nadia.id }),
+    });
+    expect(response.body).toContain(lang);
+    expect(response.body).toContain(`<label for="wallet-number">${label}</label>`);
+    expect(response.body).toContain('BDT 279.00');
+    const data = pageData(response.body);
+    // The page's own calls keep the language, so its outcome comes back in it.
+    const pay = await app.inject({ method: 'POST', url: data.payUrl as string, headers: { accept: 'application/json' }, payload: { reference: data.reference, wallet: '01712345678', pin: '11111', action: 'pay' } });
+    expect(pay.json()).toMatchObject({ errorCode: '2014', message: wrongPin });
+    const refused = await app.inject({ method: 'POST', url: `/ombrelia/PwmBkash/bKashPWM${slug}`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: form({ total_amount: '', session_Id: nadia.session, user_Id: nadia.id }) });
+    expect(refused.body).toContain(lang);
+  });
+
   it('answers a form posted without its script with a page that tells the app', async () => {
     const { data } = await openBkash(nadia);
     const response = await app.inject({

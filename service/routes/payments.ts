@@ -11,6 +11,8 @@ import { cardForm, CARD_STYLE, chargeCard, type CardFields } from '../payments/c
 import { escapeHtml, resultPage, sendPage } from '../payments/html';
 import { amountValue, maskedWallet, newReference, pendingPayment, settle, startPayment } from '../payments/records';
 import { isAllowedOrigin, publicBase } from '../http/origins';
+import { languageQuery, walletLanguage, walletText as say } from '../payments/walletTexts';
+import type { Language } from '../accounts/messages';
 
 export const BKASH_PAGE = '/ombrelia/PwmBkash/bKashPWM';
 export const GATEWAY_URL = '/ombrelia/gateway/payment';
@@ -49,8 +51,8 @@ function send(action) {
   if (busy) return;
   var wallet = form.wallet.value.replace(/\\s/g, '');
   var pin = form.pin.value;
-  if (action === 'pay' && !/^01[3-9]\\d{8}$/.test(wallet)) { problem.textContent = 'Enter your 11-digit bKash account number'; form.wallet.focus(); return; }
-  if (action === 'pay' && !/^\\d{5}$/.test(pin)) { problem.textContent = 'Enter your 5-digit PIN'; form.pin.focus(); return; }
+  if (action === 'pay' && !/^01[3-9]\\d{8}$/.test(wallet)) { problem.textContent = data.texts.enterWallet; form.wallet.focus(); return; }
+  if (action === 'pay' && !/^\\d{5}$/.test(pin)) { problem.textContent = data.texts.enterPin; form.pin.focus(); return; }
   busy = true;
   problem.textContent = '';
   fetch(data.payUrl, { method: 'POST', headers: { 'content-type': 'application/json', accept: 'application/json' },
@@ -61,46 +63,53 @@ function send(action) {
       form.hidden = true;
       post(record);
     })
-    .catch(function () { busy = false; problem.textContent = 'The payment could not be sent. Please try again'; });
+    .catch(function () { busy = false; problem.textContent = data.texts.notSent; });
 }
 form.addEventListener('submit', function (event) { event.preventDefault(); send('pay'); });
 document.getElementById('cancel').addEventListener('click', function () { send('cancel'); });`;
 
-function bkashRefusal(request: FastifyRequest, reply: FastifyReply, errorCode: string, message: string): FastifyReply {
-  return resultPage(request, reply, 'bKash Payment', 'Payment not started', { errorCode, message });
+function bkashRefusal(request: FastifyRequest, reply: FastifyReply, errorCode: string, message: string, language: Language): FastifyReply {
+  return resultPage(request, reply, say(language, 'title'), say(language, 'notStarted'), { errorCode, message }, language);
 }
 
 /** The bKash page: the amount, the customer's wallet number and PIN, Pay and Cancel. */
 function bkashPage(request: FastifyRequest, reply: FastifyReply): FastifyReply {
   const { db, settings } = request.server;
+  const language = walletLanguage(request);
   const fields = fieldsOf(request);
   const amount = amountValue(fields.total_amount);
   const sessionId = textOf(fields.session_Id);
   const userId = Number(textOf(fields.user_Id));
-  if (amount === undefined) return bkashRefusal(request, reply, BKASH_CODES.badAmount, 'The amount to pay is not valid');
+  if (amount === undefined) return bkashRefusal(request, reply, BKASH_CODES.badAmount, say(language, 'badAmount'), language);
   const session = sessionId === '' ? undefined : findSession(db, sessionId);
   const idleCutoff = new Date(settings.now() - settings.sessionIdleMinutes * 60_000).toISOString();
   if (!session || session.user_id !== userId || session.last_seen_at < idleCutoff) {
-    return bkashRefusal(request, reply, BKASH_CODES.sessionRefused, 'This payment could not be started. Please sign in again');
+    return bkashRefusal(request, reply, BKASH_CODES.sessionRefused, say(language, 'signInAgain'), language);
   }
   const payment = startPayment(db, {
     method: 'bkash', reference: newReference('TRX'), user_id: userId, session_id: sessionId, amount, account: '', details: '{}', created_at: now(request),
   });
+  const t = (key: Parameters<typeof say>[1], values?: Record<string, string>) => escapeHtml(say(language, key, values));
   return sendPage(request, reply, {
-    title: 'bKash Payment',
+    title: say(language, 'title'),
+    language,
     style: BKASH_STYLE,
-    body: `<header><b>bKash</b><span>Payment</span></header><main><div class="card">
-<div class="merchant"><span>Ombrelia</span><span class="muted">Invoice ${escapeHtml(payment.reference)}</span></div>
-<p class="amount">${escapeHtml(taka(amount))}</p>
+    body: `<header><b>bKash</b><span>${t('heading')}</span></header><main><div class="card">
+<div class="merchant"><span>${t('merchant')}</span><span class="muted">${t('invoice', { reference: payment.reference })}</span></div>
+<p class="amount" dir="ltr">${escapeHtml(taka(amount))}</p>
 <form id="wallet" novalidate>
-<label for="wallet-number">Your bKash account number</label><input id="wallet-number" name="wallet" type="tel" inputmode="numeric" maxlength="11" placeholder="01XXXXXXXXX" autocomplete="tel" aria-describedby="problem">
-<label for="pin">PIN</label><input id="pin" name="pin" type="password" inputmode="numeric" maxlength="5" autocomplete="off" aria-describedby="problem">
+<label for="wallet-number">${t('wallet')}</label><input id="wallet-number" name="wallet" type="tel" inputmode="numeric" maxlength="11" placeholder="01XXXXXXXXX" autocomplete="tel" aria-describedby="problem" dir="ltr">
+<label for="pin">${t('pin')}</label><input id="pin" name="pin" type="password" inputmode="numeric" maxlength="5" autocomplete="off" aria-describedby="problem" dir="ltr">
 <p class="error" id="problem" role="alert"></p>
-<div class="row"><button class="cancel" id="cancel" type="button">Cancel</button><button class="pay" type="submit">Pay</button></div>
-<p class="hint">Demo wallet: any number such as 01712345678, PIN ${escapeHtml(request.server.settings.walletDemoPin)}. Any other PIN fails the payment.</p>
+<div class="row"><button class="cancel" id="cancel" type="button">${t('cancel')}</button><button class="pay" type="submit">${t('pay')}</button></div>
+<p class="hint">${t('hint', { pin: request.server.settings.walletDemoPin })}</p>
 </form><p id="outcome" role="status"></p></div></main>`,
     script: BKASH_SCRIPT,
-    data: { reference: payment.reference, payUrl: `${BKASH_PAGE}/pay` },
+    data: {
+      reference: payment.reference,
+      payUrl: `${BKASH_PAGE}/pay${languageQuery(language)}`,
+      texts: { enterWallet: say(language, 'enterWallet'), enterPin: say(language, 'enterPin'), notSent: say(language, 'notSent') },
+    },
   });
 }
 
@@ -113,32 +122,33 @@ interface Outcome {
 
 function payByWallet(request: FastifyRequest): Outcome {
   const { db } = request.server;
+  const language = walletLanguage(request);
   const fields = fieldsOf(request);
   const payment = pendingPayment(db, 'bkash', fields.reference);
-  if (!payment) return { errorCode: BKASH_CODES.sessionRefused, message: 'This payment could not be found. Please start again' };
+  if (!payment) return { errorCode: BKASH_CODES.sessionRefused, message: say(language, 'notFound') };
   if (payment.status !== 'pending') {
     return payment.status === 'paid'
-      ? { errorCode: null, message: 'Payment successful', trxID: payment.reference, amount: payment.amount }
-      : { errorCode: BKASH_CODES.alreadySettled, message: 'This payment has already ended. Please start again' };
+      ? { errorCode: null, message: say(language, 'paid'), trxID: payment.reference, amount: payment.amount }
+      : { errorCode: BKASH_CODES.alreadySettled, message: say(language, 'ended') };
   }
   const at = now(request);
   if (textOf(fields.action) === 'cancel') {
     settle(db, payment, 'cancelled', '', at);
-    return { errorCode: BKASH_CODES.cancelled, message: 'You cancelled the payment' };
+    return { errorCode: BKASH_CODES.cancelled, message: say(language, 'cancelled') };
   }
   const wallet = textOf(fields.wallet).replace(/\s/g, '');
   if (!WALLET.test(wallet)) {
     settle(db, payment, 'failed', '', at);
-    return { errorCode: BKASH_CODES.badWallet, message: 'This bKash account number is not valid' };
+    return { errorCode: BKASH_CODES.badWallet, message: say(language, 'badWallet') };
   }
   if (textOf(fields.pin) !== request.server.settings.walletDemoPin) {
     settle(db, payment, 'failed', maskedWallet(wallet), at);
-    return { errorCode: BKASH_CODES.wrongPin, message: 'Wrong PIN. The payment was not made' };
+    return { errorCode: BKASH_CODES.wrongPin, message: say(language, 'wrongPin') };
   }
   const paid = settle(db, payment, 'paid', maskedWallet(wallet), at);
   return paid.status === 'paid'
-    ? { errorCode: null, message: 'Payment successful', trxID: paid.reference, amount: paid.amount }
-    : { errorCode: BKASH_CODES.alreadySettled, message: 'This payment has already ended. Please start again' };
+    ? { errorCode: null, message: say(language, 'paid'), trxID: paid.reference, amount: paid.amount }
+    : { errorCode: BKASH_CODES.alreadySettled, message: say(language, 'ended') };
 }
 
 const wantsJson = (request: FastifyRequest) => /application\/json/.test(request.headers.accept ?? '') || /application\/json/.test(request.headers['content-type'] ?? '');
@@ -305,16 +315,17 @@ export function formFields(body: string): Fields {
   return Object.fromEntries(new URLSearchParams(body));
 }
 
-const UNAVAILABLE = 'Online payment is not available at the moment. Please choose cash on delivery';
 
 /** The payment pages' addresses when the stand-ins are off: each says that online payment is not available. */
 const unavailablePayments: FastifyPluginCallback = (app, _options, done) => {
-  const page = (request: FastifyRequest, reply: FastifyReply) =>
-    resultPage(request, reply, 'Payment', 'Payment not available', { errorCode: 'unavailable', message: UNAVAILABLE });
+  const page = (request: FastifyRequest, reply: FastifyReply) => {
+    const language = walletLanguage(request);
+    return resultPage(request, reply, say(language, 'unavailableTitle'), say(language, 'unavailableHeading'), { errorCode: 'unavailable', message: say(language, 'unavailable') }, language);
+  };
   for (const url of [BKASH_PAGE, `${BKASH_PAGE}/pay`, `${GATEWAY_FORM}/:reference`, CARD_PAGE, `${CARD_PAGE}/pay`]) {
     app.route({ method: ['GET', 'POST'], url, handler: page });
   }
-  app.post(GATEWAY_URL, (_request, reply) => reply.header('cache-control', 'no-store').send({ status: GATEWAY_STATUS.refused, message: UNAVAILABLE }));
+  app.post(GATEWAY_URL, (_request, reply) => reply.header('cache-control', 'no-store').send({ status: GATEWAY_STATUS.refused, message: say('en', 'unavailable') }));
   done();
 };
 
@@ -339,7 +350,8 @@ export const paymentRoutes: FastifyPluginCallback = (app, options, done) => {
   app.post(`${BKASH_PAGE}/pay`, (request, reply) => {
     const outcome = payByWallet(request);
     if (wantsJson(request)) return reply.header('cache-control', 'no-store').send(outcome);
-    return resultPage(request, reply, 'bKash Payment', outcome.errorCode === null ? 'Payment successful' : 'Payment not made', { ...outcome });
+    const language = walletLanguage(request);
+    return resultPage(request, reply, say(language, 'title'), say(language, outcome.errorCode === null ? 'paid' : 'notMade'), { ...outcome }, language);
   });
 
   app.post(GATEWAY_URL, (request, reply) => reply.header('cache-control', 'no-store').send(gateway(request)));

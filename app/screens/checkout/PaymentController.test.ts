@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { saveCheckoutDetails } from '../../actions';
+import { saveCheckoutDetails, saveLanguageInStore } from '../../actions';
 import { FakePlatform } from '../../testing/FakePlatform';
 import { createTestApp, scriptedFetch } from '../../testing/harness';
 import { bkashAmount, FAILURE_DELAY_MS, type PaymentController } from './PaymentController';
@@ -108,6 +108,15 @@ describe('bKash', () => {
     ['120.01', 121],
   ])('a total of %j is sent to the page as %i', (total, amount) => {
     expect(bkashAmount(total)).toBe(amount);
+  });
+
+  it.each([
+    ['en', /\/ombrelia\/PwmBkash\/bKashPWM$/],
+    ['ar', /\/ombrelia\/PwmBkash\/bKashPWM\?language_slug=ar$/],
+  ])('asks for the page in the app\'s language (%s), the English address as it was', async (language, address) => {
+    const { payment, store } = await openPayment();
+    store.dispatch(saveLanguageInStore(language));
+    expect(payment.bkashPageUrl).toMatch(address);
   });
 
   it('shows the page with the rounded total, session and user, and places a paid order once', async () => {

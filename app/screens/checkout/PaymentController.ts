@@ -66,9 +66,11 @@ export class PaymentController extends PaymentOrderController<PaymentState, Paym
     return `BDT ${funGetFrench_Curr(this.record.total, 1, this.services.store.getState().checkoutReducer.currency_symbol)}`;
   }
 
-  /** The bKash page's address. */
+  /** The bKash page's address; in another language than English it asks for the page in that one. */
   get bkashPageUrl(): string {
-    return endpoints(this.services.settings).bKash_PAYMENT_GATEAWAY;
+    const page = endpoints(this.services.settings).bKash_PAYMENT_GATEAWAY;
+    const language = this.services.store.getState().userOperations.lan;
+    return language === 'en' || language === '' ? page : `${page}?language_slug=${encodeURIComponent(language)}`;
   }
 
   get bkashPageBody(): BkashPageBody {

@@ -108,7 +108,7 @@ export class CategoryDetailController extends ScreenController<CategoryDetailSta
     const dish = this.params.subCategoryArray;
     if (!dish) return 0;
     const unit = dish.is_customize === '1' ? 0 : dishPrices(dish).unit;
-    return lineAmount({ ...dish, addons_category_list: this.state.chosen }, unit, 1);
+    return lineAmount({ ...dish, menu_id: dish.menu_id ?? '', quantity: 1, addons_category_list: this.state.chosen }, unit, 1);
   }
 
   /** The running amount as the footer writes it: the currency symbol, a space and the amount. */
