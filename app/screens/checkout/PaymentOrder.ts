@@ -150,7 +150,7 @@ export abstract class PaymentOrderController<S extends OrderState, P extends Rec
           this.setState({ isLoading: false } as Partial<S>);
           const error = replyErrorText(reply);
           if (error !== undefined) notPlaced(error, replyErrorCode(reply) === PAID_FOR_ANOTHER_ORDER);
-          else if (reply !== null && typeof reply === 'object' && isSuccess(reply.status)) this.orderPlaced(reply as Record<string, unknown>, ended);
+          else if (reply !== null && typeof reply === 'object' && isSuccess(reply.status)) this.orderPlaced(reply, ended);
           else notPlaced(messageText(reply));
         },
         (failure) => {
