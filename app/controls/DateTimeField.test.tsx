@@ -42,4 +42,24 @@ describe('the browser date and time inputs', () => {
     expect(chosen).toHaveBeenCalledTimes(1);
     expect(inputDateText(chosen.mock.calls[0][0] as Date)).toBe('2026-12-30');
   });
+
+  it('keeps a date as it is typed, through the days the form refuses, and shows the form\'s own once left', () => {
+    // The form takes only days from the 24th on, as the booking form does.
+    let value: Date | undefined;
+    const chosen = vi.fn((moment: Date) => {
+      if (moment >= now) value = moment;
+    });
+    const { rerender } = render(<DateTimeField mode="date" label="Select Date" value={value} minimumDate={now} picture={pictures.calender} onConfirm={chosen} />);
+    const input = screen.getByLabelText<HTMLInputElement>('Select Date');
+    fireEvent.focus(input);
+    for (const year of ['0002', '0020', '0202', '2026']) {
+      fireEvent.change(input, { target: { value: `${year}-12-30` } });
+      rerender(<DateTimeField mode="date" label="Select Date" value={value} minimumDate={now} picture={pictures.calender} onConfirm={chosen} />);
+      expect(input.value).toBe(`${year}-12-30`);
+    }
+    expect(inputDateText(value)).toBe('2026-12-30');
+    fireEvent.change(input, { target: { value: '2001-12-30' } });
+    fireEvent.blur(input);
+    expect(input.value).toBe('2026-12-30');
+  });
 });

@@ -11,6 +11,9 @@ export function DateTimeField({ mode, label, value, minimumDate, onConfirm, pict
   const input = useRef<HTMLInputElement>(null);
   const [focused, setFocused] = useState(false);
   const text = mode === 'date' ? inputDateText(value) : inputTimeText(value);
+  // What is being typed: a year typed digit by digit passes through days the form refuses (0002,
+  // 0020, ...), and putting the form's value back at each of them would wipe the typing.
+  const [typed, setTyped] = useState<string | undefined>(undefined);
 
   const openPicker = () => {
     const element = input.current;
@@ -21,6 +24,7 @@ export function DateTimeField({ mode, label, value, minimumDate, onConfirm, pict
     }
   };
   const changed = (event: ChangeEvent<HTMLInputElement>) => {
+    if (focused) setTyped(event.target.value);
     const moment = inputMoment(mode, event.target.value);
     if (moment) onConfirm(moment);
   };
@@ -38,13 +42,16 @@ export function DateTimeField({ mode, label, value, minimumDate, onConfirm, pict
         ref={input}
         type={mode}
         aria-label={label}
-        value={text}
+        value={focused && typed !== undefined ? typed : text}
         min={mode === 'date' ? inputDateText(minimumDate) || undefined : undefined}
         onChange={changed}
         onClick={openPicker}
         onKeyDown={keyed}
         onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onBlur={() => {
+          setFocused(false);
+          setTyped(undefined);
+        }}
         style={overlay}
       />
     </View>
