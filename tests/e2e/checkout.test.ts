@@ -5,7 +5,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useE2E, waitForText, waitForTitle } from './harness';
-import { useOrdering } from './ordering';
+import { home, useOrdering } from './ordering';
 
 const e2e = useE2E('checkout');
 
@@ -214,7 +214,12 @@ describe('checkout', () => {
   });
 
   it('reads right to left in Arabic: the summary, the promo codes, the payment methods and the confirmation', async () => {
-    const { page } = await signedInAtHome({ language: 'ar' });
+    const customer = await ordering.customerWithCart({ language: 'ar' });
+    const page = await ordering.dhakaPage();
+    // No push stream: the service's notice of the new order would cover the confirmation's lines.
+    await page.route(/\/push\/events\//, (route) => route.abort());
+    await e2e.open(page, { storage: customer.storage, service: ordering.service });
+    await home(page, 'الرئيسية', 'إغلاق');
     await page.getByRole('button', { name: /^السلة، 10/ }).click();
     await page.getByRole('button', { name: 'الخطوة التالية' }).click();
     await page.getByRole('radio', { name: 'الاستلام من المطعم' }).click();
@@ -231,7 +236,30 @@ describe('checkout', () => {
     await e2e.screenshot(page, 'payment-ar');
     await page.getByRole('button', { name: 'متابعة' }).click();
     await waitForText(page, 'شكرًا لك على طلبك!');
+    // The number the service gave the order, under its Arabic caption.
+    await waitForText(page, '#رقم الطلب');
     await e2e.screenshot(page, 'confirmation-ar');
+  });
+
+  it('opens the bKash page in Arabic from the Arabic app, and its refusal comes back in Arabic', async () => {
+    const { page, sent } = await signedInAtHome({ language: 'ar' });
+    await page.getByRole('button', { name: /^السلة، 10/ }).click();
+    await page.getByRole('button', { name: 'الخطوة التالية' }).click();
+    await page.getByRole('radio', { name: 'الاستلام من المطعم' }).click();
+    await page.getByRole('button', { name: 'متابعة' }).click();
+    await waitForText(page, 'تفاصيل السعر');
+    await page.getByRole('button', { name: 'تأكيد الطلب' }).click();
+    await page.getByRole('radio', { name: 'بي كاش' }).click();
+    await page.getByRole('button', { name: 'متابعة' }).click();
+    const wallet = page.frameLocator('iframe[title="صفحة الدفع"]');
+    await wallet.getByLabel('رقم حسابك في bKash').fill('01712345678');
+    await wallet.getByLabel('الرقم السري').fill('99999');
+    await wallet.getByText('BDT ').first().waitFor();
+    await e2e.screenshot(page, 'bkash-page-ar');
+    await wallet.getByRole('button', { name: 'ادفع' }).click();
+    await waitForText(page, 'الرقم السري خاطئ. لم يتم الدفع');
+    await e2e.screenshot(page, 'bkash-failed-ar');
+    expect(sent).toHaveLength(0);
   });
 });
 

@@ -1,14 +1,18 @@
 // The keyboard alone, as a customer without a pointer meets the app: signing up from the splash
 // (links on Enter, buttons on Space and Enter, fields by Tab), each new screen taking the focus and
-// naming itself, and a radio group that is one Tab stop whose arrows choose. No outlet hours are
-// involved, so no clock needs pinning.
+// naming itself, a radio group that is one Tab stop whose arrows choose, a whole cash order and a
+// table booking. The order and the booking need open outlets: the harness pins the service's and
+// the page's clocks at its NOW.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ar } from '../../app/text/ar';
 import { en } from '../../app/text/en';
-import { atHome, useE2E, waitForTitle } from './harness';
+import { atHome, postApi, signedUpCustomer, useE2E, waitForText, waitForTitle } from './harness';
+import { useOrdering } from './ordering';
+import { PHONE } from './phone';
 
 const e2e = useE2E('keyboard');
+const ordering = useOrdering(e2e, { firstPhone: 1716500000 });
 
 /** The focused element's accessible name, its role and its ring (width and the inner band). */
 function focused(page: Page): Promise<{ name: string; role: string; tag: string; outline: string; ring: string; checked: string | null }> {
@@ -37,9 +41,29 @@ async function tabTo(page: Page, name: string | RegExp, limit = 40): Promise<voi
     await page.keyboard.press('Tab');
     if (matches((await focused(page)).name)) return;
   }
-  await page.screenshot({ path: `/tmp/shots22/tab-fail.png` });
   const where = await focused(page);
   throw new Error(`Tab never reached ${String(name)}; the focus is on "${where.name}" (${where.tag} ${where.role})`);
+}
+
+/** Presses `key` until the focus is on the element named `name`. */
+async function pressTo(page: Page, key: string, name: string | RegExp, limit = 10): Promise<void> {
+  const matches = (text: string) => (typeof name === 'string' ? text === name : name.test(text));
+  for (let presses = 0; presses < limit && !matches((await focused(page)).name); presses += 1) await page.keyboard.press(key);
+  expect((await focused(page)).name).toMatch(typeof name === 'string' ? new RegExp(`^${name}$`) : name);
+}
+
+/** Closes home's promotion, when it shows, with its Close link and Enter. */
+async function closePromotion(page: Page, title = en.Home.title, close = en.general.dismiss): Promise<void> {
+  await waitForTitle(page, new RegExp(`^${title}$`));
+  const promotion = page.getByRole('dialog', { name: title, exact: true });
+  try {
+    await promotion.waitFor({ timeout: 8000 });
+  } catch {
+    return;
+  }
+  await tabTo(page, close);
+  await page.keyboard.press('Enter');
+  await promotion.waitFor({ state: 'hidden' });
 }
 
 const announced = (page: Page) => page.locator('[data-testid="screen-announcer"]').textContent();
@@ -132,5 +156,118 @@ describe('by keyboard alone', () => {
     expect(order).not.toContain((await focused(page)).name);
     await page.keyboard.press('Shift+Tab');
     expect(await focused(page)).toMatchObject({ name: next, checked: 'true' });
+  });
+
+  it('places a whole cash order: cart, pickup, summary, payment, confirmation and My orders', async () => {
+    const customer = await ordering.customerWithCart();
+    const page = await ordering.dhakaPage();
+    // No push stream: the service's notice of the new order would cover the confirmation.
+    await page.route(/\/push\/events\//, (route) => route.abort());
+    await e2e.open(page, { storage: customer.storage, service: ordering.service });
+    await closePromotion(page);
+
+    await tabTo(page, /^Cart, 10/);
+    await page.keyboard.press('Enter');
+    await waitForTitle(page, /^Cart$/);
+    await tabTo(page, /^NEXT STEP$/i);
+    await page.keyboard.press('Enter');
+
+    await waitForTitle(page, /^Select Address$/);
+    await waitForText(page, 'Pick Up Delivery');
+    // The way the order comes is one group: into it by Tab, then arrows to pickup.
+    await tabTo(page, /^(Pick Up Delivery|Home Delivery)$/);
+    await pressTo(page, 'ArrowDown', 'Pick Up Delivery');
+    await page.keyboard.press(' ');
+    expect(await focused(page)).toMatchObject({ role: 'radio', checked: 'true' });
+    await e2e.screenshot(page, 'order-address');
+    await tabTo(page, /^CONTINUE$/i);
+    await page.keyboard.press('Enter');
+
+    await waitForTitle(page, /^Confirm Order$/);
+    await waitForText(page, 'Price Details');
+    await tabTo(page, /^CONFIRM ORDER$/i, 60);
+    await e2e.screenshot(page, 'order-summary');
+    await page.keyboard.press(' ');
+
+    await waitForTitle(page, /^Payment$/);
+    await tabTo(page, en.a11y.comment);
+    await page.keyboard.type('Extra napkins');
+    await tabTo(page, /^CONTINUE$/i);
+    await page.keyboard.press('Enter');
+
+    await waitForTitle(page, /^Confirmation$/);
+    await waitForText(page, 'Thank you for Ordering!');
+    await waitForText(page, en.order.id);
+    await e2e.screenshot(page, 'order-confirmation');
+    await tabTo(page, /^TRACK YOUR ORDER$/i);
+    await page.keyboard.press('Enter');
+    await waitForTitle(page, /^My Order$/);
+    expect((await e2e.readStorage(page)).cartList).toBeUndefined();
+  });
+
+  it('books a table: the booking list, the form by Tab and typing, the availability and the confirmation', async () => {
+    const person = await signedUpCustomer(e2e.service, `0${(nextPhone += 1)}`);
+    const home = await postApi<{ restaurant: { restuarant_id: number; name: string }[] }>(e2e.service, 'getHome', {
+      language_slug: 'en',
+      latitude: PHONE.geolocation!.latitude,
+      longitude: PHONE.geolocation!.longitude,
+      itemSearch: '',
+      isEvent: 1,
+      page_no: 0,
+      count: 5,
+    });
+    const outlet = home.restaurant[0];
+    // The first day ahead on which the outlet seats two at 8 PM.
+    let day = '';
+    for (let ahead = 3; ahead < 12 && day === ''; ahead += 1) {
+      const date = new Date(e2e.now() + ahead * 86_400_000).toLocaleDateString('en-CA', { timeZone: 'Asia/Dhaka' });
+      const [year, month, dayOf] = date.split('-');
+      const answer = await postApi<{ status: number }>(e2e.service, 'bookingAvailable', {
+        language_slug: 'en', restaurant_id: outlet.restuarant_id, user_id: person.userId, token: person.phone, session_id: person.sessionId,
+        booking_date: `${dayOf}-${month}-${year} 8:00 PM`, people: 2, package_id: '',
+      });
+      if (answer.status === 1) day = date;
+    }
+    expect(day).not.toBe('');
+    const [year, month, dayOf] = day.split('-');
+
+    const page = await e2e.newPage({ timezoneId: 'Asia/Dhaka' });
+    await e2e.open(page, { storage: person.storage });
+    await closePromotion(page);
+    await tabTo(page, en.a11y.menu);
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'Event Booking');
+    await page.keyboard.press('Enter');
+    await waitForTitle(page, /^Event Booking$/);
+    await page.getByRole('group', { name: outlet.name, exact: true }).waitFor();
+    await tabTo(page, /^BOOK AN EVENT$/i);
+    await page.keyboard.press('Enter');
+
+    await waitForTitle(page, /^Booking Availability$/);
+    await tabTo(page, 'One person more');
+    await page.keyboard.press(' ');
+    await waitForText(page, '2 People');
+    // The browser's own fields take the time and the date as typed (en-US: hh mm AM/PM, mm dd yyyy).
+    await tabTo(page, 'Dining Time');
+    await page.keyboard.type('0800P');
+    await tabTo(page, 'Select Date');
+    await page.keyboard.type(`${month}${dayOf}${year}`);
+    await waitForText(page, ['8:00 PM', `${dayOf}-${month}-${year}`]);
+    await tabTo(page, /^CHECK AVAILABILITY$/i);
+    await e2e.screenshot(page, 'booking-form');
+    await page.keyboard.press('Enter');
+
+    const answer = page.getByRole('dialog', { name: new RegExp(`^A table for 2 people is available at ${outlet.name}`) });
+    await answer.waitFor();
+    // The dialogue holds the focus: its buttons are the next stops.
+    await tabTo(page, /^CONFIRM$/i, 10);
+    await e2e.screenshot(page, 'booking-available');
+    await page.keyboard.press('Enter');
+    await waitForTitle(page, /^Confirmation$/);
+    await waitForText(page, 'Thank you for Reservations!');
+    await tabTo(page, /^VIEW BOOKINGS$/i);
+    await page.keyboard.press('Enter');
+    await waitForTitle(page, /^My Booking$/);
+    await page.getByRole('group', { name: outlet.name, exact: true }).waitFor();
   });
 });
