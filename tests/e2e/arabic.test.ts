@@ -76,6 +76,7 @@ describe('the journey in Arabic', () => {
     await page.getByRole('button', { name: `${ar.restaurant.add} ${composed.name}`, exact: true }).click();
     await waitForTitle(page, exactly(ar.restaurant.categoryTitle));
     await expectRightToLeft(page);
+    expect(await page.getByTestId('running-amount').innerText()).toMatch(new RegExp(`^${ar.Cart.total}\\s+\\S+ [\\d,]+\\.\\d\\d\u2069?$`));
     await e2e.screenshot(page, 'options');
     const priced = page.waitForResponse((response) => response.url().endsWith('/addtoCart'));
     await page.getByRole('button', { name: ar.fixed.addToCart.toUpperCase(), exact: true }).click();

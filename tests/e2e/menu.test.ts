@@ -14,7 +14,10 @@ const homeOutlet = (language: 'en' | 'ar') => homeOutletOf(e2e.service, language
 
 interface Dish {
   name: string;
-  addons_category_list?: { is_multiple: string; addons_category: string; addons_list: { add_ons_name: string }[] }[];
+  price?: number | string;
+  offer_price?: number | string | null;
+  is_customize?: string;
+  addons_category_list?: { is_multiple: string; addons_category: string; addons_list: { add_ons_name: string; add_ons_price?: number | string }[] }[];
 }
 
 /** A category of the outlet with a dish that has a size group and an extras group of at least two options, and that dish. */
@@ -123,6 +126,12 @@ describe('the restaurant menu', () => {
     await page.getByRole('radio', { name: new RegExp(`^${large}`) }).click();
     for (const option of extras.addons_list.slice(0, 2)) await page.getByRole('checkbox', { name: new RegExp(`^${option.add_ons_name}`) }).click();
     expect(await page.getByRole('checkbox', { checked: true }).count()).toBe(2);
+    // Above the button, what the dish comes to with these choices: its own price as its row shows
+    // it, then the large size and the two extras.
+    const own = dish.is_customize === '1' ? 0 : Number(dish.offer_price === null || dish.offer_price === undefined || dish.offer_price === '' ? dish.price : dish.offer_price);
+    const chosenPrices = [sizes.addons_list[sizes.addons_list.length - 1], ...extras.addons_list.slice(0, 2)].map((option) => Number(option.add_ons_price ?? 0));
+    const expected = (own + chosenPrices.reduce((sum, price) => sum + price, 0)).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    await expect.poll(() => page.getByTestId('running-amount').innerText()).toMatch(new RegExp(`^Total\\s+\\S+ ${expected.replace('.', '\\.')}$`));
     await e2e.screenshot(page, 'options');
     const priced = page.waitForResponse((response) => response.url().endsWith('/addtoCart'));
     await page.getByRole('button', { name: 'ADD TO CART', exact: true }).click();

@@ -89,15 +89,16 @@ describe('the item options screen', () => {
   });
 
   it.each([
-    { language: 'en', caption: 'Total' },
-    { language: 'ar', caption: 'الإجمالي' },
-  ])('shows the running amount above its button and follows each choice ($language)', async ({ language, caption }) => {
+    { language: 'en', caption: 'Total', isolate: (text: string) => text },
+    // Set apart from the Arabic around it, as the dish's price is.
+    { language: 'ar', caption: 'الإجمالي', isolate: (text: string) => `\u2068${text}\u2069` },
+  ])('shows the running amount above its button and follows each choice ($language)', async ({ language, caption, isolate }) => {
     await drawOptions(language, { price: 100 });
     const amount = () => [...screen.getByTestId('running-amount').children].map((part) => part.textContent);
-    expect(amount()).toEqual([caption, '৳ 400.00']);
+    expect(amount()).toEqual([caption, isolate('৳ 400.00')]);
     fireEvent.click(screen.getByRole('radio', { name: /^(Large)/ }));
     fireEvent.click(screen.getByRole('checkbox', { name: /^Cheese/ }));
-    expect(amount()).toEqual([caption, '৳ 1,400.00']);
+    expect(amount()).toEqual([caption, isolate('৳ 1,400.00')]);
   });
 
   it('mirrors its rows in Arabic', async () => {

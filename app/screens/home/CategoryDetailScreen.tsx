@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
-import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
+import { isolated, rowDirection, startAlign, writingDirection } from '../../controls/direction';
 import { DishPrice } from '../../controls/DishPrice';
 import { Icon } from '../../controls/Icon';
 import { ScreenFrame } from '../../controls/ScreenFrame';
@@ -47,7 +47,8 @@ export default function CategoryDetailScreen({ controller }: { controller: Categ
         {/* Read out as it changes, so a screen reader hears what each choice costs. */}
         <View style={[styles.amount, { flexDirection: rowDirection() }]} testID="running-amount" aria-live="polite">
           <Text style={[styles.amountCaption, { fontSize: getProportionalFontSize(15) }]}>{strings('Cart.total')}</Text>
-          <Text style={[styles.amountValue, { writingDirection: writingDirection(), fontSize: getProportionalFontSize(16) }]}>{controller.runningAmountText}</Text>
+          {/* Set apart like the dish's price above it, so both read the same way. */}
+          <Text style={[styles.amountValue, { fontSize: getProportionalFontSize(16) }]}>{isolated(controller.runningAmountText)}</Text>
         </View>
         <ThemeButton label={strings('fixed.addToCart')} onPress={() => controller.addToCart()} />
       </View>
