@@ -3,8 +3,8 @@
 // worker's included; SKIP tapped as soon as it shows, by touch and by mouse, to home's category
 // tiles at rest and tappable; and a returning signed-in customer's start to the same tiles, with
 // the worker's cache warm and with nothing kept. Tappable is the moment a tap on the first tile
-// works: its list scrolls (the tile reacts only then), it is inside the window and still for three
-// frames, and nothing covers its middle (the promotion is closed the moment it shows, as a person
+// works: it is enabled (the first tile is not until the opening spring has ended) and its list
+// scrolls, it is inside the window and still for three frames, and nothing covers its middle (the promotion is closed the moment it shows, as a person
 // does). The run then taps the tile's middle at once, the same way, and sees its menu open.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { ar } from '../../app/text/ar';
@@ -54,7 +54,8 @@ function probe(code: Code, firstCategory: string): string {
     let still = 0;
     const tappable = () => {
       const button = [...document.querySelectorAll('[role="button"]')].find((element) => element.getAttribute('aria-label') === tile);
-      if (!button) return false;
+      // The first tile takes taps only once the opening spring has ended.
+      if (!button || button.getAttribute('aria-disabled') === 'true') { lastTop = undefined; still = 0; return false; }
       const r = button.getBoundingClientRect();
       if (r.height === 0 || r.top < 0 || r.bottom > innerHeight) { lastTop = undefined; still = 0; return false; }
       // A tap lands on the tile only when nothing (a dialog, an overlay) covers its middle.
