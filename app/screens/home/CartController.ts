@@ -74,6 +74,11 @@ export class CartController extends ScreenController<CartState, CartParams> {
     return this.state.cartData?.items ?? [];
   }
 
+  private get signedIn(): boolean {
+    const userId = this.services.store.getState().userOperations.userIdInStore;
+    return userId !== undefined && userId !== null && String(userId) !== '';
+  }
+
   protected override onFocused(): void {
     this.getCartList();
   }
@@ -92,9 +97,14 @@ export class CartController extends ScreenController<CartState, CartParams> {
         }
         const { cart } = read;
         this.setState({ resId: cart.resId, coupon_name: cart.coupon_name, cart_id: cart.cart_id, cartData: cart, isLoading: false });
-        if (cart.items.length === 0) this.leave();
+        if (cart.items.length === 0) {
+          this.leave();
+          return;
+        }
+        // A customer goes on to the address screen: its screens load while this one is read.
+        if (this.signedIn) this.services.prefetchScreen('AddressListContainer');
         // The total shown is the service's for the cart as it is, never one summed here.
-        else this.priceCart(cart, true);
+        this.priceCart(cart, true);
       })
       .catch((error: unknown) => this.services.log.debug('cart not read', error));
   }
@@ -166,8 +176,7 @@ export class CartController extends ScreenController<CartState, CartParams> {
   nextStep(): void {
     const cart = this.state.cartData;
     if (!cart || cart.items.length === 0) return;
-    const userId = this.services.store.getState().userOperations.userIdInStore;
-    if (userId === undefined || userId === null || String(userId) === '') {
+    if (!this.signedIn) {
       this.navigation.navigate('LoginContainer', { isCheckout: true });
       return;
     }
