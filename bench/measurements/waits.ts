@@ -165,16 +165,17 @@ async function dismissPromotion(page: Page, code: Code, timeout: number): Promis
 }
 
 /** Taps the first tile's middle at once, by touch or mouse, without waiting for it: its menu must open. */
-async function tileTapOpensMenu(page: Page, code: Code, firstCategory: string, tap: 'touch' | 'mouse'): Promise<boolean> {
+async function tileTapOpensMenu(page: Page, firstCategory: string, tap: 'touch' | 'mouse'): Promise<boolean> {
   const box = await page.getByRole('button', { name: firstCategory, exact: true }).boundingBox();
   if (!box) return false;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   if (tap === 'touch') await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
+  // Home stays in the page under the menu: the menu's own sections say it opened.
   return page
-    .waitForFunction((home) => ![...document.querySelectorAll('[role="heading"]')].some((heading) => (heading as HTMLElement).innerText.trim() === home), TEXTS[code].Home.title, {
-      timeout: 15000,
-    })
+    .locator('[data-testid="menu-list"] [role="heading"]')
+    .first()
+    .waitFor({ timeout: 15000 })
     .then(
       () => true,
       () => false,
@@ -362,7 +363,7 @@ async function guestStart(bench: BenchContext, url: string, code: Code, tap: 'to
     const homeAnswered = await page.evaluate(
       () => (performance.getEntriesByType('resource') as unknown as { name: string; responseEnd: number }[]).find((entry) => entry.name.endsWith('/getHome'))?.responseEnd ?? -1,
     );
-    const opens = await tileTapOpensMenu(page, code, category, tap);
+    const opens = await tileTapOpensMenu(page, category, tap);
     const promoted = await promotion;
     figures.push({
       label: `SKIP (${tap}, as it shows) → tiles at rest and tappable, ${where}`,
