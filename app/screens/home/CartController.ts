@@ -74,11 +74,6 @@ export class CartController extends ScreenController<CartState, CartParams> {
     return this.state.cartData?.items ?? [];
   }
 
-  private get signedIn(): boolean {
-    const userId = this.services.store.getState().userOperations.userIdInStore;
-    return userId !== undefined && userId !== null && String(userId) !== '';
-  }
-
   protected override onFocused(): void {
     this.getCartList();
   }
@@ -97,14 +92,9 @@ export class CartController extends ScreenController<CartState, CartParams> {
         }
         const { cart } = read;
         this.setState({ resId: cart.resId, coupon_name: cart.coupon_name, cart_id: cart.cart_id, cartData: cart, isLoading: false });
-        if (cart.items.length === 0) {
-          this.leave();
-          return;
-        }
-        // A customer goes on to the address screen: its screens load while this one is read.
-        if (this.signedIn) this.services.prefetchScreen('AddressListContainer');
+        if (cart.items.length === 0) this.leave();
         // The total shown is the service's for the cart as it is, never one summed here.
-        this.priceCart(cart, true);
+        else this.priceCart(cart, true);
       })
       .catch((error: unknown) => this.services.log.debug('cart not read', error));
   }
@@ -176,7 +166,8 @@ export class CartController extends ScreenController<CartState, CartParams> {
   nextStep(): void {
     const cart = this.state.cartData;
     if (!cart || cart.items.length === 0) return;
-    if (!this.signedIn) {
+    const userId = this.services.store.getState().userOperations.userIdInStore;
+    if (userId === undefined || userId === null || String(userId) === '') {
       this.navigation.navigate('LoginContainer', { isCheckout: true });
       return;
     }
