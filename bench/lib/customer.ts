@@ -44,3 +44,14 @@ export async function signedUpCustomer(base: string, phone: string): Promise<Ben
     storage: (language) => ({ login: JSON.stringify(login), sesId: sessionId, lan: JSON.stringify(language) }),
   };
 }
+
+export interface Dish extends Record<string, unknown> {
+  addons_category_list?: { is_multiple?: string; addons_list?: unknown[] }[];
+}
+
+/** A cart line as the app builds it: the served dish, the first option of each single-choice group, a quantity. */
+export function cartLine(dish: Dish): Record<string, unknown> {
+  const { addons_category_list: groups, ...plain } = dish;
+  const chosen = (groups ?? []).filter((group) => group.is_multiple === '0' && (group.addons_list?.length ?? 0) > 0).map((group) => ({ ...group, addons_list: group.addons_list!.slice(0, 1) }));
+  return { ...plain, ...(chosen.length > 0 ? { addons_category_list: chosen } : {}), quantity: 1 };
+}

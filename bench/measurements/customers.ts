@@ -1,6 +1,6 @@
 // Many customers at once: 50 simulated customers for 60 s against the service in a process of its
 // own, each signing in once and then, over and over, browsing home and the menu, syncing a cart,
-// placing a cash order and polling its status, with a moment on each screen as a person takes. Beside them a visitor keeps loading the web export.
+// placing a cash order and polling its status, with a moment on each screen as a person takes. Beside them two streams of visitors open the web export, each staying a moment on the page.
 // Afterwards the database must hold exactly the orders the customers were told were placed, each
 // once and with the amounts the service priced.
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -26,6 +26,8 @@ const WEB_P99_BUDGET_MS = 100;
 /** A customer reads a screen before the next step, and polls the order's status this often. */
 const THINK_MS = 250;
 const POLL_MS = 1000;
+/** A visitor stays on the page this long before the next one opens it. */
+const VISIT_MS = 2000;
 /** A request that takes longer than this counts as failed. */
 const REQUEST_TIMEOUT_MS = 15_000;
 
@@ -227,7 +229,7 @@ async function customer(client: Client, index: number, deadline: number, told: T
   }
 }
 
-/** A visitor loading the app's page and its start-up bundle over and over. */
+/** Visitors one after another, each loading the app's page and its start-up bundle, then staying a while. */
 async function webVisitor(base: string, deadline: number, times: number[], failures: { count: number }): Promise<void> {
   const page = await fetch(base).then((response) => response.text());
   const script = /<script[^>]+src="([^"]+)"/.exec(page)?.[1];
@@ -244,6 +246,7 @@ async function webVisitor(base: string, deadline: number, times: number[], failu
         failures.count += 1;
       }
     }
+    await pause(VISIT_MS);
   }
 }
 

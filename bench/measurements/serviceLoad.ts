@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { BenchContext } from '../lib/context';
-import { signedUpCustomer, type BenchCustomer } from '../lib/customer';
+import { cartLine, signedUpCustomer, type BenchCustomer, type Dish } from '../lib/customer';
 import type { Figure, Measurement } from '../lib/figures';
 import { APP_VERSION, REPO_ROOT } from '../lib/paths';
 
@@ -49,17 +49,6 @@ interface Seen {
   dishes?: Dish[];
   /** The cart's id once the first sync made it: later syncs update that cart. */
   cartId?: string;
-}
-
-interface Dish extends Record<string, unknown> {
-  addons_category_list?: { is_multiple?: string; addons_list?: unknown[] }[];
-}
-
-/** A cart line as the app builds it: the served dish, the first option of each single-choice group, a quantity. */
-function cartLine(dish: Dish): Record<string, unknown> {
-  const { addons_category_list: groups, ...plain } = dish;
-  const chosen = (groups ?? []).filter((group) => group.is_multiple === '0' && (group.addons_list?.length ?? 0) > 0).map((group) => ({ ...group, addons_list: group.addons_list!.slice(0, 1) }));
-  return { ...plain, ...(chosen.length > 0 ? { addons_category_list: chosen } : {}), quantity: 1 };
 }
 
 /** A signed-in customer's sync of `lines` dishes of the outlet (repeating its menu when it has fewer). */

@@ -2,15 +2,16 @@
 // complete (texts in their faces, the logo and the picture) and every byte it took, the service
 // worker's included; SKIP tapped as soon as it shows, by touch and by mouse, to home's category
 // tiles at rest and tappable; and a returning signed-in customer's start to the same tiles, with
-// the worker's cache warm and with nothing kept. Tappable is the moment the tiles' list scrolls
-// (the first tile reacts only then), the tiles inside the window and still for three frames; the
-// run then closes the promotion and taps the first tile to see its menu open.
+// the worker's cache warm and with nothing kept. Tappable is the moment a tap on the first tile
+// works: it is enabled (the first tile is not until the opening spring has ended) and its list
+// scrolls, it is inside the window and still for three frames, and nothing covers its middle (the promotion is closed the moment it shows, as a person
+// does). The run then taps the tile's middle at once, the same way, and sees its menu open.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { ar } from '../../app/text/ar';
 import { en } from '../../app/text/en';
 import { PHONE } from '../../tests/e2e/phone';
 import type { BenchContext } from '../lib/context';
-import { postJson, signedUpCustomer, type BenchCustomer } from '../lib/customer';
+import { cartLine, postJson, signedUpCustomer, type BenchCustomer, type Dish } from '../lib/customer';
 import { kB, type Figure, type Measurement } from '../lib/figures';
 import { CPU_SLOWDOWN, emulatePhone, SLOW_4G } from '../lib/network';
 
@@ -19,6 +20,8 @@ export const SPLASH_BYTES_BUDGET_KB = 250;
 export const TILES_BUDGET_MS = 2500;
 export const SIGNED_IN_WARM_BUDGET_MS = 2800;
 export const SIGNED_IN_COLD_BUDGET_MS = 3800;
+export const MENU_OPEN_BUDGET_MS = 500;
+export const ADDRESS_SCREEN_BUDGET_MS = 450;
 
 type Code = 'en' | 'ar';
 const TEXTS = { en, ar };
@@ -51,9 +54,13 @@ function probe(code: Code, firstCategory: string): string {
     let still = 0;
     const tappable = () => {
       const button = [...document.querySelectorAll('[role="button"]')].find((element) => element.getAttribute('aria-label') === tile);
-      if (!button) return false;
+      // The first tile takes taps only once the opening spring has ended.
+      if (!button || button.getAttribute('aria-disabled') === 'true') { lastTop = undefined; still = 0; return false; }
       const r = button.getBoundingClientRect();
       if (r.height === 0 || r.top < 0 || r.bottom > innerHeight) { lastTop = undefined; still = 0; return false; }
+      // A tap lands on the tile only when nothing (a dialog, an overlay) covers its middle.
+      const hit = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2);
+      if (!hit || !button.contains(hit)) { lastTop = undefined; still = 0; return false; }
       still = r.top === lastTop ? still + 1 : 0;
       lastTop = r.top;
       let list = button.parentElement;
@@ -143,44 +150,183 @@ async function phone(bench: BenchContext, storage: Record<string, string>, code:
   return { context, page, wire };
 }
 
-/** Closes the promotion when it shows and taps the first tile: its menu must open. */
-async function tileOpensMenu(page: Page, code: Code, firstCategory: string): Promise<boolean> {
+/** Closes the promotion as a person does, the moment it shows (it covers the tiles); false when it never showed. */
+async function dismissPromotion(page: Page, code: Code, timeout: number): Promise<boolean> {
   const text = TEXTS[code];
   const promotion = page.getByRole('dialog', { name: text.Home.title, exact: true });
-  const shown = await promotion.waitFor({ timeout: 3000 }).then(
-    () => true,
-    () => false,
-  );
-  if (shown) {
-    await promotion.getByText(text.general.dismiss, { exact: true }).click();
-    await promotion.waitFor({ state: 'hidden' });
+  try {
+    await promotion.waitFor({ timeout });
+    await promotion.getByText(text.general.dismiss, { exact: true }).click({ timeout: 5000 });
+    await promotion.waitFor({ state: 'hidden', timeout: 5000 });
+    return true;
+  } catch {
+    return false;
   }
-  const tapped = await page
-    .getByRole('button', { name: firstCategory, exact: true })
-    .click({ timeout: 10000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (!tapped) return false;
+}
+
+/** Taps the first tile's middle at once, by touch or mouse, without waiting for it: its menu must open. */
+async function tileTapOpensMenu(page: Page, firstCategory: string, tap: 'touch' | 'mouse'): Promise<boolean> {
+  const box = await page.getByRole('button', { name: firstCategory, exact: true }).boundingBox();
+  if (!box) return false;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  if (tap === 'touch') await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+  // Home stays in the page under the menu: the menu's own sections say it opened.
   return page
-    .waitForFunction((home) => ![...document.querySelectorAll('[role="heading"]')].some((heading) => (heading as HTMLElement).innerText.trim() === home), text.Home.title, { timeout: 15000 })
+    .locator('[data-testid="menu-list"] [role="heading"]')
+    .first()
+    .waitFor({ timeout: 15000 })
     .then(
       () => true,
       () => false,
     );
 }
 
-async function firstCategoryOf(url: string, code: Code): Promise<string> {
+interface HomeOutlet {
+  category: string;
+  restaurantId: string;
+  categoryId: string;
+  contentId?: string;
+}
+
+async function homeOutletOf(url: string, code: Code): Promise<HomeOutlet> {
   const { latitude, longitude } = PHONE.geolocation!;
-  const reply = await postJson<{ category?: { name: string }[] }>(url, 'getHome', { language_slug: code, latitude, longitude, itemSearch: '', food: '', distance: '', page_no: 0, count: 5, city: '' });
-  const name = reply.category?.[0]?.name;
-  if (!name) throw new Error(`getHome (${code}) gave no categories`);
-  return name;
+  const reply = await postJson<{ category?: { name: string; entity_id: string | number }[]; restaurant?: { restuarant_id: string | number; content_id?: string | number }[] }>(url, 'getHome', {
+    language_slug: code,
+    latitude,
+    longitude,
+    itemSearch: '',
+    food: '',
+    distance: '',
+    page_no: 0,
+    count: 5,
+    city: '',
+  });
+  const category = reply.category?.[0];
+  const outlet = reply.restaurant?.[0];
+  if (!category?.name || !outlet) throw new Error(`getHome (${code}) gave no categories or no outlet`);
+  return {
+    category: category.name,
+    categoryId: String(category.entity_id),
+    restaurantId: String(outlet.restuarant_id),
+    ...(outlet.content_id === undefined ? {} : { contentId: String(outlet.content_id) }),
+  };
+}
+
+
+/** A stored cart of `lines` dishes of the home outlet, as the menu screen writes one. */
+async function storedCart(url: string, code: Code, outlet: HomeOutlet, lines: number): Promise<string> {
+  const reply = await postJson<{ menu_item?: { items?: Dish[] }[] }>(url, 'getRestaurantDetail', {
+    language_slug: code,
+    restaurant_id: outlet.restaurantId,
+    cat_id: outlet.categoryId,
+    ...(outlet.contentId === undefined ? {} : { content_id: outlet.contentId }),
+    food: '',
+    price: '',
+  });
+  const dishes = (reply.menu_item ?? []).flatMap((category) => category.items ?? []);
+  if (dishes.length === 0) throw new Error(`the home outlet's menu (${code}) has no dishes`);
+  const items = Array.from({ length: lines }, (_, index) => cartLine(dishes[index % dishes.length]));
+  return JSON.stringify({ resId: outlet.restaurantId, items, coupon_name: '', cart_id: 0 });
+}
+
+/**
+ * Watches the next tap until the screen it opens is settled: every endpoint named has answered a
+ * request made after the tap, `selector` matches, and no loading overlay shows. Sets
+ * window.__screen to { tapAt, readyAt } (page ms; readyAt after the frame that shows it is painted).
+ */
+function watchNextScreen(page: Page, endpoints: string[], selector: string): Promise<void> {
+  // Text, as the probe is: tsx would name these functions with a helper the page lacks.
+  return page.evaluate(`(() => {
+    const names = ${JSON.stringify(endpoints)};
+    const wanted = ${JSON.stringify(selector)};
+    const state = (window.__screen = {});
+    const tapped = (event) => { if (state.tapAt === undefined) state.tapAt = event.timeStamp; };
+    for (const type of ['pointerdown', 'touchstart', 'mousedown']) addEventListener(type, tapped, { capture: true, once: true });
+    const answered = () => names.every((name) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/' + name) && entry.startTime >= state.tapAt && entry.responseEnd > 0));
+    const frame = () => {
+      if (state.tapAt !== undefined && answered() && document.querySelector(wanted) && !document.querySelector('[role="progressbar"]')) {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => { if (state.readyAt === undefined) state.readyAt = performance.now(); };
+        channel.port2.postMessage(0);
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
+}
+
+async function screenSettled(page: Page, timeout = 30000): Promise<{ tapAt: number; readyAt: number } | undefined> {
+  try {
+    const handle = await page.waitForFunction(
+      () => {
+        const state = (window as unknown as { __screen?: { tapAt?: number; readyAt?: number } }).__screen;
+        return state?.readyAt !== undefined && state.tapAt !== undefined ? state : undefined;
+      },
+      undefined,
+      { timeout, polling: 50 },
+    );
+    return (await handle.jsonValue()) as { tapAt: number; readyAt: number };
+  } catch {
+    return undefined;
+  }
+}
+
+/** When each request the screen made after the tap left and was answered, from the tap. */
+const requestTime = (page: Page, endpoints: string[], after: number) =>
+  page.evaluate(
+    ([names, from]) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.startTime >= from && names.some((name) => entry.name.endsWith(`/${name}`)))
+        .map((entry) => `${entry.name.slice(entry.name.lastIndexOf('/') + 1)} ${Math.round(entry.startTime - from)}–${Math.round(entry.responseEnd - from)} ms`)
+        .join(', '),
+    [endpoints, after] as const,
+  );
+
+/**
+ * From home, signed in with a 3-line cart: the first tile → the restaurant menu drawn (its sections
+ * and the cart's sync answered), then the order bar → the cart → Next Step → the address screen
+ * with its two requests answered, one after the other.
+ */
+async function signedInScreens(page: Page, code: Code, outlet: HomeOutlet, figures: Figure[], notes: string[]) {
+  const text = TEXTS[code];
+  const menuRequests = ['getRestaurantDetail', 'addtoCart'];
+  await watchNextScreen(page, menuRequests, '[data-testid="menu-list"] [role="heading"]');
+  await page.getByRole('button', { name: outlet.category, exact: true }).click({ timeout: 10000 });
+  const menu = await screenSettled(page);
+  if (!menu) notes.push(`${code}: the restaurant menu was not drawn within 30 s of its tile`);
+  else {
+    figures.push({
+      label: `Open a restaurant menu, signed in (3-line cart), ${code}`,
+      value: menu.readyAt - menu.tapAt,
+      unit: 'ms',
+      budget: MENU_OPEN_BUDGET_MS,
+      note: `tap → sections drawn and the cart synced; requests after the tap: ${await requestTime(page, menuRequests, menu.tapAt)}`,
+    });
+  }
+  await page.getByTestId('order-bar').click({ timeout: 10000 });
+  const next = page.getByRole('button', { name: new RegExp(`^${text.Cart.next}$`, 'i') });
+  await next.waitFor({ timeout: 15000 });
+  const addressRequests = ['getAddress', 'getRestaurantTiming'];
+  await watchNextScreen(page, addressRequests, 'body');
+  await next.click();
+  const address = await screenSettled(page);
+  if (!address) {
+    notes.push(`${code}: the address screen did not settle within 30 s of Next Step`);
+    return;
+  }
+  figures.push({
+    label: `Address screen, its two requests in series, ${code}`,
+    value: address.readyAt - address.tapAt,
+    unit: 'ms',
+    budget: ADDRESS_SCREEN_BUDGET_MS,
+    note: `Next Step → both answered and drawn; requests after the tap: ${await requestTime(page, addressRequests, address.tapAt)}`,
+  });
 }
 
 async function guestStart(bench: BenchContext, url: string, code: Code, tap: 'touch' | 'mouse', figures: Figure[], notes: string[]) {
-  const category = await firstCategoryOf(url, code);
+  const { category } = await homeOutletOf(url, code);
   const { context, page, wire } = await phone(bench, {}, code, category);
   try {
     await page.goto(url, { waitUntil: 'commit' });
@@ -192,6 +338,7 @@ async function guestStart(bench: BenchContext, url: string, code: Code, tap: 'to
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     if (tap === 'touch') await page.touchscreen.tap(x, y);
     else await page.mouse.click(x, y);
+    const promotion = dismissPromotion(page, code, 60000);
     const tilesAt = await waitFor(page, 'tilesAt');
     const waits = await readWaits(page);
     const timeOrigin = await page.evaluate(() => performance.timeOrigin);
@@ -216,13 +363,14 @@ async function guestStart(bench: BenchContext, url: string, code: Code, tap: 'to
     const homeAnswered = await page.evaluate(
       () => (performance.getEntriesByType('resource') as unknown as { name: string; responseEnd: number }[]).find((entry) => entry.name.endsWith('/getHome'))?.responseEnd ?? -1,
     );
-    const opens = await tileOpensMenu(page, code, category);
+    const opens = await tileTapOpensMenu(page, category, tap);
+    const promoted = await promotion;
     figures.push({
       label: `SKIP (${tap}, as it shows) → tiles at rest and tappable, ${where}`,
       value: tilesAt - waits.tapAt,
       unit: 'ms',
       budget: TILES_BUDGET_MS,
-      note: `getHome answered ${Math.round(homeAnswered - waits.tapAt)} ms after the tap; ${opens ? 'the first tile opened its menu' : 'THE FIRST TILE DID NOT OPEN ITS MENU'}; worker ${kB(wire.by(tilesAt, timeOrigin).worker)} kB by then`,
+      note: `getHome answered ${Math.round(homeAnswered - waits.tapAt)} ms after the tap; ${promoted ? 'the promotion closed at once; ' : ''}${opens ? `the first tile, ${tap === 'touch' ? 'touched' : 'clicked'} then, opened its menu` : 'THE FIRST TILE, TAPPED THEN, DID NOT OPEN ITS MENU'}; worker ${kB(wire.by(tilesAt, timeOrigin).worker)} kB by then`,
     });
   } finally {
     await context.close();
@@ -231,8 +379,9 @@ async function guestStart(bench: BenchContext, url: string, code: Code, tap: 'to
 
 /** A returning customer: with nothing kept (a first start), then, when `warm`, started again once the worker has kept the app. */
 async function signedInStart(bench: BenchContext, url: string, customer: BenchCustomer, code: Code, figures: Figure[], notes: string[]) {
-  const category = await firstCategoryOf(url, code);
-  const { context, page } = await phone(bench, customer.storage(code), code, category);
+  const outlet = await homeOutletOf(url, code);
+  const cartList = await storedCart(url, code, outlet, 3);
+  const { context, page } = await phone(bench, { ...customer.storage(code), cartList }, code, outlet.category);
   try {
     for (const [kept, budget] of [
       ['nothing kept', SIGNED_IN_COLD_BUDGET_MS],
@@ -255,13 +404,19 @@ async function signedInStart(bench: BenchContext, url: string, customer: BenchCu
       } else {
         await page.goto(url, { waitUntil: 'commit' });
       }
+      const promotion = dismissPromotion(page, code, 60000);
       const tilesAt = await waitFor(page, 'tilesAt');
+      await promotion;
       if (tilesAt === undefined) {
         notes.push(`${code}, signed in, ${kept}: home's tiles were not tappable within 60 s`);
         continue;
       }
       figures.push({ label: `Signed-in start → tiles tappable, ${kept}, ${code}`, value: tilesAt, unit: 'ms', budget, note: 'from the page load' });
     }
+    await signedInScreens(page, code, outlet, figures, notes).catch((error: unknown) => {
+      notes.push(`${code}: the signed-in menu and address screen could not be measured: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+      if (process.env.BENCH_SHOTS) return page.screenshot({ path: `${process.env.BENCH_SHOTS}/screens-${code}.png` });
+    });
   } finally {
     await context.close();
   }
@@ -284,7 +439,6 @@ export const waits: Measurement = {
       const customer = await signedUpCustomer(url, `0171${String(process.pid % 1000).padStart(3, '0')}9${String(phones).padStart(3, '0')}`);
       await signedInStart(context, url, customer, code, figures, notes);
     }
-    notes.push('Not measured here yet: opening a restaurant menu signed in, and the address screen.');
     return { figures, notes };
   },
 };
