@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { ar } from '../../app/text/ar';
 import { en } from '../../app/text/en';
 import { atHome, postApi, signedUpCustomer, useE2E, waitForText, waitForTitle } from './harness';
-import { useOrdering } from './ordering';
+import { homePromotion, useOrdering } from './ordering';
 import { PHONE } from './phone';
 
 const e2e = useE2E('keyboard');
@@ -54,13 +54,8 @@ async function pressTo(page: Page, key: string, name: string | RegExp, limit = 1
 
 /** Closes home's promotion, when it shows, with its Close link and Enter. */
 async function closePromotion(page: Page, title = en.Home.title, close = en.general.dismiss): Promise<void> {
-  await waitForTitle(page, new RegExp(`^${title}$`));
-  const promotion = page.getByRole('dialog', { name: title, exact: true });
-  try {
-    await promotion.waitFor({ timeout: 8000 });
-  } catch {
-    return;
-  }
+  const promotion = await homePromotion(page, title);
+  if (!promotion) return;
   await tabTo(page, close);
   await page.keyboard.press('Enter');
   await promotion.waitFor({ state: 'hidden' });

@@ -4,7 +4,7 @@
 // registered and verified through it with a cart of ten of a plain dish (and, for a delivery, a
 // saved address), a phone in Dhaka's time zone, and the steps from home through the cart, the
 // address screen, the summary and the payment methods to the confirmation.
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { startTestServer } from '../../service/testing';
 import { APP_VERSION, homeOutlet, signedUpCustomer, WEB_ROOT, waitForText, waitForTitle, type E2E, type ServiceHandle } from './harness';
@@ -59,15 +59,22 @@ export interface Ordering {
   confirmed: (page: Page, name: string) => Promise<void>;
 }
 
-/** Home, with its promotion closed once it has shown. */
-export async function home(page: Page, title = 'Home', close = 'Close'): Promise<void> {
+/** Home, once it shows, and its promotion if that comes up (undefined when it does not). */
+export async function homePromotion(page: Page, title = 'Home'): Promise<Locator | undefined> {
   await waitForTitle(page, new RegExp(`^${title}$`));
   const promotion = page.getByRole('dialog', { name: title, exact: true });
   try {
     await promotion.waitFor({ timeout: 8000 });
+    return promotion;
   } catch {
-    return;
+    return undefined;
   }
+}
+
+/** Home, with its promotion closed once it has shown. */
+export async function home(page: Page, title = 'Home', close = 'Close'): Promise<void> {
+  const promotion = await homePromotion(page, title);
+  if (!promotion) return;
   await promotion.getByText(close, { exact: true }).click();
   await promotion.waitFor({ state: 'hidden' });
 }
