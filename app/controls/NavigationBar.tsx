@@ -104,6 +104,8 @@ export function NavigationBar({
       </View>
       <Text
         accessibilityRole="header"
+        // The screen's title is the page's first-level heading (a heading role alone reads as level 2).
+        aria-level={1}
         numberOfLines={1}
         style={[styles.title, { fontSize: getProportionalFontSize(17) }]}
       >

@@ -5,8 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ar } from '../../app/text/ar';
 import { en } from '../../app/text/en';
-import { join } from 'node:path';
-import { SCREENSHOTS, useE2E } from './harness';
+import { useE2E } from './harness';
 
 const e2e = useE2E('tablet');
 const TABLET = { width: 768, height: 1024 };
@@ -28,15 +27,6 @@ async function insideWindow(page: Page, target: Locator): Promise<Box> {
   expect(x).toBeGreaterThanOrEqual(column!.x - 0.5);
   expect(x + width).toBeLessThanOrEqual(column!.x + column!.width + 0.5);
   return box!;
-}
-
-/**
- * A screenshot without axe: at this width alone axe finds no first-level heading on home at rest and
- * under the side menu (the title is an h1 that also carries role="heading"); still to be mended.
- */
-async function look(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  await page.screenshot({ path: join(SCREENSHOTS, `tablet-${name}.png`) });
 }
 
 describe('at 768×1024', () => {
@@ -66,7 +56,7 @@ describe('at 768×1024', () => {
     expect(top).toBeLessThan(TABLET.height / 2);
     const panelBox = (await panel.boundingBox())!;
     expect([panelBox.x, panelBox.width]).toEqual([column!.x, column!.width]);
-    await look(page, `panel-${language}`);
+    await e2e.screenshot(page, `panel-${language}`);
     const tiles = panel.getByRole('button');
     await insideWindow(page, tiles.first());
 
@@ -84,7 +74,7 @@ describe('at 768×1024', () => {
       await page.waitForTimeout(150);
       return still;
     }).toBe(true);
-    await look(page, `menu-${language}`);
+    await e2e.screenshot(page, `menu-${language}`);
     await insideWindow(page, menu);
     // A guest's My orders asks to sign in first: the alert fits too.
     await orders.click();

@@ -29,6 +29,10 @@ export default function SideMenuScreen({ controller }: { controller: SideMenuCon
 
   return (
     <View style={styles.menu}>
+      {/* While the menu is out the screen beneath (and its title) is inert: the menu names itself for a screen reader. */}
+      <Text accessibilityRole="header" aria-level={1} style={styles.unseen}>
+        {strings('a11y.menu')}
+      </Text>
       <View style={styles.fill} pointerEvents={isLoading ? 'none' : 'auto'}>
         <Pressable
           accessibilityRole="button"
@@ -139,6 +143,7 @@ function EntryRow({
 }
 
 const styles = StyleSheet.create({
+  unseen: { position: 'absolute', top: -100, width: 1, height: 1, overflow: 'hidden' },
   menu: { flex: 1, backgroundColor: AppColors.greyBand },
   fill: { flex: 1 },
   // The header takes what the entries leave (never less than its picture and greeting needs), so
