@@ -31,7 +31,7 @@ export interface WebManifest {
 export interface Shell {
   build: string;
   files: string[];
-  /** The part of `files` kept when the worker installs; the rest is kept afterwards. */
+  /** What of `files` is kept when the worker installs; the rest is kept afterwards. */
   first?: string[];
 }
 

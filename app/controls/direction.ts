@@ -16,7 +16,7 @@ export function writingDirection(): 'ltr' | 'rtl' {
 }
 
 /**
- * Right to left, the bidirectional algorithm reorders the parts of a figure: a date "06-01-2027"
+ * Right to left, the bidirectional algorithm reorders the pieces of a figure: a date "06-01-2027"
  * reads "2027-01-06", a clock time "08:00 PM" splits into "PM 08:00", an order number "(#1051)"
  * reads "(1051#)". Each figure (a date, a time with its AM/PM, an amount, a number with its "#")
  * is kept left to right inside its own isolate. Left to right the text is left as it is.
