@@ -72,7 +72,7 @@ const policies = [
   },
   { from: { element: { type: 'screen-map' } }, allow: to('group', 'screen-kit', 'foundation', 'display', 'platform', 'navigation', 'controls', 'assets') },
   { from: from('app-root', 'testing'), allow: to(...appTypes, 'service') },
-  { from: from(...appTypes), allow: to('contract') },
+  { from: from(...appTypes, 'service'), allow: to('contract') },
   {
     from: from(...appTypes.filter((type) => type !== 'testing')),
     disallow: to('service'),

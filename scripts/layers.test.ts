@@ -63,6 +63,8 @@ describe('layer zones', () => {
     ['a view taking wording, formatting and its group\'s modules', 'app/screens/home/ProbeScreen.tsx', "import { strings } from '../../text/strings';\nimport { funGetFrench_Curr } from '../../utils/format';\nimport { isDish } from './dishes';\nimport { useController } from '../useController';"],
     ['the service importing itself across folders', 'service/a/b/probe.ts', "import { createServer } from '../../server';"],
     ['the test kit starting the service in-process', 'app/testing/probe.ts', "import { startTestServer } from '../../service/testing';"],
+    ['the app and the service sharing the wire\'s words', 'service/tracking/probe.ts', "import { PICKUP_STATUS } from '../../contract/wire';"],
+    ['a screen taking the wire\'s words', 'app/screens/checkout/probe.ts', "import { PAYMENT_TYPES } from '../../../contract/wire';"],
   ])('allows %s', async (_, filePath, code) => {
     expect(await problems(filePath, code)).toEqual([]);
   });

@@ -3,12 +3,10 @@
 // (app/services/replyShapes.ts). Reads only, unless asked for orders: then one cart sync and one
 // cash order, which a real outlet would receive.
 import appConfig from '../../app.json';
+import { ABOUT_US, CONTACT_US, DELIVERY_STATUS, PAYMENT_TYPES, PICKUP_STATUS, PRIVACY_POLICY } from '../../contract/wire';
 import { saveUserDetailsInStore } from '../../app/actions';
 import { type Settings, loadSettings, withTrailingSlash } from '../../app/config/settings';
-import { PICKUP_STATUS, DELIVERY_STATUS } from '../../app/screens/checkout/AddressListController';
 import { orderDateText } from '../../app/screens/checkout/CheckOutDates';
-import { PAYMENT_TYPES } from '../../app/screens/checkout/PaymentOrder';
-import { ABOUT_US, CONTACT_US, PRIVACY_POLICY } from '../../app/screens/extras/CMSPageController';
 import { cartItemOf, isDish } from '../../app/screens/home/dishes';
 import { createApi } from '../../app/services/api';
 import { buildCartSyncRequest } from '../../app/services/cart';

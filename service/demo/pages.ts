@@ -1,6 +1,7 @@
 // The group's information pages in English and Arabic, as static HTML.
 
-export type PageSlug = 'about-us' | 'contact-us' | 'privacy-policy';
+export type { PageSlug } from '../../contract/wire';
+import type { PageSlug } from '../../contract/wire';
 
 export const PAGES: Record<PageSlug, Record<'en' | 'ar', { title: string; html: string }>> = {
   'about-us': {

@@ -28,6 +28,7 @@ import { readLocalDate } from './dates';
 import { PAID_FOR_ANOTHER_ORDER, paymentForChangedOrder } from './changedPayment';
 import { cartOf, sameOrderKey } from './sameOrder';
 import { takeRefusal } from './refusals';
+import { DELIVERY_STATUS, PICKUP_STATUS } from '../../contract/wire';
 
 type Amount = number | string | null | undefined;
 
@@ -177,7 +178,7 @@ export function placeOrder(app: FastifyInstance, user: UserRow, request: OrderRe
         session_id: sessionId,
         order_key: orderKey,
         status: preorder ? 'Preorder' : 'Placed',
-        order_delivery: delivered ? 'Delivery' : 'Pickup',
+        order_delivery: delivered ? DELIVERY_STATUS : PICKUP_STATUS,
         address_id: address?.id ?? null,
         address: address?.address ?? '',
         landmark: address?.landmark ?? '',

@@ -9,6 +9,7 @@ import { localTime } from '../outlets/clock';
 import type { OrderPace } from '../settings';
 import { moveOrder } from './steps';
 import { instantOfLocal } from './time';
+import { PICKUP_STATUS } from '../../contract/wire';
 
 /** How often the kitchen looks at its orders. */
 export const KITCHEN_TICK_MS = 1000;
@@ -29,7 +30,7 @@ export function dueStep(order: TrackedOrder, now: number, pace: OrderPace): Orde
     }
     case 'Preparing':
       if (!since(order.preparing_at, pace.orderCookSeconds)) return undefined;
-      return order.order_delivery === 'Pickup' ? 'Delivered' : 'OnGoing';
+      return order.order_delivery === PICKUP_STATUS ? 'Delivered' : 'OnGoing';
     case 'OnGoing':
       return since(order.on_the_way_at, pace.orderDriveSeconds) ? 'Delivered' : undefined;
     default:

@@ -12,6 +12,7 @@ import { weekOf } from '../outlets/records';
 import { timings } from '../outlets/hours';
 import type { Position } from '../outlets/distance';
 import { clockText } from './time';
+import { DELIVERY_STATUS } from '../../contract/wire';
 
 export interface OrderRecord {
   order_id: number;
@@ -75,7 +76,7 @@ export function orderRecord(
     delivery: paisa(order.delivery_charge),
     total: paisa(order.total),
   };
-  const price = breakdown(amounts, order.order_delivery === 'Delivery', request.server.settings, language).map((line) => ({
+  const price = breakdown(amounts, order.order_delivery === DELIVERY_STATUS, request.server.settings, language).map((line) => ({
     ...line,
     value: line.value.toFixed(2),
   }));
@@ -103,7 +104,7 @@ export function orderRecord(
     preparing: clockText(order.preparing_at),
     onGoing: clockText(order.on_the_way_at),
     delivered: clockText(order.delivered_at),
-    delivery_flag: order.order_delivery === 'Delivery' ? 'delivery' : 'pickup',
+    delivery_flag: order.order_delivery === DELIVERY_STATUS ? 'delivery' : 'pickup',
     order_type: order.payment_type === 'cash' ? 'cod' : 'paid',
     currency_symbol: outlet.currency_symbol,
     total: order.total,

@@ -10,6 +10,7 @@ import { findUserById } from '../db/users';
 import { localTime } from '../outlets/clock';
 import { forgetRoute } from './driving';
 import { stepText } from './texts';
+import { PICKUP_STATUS } from '../../contract/wire';
 
 /** Where each step may go next; the last two are final. */
 const NEXT: Record<OrderStep, readonly OrderStep[]> = {
@@ -27,7 +28,7 @@ const NEXT: Record<OrderStep, readonly OrderStep[]> = {
 export function pathTo(order: Pick<TrackedOrder, 'status' | 'order_delivery'>, to: OrderStep): OrderStep[] | undefined {
   if (order.status === to) return [];
   if (to === 'Cancel') return NEXT[order.status].includes('Cancel') ? ['Cancel'] : undefined;
-  const forward: OrderStep[] = order.order_delivery === 'Pickup' ? ['Accepted', 'Preparing', 'Delivered'] : ['Accepted', 'Preparing', 'OnGoing', 'Delivered'];
+  const forward: OrderStep[] = order.order_delivery === PICKUP_STATUS ? ['Accepted', 'Preparing', 'Delivered'] : ['Accepted', 'Preparing', 'OnGoing', 'Delivered'];
   if (to === 'Placed' || to === 'Preorder' || !forward.includes(to)) return undefined;
   const from = forward.indexOf(order.status);
   const target = forward.indexOf(to);
@@ -80,7 +81,7 @@ export function tellCustomer(app: FastifyInstance, order: TrackedOrder): void {
       driver: driver && (language === 'ar' && driver.first_name_ar ? driver.first_name_ar : driver.first_name),
       time: order.preorder_at?.slice(0, 16),
     },
-    order.order_delivery === 'Pickup',
+    order.order_delivery === PICKUP_STATUS,
   );
   const id = insertNotification(db, { user_id: user.id, order_id: order.id, title, description: text, created_at: localTime(app.settings.now()).text });
   if (user.notification !== '1') return;

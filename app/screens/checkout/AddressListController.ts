@@ -17,6 +17,7 @@ import {
   type PreorderSlot,
   type RestaurantTiming,
 } from './AddressSchedule';
+import { DELIVERY_STATUS, PICKUP_STATUS } from '../../../contract/wire';
 
 export interface AddressListParams {
   [param: string]: unknown;
@@ -60,9 +61,6 @@ export interface AddressListState {
   chosenTime: number | undefined;
 }
 
-/** What the service and the summary read as the delivery mode, whatever the language. */
-export const DELIVERY_STATUS = 'Delivery';
-export const PICKUP_STATUS = 'Pickup';
 
 /** Ids compare by value: the number 12 and the text "12" are the same address. */
 const sameId = (a: Id | undefined, b: Id | undefined): boolean => a !== undefined && b !== undefined && String(a) === String(b);

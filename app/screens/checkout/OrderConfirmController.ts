@@ -6,7 +6,7 @@ import type { CheckoutDetailRecord } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
 import { funGetFrench_Curr } from '../../utils/format';
 import { ScreenController, type ScreenContext } from '../ScreenController';
-import { PICKUP_STATUS } from './AddressListController';
+import { PICKUP_STATUS } from '../../../contract/wire';
 
 export type OrderConfirmState = Record<string, never>;
 

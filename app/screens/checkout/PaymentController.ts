@@ -8,7 +8,8 @@ import { strings } from '../../text/strings';
 import { funGetFrench_Curr } from '../../utils/format';
 import type { ScreenContext } from '../ScreenController';
 import { orderDateText } from './CheckOutDates';
-import { PAYMENT_TYPES, PaymentOrderController, readPaidOrder, withPayment, type OrderState, type PaidOrder, type PaymentMethod } from './PaymentOrder';
+import { PAYMENT_TYPES, type PaymentMethod } from '../../../contract/wire';
+import { PaymentOrderController, readPaidOrder, withPayment, type OrderState, type PaidOrder } from './PaymentOrder';
 
 export interface PaymentParams {
   [param: string]: unknown;

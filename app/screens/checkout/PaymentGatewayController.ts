@@ -6,7 +6,8 @@ import { endpoints } from '../../config/endpoints';
 import { failureText, replyErrorText } from '../../services/replies';
 import { strings } from '../../text/strings';
 import type { ScreenContext } from '../ScreenController';
-import { PAYMENT_TYPES, PaymentOrderController, readPaidOrder, withPayment, type OrderState, type PaidOrder } from './PaymentOrder';
+import { PAYMENT_TYPES } from '../../../contract/wire';
+import { PaymentOrderController, readPaidOrder, withPayment, type OrderState, type PaidOrder } from './PaymentOrder';
 
 export interface PaymentGatewayParams {
   [param: string]: unknown;

@@ -15,9 +15,6 @@ export const PAID_ORDER_KEY = 'paidOrder';
 /** The service's code for an order whose payment was made for it before it changed. */
 export const PAID_FOR_ANOTHER_ORDER = 'paid_for_another_order';
 
-export type PaymentMethod = 'cash' | 'bkash' | 'online';
-/** The `paymentType` each method sends once chosen. */
-export const PAYMENT_TYPES: Record<PaymentMethod, string> = { cash: 'cash on delivery', bkash: 'Bkash', online: 'Pay Online' };
 
 /** A payment the service has recorded, waiting for its order. */
 export interface PaidOrder {

@@ -1,7 +1,8 @@
 // About Us and Contact Us: which page is fetched follows the side-menu entry that opened the screen.
 import { strings } from '../../text/strings';
 import type { ScreenContext } from '../ScreenController';
-import { ABOUT_US, CMSPageController, CONTACT_US, INITIAL_PAGE_STATE, type CMSPageParams } from './CMSPageController';
+import { ABOUT_US, CONTACT_US } from '../../../contract/wire';
+import { CMSPageController, INITIAL_PAGE_STATE, type CMSPageParams } from './CMSPageController';
 
 export class CMSController extends CMSPageController {
   constructor(context: ScreenContext<CMSPageParams>) {

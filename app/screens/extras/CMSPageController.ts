@@ -6,9 +6,6 @@ import { isSuccess, replyErrorText } from '../../services/replies';
 import { strings } from '../../text/strings';
 import { ScreenController } from '../ScreenController';
 
-export const ABOUT_US = 'about-us';
-export const CONTACT_US = 'contact-us';
-export const PRIVACY_POLICY = 'privacy-policy';
 
 export interface CMSPageParams {
   [param: string]: unknown;

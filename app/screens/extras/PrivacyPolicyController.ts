@@ -1,7 +1,8 @@
 // The privacy policy, fetched once when the screen is made.
 import { strings } from '../../text/strings';
 import type { ScreenContext } from '../ScreenController';
-import { CMSPageController, INITIAL_PAGE_STATE, PRIVACY_POLICY, type CMSPageParams } from './CMSPageController';
+import { PRIVACY_POLICY } from '../../../contract/wire';
+import { CMSPageController, INITIAL_PAGE_STATE, type CMSPageParams } from './CMSPageController';
 
 export class PrivacyPolicyController extends CMSPageController {
   constructor(context: ScreenContext<CMSPageParams>) {
