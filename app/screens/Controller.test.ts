@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { saveLanguageInStore, saveNavigationSelection } from '../actions';
 import { createTestApp, scriptedFetch, settle } from '../testing/harness';
 import { strings } from '../text/strings';
-import { Controller } from './Controller';
+import { Controller, type ControllerServices } from './Controller';
 
 interface FormState {
   isLoading: boolean;
@@ -10,8 +10,8 @@ interface FormState {
 }
 
 /** A form that sends the home request and records how it ended. */
-class Form extends Controller<FormState> {
-  constructor(services: ConstructorParameters<typeof Controller>[0]) {
+class Form extends Controller<FormState, 'api'> {
+  constructor(services: ControllerServices<'api'>) {
     super(services, { isLoading: false, done: '' });
   }
 
@@ -33,6 +33,21 @@ class Form extends Controller<FormState> {
       (state) => state.navigationReducer.selectedItem,
       (item) => seen.push(item),
     );
+  }
+}
+
+/**
+ * Compiled, never run (`npm run typecheck` compiles this file): a controller reaches only the
+ * services it declares, and a dialogue is made only with what its own class declares.
+ */
+class _Narrowed extends Controller<FormState, 'api'> {
+  reachOut(): void {
+    // @ts-expect-error -- the settings are not declared
+    void this.services.settings;
+    // @ts-expect-error -- nor is the store, though the base keeps one for itself
+    void this.services.store;
+    // @ts-expect-error -- a dialogue is made with the base's services as well, which this one does not declare
+    new Form(this.services);
   }
 }
 

@@ -28,7 +28,18 @@ export interface Submission<Req, Rep> {
   busyFromStart?: boolean;
 }
 
-export abstract class Controller<S extends object> {
+/** A service of the app by its name in AppServices. */
+export type ServiceName = keyof AppServices;
+/** What the base itself needs: the store (a language change redraws), and the request sequence's device, alerts and log. */
+export type CoreServiceName = 'store' | 'device' | 'alerts' | 'log';
+/** What a controller that declares the services K is made with. */
+export type ControllerServices<K extends ServiceName> = Pick<AppServices, K | CoreServiceName>;
+
+/**
+ * S: the state record. K: the services the controller declares; `this.services` holds only those,
+ * so what a screen uses is read off its class header.
+ */
+export abstract class Controller<S extends object, K extends ServiceName = never> {
   private current: S;
   private readonly listeners = new Set<Listener>();
   private readonly timers = new Set<Timer>();
@@ -37,10 +48,12 @@ export abstract class Controller<S extends object> {
   private readonly children = new Set<Controller<object>>();
   private closedFlag = false;
 
-  protected readonly services: AppServices;
+  protected readonly services: Pick<AppServices, K>;
+  private readonly core: Pick<AppServices, CoreServiceName>;
 
-  constructor(services: AppServices, initialState: S) {
+  constructor(services: ControllerServices<K>, initialState: S) {
     this.services = services;
+    this.core = services;
     this.current = initialState;
     // Every text a view draws follows the language in force.
     this.watchStore(
@@ -82,7 +95,7 @@ export abstract class Controller<S extends object> {
 
   /** Runs `changed` whenever the selected part of the store changes, until this closes. */
   protected watchStore<T>(select: (state: RootState) => T, changed: (value: T) => void): void {
-    const { store } = this.services;
+    const { store } = this.core;
     let last = select(store.getState());
     this.endings.push(
       store.subscribe(() => {
@@ -171,8 +184,8 @@ export abstract class Controller<S extends object> {
    * The common request sequence: offline, say so and send nothing; online, show the loading
    * state, send, and on the answer clear it and hand the reply on by its `error` and `status`.
    */
-  protected sendRequest<Req, Rep>(this: Controller<S & { isLoading: boolean }>, submission: Submission<Req, Rep>): void {
-    const { device, alerts } = this.services;
+  protected sendRequest<Req, Rep>(this: Controller<S & { isLoading: boolean }, K>, submission: Submission<Req, Rep>): void {
+    const { device, alerts, log } = this.core;
     if (submission.busyFromStart) this.setLoading(true);
     device.netStatus((connected) => {
       if (!connected) {
@@ -205,7 +218,7 @@ export abstract class Controller<S extends object> {
         },
         (failure) => {
           this.setLoading(false);
-          this.services.log.debug('request failed', failure);
+          log.debug('request failed', failure);
           if (submission.failed) submission.failed(failure);
           else alerts.showValidationAlert(failureText(failure));
         },
@@ -213,7 +226,7 @@ export abstract class Controller<S extends object> {
     });
   }
 
-  private setLoading(this: Controller<S & { isLoading: boolean }>, isLoading: boolean): void {
+  private setLoading(this: Controller<S & { isLoading: boolean }, K>, isLoading: boolean): void {
     this.setState({ isLoading } as Partial<S & { isLoading: boolean }>);
   }
 }

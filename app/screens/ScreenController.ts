@@ -4,7 +4,7 @@ import type { AppServices } from '../AppServices';
 import type { LaunchTarget } from '../launchTarget';
 import type { DrawerNavigation, Params, ScreenLifecycle, ScreenNavigation } from '../navigation/types';
 import { ConnectivityWatch } from '../services/device';
-import { Controller } from './Controller';
+import { Controller, type ServiceName } from './Controller';
 
 export interface ScreenContext<P extends object = Params, N extends ScreenNavigation = ScreenNavigation> {
   services: AppServices;
@@ -14,12 +14,14 @@ export interface ScreenContext<P extends object = Params, N extends ScreenNaviga
   launchTarget: LaunchTarget;
 }
 
-export abstract class ScreenController<S extends object, P extends object = Params>
-  extends Controller<S>
+/** P: the route parameters it reads; K: the services it declares (see Controller). */
+export abstract class ScreenController<S extends object, P extends object = Params, K extends ServiceName = never>
+  extends Controller<S, K>
   implements ScreenLifecycle
 {
   private shown = false;
   private connectivity: ConnectivityWatch | undefined;
+  private readonly network: AppServices['platform']['network'];
 
   protected readonly navigation: ScreenNavigation;
   protected readonly params: P;
@@ -30,6 +32,7 @@ export abstract class ScreenController<S extends object, P extends object = Para
     this.navigation = context.navigation;
     this.params = context.params;
     this.launchTarget = context.launchTarget;
+    this.network = context.services.platform.network;
   }
 
   // Lifecycle as navigation reports it; subclasses override the on… hooks.
@@ -68,7 +71,7 @@ export abstract class ScreenController<S extends object, P extends object = Para
 
   private watchConnectivity(): ConnectivityWatch | undefined {
     if (!this.onConnectivityChange || this.isClosed) return undefined;
-    this.connectivity ??= new ConnectivityWatch(this.services.platform.network, (connected) => this.onConnectivityChange?.(connected));
+    this.connectivity ??= new ConnectivityWatch(this.network, (connected) => this.onConnectivityChange?.(connected));
     return this.connectivity;
   }
 }

@@ -12,7 +12,9 @@ import { replyErrorText } from './replies';
 
 export type { CartItem, CartLine, CartRecord, ChosenAddonGroup, ChosenAddonOption, Id } from './cartTypes';
 
-export type CartServices = Pick<AppServices, 'storage' | 'store' | 'api' | 'alerts' | 'device' | 'platform' | 'log'>;
+/** The services the cart's steps use; a controller that changes the cart declares them. */
+export type CartServiceName = 'storage' | 'store' | 'api' | 'alerts' | 'device' | 'platform' | 'log';
+export type CartServices = Pick<AppServices, CartServiceName>;
 
 /** What reading the stored cart gave. A damaged record counts as none. */
 export type CartRead = { kind: 'found'; cart: CartRecord } | { kind: 'missing' } | { kind: 'failed'; error: unknown };

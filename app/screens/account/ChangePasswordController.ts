@@ -1,4 +1,5 @@
 // Replaces the signed-in customer's password, given the old one. Nothing is kept on the device.
+import type { Params } from '../../navigation/types';
 import type { UserRecord } from '../../actions';
 import type { ChangePasswordRequest, Envelope } from '../../services/endpointTypes';
 import { messageText, scalarText } from '../../services/replies';
@@ -22,7 +23,7 @@ export interface ChangePasswordState {
 }
 
 
-export class ChangePasswordController extends ScreenController<ChangePasswordState> {
+export class ChangePasswordController extends ScreenController<ChangePasswordState, Params, 'alerts' | 'api' | 'log' | 'storage' | 'store'> {
   private readonly validationsHelper = new FieldValidator(this.services.log);
 
   constructor(context: ScreenContext) {

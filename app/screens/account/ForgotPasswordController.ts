@@ -1,9 +1,8 @@
 // The forgotten-password dialogue over the sign-in screen: takes the phone number and asks the
 // service to start a recovery. The sign-in screen owns it and decides where success leads.
-import type { AppServices } from '../../AppServices';
 import { strings } from '../../text/strings';
 import { FieldValidator } from '../../utils/FieldValidator';
-import { Controller } from '../Controller';
+import { Controller, type ControllerServices } from '../Controller';
 
 export interface ForgotPasswordState {
   phoneNumber: string;
@@ -23,11 +22,11 @@ export function phoneDigits(text: string): string {
   return text.replace(/[^0-9\\]/g, '');
 }
 
-export class ForgotPasswordController extends Controller<ForgotPasswordState> {
+export class ForgotPasswordController extends Controller<ForgotPasswordState, 'alerts' | 'api' | 'log' | 'store'> {
   private readonly validationsHelper: FieldValidator;
 
   constructor(
-    services: AppServices,
+    services: ControllerServices<'alerts' | 'api' | 'log' | 'store'>,
     private readonly host: ForgotPasswordHost,
   ) {
     super(services, { phoneNumber: '', isLoading: false, shouldPerformValidation: false });

@@ -16,7 +16,7 @@ export interface ForgotPasswordOTPParams extends Params {
 
 export const OTP_LENGTH = 6;
 
-export class ForgotPasswordOTPController extends ScreenController<ForgotPasswordOTPState, ForgotPasswordOTPParams> {
+export class ForgotPasswordOTPController extends ScreenController<ForgotPasswordOTPState, ForgotPasswordOTPParams, 'alerts' | 'api' | 'log'> {
   constructor(context: ScreenContext<ForgotPasswordOTPParams>) {
     super(context, { phoneNumber: String(context.params.phNo ?? ''), codeInput: '' });
   }

@@ -46,7 +46,11 @@ const ignore = () => {};
 
 const isRecord = (value: unknown): value is UserRecord => value !== null && typeof value === 'object' && !Array.isArray(value);
 
-export class LoginController extends ScreenController<LoginState, LoginParams> {
+export class LoginController extends ScreenController<
+  LoginState,
+  LoginParams,
+  'alerts' | 'api' | 'device' | 'log' | 'platform' | 'storage' | 'store'
+> {
   /** Go back to the screen that opened sign-in once it succeeds. */
   readonly returnsAfterSignIn: boolean;
   private readonly validationsHelper: FieldValidator;

@@ -27,7 +27,7 @@ export const CODE_LENGTH = 6;
 const ignore = () => {};
 
 
-export class OTPController extends ScreenController<OTPState, OTPParams> {
+export class OTPController extends ScreenController<OTPState, OTPParams, 'alerts' | 'api' | 'storage' | 'store'> {
   /** Written to "sesId" once the code is accepted; undefined leaves the stored one alone. */
   readonly sessionId: string | undefined;
 

@@ -1,5 +1,6 @@
 // The signed-in customer's account: picture, first name and the notification preference, saved
 // together with the tick; leads on to the address list and the password change.
+import type { Params } from '../../navigation/types';
 import { saveUserDetailsInStore } from '../../actions';
 import type { PickedImage } from '../../platform/Platform';
 import { PICTURE_ACCESS_REFUSED } from '../../platform/pickerErrors';
@@ -23,7 +24,11 @@ export interface ProfileState {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-export class ProfileController extends ScreenController<ProfileState> {
+export class ProfileController extends ScreenController<
+  ProfileState,
+  Params,
+  'alerts' | 'api' | 'log' | 'platform' | 'settings' | 'storage' | 'store'
+> {
   /** Read with the rest of the user when the screen is created, like every other field. */
   private readonly userId: string | number | undefined;
 

@@ -21,7 +21,7 @@ export const SetNewPasswordFields = { newPassword: 'newPassword', cnfPassword: '
 
 const MIN_PASSWORD_LENGTH = 6;
 
-export class SetNewPasswordController extends ScreenController<SetNewPasswordState, SetNewPasswordParams> {
+export class SetNewPasswordController extends ScreenController<SetNewPasswordState, SetNewPasswordParams, 'alerts' | 'api' | 'log' | 'store'> {
   readonly phoneNumber: string;
   private readonly validationsHelper: FieldValidator;
 

@@ -25,7 +25,7 @@ const MIN_PASSWORD_LENGTH = 6;
 
 const ignore = () => {};
 
-export class SignupController extends ScreenController<SignupState, Params> {
+export class SignupController extends ScreenController<SignupState, Params, 'alerts' | 'api' | 'device' | 'log' | 'store'> {
   private readonly validationsHelper: FieldValidator;
 
   constructor(context: ScreenContext<Params>) {

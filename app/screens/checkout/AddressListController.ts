@@ -65,7 +65,11 @@ export interface AddressListState {
 /** Ids compare by value: the number 12 and the text "12" are the same address. */
 const sameId = (a: Id | undefined, b: Id | undefined): boolean => a !== undefined && b !== undefined && String(a) === String(b);
 
-export class AddressListController extends ScreenController<AddressListState, AddressListParams> {
+export class AddressListController extends ScreenController<
+  AddressListState,
+  AddressListParams,
+  'alerts' | 'api' | 'device' | 'log' | 'platform' | 'settings' | 'store'
+> {
   /** Numbers of the latest list and hours requests: an older one's reply is dropped. */
   private listTurn = 0;
   private timingTurn = 0;

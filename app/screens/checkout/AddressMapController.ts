@@ -69,7 +69,11 @@ function regionAround(window: { width: number; height: number }, point: MapPoint
   return { latitude: point.latitude, longitude: point.longitude, latitudeDelta: LATITUDE_SPAN, longitudeDelta: LATITUDE_SPAN * ratio };
 }
 
-export class AddressMapController extends ScreenController<AddressMapState, AddressMapParams> {
+export class AddressMapController extends ScreenController<
+  AddressMapState,
+  AddressMapParams,
+  'alerts' | 'api' | 'client' | 'device' | 'log' | 'platform' | 'settings' | 'storage' | 'store'
+> {
   /** The latest geocoding request: an earlier tap's late reply does not overwrite a later one's. */
   private geocodeTurn = 0;
   private saving = false;

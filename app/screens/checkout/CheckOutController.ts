@@ -2,7 +2,7 @@
 // still changeable, the price breakdown, the coupon box, and "Confirm Order", which fixes the order
 // record in the store for the payment screens. Only the reply to the latest request is shown.
 import { saveCheckoutDetails, saveTotal } from '../../actions';
-import { buildCartSyncRequest, isPlainLine, readCart, replaceCart, type CartLine, type CartRecord, type Id } from '../../services/cart';
+import { buildCartSyncRequest, isPlainLine, readCart, replaceCart, type CartLine, type CartRecord, type Id, type CartServiceName } from '../../services/cart';
 import type { CartSyncItems, CartSyncReply, CheckoutDetailRecord, PriceLine } from '../../services/endpointTypes';
 import { failureText, isSuccess, messageText, replyErrorText } from '../../services/replies';
 import { strings } from '../../text/strings';
@@ -61,7 +61,7 @@ function hasValue(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
 }
 
-export class CheckOutController extends ScreenController<CheckOutState, CheckOutParams> {
+export class CheckOutController extends ScreenController<CheckOutState, CheckOutParams, CartServiceName | 'settings'> {
   /** The number of the latest request; a reply to an earlier one is not shown. */
   private turn = 0;
   /** The stored cart as read at the start; the first request's object. */

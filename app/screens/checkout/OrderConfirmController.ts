@@ -1,6 +1,7 @@
 // The thanks after a placed order, leading on to My orders. Beside the thanks it repeats what was
 // ordered from the checkout's record in the store: the order's number when the service gave one, the
 // total, delivery or pickup, a preorder's time.
+import type { Params } from '../../navigation/types';
 import { saveCartCount } from '../../actions';
 import type { CheckoutDetailRecord } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
@@ -16,7 +17,7 @@ export interface OrderSummaryLine {
   value: string;
 }
 
-export class OrderConfirmController extends ScreenController<OrderConfirmState> {
+export class OrderConfirmController extends ScreenController<OrderConfirmState, Params, 'store'> {
   /** Fixed when the screen opens: a later checkout must not change what this one shows. */
   readonly summary: readonly OrderSummaryLine[];
 

@@ -47,7 +47,11 @@ export function bkashAmount(total: unknown): number {
   return Number.isFinite(amount) ? Math.ceil(amount) : 0;
 }
 
-export class PaymentController extends PaymentOrderController<PaymentState, PaymentParams> {
+export class PaymentController extends PaymentOrderController<
+  PaymentState,
+  PaymentParams,
+  'alerts' | 'log' | 'platform' | 'settings' | 'storage' | 'store'
+> {
   constructor(context: ScreenContext<PaymentParams>) {
     super(context, {
       isLoading: false,

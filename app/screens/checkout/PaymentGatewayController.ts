@@ -30,7 +30,11 @@ export const GATEWAY_CURRENCY = '051';
 /** The status of a paid payment. */
 export const PAID_STATUS = 2;
 
-export class PaymentGatewayController extends PaymentOrderController<PaymentGatewayState, PaymentGatewayParams> {
+export class PaymentGatewayController extends PaymentOrderController<
+  PaymentGatewayState,
+  PaymentGatewayParams,
+  'alerts' | 'api' | 'device' | 'log' | 'platform' | 'settings' | 'store'
+> {
   private registered = false;
 
   constructor(context: ScreenContext<PaymentGatewayParams>) {

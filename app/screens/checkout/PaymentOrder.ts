@@ -3,10 +3,11 @@
 // restart never asks the customer to pay a second time. One customer action places one order.
 import { saveCheckoutDetails } from '../../actions';
 import type { KeyValueStore } from '../../platform/Platform';
-import { clearCart } from '../../services/cart';
+import { clearCart, type CartServiceName } from '../../services/cart';
 import type { CheckoutDetailRecord, Id } from '../../services/endpointTypes';
 import { failureText, isSuccess, messageText, replyErrorCode, replyErrorText } from '../../services/replies';
 import { strings } from '../../text/strings';
+import type { ServiceName } from '../Controller';
 import { ScreenController } from '../ScreenController';
 
 /** The key of the paid order that waits to be placed. */
@@ -76,7 +77,14 @@ export interface OrderState {
   paidOrder: PaidOrder | undefined;
 }
 
-export abstract class PaymentOrderController<S extends OrderState, P extends Record<string, unknown>> extends ScreenController<S, P> {
+/** The shared order steps use what the cart's steps use; a payment screen declares its own besides (K). */
+type OrderServices = CartServiceName;
+
+export abstract class PaymentOrderController<S extends OrderState, P extends Record<string, unknown>, K extends ServiceName = never> extends ScreenController<
+  S,
+  P,
+  K | OrderServices
+> {
   /** The order record of the store, as the checkout fixed it. */
   protected get record(): CheckoutDetailRecord {
     return this.services.store.getState().checkoutReducer.checkoutDetail;

@@ -28,7 +28,7 @@ export interface PromoCodeState {
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-export class PromoCodeController extends ScreenController<PromoCodeState, PromoCodeParams> {
+export class PromoCodeController extends ScreenController<PromoCodeState, PromoCodeParams, 'alerts' | 'api' | 'store'> {
   /** Set once the screen has handed a code back or left, so that it leaves once. */
   private done = false;
 

@@ -32,7 +32,7 @@ export function pageOf(reply: CMSPageReply): CMSPageRecord | undefined {
   return typeof description === 'string' && description.trim() !== '' ? (first as CMSPageRecord) : undefined;
 }
 
-export abstract class CMSPageController extends ScreenController<CMSPageState, CMSPageParams> {
+export abstract class CMSPageController extends ScreenController<CMSPageState, CMSPageParams, 'alerts' | 'api' | 'device' | 'log' | 'store'> {
   /** The navigation bar's title. */
   abstract get title(): string;
 

@@ -69,7 +69,11 @@ const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(),
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
-export class EventBookController extends ScreenController<EventBookState, EventBookParams> {
+export class EventBookController extends ScreenController<
+  EventBookState,
+  EventBookParams,
+  'alerts' | 'api' | 'device' | 'log' | 'settings' | 'storage' | 'store'
+> {
   /** The stored user, read by the availability check and used again by the booking. */
   private user: UserRecord | undefined;
   /** The request the dialogue answers: the booking sends it again unchanged. */

@@ -1,5 +1,6 @@
 // The outlets near the customer that take table bookings, page by page, searchable by text; each
 // card's button opens the booking form for its outlet.
+import type { Params } from '../../navigation/types';
 import { saveNavigationSelection } from '../../actions';
 import type { AppServices } from '../../AppServices';
 import type { ScreenNavigation } from '../../navigation/types';
@@ -42,7 +43,7 @@ export interface ScrollMetrics {
 }
 
 /** The app's sign-in question for a guest; its "Ok" opens sign-in, which returns here. */
-export function askGuestToSignIn(services: AppServices, navigation: ScreenNavigation): void {
+export function askGuestToSignIn(services: Pick<AppServices, 'alerts'>, navigation: ScreenNavigation): void {
   services.alerts.showDialogue(strings('general.loginValidation'), [], strings('LogIn.app_name'), () =>
     navigation.navigate('LoginContainer', { isCheckout: true, returnTo: navigation.routeName }),
   );
@@ -50,7 +51,7 @@ export function askGuestToSignIn(services: AppServices, navigation: ScreenNaviga
 
 const held = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
-export class EventController extends ScreenController<EventState> {
+export class EventController extends ScreenController<EventState, Params, 'alerts' | 'api' | 'device' | 'log' | 'platform' | 'storage' | 'store'> {
   private appState: AppStateName;
   private appStateSubscription: Subscription | undefined;
   /** Whether the list has started (at once for a customer, after signing in for a guest). */

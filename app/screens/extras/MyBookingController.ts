@@ -1,5 +1,6 @@
 // The customer's table bookings, upcoming and past, each tab with its message when empty; an
 // upcoming booking can be deleted after a question.
+import type { Params } from '../../navigation/types';
 import { saveNavigationSelection } from '../../actions';
 import type { BookingListReply, BookingRecord, Envelope } from '../../services/endpointTypes';
 import { isSuccess, replyErrorText } from '../../services/replies';
@@ -49,7 +50,7 @@ export function bookingFacts(booking: BookingRecord): BookingFacts {
   };
 }
 
-export class MyBookingController extends ScreenController<MyBookingState> {
+export class MyBookingController extends ScreenController<MyBookingState, Params, 'alerts' | 'api' | 'device' | 'log' | 'store'> {
   constructor(context: ScreenContext) {
     super(context, {
       selectedTab: UPCOMING_TAB,

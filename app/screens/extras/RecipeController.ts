@@ -1,5 +1,6 @@
 // The group's recipes: searched by the text in the box when its button is pressed, narrowed by the
 // filter screen, and each card opens the recipe's detail.
+import type { Params } from '../../navigation/types';
 import { saveNavigationSelection } from '../../actions';
 import type { RecipeListReply, RecipeRecord } from '../../services/endpointTypes';
 import { isSuccess } from '../../services/replies';
@@ -51,7 +52,7 @@ function timingOf(value: unknown): number | '' {
   return typeof minutes === 'number' && Number.isFinite(minutes) && minutes > 0 ? Math.round(minutes) : '';
 }
 
-export class RecipeController extends ScreenController<RecipeState> {
+export class RecipeController extends ScreenController<RecipeState, Params, 'api' | 'device' | 'log' | 'store'> {
   constructor(context: ScreenContext) {
     super(context, {
       searchText: '',

@@ -2,7 +2,7 @@
 // deleted after a question, and on to the address screen (or sign-in for a guest). Storage is the
 // truth: the cart is read again at every focus and every change goes through the cart module.
 import type { CartChange, CartRecord, Id } from '../../services/cart';
-import { changeLineQuantity, deleteLine, getCartDataforMenu, isPlainLine, readCart, saveData } from '../../services/cart';
+import { changeLineQuantity, deleteLine, getCartDataforMenu, isPlainLine, readCart, saveData, type CartServiceName } from '../../services/cart';
 import { CART_CURRENCY } from '../shared/CartLineAmounts';
 import { funGetFrench_Curr } from '../../utils/format';
 import { ScreenController, type ScreenContext } from '../ScreenController';
@@ -31,7 +31,7 @@ export interface CartState {
   total: number | string;
 }
 
-export class CartController extends ScreenController<CartState, CartParams> {
+export class CartController extends ScreenController<CartState, CartParams, CartServiceName> {
   /** The number of the latest read; an earlier one's answer is not shown. */
   private readTurn = 0;
   /** Set once the screen has asked to go back, so that it asks only once. */

@@ -3,7 +3,7 @@
 // cart asks whether to repeat its last line or compose a new one.
 import { saveCurrencySymbol } from '../../actions';
 import type { CartItem, CartLine, CartRead } from '../../services/cart';
-import { lastLineOf, readCart, storeData, unitsOfDish } from '../../services/cart';
+import { lastLineOf, readCart, storeData, unitsOfDish, type CartServiceName } from '../../services/cart';
 import type { MenuCategoryRecord, MenuItemRecord, RestaurantDetailReply, RestaurantDetailRequest } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
@@ -53,7 +53,7 @@ function wholeNumber(value: unknown): number | undefined {
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
-export class CategoryController extends ScreenController<CategoryState, CategoryParams> {
+export class CategoryController extends ScreenController<CategoryState, CategoryParams, CartServiceName> {
   private choiceDialog: ChoiceDialogController | undefined;
   /** The number of the latest menu request; an answer to an earlier one is not used. */
   private loadTurn = 0;

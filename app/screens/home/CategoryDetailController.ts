@@ -2,7 +2,7 @@
 // multiple-choice one), and "Add To Cart", which files the dish with those choices as a line of its
 // own. Single-choice groups start at their first option; nothing else is chosen at first.
 import type { ChosenAddonGroup, ChosenAddonOption } from '../../services/cart';
-import { getCartDataforMenu, sameId, storeData } from '../../services/cart';
+import { getCartDataforMenu, sameId, storeData, type CartServiceName } from '../../services/cart';
 import type { AddonGroupRecord, AddonOptionRecord, MenuItemRecord } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
 import { funGetFrench_Curr } from '../../utils/format';
@@ -63,7 +63,7 @@ function reportOf(group: AddonGroupRecord, picked: readonly number[]): ChosenAdd
   };
 }
 
-export class CategoryDetailController extends ScreenController<CategoryDetailState, CategoryDetailParams> {
+export class CategoryDetailController extends ScreenController<CategoryDetailState, CategoryDetailParams, CartServiceName> {
   /** A line is being written: another tap would file a second one. */
   private adding = false;
 

@@ -1,8 +1,7 @@
 // The question plus asks on the category menu for a dish with add-ons already in the cart: a new
 // line composed on the options screen, or one more of the last line of that dish.
-import type { AppServices } from '../../AppServices';
 import type { MenuItemRecord } from '../../services/endpointTypes';
-import { Controller } from '../Controller';
+import { Controller, type ControllerServices } from '../Controller';
 
 export interface ChoiceDialogHost {
   /** "Add new": the options screen for the dish. */
@@ -19,7 +18,7 @@ export interface ChoiceState {
 
 export class ChoiceDialogController extends Controller<ChoiceState> {
   constructor(
-    services: AppServices,
+    services: ControllerServices<never>,
     dish: MenuItemRecord,
     private readonly host: ChoiceDialogHost,
   ) {

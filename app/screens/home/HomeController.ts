@@ -2,9 +2,10 @@
 // banners and menu categories; the first outlet of the reply becomes the customer's outlet. It also
 // carries the cart badge, the way to dish search, the fallback page for a refused position, the
 // one-time promotion and the sync of the push token.
+import type { Params } from '../../navigation/types';
 import { FeebackData, saveCurrencySymbol, saveNavigationSelection, saveUserFCMInStore } from '../../actions';
 import type { AppStateName, Subscription } from '../../platform/Platform';
-import { recountCart } from '../../services/cart';
+import { recountCart, type CartServiceName } from '../../services/cart';
 import type { BannerRecord, HomeCategoryRecord, HomeReply, RestaurantRecord } from '../../services/endpointTypes';
 import { isSuccess, scalarText } from '../../services/replies';
 import { strings } from '../../text/strings';
@@ -68,7 +69,7 @@ export function breakingline(name: string): string {
 
 const held = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
-export class HomeController extends ScreenController<HomeState> {
+export class HomeController extends ScreenController<HomeState, Params, CartServiceName | 'settings'> {
   private appState: AppStateName;
   private appStateSubscription: Subscription | undefined;
   private tokenSubscription: Subscription | undefined;

@@ -3,7 +3,7 @@
 // with add-ons go through the options screen. The order bar shows the units and the service's
 // total, and opens the cart.
 import type { CartLine, CartRead } from '../../services/cart';
-import { getCartDataforMenu, recountCart, storeData, unitsOfDish } from '../../services/cart';
+import { getCartDataforMenu, recountCart, storeData, unitsOfDish, type CartServiceName } from '../../services/cart';
 import type { HomeCategoryRecord, MenuItemRecord, RestaurantDetailReply } from '../../services/endpointTypes';
 import { isSuccess, replyErrorText } from '../../services/replies';
 import { Messages } from '../../utils/constants';
@@ -83,7 +83,7 @@ export function menuSections(categories: readonly HomeCategoryRecord[], menu: re
 
 
 
-export class MenuController extends ScreenController<MenuState, MenuParams> {
+export class MenuController extends ScreenController<MenuState, MenuParams, CartServiceName> {
   private list: MenuList | undefined;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
   /** The number of the latest menu request; an answer to an earlier one is not used. */

@@ -1,7 +1,7 @@
 // Dish search in the home outlet: every change of the text asks the service again, and the dishes
 // found come up as menu rows, so that a dish goes into the cart (or its options) from here.
 import type { CartItem, CartLine, CartRead } from '../../services/cart';
-import { getCartDataforMenu, readCart, storeData, unitsOfDish } from '../../services/cart';
+import { getCartDataforMenu, readCart, storeData, unitsOfDish, type CartServiceName } from '../../services/cart';
 import type { MenuItemRecord, SearchDetailReply } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
@@ -39,7 +39,7 @@ export function foundDishes(menu: unknown): MenuItemRecord[] | undefined {
 }
 
 
-export class SearchController extends ScreenController<SearchState, Record<string, unknown>> {
+export class SearchController extends ScreenController<SearchState, Record<string, unknown>, CartServiceName> {
   /** The number of the latest search; an answer to an earlier one is not shown. */
   private searchTurn = 0;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;

@@ -1,5 +1,6 @@
 // The side menu, the content of both home drawers: who is signed in, the main destinations with
 // the current one highlighted, sharing the app, signing out, and the app's version.
+import type { Params } from '../../navigation/types';
 import { saveNavigationSelection } from '../../actions';
 import type { DrawerNavigation } from '../../navigation/types';
 import type { RouteTarget } from '../../routeParams';
@@ -74,7 +75,11 @@ export interface SideMenuState {
   isLoading: boolean;
 }
 
-export class SideMenuController extends ScreenController<SideMenuState> {
+export class SideMenuController extends ScreenController<
+  SideMenuState,
+  Params,
+  'alerts' | 'api' | 'device' | 'log' | 'platform' | 'settings' | 'storage' | 'store'
+> {
   /** The drawer's own navigation: it starts from the drawer and closes it. */
   private readonly drawer: DrawerNavigation;
 

@@ -24,7 +24,7 @@ export function reviewsOf(reply: ReviewListReply): ReviewRecord[] {
   return recordsOf<ReviewRecord>(reply.data);
 }
 
-export class FeedbackController extends ScreenController<FeedbackState, FeedbackParams> {
+export class FeedbackController extends ScreenController<FeedbackState, FeedbackParams, 'alerts' | 'api' | 'log' | 'store'> {
   constructor(context: ScreenContext<FeedbackParams>) {
     super(context, { isLoading: false, rating: 0, comment: '', reviews: [] });
   }

@@ -1,5 +1,6 @@
 // My orders: the orders in process (current orders, then preorders) with their status strips, and
 // the previous orders. After a "delivered" notification it also asks for a review of the outlet.
+import type { Params } from '../../navigation/types';
 import { saveNavigationSelection } from '../../actions';
 import type { Failure } from '../../AppServices';
 import type { OrderListingReply, OrderRecord } from '../../services/endpointTypes';
@@ -59,7 +60,7 @@ export function inProcessOrders(reply: OrderListingReply): OrderRecord[] {
 /** How often the lists are asked again while shown, so they follow an order without notifications. */
 export const ORDER_REFRESH_MS = 15_000;
 
-export class MyOrderController extends ScreenController<MyOrderState> {
+export class MyOrderController extends ScreenController<MyOrderState, Params, 'alerts' | 'api' | 'device' | 'log' | 'storage' | 'store'> {
   private dialog: ReviewDialogController | undefined;
   private refresh: ReturnType<typeof setInterval> | undefined;
   private listing = false;

@@ -1,6 +1,7 @@
 // The customer's notifications in pages of 20, newest as the service orders them, one shown in
 // full in a dialogue. After a full page the next one is available and scrolling near the end
 // loads it; a fresh load (creation, a change of connection) replaces the list.
+import type { Params } from '../../navigation/types';
 import { saveNavigationSelection } from '../../actions';
 import type { NotificationListReply, NotificationRecord } from '../../services/endpointTypes';
 import { isSuccess, replyErrorText } from '../../services/replies';
@@ -29,7 +30,7 @@ export function notificationsOf(reply: NotificationListReply): NotificationRecor
   return recordsOf<NotificationRecord>(reply.notification);
 }
 
-export class NotificationController extends ScreenController<NotificationState> {
+export class NotificationController extends ScreenController<NotificationState, Params, 'alerts' | 'api' | 'device' | 'log' | 'store'> {
   /** The number of the latest load; an older one's reply is not shown. */
   private turn = 0;
   /** The page being loaded, so that scrolling asks for each page once. */

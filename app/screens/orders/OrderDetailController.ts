@@ -1,7 +1,7 @@
 // One order in full, and Reorder: its lines back into the cart of its outlet, then the cart.
 // Sends nothing to the service.
 import { saveCurrencySymbol } from '../../actions';
-import { reorderCart } from '../../services/cart';
+import { reorderCart, type CartServiceName } from '../../services/cart';
 import type { OrderRecord } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
@@ -19,7 +19,7 @@ export interface OrderDetailState {
   isReordering: boolean;
 }
 
-export class OrderDetailController extends ScreenController<OrderDetailState, OrderDetailParams> {
+export class OrderDetailController extends ScreenController<OrderDetailState, OrderDetailParams, CartServiceName> {
   constructor(context: ScreenContext<OrderDetailParams>) {
     super(context, { isLoading: false, isReordering: false });
   }

@@ -37,7 +37,11 @@ export interface TrackMarker {
   coordinate: RoutePoint;
 }
 
-export class TrackOrderController extends ScreenController<TrackOrderState, TrackOrderParams> {
+export class TrackOrderController extends ScreenController<
+  TrackOrderState,
+  TrackOrderParams,
+  'alerts' | 'api' | 'log' | 'platform' | 'settings' | 'store'
+> {
   private pollTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(context: ScreenContext<TrackOrderParams>) {

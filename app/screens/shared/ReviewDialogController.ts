@@ -1,10 +1,9 @@
 // The review dialogue that follows a delivery: it holds the pending review (stars and comment),
 // and hands it to the screen that owns it once it may be sent. What the review does then
 // (the request, the alerts, the marker) is the owning screen's.
-import type { AppServices } from '../../AppServices';
 import { AppColors } from '../../controls/AppColors';
 import { halfStars, REVIEW_MAX_LENGTH } from '../../controls/restaurantInfo';
-import { Controller } from '../Controller';
+import { Controller, type ControllerServices } from '../Controller';
 
 export interface PendingReview {
   /** 0 while no star is chosen; otherwise 0.5 to 5 in half steps. */
@@ -21,7 +20,7 @@ export interface ReviewDialogHost {
 
 export class ReviewDialogController extends Controller<PendingReview> {
   constructor(
-    services: AppServices,
+    services: ControllerServices<never>,
     private readonly host: ReviewDialogHost,
   ) {
     super(services, { rating: 0, comment: '' });

@@ -27,7 +27,7 @@ export function resetToHome(navigation: ScreenNavigation): void {
  * the re-entry screen the stored value itself (empty when nothing is stored). `known` hears when
  * the language in force is set, before its table has loaded.
  */
-export function loadLanguage(services: AppServices, dispatchStored: 'inForce' | 'stored', known?: () => void): void {
+export function loadLanguage(services: Pick<AppServices, 'storage' | 'store' | 'log'>, dispatchStored: 'inForce' | 'stored', known?: () => void): void {
   services.storage.getLanguage((value) => {
     const stored = typeof value === 'string' ? value : '';
     const code = stored !== '' ? stored : 'en';

@@ -1,4 +1,5 @@
 // The re-entry screen: after a pause, home when a session is stored, the splash otherwise.
+import type { Params } from '../../navigation/types';
 import { saveUserDetailsInStore, saveUserFCMInStore } from '../../actions';
 import { DEFAULT_TYPE, NOTIFICATION_TYPE, ORDER_TYPE, type LaunchTarget } from '../../launchTarget';
 import type { AppStateName, Subscription } from '../../platform/Platform';
@@ -12,7 +13,11 @@ export interface InitialState {
   settingsOpened: boolean;
 }
 
-export class InitialController extends ScreenController<InitialState> {
+export class InitialController extends ScreenController<
+  InitialState,
+  Params,
+  'alerts' | 'device' | 'log' | 'navigationService' | 'platform' | 'storage' | 'store'
+> {
   private target: LaunchTarget = DEFAULT_TYPE;
   private appState: AppStateName;
   private appStateSubscription: Subscription | undefined;

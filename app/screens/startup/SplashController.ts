@@ -1,6 +1,6 @@
 // The first screen: restores a stored session, checks the installed version, and either goes
 // on (home, or where a launch notification points) or offers Sign In, Skip and Sign Up.
-import type { AppServices } from '../../AppServices';
+import type { Params } from '../../navigation/types';
 import { saveCartCount, saveCurrencySymbol, saveUserDetailsInStore, saveUserFCMInStore } from '../../actions';
 import { DEFAULT_TYPE, NOTIFICATION_TYPE, ORDER_TYPE, type LaunchTarget } from '../../launchTarget';
 import { ScreenController, type ScreenContext } from '../ScreenController';
@@ -11,9 +11,13 @@ export interface SplashState {
 }
 
 /** The splash keeps one copy of the launch target per app, cleared once it has routed by it. */
-const launchCopies = new WeakMap<AppServices, { target: LaunchTarget }>();
+const launchCopies = new WeakMap<object, { target: LaunchTarget }>();
 
-export class SplashController extends ScreenController<SplashState> {
+export class SplashController extends ScreenController<
+  SplashState,
+  Params,
+  'api' | 'device' | 'log' | 'navigationService' | 'platform' | 'prefetchScreen' | 'settings' | 'storage' | 'store'
+> {
   readonly installedVersion: string;
   private readonly copy: { target: LaunchTarget };
   private languageKnown = false;
