@@ -9,6 +9,7 @@ import { AppColors } from './controls/AppColors';
 import { loadFontFaces } from './controls/AppFonts';
 import { followLanguageInDocument } from './controls/documentLanguage';
 import { followKeyboardPatterns } from './controls/keyboardPatterns';
+import { LayoutProvider } from './controls/LayoutContext';
 import { ServicesProvider } from './controls/ServicesContext';
 import type { ScreenRoute } from './navigation/NavigatorModel';
 import { NavigatorView, type DrawerContent, type DrawerHostProps } from './navigation/NavigatorView';
@@ -58,19 +59,21 @@ export default function App() {
 
   return (
     <ServicesProvider services={app.services}>
-      <View style={styles.page}>
-        <View role="main" style={styles.app}>
-          {navigator ? (
-            <NavigatorView
-              model={navigator}
-              renderScreen={(route) => <ScreenHost route={route} screens={app.screens} />}
-              renderDrawerContent={(drawer) => <SideMenuHost drawer={drawer} screens={app.screens} />}
-              drawerHost={DrawerHostLoader}
-            />
-          ) : null}
+      <LayoutProvider layout={app.layout}>
+        <View style={styles.page}>
+          <View role="main" style={styles.app}>
+            {navigator ? (
+              <NavigatorView
+                model={navigator}
+                renderScreen={(route) => <ScreenHost route={route} screens={app.screens} />}
+                renderDrawerContent={(drawer) => <SideMenuHost drawer={drawer} screens={app.screens} />}
+                drawerHost={DrawerHostLoader}
+              />
+            ) : null}
+          </View>
+          {platform.alertModel ? <AlertLayer model={platform.alertModel} platform={platform} /> : null}
         </View>
-        {platform.alertModel ? <AlertLayer model={platform.alertModel} platform={platform} /> : null}
-      </View>
+      </LayoutProvider>
     </ServicesProvider>
   );
 }

@@ -15,7 +15,7 @@ import { createAppStore } from './store';
 import { forgetCustomer } from './services/session';
 import { setLanguageInForce, strings } from './text/strings';
 import { createLogger } from './utils/log';
-import { configureLayout, isRTLCheck } from './utils/layout';
+import { createLayout, isRTLCheck, type Layout } from './utils/layout';
 
 export interface AppOptions {
   platform: Platform;
@@ -33,6 +33,8 @@ export interface App {
   readonly services: AppServices;
   readonly root: RootController;
   readonly screens: ScreenRegistry;
+  /** The window's scale, read once as the app starts; its views draw by it (LayoutProvider). */
+  readonly layout: Layout;
   /** The screen map; it exists once the root has settled on a launch target. */
   readonly navigator: NavigatorModel | undefined;
   readonly launchTarget: LaunchTarget | undefined;
@@ -50,7 +52,7 @@ export function createApp(options: AppOptions): App {
   // Every app starts in English; the splash switches to the stored language.
   setLanguageInForce('en');
   const size = platform.window.getSize();
-  configureLayout({ os: platform.app.os, width: Math.min(size.width, options.maxWidth ?? size.width), height: size.height });
+  const layout = createLayout({ os: platform.app.os, width: Math.min(size.width, options.maxWidth ?? size.width), height: size.height });
 
   const screens = new ScreenRegistry({
     first: firstBundleScreens,
@@ -111,6 +113,7 @@ export function createApp(options: AppOptions): App {
     services,
     root,
     screens,
+    layout,
     get navigator() {
       return navigator;
     },

@@ -1,11 +1,11 @@
 import { useEffect, useId, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 import type { AlertButton, AlertModel, AppInfoService, ShownAlert } from '../platform/Platform';
-import { getProportionalFontSize } from '../utils/layout';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { isolateFigures, rowDirection, startAlign, writingDirection } from './direction';
 import { Layer } from './Layer';
+import { getProportionalFontSize } from './LayoutContext';
 
 export interface AlertHostProps {
   model: AlertModel;

@@ -9,10 +9,10 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { getProportionalFontSize } from '../utils/layout';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { rowDirection, startAlign } from './direction';
+import { getProportionalFontSize } from './LayoutContext';
 
 export interface IconTextRowProps {
   image: ImageSourcePropType;

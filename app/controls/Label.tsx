@@ -1,8 +1,8 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import { getProportionalFontSize } from '../utils/layout';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { startAlign, writingDirection } from './direction';
+import { getProportionalFontSize } from './LayoutContext';
 
 export interface LabelProps {
   title: string;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { getProportionalFontSize } from '../utils/layout';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { rowDirection } from './direction';
 import { PlainText } from './PlainText';
+import { getProportionalFontSize } from './LayoutContext';
 
 export interface LinkButtonProps {
   /** Plain text before the link, e.g. "Don't have an account? ". */

@@ -1,10 +1,11 @@
 import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import { getProportionalFontSize, isRTLCheck } from '../utils/layout';
+import { isRTLCheck } from '../utils/layout';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { rowDirection } from './direction';
 import { pictures } from './pictures';
 import { strings } from '../text/strings';
+import { getProportionalFontSize } from './LayoutContext';
 
 export interface LocationSearchBarProps {
   placeholder: string;

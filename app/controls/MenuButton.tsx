@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { getProportionalFontSize } from '../utils/layout';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
+import { getProportionalFontSize } from './LayoutContext';
 
 export interface MenuButtonProps {
   label: string;

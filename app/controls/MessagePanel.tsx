@@ -1,10 +1,10 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { strings } from '../text/strings';
-import { getProportionalFontSize } from '../utils/layout';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { MenuButton } from './MenuButton';
 import { pictures } from './pictures';
+import { getProportionalFontSize } from './LayoutContext';
 
 export interface MessagePanelProps {
   icon?: ImageSourcePropType;

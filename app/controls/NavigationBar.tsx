@@ -1,12 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { strings } from '../text/strings';
-import { getProportionalFontSize } from '../utils/layout';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { rowDirection } from './direction';
 import { Icon, type IconName } from './Icon';
-import { Metrics } from './metrics';
 import { pictures } from './pictures';
+import { getProportionalFontSize, screenMetrics } from './LayoutContext';
 
 /** The icons' names are Material Icons' own. */
 export type MaterialIconName = IconName;
@@ -98,7 +97,7 @@ export function NavigationBar({
             onPress={onExtraLeftPress}
             style={styles.extraLeft}
           >
-            <Image source={extraLeftImage} resizeMode="contain" style={{ width: Metrics.screenWidth * 0.08, height: 22 }} />
+            <Image source={extraLeftImage} resizeMode="contain" style={{ width: screenMetrics().screenWidth * 0.08, height: 22 }} />
           </Pressable>
         ) : null}
       </View>

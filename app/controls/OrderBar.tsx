@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { getProportionalFontSize } from '../utils/layout';
 import { strings } from '../text/strings';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { rowDirection } from './direction';
 import { pictures } from './pictures';
+import { getProportionalFontSize } from './LayoutContext';
 
 export const ORDER_BAR_HEIGHT = 48;
 

@@ -5,7 +5,7 @@ import { AppFonts } from './AppFonts';
 import { rowDirection } from './direction';
 import { pictures } from './pictures';
 import { strings } from '../text/strings';
-import { getProportionalFontSize } from '../utils/layout';
+import { getProportionalFontSize } from './LayoutContext';
 
 const TARGET = 44;
 

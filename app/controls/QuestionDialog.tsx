@@ -2,12 +2,12 @@
 // Escape or the back button answer No.
 import { StyleSheet, Text, View } from 'react-native';
 import { strings } from '../text/strings';
-import { getProportionalFontSize } from '../utils/layout';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { rowDirection } from './direction';
 import { ModalContainer } from './ModalContainer';
 import { ThemeButton } from './ThemeButton';
+import { getProportionalFontSize } from './LayoutContext';
 
 export interface QuestionDialogProps {
   visible: boolean;

@@ -1,6 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { strings } from '../text/strings';
-import { getProportionalFontSize } from '../utils/layout';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { rowDirection, startAlign } from './direction';
@@ -8,6 +7,7 @@ import { IconTextRow } from './IconTextRow';
 import { pictures } from './pictures';
 import { callAddress, directionsAddress, openingHoursText, openOrSay, ratingText, type RestaurantDetailRecord } from './restaurantInfo';
 import { useServices } from './ServicesContext';
+import { getProportionalFontSize } from './LayoutContext';
 
 export interface RestaurantInfoCardProps {
   restaurant: RestaurantDetailRecord;

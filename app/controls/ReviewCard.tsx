@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { strings } from '../text/strings';
-import { getProportionalFontSize, isRTLCheck } from '../utils/layout';
+import { isRTLCheck } from '../utils/layout';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { rowDirection, startAlign } from './direction';
 import { RemoteImage } from './RemoteImage';
 import { reviewerName, starValue, type ReviewRecord } from './restaurantInfo';
 import { StarRating } from './StarRating';
+import { getProportionalFontSize } from './LayoutContext';
 
 export interface ReviewCardProps {
   review: ReviewRecord;

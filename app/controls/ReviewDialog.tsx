@@ -1,15 +1,15 @@
 import { useId } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { strings } from '../text/strings';
-import { getProportionalFontSize, isRTLCheck } from '../utils/layout';
+import { isRTLCheck } from '../utils/layout';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { LinkButton } from './LinkButton';
-import { Metrics } from './metrics';
 import { ModalContainer } from './ModalContainer';
 import { pictures } from './pictures';
 import { REVIEW_MAX_LENGTH } from './restaurantInfo';
 import { StarRating } from './StarRating';
+import { getProportionalFontSize, screenMetrics } from './LayoutContext';
 
 
 /** The room the Close line and the page's top padding take. */
@@ -61,7 +61,7 @@ export function ReviewDialog({
       <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, contentStyle]} keyboardShouldPersistTaps="handled">
         <LinkButton label={strings('general.dismiss')} onPress={onClose} style={[styles.close, { alignSelf: rtl ? 'flex-end' : 'flex-start' }]} />
         {/* The thanks stands at 15 % of the screen's height, the Close line's room included. */}
-        <View style={{ height: Math.max(12, Metrics.screenHeight * 0.15 - CLOSE_LINE) }} />
+        <View style={{ height: Math.max(12, screenMetrics().screenHeight * 0.15 - CLOSE_LINE) }} />
         <Text nativeID={titleID} role="heading" style={[styles.script, styles.thanks, { fontSize: getProportionalFontSize(32) }]}>
           {strings('order.thanks')}
         </Text>
@@ -70,7 +70,7 @@ export function ReviewDialog({
           source={pictures.rateorder}
           resizeMode="contain"
           aria-hidden
-          style={{ width: Metrics.screenWidth * 0.55, height: Metrics.screenHeight * 0.3 }}
+          style={{ width: screenMetrics().screenWidth * 0.55, height: screenMetrics().screenHeight * 0.3 }}
         />
         <StarRating value={rating} size={30} step={0.5} onChange={onStarChosen} style={styles.stars} />
         <TextInput

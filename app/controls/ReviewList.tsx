@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { strings } from '../text/strings';
-import { getProportionalFontSize } from '../utils/layout';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { startAlign, writingDirection } from './direction';
 import type { ReviewRecord } from './restaurantInfo';
 import { ReviewCard } from './ReviewCard';
+import { getProportionalFontSize } from './LayoutContext';
 
 export interface ReviewListProps {
   reviews: readonly ReviewRecord[];

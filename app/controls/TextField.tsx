@@ -15,13 +15,13 @@ import {
 } from 'react-native';
 import { strings } from '../text/strings';
 import { TextFieldTypes, type TextFieldType } from '../utils/constants';
-import { getProportionalFontSize } from '../utils/layout';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { rowDirection, startAlign, writingDirection } from './direction';
 import { FieldCaption } from './FieldCaption';
 import { pictures } from './pictures';
 import { asciiDigits } from '../utils/digits';
+import { getProportionalFontSize } from './LayoutContext';
 
 const DEFAULT_MAX_LENGTH = 250;
 const PHONE_MAX_LENGTH = 15;

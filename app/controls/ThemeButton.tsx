@@ -1,9 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { getProportionalFontSize } from '../utils/layout';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
-import { Metrics } from './metrics';
 import { strings } from '../text/strings';
+import { getProportionalFontSize, screenMetrics } from './LayoutContext';
 
 export interface ThemeButtonProps {
   label: string;
@@ -31,7 +30,7 @@ export function ThemeButton({ label, onPress, isLoading = false, outlined = fals
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { width: Metrics.screenWidth * 0.65, height: Math.max(MIN_TARGET, Metrics.screenHeight * 0.05) },
+        { width: screenMetrics().screenWidth * 0.65, height: Math.max(MIN_TARGET, screenMetrics().screenHeight * 0.05) },
         outlined ? styles.outlined : styles.filled,
         pressed && styles.pressed,
         style,

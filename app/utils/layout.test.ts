@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { setLanguageInForce } from '../text/strings';
-import { configureLayout, getLayoutWindow, getProportionalFontSize, isRTLCheck } from './layout';
+import { createLayout, isRTLCheck, PHONE_WINDOW } from './layout';
 
 afterEach(() => setLanguageInForce('en'));
 
@@ -17,12 +17,10 @@ describe('isRTLCheck', () => {
   });
 });
 
-describe('getProportionalFontSize', () => {
-  it('assumes an Android window of 390×844 until configured', async () => {
-    vi.resetModules();
-    const fresh = await import('./layout');
-    expect(fresh.getLayoutWindow()).toEqual({ os: 'android', width: 390, height: 844 });
-    expect(fresh.getProportionalFontSize(19)).toBeCloseTo((19 * 844) / 760);
+describe('createLayout', () => {
+  it('assumes an Android window of 390×844 where no app gives one', () => {
+    expect(PHONE_WINDOW).toEqual({ os: 'android', width: 390, height: 844 });
+    expect(createLayout(PHONE_WINDOW).fontSize(19)).toBeCloseTo((19 * 844) / 760);
   });
 
   it.each([
@@ -39,8 +37,8 @@ describe('getProportionalFontSize', () => {
     ['ios', 320, 568, 12, 12],
     ['android', 320, 640, 15, (15 * 640) / 760],
   ] as const)('%s %i×%i, size %s gives %d', (os, width, height, size, expected) => {
-    configureLayout({ os, width, height });
-    expect(getLayoutWindow()).toEqual({ os, width, height });
-    expect(getProportionalFontSize(size)).toBeCloseTo(expected, 10);
+    const layout = createLayout({ os, width, height });
+    expect(layout.window).toEqual({ os, width, height });
+    expect(layout.fontSize(size)).toBeCloseTo(expected, 10);
   });
 });

@@ -1,5 +1,5 @@
-// Right-to-left test and font scaling. The window is configured once at load, as a phone's
-// window is read once at start.
+// Right-to-left test and font scaling. Each app reads its window once as it starts, as a phone's
+// window is read once at start, and keeps the scale to itself (createApp).
 import type { OSName } from '../platform/Platform';
 import { getLanguageInForce } from '../text/strings';
 
@@ -9,14 +9,13 @@ export interface LayoutWindow {
   height: number;
 }
 
-let layoutWindow: Readonly<LayoutWindow> = { os: 'android', width: 390, height: 844 };
+/** The window assumed where no app has given its own (a phone of 390×844). */
+export const PHONE_WINDOW: Readonly<LayoutWindow> = Object.freeze({ os: 'android', width: 390, height: 844 });
 
-export function configureLayout(window: LayoutWindow): void {
-  layoutWindow = { os: window.os, width: window.width, height: window.height };
-}
-
-export function getLayoutWindow(): Readonly<LayoutWindow> {
-  return layoutWindow;
+/** One app's scale: its window and the font sizes that follow from it. */
+export interface Layout {
+  readonly window: Readonly<LayoutWindow>;
+  fontSize(size?: number): number;
 }
 
 /** True while the language in force is Arabic (or a variant of it). */
@@ -27,9 +26,15 @@ export function isRTLCheck(): boolean {
 /** No text is drawn smaller than this, however small the window. */
 export const MIN_FONT_SIZE = 12;
 
-export function getProportionalFontSize(size?: number): number {
-  const base = size || 14;
-  const { os, width, height } = layoutWindow;
-  const scaled = os === 'ios' ? base + ((base * width) / 360 - base) * 0.5 : (base * height) / 760;
-  return Math.max(MIN_FONT_SIZE, scaled);
+export function createLayout(window: LayoutWindow): Layout {
+  const fixed: Readonly<LayoutWindow> = Object.freeze({ os: window.os, width: window.width, height: window.height });
+  return {
+    window: fixed,
+    fontSize(size) {
+      const base = size || 14;
+      const { os, width, height } = fixed;
+      const scaled = os === 'ios' ? base + ((base * width) / 360 - base) * 0.5 : (base * height) / 760;
+      return Math.max(MIN_FONT_SIZE, scaled);
+    },
+  };
 }

@@ -18,7 +18,7 @@ import { AppFonts } from '../../controls/AppFonts';
 import { LoadingOverlay } from '../../controls/LoadingOverlay';
 import { pictures } from '../../controls/pictures';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize } from '../../utils/layout';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 export function AuthBackdrop({
   picture,

@@ -7,9 +7,10 @@ import { pictures } from '../../controls/pictures';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { ThemeButton } from '../../controls/ThemeButton';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import { asciiDigits } from '../../utils/digits';
 import { AuthBackdrop, BrandTitle } from './AuthBackdrop';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 export interface CodeEntryProps {
   phoneNumber: string;

@@ -8,9 +8,9 @@ import { TextField } from '../../controls/TextField';
 import { ThemeButton } from '../../controls/ThemeButton';
 import { strings } from '../../text/strings';
 import { TextFieldTypes } from '../../utils/constants';
-import { getProportionalFontSize } from '../../utils/layout';
 import { useController } from '../useController';
 import type { ForgotPasswordController } from './ForgotPasswordController';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 /** The forgotten-password dialogue; the back button leaves it open. */
 export function ForgotPasswordDialog({ controller }: { controller: ForgotPasswordController | undefined }) {

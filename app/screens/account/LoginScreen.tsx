@@ -8,11 +8,12 @@ import { useFieldChain } from '../../controls/useFieldChain';
 import { ThemeButton } from '../../controls/ThemeButton';
 import { strings } from '../../text/strings';
 import { TextFieldTypes } from '../../utils/constants';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
 import { AuthBackdrop, BrandTitle } from './AuthBackdrop';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { LoginFields, type LoginController } from './LoginController';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 export default function LoginScreen({ controller }: { controller: LoginController }) {
   const { phoneNumber, password, isLoading } = useController(controller);
@@ -52,7 +53,7 @@ export default function LoginScreen({ controller }: { controller: LoginControlle
           label={`${strings('LogIn.forgotPassword')}?`}
           onPress={() => controller.openForgotPassword()}
           style={[styles.forgot, isRTLCheck() ? styles.alignLeft : styles.alignRight]}
-          labelStyle={styles.forgotLabel}
+          labelStyle={[styles.forgotLabel, { fontSize: getProportionalFontSize(14) }]}
           lineColor="transparent"
         />
         <ThemeButton
@@ -66,8 +67,8 @@ export default function LoginScreen({ controller }: { controller: LoginControlle
           label={strings('SignUp.title').toUpperCase()}
           onPress={() => controller.signUp()}
           style={styles.signUp}
-          titleStyle={styles.linkTitle}
-          labelStyle={styles.linkLabel}
+          titleStyle={[styles.linkTitle, { fontSize: getProportionalFontSize(15) }]}
+          labelStyle={[styles.linkLabel, { fontSize: getProportionalFontSize(15) }]}
           lineColor={AppColors.white}
         />
       </View>
@@ -81,9 +82,9 @@ const styles = StyleSheet.create({
   forgot: { marginTop: 4 },
   alignRight: { alignSelf: 'flex-end' },
   alignLeft: { alignSelf: 'flex-start' },
-  forgotLabel: { color: AppColors.white, fontFamily: AppFonts.regular, fontSize: getProportionalFontSize(14) },
+  forgotLabel: { color: AppColors.white, fontFamily: AppFonts.regular },
   signIn: { marginTop: 34 },
   signUp: { marginTop: 24 },
-  linkTitle: { color: AppColors.white, fontFamily: AppFonts.regular, fontSize: getProportionalFontSize(15) },
-  linkLabel: { color: AppColors.white, fontFamily: AppFonts.bold, fontSize: getProportionalFontSize(15) },
+  linkTitle: { color: AppColors.white, fontFamily: AppFonts.regular },
+  linkLabel: { color: AppColors.white, fontFamily: AppFonts.bold },
 });

@@ -5,14 +5,14 @@ import { Icon, type IconName } from '../../controls/Icon';
 import { Switch } from '../../controls/Switch';
 import { AppFonts } from '../../controls/AppFonts';
 import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
-import { Metrics } from '../../controls/metrics';
 import { pictures } from '../../controls/pictures';
 import { RemoteImage } from '../../controls/RemoteImage';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
 import { FIRST_NAME_MAX_LENGTH, type ProfileController } from './ProfileController';
+import { getProportionalFontSize, screenMetrics } from '../../controls/LayoutContext';
 
 const BADGE_SIZE = 30;
 const ICON_SIZE = 20;
@@ -21,8 +21,8 @@ export default function ProfileScreen({ controller }: { controller: ProfileContr
   const { firstName, phoneNumber, notificationsOn, isLoading } = useController(controller);
   const nameInput = useRef<TextInput>(null);
   const rtl = isRTLCheck();
-  const avatarSize = Metrics.screenWidth / 4;
-  const rowHeight = Metrics.screenHeight * 0.065;
+  const avatarSize = screenMetrics().screenWidth / 4;
+  const rowHeight = screenMetrics().screenHeight * 0.065;
   const textStyle = [styles.rowText, { fontSize: getProportionalFontSize(15), textAlign: startAlign(), writingDirection: writingDirection() }];
 
   return (

@@ -2,17 +2,16 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { LinkButton } from '../../controls/LinkButton';
-import { Metrics } from '../../controls/metrics';
 import { pictures } from '../../controls/pictures';
 import { TextField } from '../../controls/TextField';
 import { useFieldChain } from '../../controls/useFieldChain';
 import { ThemeButton } from '../../controls/ThemeButton';
 import { strings } from '../../text/strings';
 import { TextFieldTypes } from '../../utils/constants';
-import { getProportionalFontSize } from '../../utils/layout';
 import { useController } from '../useController';
 import { AuthBackdrop, BrandTitle } from './AuthBackdrop';
 import { SignupFields, type SignupController } from './SignupController';
+import { getProportionalFontSize, screenMetrics } from '../../controls/LayoutContext';
 
 export default function SignupScreen({ controller }: { controller: SignupController }) {
   const { strFullName, strPhone, strPassword, isLoading } = useController(controller);
@@ -21,7 +20,7 @@ export default function SignupScreen({ controller }: { controller: SignupControl
   return (
     <AuthBackdrop picture={pictures.bgSignup} isLoading={isLoading} contentStyle={styles.scroll}>
       {/* The upper part of the picture stays clear: the brand sits in it. */}
-      <View style={[styles.brand, { height: Metrics.screenHeight * 0.36 }]}>
+      <View style={[styles.brand, { height: screenMetrics().screenHeight * 0.36 }]}>
         <BrandTitle size={42} withLogo />
       </View>
       <View style={styles.form}>
@@ -60,8 +59,8 @@ export default function SignupScreen({ controller }: { controller: SignupControl
           label={strings('LogIn.title').toUpperCase()}
           onPress={() => controller.signIn()}
           style={styles.signIn}
-          titleStyle={styles.linkTitle}
-          labelStyle={styles.linkLabel}
+          titleStyle={[styles.linkTitle, { fontSize: getProportionalFontSize(15) }]}
+          labelStyle={[styles.linkLabel, { fontSize: getProportionalFontSize(15) }]}
           lineColor={AppColors.white}
         />
       </View>
@@ -77,6 +76,6 @@ const styles = StyleSheet.create({
   signUp: { marginTop: 34 },
   signIn: { marginTop: 24 },
   // The text has no trailing space of its own.
-  linkTitle: { color: AppColors.white, fontFamily: AppFonts.regular, fontSize: getProportionalFontSize(15), marginHorizontal: 5 },
-  linkLabel: { color: AppColors.white, fontFamily: AppFonts.bold, fontSize: getProportionalFontSize(15) },
+  linkTitle: { color: AppColors.white, fontFamily: AppFonts.regular, marginHorizontal: 5 },
+  linkLabel: { color: AppColors.white, fontFamily: AppFonts.bold },
 });

@@ -7,12 +7,13 @@ import { MessagePanel } from '../../controls/MessagePanel';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { ThemeButton } from '../../controls/ThemeButton';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
 import type { AddressListController } from './AddressListController';
 import { AddressOrderTime } from './AddressOrderTime';
 import { AddressRadio } from './AddressRadio';
 import { AddressRow } from './AddressRow';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 export default function AddressListScreen({ controller }: { controller: AddressListController }) {
   const state = useController(controller);

@@ -9,9 +9,10 @@ import { ScreenFrame } from '../../controls/ScreenFrame';
 import { TextField } from '../../controls/TextField';
 import { ThemeButton } from '../../controls/ThemeButton';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
 import { OWN_LINE_MAX, type AddressMapController } from './AddressMapController';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 const LOCATION_MAX = 400;
 

@@ -4,10 +4,10 @@ import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { rowDirection, startAlign } from '../../controls/direction';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize } from '../../utils/layout';
 import { AddressRadio } from './AddressRadio';
 import type { PreorderDay, PreorderSlot } from './AddressSchedule';
 import type { PreorderMode } from './AddressListController';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 export interface AddressOrderTimeProps {
   preorderMode: PreorderMode;

@@ -5,7 +5,7 @@ import { rowDirection, startAlign } from '../../controls/direction';
 import { pictures } from '../../controls/pictures';
 import type { AddressRecord } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize } from '../../utils/layout';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 export interface AddressRowProps {
   address: AddressRecord;

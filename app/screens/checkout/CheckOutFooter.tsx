@@ -3,7 +3,7 @@ import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
 import { ThemeButton } from '../../controls/ThemeButton';
-import { getProportionalFontSize } from '../../utils/layout';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 export interface CheckOutFooterProps {
   /** The amount to pay, as the screen writes it. */

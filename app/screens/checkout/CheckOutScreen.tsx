@@ -7,12 +7,13 @@ import { QuestionDialog } from '../../controls/QuestionDialog';
 import { pictures } from '../../controls/pictures';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
 import type { CheckOutController } from './CheckOutController';
 import { CheckOutFooter } from './CheckOutFooter';
 import { chosenGroups } from '../shared/CartLineAmounts';
 import { CartLineRow } from '../shared/CartLineRow';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 const DELETE_TITLE_ID = 'checkout-delete-title';
 

@@ -5,9 +5,10 @@ import { PaymentPage } from '../../controls/PaymentPage';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { ThemeButton } from '../../controls/ThemeButton';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
 import type { PaymentGatewayController } from './PaymentGatewayController';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 export default function PaymentGatewayScreen({ controller }: { controller: PaymentGatewayController }) {
   const state = useController(controller);

@@ -8,11 +8,12 @@ import { PaymentPage } from '../../controls/PaymentPage';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { TextField } from '../../controls/TextField';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
 import { CheckOutFooter } from './CheckOutFooter';
 import { COMMENT_LIMIT, type PaymentController } from './PaymentController';
 import { PaymentMethodRow } from './PaymentMethodRow';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 export default function PaymentScreen({ controller }: { controller: PaymentController }) {
   const state = useController(controller);

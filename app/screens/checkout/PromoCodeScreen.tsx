@@ -2,7 +2,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
-import { Metrics } from '../../controls/metrics';
 import { ModalContainer } from '../../controls/ModalContainer';
 import { pictures } from '../../controls/pictures';
 import { ScreenFrame } from '../../controls/ScreenFrame';
@@ -10,9 +9,10 @@ import { TextField } from '../../controls/TextField';
 import { ThemeButton } from '../../controls/ThemeButton';
 import { WebPage } from '../../controls/WebPage';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
 import type { PromoCodeController } from './PromoCodeController';
+import { getProportionalFontSize, screenMetrics } from '../../controls/LayoutContext';
 
 const DETAIL_TITLE_ID = 'promo-detail-title';
 
@@ -69,7 +69,7 @@ export default function PromoCodeScreen({ controller }: { controller: PromoCodeC
         })}
       </ScrollView>
       <ModalContainer visible={state.detail !== undefined} titleID={DETAIL_TITLE_ID} onCancel={() => controller.closeDetail()}>
-        <View style={[styles.dialog, { height: Metrics.screenHeight * 0.5 }]}>
+        <View style={[styles.dialog, { height: screenMetrics().screenHeight * 0.5 }]}>
           <View style={[styles.dialogTop, { flexDirection: direction }]}>
             <Text nativeID={DETAIL_TITLE_ID} role="heading" style={[styles.dialogTitle, align, { fontSize: getProportionalFontSize(17) }]}>
               {state.detail?.name ?? ''}

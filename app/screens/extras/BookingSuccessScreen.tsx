@@ -5,9 +5,10 @@ import { pictures } from '../../controls/pictures';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { ThemeButton } from '../../controls/ThemeButton';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
 import type { BookingSuccessController } from './BookingSuccessController';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 export default function BookingSuccessScreen({ controller }: { controller: BookingSuccessController }) {
   useController(controller);

@@ -6,7 +6,7 @@ import { ModalContainer } from '../../controls/ModalContainer';
 import { pictures } from '../../controls/pictures';
 import { ThemeButton } from '../../controls/ThemeButton';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize } from '../../utils/layout';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 const TEXT_ID = 'event-book-dialog-text';
 

@@ -5,7 +5,7 @@ import { startAlign } from '../../controls/direction';
 import { WebPage } from '../../controls/WebPage';
 import type { PackageRecord } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize } from '../../utils/layout';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 export interface EventBookPackageCardProps {
   item: PackageRecord;

@@ -11,12 +11,13 @@ import { ReviewCard } from '../../controls/ReviewCard';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { ThemeButton } from '../../controls/ThemeButton';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
 import { PACKAGES_TAB, REVIEWS_TAB, type EventBookController, type EventBookTab } from './EventBookController';
 import { EventBookDialog } from './EventBookDialog';
 import { EventBookPackageCard } from './EventBookPackageCard';
 import { EventTabs } from './EventTabs';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 export default function EventBookScreen({ controller }: { controller: EventBookController }) {
   const state = useController(controller);

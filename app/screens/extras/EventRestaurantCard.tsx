@@ -10,8 +10,9 @@ import { ratingText } from '../../controls/restaurantInfo';
 import { ThemeButton } from '../../controls/ThemeButton';
 import type { RestaurantRecord } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import { raisedCard } from './cardLook';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 export interface EventRestaurantCardProps {
   restaurant: RestaurantRecord;

@@ -3,7 +3,7 @@ import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { rowDirection } from '../../controls/direction';
 import { isFocused } from '../../controls/pressState';
-import { getProportionalFontSize } from '../../utils/layout';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 export interface EventTabsProps<T extends number> {
   tabs: readonly { index: T; label: string }[];

@@ -10,9 +10,10 @@ import { starValue } from '../../controls/restaurantInfo';
 import { StarRating } from '../../controls/StarRating';
 import type { BookingRecord } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import type { BookingFacts } from './MyBookingController';
 import { raisedCard } from './cardLook';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 export interface MyBookingCardProps {
   booking: BookingRecord;

@@ -8,11 +8,12 @@ import { RemoteImage } from '../../controls/RemoteImage';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { WebPage } from '../../controls/WebPage';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
 import { isVegetarian } from './RecipeController';
 import type { RecipeDetailController } from './RecipeDetailController';
 import { recipeCard, RecipeVegMark } from './RecipeLook';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 export default function RecipeDetailScreen({ controller }: { controller: RecipeDetailController }) {
   const { detail } = useController(controller);

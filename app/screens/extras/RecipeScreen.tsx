@@ -9,10 +9,11 @@ import { RemoteImage } from '../../controls/RemoteImage';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import type { RecipeRecord } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
 import { isVegetarian, type RecipeController } from './RecipeController';
 import { recipeCard, RecipeVegMark } from './RecipeLook';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 const HEADER_HEIGHT = 180;
 /** The search box covers the header's lower edge: the picture rises so its logo stays clear of it. */

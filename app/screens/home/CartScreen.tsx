@@ -7,12 +7,13 @@ import { QuestionDialog } from '../../controls/QuestionDialog';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { ThemeButton } from '../../controls/ThemeButton';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import { dishPrices } from '../../utils/prices';
 import { useController } from '../useController';
 import type { CartController } from './CartController';
 import { chosenGroups } from '../shared/CartLineAmounts';
 import { CartLineRow } from '../shared/CartLineRow';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 const DELETE_TITLE_ID = 'cart-delete-title';
 

@@ -8,10 +8,11 @@ import { ScreenFrame } from '../../controls/ScreenFrame';
 import { ThemeButton } from '../../controls/ThemeButton';
 import type { AddonGroupRecord, AddonOptionRecord } from '../../services/endpointTypes';
 import { funGetFrench_Curr } from '../../utils/format';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import { strings } from '../../text/strings';
 import { useController } from '../useController';
 import { isMultiple, type CategoryDetailController } from './CategoryDetailController';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 /** An option's price as the groups write it; nothing for an option without one. */
 export function optionPrice(option: AddonOptionRecord, currencySymbol: string): string {

@@ -4,7 +4,6 @@ import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
 import { MessagePanel } from '../../controls/MessagePanel';
-import { Metrics } from '../../controls/metrics';
 import { ModalContainer } from '../../controls/ModalContainer';
 import { pictures } from '../../controls/pictures';
 import { RemoteImage } from '../../controls/RemoteImage';
@@ -12,11 +11,12 @@ import { ScreenFrame } from '../../controls/ScreenFrame';
 import { ThemeButton } from '../../controls/ThemeButton';
 import type { MenuCategoryRecord, MenuItemRecord } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
 import type { CategoryController } from './CategoryController';
 import type { ChoiceDialogController } from './ChoiceDialogController';
 import { MenuItemRow } from './MenuItemRow';
+import { getProportionalFontSize, screenMetrics } from '../../controls/LayoutContext';
 
 const CHOICE_TITLE_ID = 'category-choice-title';
 
@@ -44,7 +44,7 @@ export default function CategoryScreen({ controller }: { controller: CategoryCon
       isLoading={state.isLoading}
     >
       <ScrollView style={styles.fill} testID="category-list">
-        <RemoteImage uri={state.resImage} placeholder={pictures.header_placeholder} style={styles.picture} accessibilityLabel={state.resName} />
+        <RemoteImage uri={state.resImage} placeholder={pictures.header_placeholder} style={[styles.picture, { height: screenMetrics().screenHeight / 5 }]} accessibilityLabel={state.resName} />
         {controller.ordersUnavailable ? (
           <Text accessibilityRole="alert" style={[styles.unavailable, { fontSize: getProportionalFontSize(15) }]}>
             {strings('restaurant.orderunavailable')}
@@ -134,7 +134,7 @@ function ChoiceDialog({ dialog, visible }: { dialog: ChoiceDialogController; vis
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  picture: { width: '100%', height: Metrics.screenHeight / 5 },
+  picture: { width: '100%' },
   unavailable: { color: AppColors.error, fontFamily: AppFonts.bold, textAlign: 'center', paddingVertical: 10, paddingHorizontal: 12 },
   header: {
     minHeight: 52,

@@ -13,7 +13,8 @@ import {
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 const TARGET = 44;
 const HANDLE = 15;

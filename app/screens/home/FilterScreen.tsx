@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { rowDirection } from '../../controls/direction';
-import { Metrics } from '../../controls/metrics';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { strings } from '../../text/strings';
 import { isRTLCheck } from '../../utils/layout';
@@ -16,11 +15,12 @@ import {
   type FilterController,
 } from './FilterController';
 import { FilterButton, RadioGroup, RadioList, ValueSlider } from './FilterControls';
+import { screenMetrics } from '../../controls/LayoutContext';
 
 export default function FilterScreen({ controller }: { controller: FilterController }) {
   const state = useController(controller);
   const type = controller.filterType;
-  const sliderWidth = Metrics.screenWidth - 70;
+  const sliderWidth = screenMetrics().screenWidth - 70;
   return (
     <ScreenFrame title={strings('Filter.title')} leftIcon={isRTLCheck() ? 'arrow-forward' : 'arrow-back'} onLeftPress={() => controller.goBack()}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>

@@ -3,7 +3,6 @@ import { Animated, Image, PanResponder, Pressable, ScrollView, StyleSheet, Text,
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { LinkButton } from '../../controls/LinkButton';
-import { Metrics } from '../../controls/metrics';
 import { ModalContainer } from '../../controls/ModalContainer';
 import type { NavigationBarItem } from '../../controls/NavigationBar';
 import { pictures } from '../../controls/pictures';
@@ -12,10 +11,11 @@ import { RemoteImage } from '../../controls/RemoteImage';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { ThemeButton } from '../../controls/ThemeButton';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import { rowDirection } from '../../controls/direction';
 import { useController } from '../useController';
 import { breakingline, type HomeController } from './HomeController';
+import { getProportionalFontSize, screenMetrics } from '../../controls/LayoutContext';
 
 const TILE_HEIGHT = 100;
 /** The top of the panel that takes drags, as a share of its height. */
@@ -60,13 +60,13 @@ export default function HomeScreen({ controller }: { controller: HomeController 
         onCancel={() => controller.closePromotion()}
         accessibilityLabel={strings('Home.title')}
       >
-        <View style={styles.promotion} testID="promotion">
+        <View style={[styles.promotion, { width: screenMetrics().screenWidth * 0.9, maxHeight: screenMetrics().screenHeight * 0.7 }]} testID="promotion">
           <RemoteImage uri={state.banners?.[0]?.image} resizeMode="contain" style={styles.promotionPicture} />
           <LinkButton
             label={strings('general.dismiss')}
             onPress={() => controller.closePromotion()}
             style={[styles.promotionClose, isRTLCheck() ? styles.promotionCloseRight : styles.promotionCloseLeft]}
-            labelStyle={styles.promotionCloseLabel}
+            labelStyle={[styles.promotionCloseLabel, { fontSize: getProportionalFontSize(16) }]}
             lineColor={AppColors.white}
           />
         </View>
@@ -192,7 +192,7 @@ function LocationDialog({ controller }: { controller: HomeController }) {
         {OUTLETS.map((outlet) => (
           <View key={outlet.caption} style={styles.outlet}>
             <Pressable accessibilityRole="link" accessibilityLabel={outlet.caption.replace(/ +/g, ' ')} onPress={() => controller.openGroupPage()}>
-              <Image source={outlet.picture} resizeMode="cover" style={styles.outletPicture} />
+              <Image source={outlet.picture} resizeMode="cover" style={[styles.outletPicture, { width: screenMetrics().screenWidth - 6, height: screenMetrics().screenHeight * 0.4 }]} />
             </Pressable>
             <Text style={[styles.script, { fontSize: getProportionalFontSize(40) }]}>{outlet.caption}</Text>
           </View>
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   tileShade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   tileName: { color: AppColors.white, fontFamily: AppFonts.bold, textAlign: 'center' },
   // The banners' shape, so that the picture fills the box and Close sits on its corner.
-  promotion: { width: Metrics.screenWidth * 0.9, maxHeight: Metrics.screenHeight * 0.7, aspectRatio: 780 / 400 },
+  promotion: { aspectRatio: 780 / 400 },
   promotionPicture: { width: '100%', height: '100%', borderRadius: 12 },
   // A dark backing keeps the white label readable on any picture.
   promotionClose: { position: 'absolute', top: 8, paddingHorizontal: 12, paddingVertical: 4, borderRadius: 16, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
@@ -230,11 +230,11 @@ const styles = StyleSheet.create({
   closedText: { color: AppColors.error, fontFamily: AppFonts.bold },
   loginButton: { backgroundColor: AppColors.white, borderColor: AppColors.primary },
   loginLabel: { color: AppColors.primary },
-  promotionCloseLabel: { color: AppColors.white, fontFamily: AppFonts.bold, fontSize: getProportionalFontSize(16) },
+  promotionCloseLabel: { color: AppColors.white, fontFamily: AppFonts.bold },
   locationPage: { flex: 1, width: '100%', backgroundColor: AppColors.background },
   locationContent: { alignItems: 'center', paddingVertical: 3 },
   outlet: { alignItems: 'center', marginBottom: 8 },
-  outletPicture: { width: Metrics.screenWidth - 6, height: Metrics.screenHeight * 0.4, borderRadius: 6 },
+  outletPicture: { borderRadius: 6 },
   script: { fontFamily: AppFonts.satisfy, color: AppColors.primary, textAlign: 'center' },
   band: { width: '100%', alignItems: 'center', backgroundColor: AppColors.greyBand, paddingVertical: 24, paddingHorizontal: 20 },
   locationPicture: { width: 96, height: 96, marginBottom: 8 },

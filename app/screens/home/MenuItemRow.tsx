@@ -8,7 +8,7 @@ import { pictures } from '../../controls/pictures';
 import { RemoteImage } from '../../controls/RemoteImage';
 import type { MenuItemRecord } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize } from '../../utils/layout';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 /** Every row is this high, so that a section's place in the list is known before it is drawn. */
 export const MENU_ROW_HEIGHT = 96;

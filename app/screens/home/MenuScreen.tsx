@@ -2,18 +2,18 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
-import { Metrics } from '../../controls/metrics';
 import { pictures } from '../../controls/pictures';
 import { OrderBar } from '../../controls/OrderBar';
 import { RemoteImage } from '../../controls/RemoteImage';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import type { MenuItemRecord } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
 import { breakingline } from './HomeController';
 import type { MenuController, MenuSection } from './MenuController';
 import { MENU_ROW_HEIGHT, MenuItemRow } from './MenuItemRow';
+import { getProportionalFontSize, screenMetrics } from '../../controls/LayoutContext';
 
 export const SECTION_HEADER_HEIGHT = 90;
 /** Rows drawn per frame: a few dozen keep every task short on a slow phone. */
@@ -72,7 +72,7 @@ export default function MenuScreen({ controller }: { controller: MenuController 
   const state = useController(controller);
   const { sections, scrollIndex } = state;
   const list = useRef<ScrollView>(null);
-  const [viewport, setViewport] = useState(Metrics.screenHeight);
+  const [viewport, setViewport] = useState(screenMetrics().screenHeight);
 
   // A new menu keeps what was already drawn of the old one, as far as it goes.
   const [progress, setProgress] = useState<Progress>(() => ({ of: sections, rows: sections.map(() => 0) }));

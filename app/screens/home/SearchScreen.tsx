@@ -7,11 +7,12 @@ import { Icon } from '../../controls/Icon';
 import { pictures } from '../../controls/pictures';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import type { MenuItemRecord } from '../../services/endpointTypes';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import { strings } from '../../text/strings';
 import { useController } from '../useController';
 import { MenuItemRow } from './MenuItemRow';
 import type { SearchController } from './SearchController';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 const SEARCH_BOX_HEIGHT = 40;
 

@@ -5,14 +5,13 @@ import { Icon, type IconName } from '../../controls/Icon';
 import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
 import { LoadingOverlay } from '../../controls/LoadingOverlay';
 import { MenuButton } from '../../controls/MenuButton';
-import { Metrics } from '../../controls/metrics';
 import { ModalContainer } from '../../controls/ModalContainer';
 import { pictures, sideMenuPictures } from '../../controls/pictures';
 import { RemoteImage } from '../../controls/RemoteImage';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize } from '../../utils/layout';
 import { useController } from '../useController';
 import type { SideMenuController, SideMenuEntry, SideMenuPicture } from './SideMenuController';
+import { getProportionalFontSize, screenMetrics } from '../../controls/LayoutContext';
 
 /** Entries drawn with an icon rather than a picture. */
 const ENTRY_ICONS: Partial<Record<SideMenuPicture, IconName>> = {
@@ -26,6 +25,7 @@ export default function SideMenuScreen({ controller }: { controller: SideMenuCon
   const header = controller.header();
   const entries = controller.entries();
   const text = { textAlign: startAlign(), writingDirection: writingDirection() } as const;
+  const headerTop = { paddingTop: screenMetrics().statusbarHeight };
 
   return (
     <View style={styles.menu}>
@@ -38,7 +38,7 @@ export default function SideMenuScreen({ controller }: { controller: SideMenuCon
           accessibilityRole="button"
           accessibilityLabel={header.text}
           onPress={() => controller.headerPressed()}
-          style={({ pressed }) => [styles.header, pressed && styles.headerPressed]}
+          style={({ pressed }) => [styles.header, headerTop, pressed && styles.headerPressed]}
         >
           <View style={styles.avatarRing}>
             <RemoteImage
@@ -154,7 +154,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingTop: Metrics.statusbarHeight,
     paddingHorizontal: 16,
   },
   headerPressed: { backgroundColor: AppColors.primaryDark },

@@ -7,9 +7,10 @@ import { ScreenFrame } from '../../controls/ScreenFrame';
 import { StarRating } from '../../controls/StarRating';
 import { ThemeButton } from '../../controls/ThemeButton';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
 import type { FeedbackController } from './FeedbackController';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 export default function FeedbackScreen({ controller }: { controller: FeedbackController }) {
   const state = useController(controller);

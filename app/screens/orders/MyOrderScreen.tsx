@@ -9,12 +9,12 @@ import { ScreenFrame } from '../../controls/ScreenFrame';
 import type { OrderRecord } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
 import { capiString, funGetFrench_Curr } from '../../utils/format';
-import { getProportionalFontSize } from '../../utils/layout';
 import type { ReviewDialogController } from '../shared/ReviewDialogController';
 import { useController } from '../useController';
 import type { MyOrderController, OrderSection, OrderTab } from './MyOrderController';
 import { amountText, canTrack, itemCount, itemsOrderedText, listPriceLines, shortOrderDate, waitingBanner } from './orderDisplay';
 import { OrderStatusStrip } from './OrderStatusStrip';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 export default function MyOrderScreen({ controller }: { controller: MyOrderController }) {
   const state = useController(controller);

@@ -8,15 +8,15 @@ import { pictures } from '../../controls/pictures';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import type { NotificationRecord } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
-import { getLayoutWindow, getProportionalFontSize } from '../../utils/layout';
 import { useController } from '../useController';
 import type { NotificationController } from './NotificationController';
+import { getProportionalFontSize, screenMetrics } from '../../controls/LayoutContext';
 
 const DIALOG_TITLE_ID = 'notification-dialog-title';
 
 export default function NotificationScreen({ controller }: { controller: NotificationController }) {
   const state = useController(controller);
-  const window = getLayoutWindow();
+  const metrics = screenMetrics();
   const start = { textAlign: startAlign() } as const;
 
   return (
@@ -41,7 +41,7 @@ export default function NotificationScreen({ controller }: { controller: Notific
         onCancel={() => controller.closeNotification()}
         style={styles.backdrop}
       >
-        <View style={[styles.dialog, { width: window.width - 40, height: window.height / 2 }]}>
+        <View style={[styles.dialog, { width: metrics.screenWidth - 40, height: metrics.screenHeight / 2 }]}>
           <View style={[styles.dialogHead, { flexDirection: rowDirection() }]}>
             <Text nativeID={DIALOG_TITLE_ID} role="heading" style={[styles.dialogTitle, start, { fontSize: getProportionalFontSize(17) }]}>
               {state.dialogTitle}

@@ -8,11 +8,12 @@ import { ScreenFrame } from '../../controls/ScreenFrame';
 import { ThemeButton } from '../../controls/ThemeButton';
 import { strings } from '../../text/strings';
 import { funGetFullDate, parseDateText } from '../../utils/format';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
 import type { OrderDetailController } from './OrderDetailController';
 import { amountText, detailPriceLines, detailStatusText, itemCount, itemsOrderedText } from './orderDisplay';
 import { PriceLineRow } from './PriceLineRow';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 export default function OrderDetailScreen({ controller }: { controller: OrderDetailController }) {
   const state = useController(controller);

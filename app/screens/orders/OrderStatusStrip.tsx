@@ -4,8 +4,9 @@ import { AppFonts } from '../../controls/AppFonts';
 import { pictures } from '../../controls/pictures';
 import type { OrderRecord } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import { getDataFromStatus } from './orderDisplay';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 /** The four steps of an order joined by three lines; a step takes three times a line's width, so its time and caption fit at 12 px. */
 export function OrderStatusStrip({ order, active, testID }: { order: OrderRecord; active: unknown; testID?: string }) {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { isolateFigures, rowDirection, startAlign } from '../../controls/direction';
-import { getProportionalFontSize } from '../../utils/layout';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 /** A caption with its amount on the far side, mirrored for right-to-left. */
 export function PriceLineRow({ caption, amount, strong = false }: { caption: string; amount: string; strong?: boolean }) {

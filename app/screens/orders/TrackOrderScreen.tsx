@@ -9,9 +9,10 @@ import { RemoteImage } from '../../controls/RemoteImage';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { ThemeButton } from '../../controls/ThemeButton';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
 import type { TrackOrderController } from './TrackOrderController';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 export default function TrackOrderScreen({ controller }: { controller: TrackOrderController }) {
   const state = useController(controller);

@@ -3,9 +3,10 @@ import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize, isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../utils/layout';
 import { useController } from '../useController';
 import type { PlaceholderController } from './PlaceholderController';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 export default function PlaceholderScreen({ controller }: { controller: PlaceholderController }) {
   useController(controller);

@@ -9,9 +9,9 @@ import { QuantityStepper } from '../../controls/QuantityStepper';
 import { RemoteImage } from '../../controls/RemoteImage';
 import type { CartLine, ChosenAddonGroup } from '../../services/cart';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize } from '../../utils/layout';
 import { dishPrices } from '../../utils/prices';
 import { lineAmountText, optionTexts } from './CartLineAmounts';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 const TARGET = 44;
 

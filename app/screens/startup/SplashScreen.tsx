@@ -5,9 +5,9 @@ import { LinkButton } from '../../controls/LinkButton';
 import { startupPictures as pictures } from '../../controls/startupPictures';
 import { ThemeButton } from '../../controls/ThemeButton';
 import { strings } from '../../text/strings';
-import { getProportionalFontSize } from '../../utils/layout';
 import { useController } from '../useController';
 import type { SplashController } from './SplashController';
+import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 export default function SplashScreen({ controller }: { controller: SplashController }) {
   const { buttonsShown } = useController(controller);
@@ -15,7 +15,7 @@ export default function SplashScreen({ controller }: { controller: SplashControl
     <ImageBackground source={pictures.splash_bg} style={styles.fill} resizeMode="cover">
       <View style={styles.brand} accessibilityRole="header">
         <Image source={pictures.app_logo} style={styles.logo} accessibilityIgnoresInvertColors accessible={false} />
-        <Text style={styles.name}>{strings('LogIn.app_name')}</Text>
+        <Text style={[styles.name, { fontSize: getProportionalFontSize(48) }]}>{strings('LogIn.app_name')}</Text>
       </View>
       {buttonsShown && (
         <View style={styles.actions}>
@@ -26,8 +26,8 @@ export default function SplashScreen({ controller }: { controller: SplashControl
             label={strings('SignUp.title').toUpperCase()}
             onPress={() => controller.signUp()}
             style={styles.gap}
-            titleStyle={styles.linkTitle}
-            labelStyle={styles.linkLabel}
+            titleStyle={[styles.linkTitle, { fontSize: getProportionalFontSize(15) }]}
+            labelStyle={[styles.linkLabel, { fontSize: getProportionalFontSize(15) }]}
             lineColor={AppColors.white}
           />
         </View>
@@ -44,13 +44,12 @@ const styles = StyleSheet.create({
     marginTop: 8,
     color: AppColors.white,
     fontFamily: AppFonts.satisfy,
-    fontSize: getProportionalFontSize(48),
     textShadowColor: 'rgba(0,0,0,0.45)',
     textShadowOffset: { width: 0, height: 2 },
     textShadowRadius: 8,
   },
   actions: { paddingBottom: 56, alignItems: 'center' },
   gap: { marginTop: 16 },
-  linkTitle: { color: AppColors.white, fontFamily: AppFonts.regular, fontSize: getProportionalFontSize(15) },
-  linkLabel: { color: AppColors.white, fontFamily: AppFonts.bold, fontSize: getProportionalFontSize(15) },
+  linkTitle: { color: AppColors.white, fontFamily: AppFonts.regular },
+  linkLabel: { color: AppColors.white, fontFamily: AppFonts.bold },
 });
