@@ -35,6 +35,8 @@ export interface Submission<Req, Rep> {
   unchecked?: boolean;
   /** Shows the loading state before the network check too (it ends if offline). */
   busyFromStart?: boolean;
+  /** A success leaves the loading state on for what it starts next (a reload that ends it). */
+  staysBusy?: boolean;
   /** Leaves the loading flag alone: the screen shows its own progress, or none. */
   quiet?: boolean;
   /**
@@ -213,8 +215,7 @@ export abstract class Controller<S extends object> {
         request,
         (reply) => {
           if (!current()) return;
-          loading(false);
-          this.triage(submission, reply);
+          this.triage(submission, reply, () => loading(false));
         },
         (failure) => {
           if (!current()) return;
@@ -255,32 +256,40 @@ export abstract class Controller<S extends object> {
     return () => this.turns.get(name) === turn;
   }
 
-  private triage<Req, Rep>(submission: Submission<Req, Rep>, reply: Rep): void {
+  private triage<Req, Rep>(submission: Submission<Req, Rep>, reply: Rep, idle: () => void): void {
     const { alerts } = this.services;
-    if (submission.anyReply) {
-      submission.success(reply);
-      return;
+    const outcome = this.outcomeOf(submission, reply);
+    if (outcome !== 'success' || !submission.staysBusy) idle();
+    switch (outcome) {
+      case 'success':
+        return submission.success(reply);
+      case 'empty':
+        return submission.empty?.();
+      case 'errored': {
+        const errorText = replyErrorText(reply) ?? '';
+        if (submission.errored) submission.errored(errorText, reply);
+        else alerts.showValidationAlert(errorText);
+        return;
+      }
+      case 'unreadable': {
+        const failure: Failure = { name: 'UnreadableReply', message: strings('general.generalWebServiceError') };
+        if (submission.failed) submission.failed(failure);
+        else alerts.showValidationAlert(failureText(failure));
+        return;
+      }
+      case 'refused':
+        if (submission.refused) submission.refused(reply);
+        else alerts.showValidationAlert(messageText(reply));
     }
-    if (submission.empty && (!isRecord(reply) || Object.keys(reply).length === 0)) {
-      submission.empty();
-      return;
-    }
-    const errorText = replyErrorText(reply);
-    if (errorText !== undefined) {
-      if (submission.errored) submission.errored(errorText, reply);
-      else alerts.showValidationAlert(errorText);
-      return;
-    }
+  }
+
+  private outcomeOf<Req, Rep>(submission: Submission<Req, Rep>, reply: Rep): 'success' | 'empty' | 'errored' | 'unreadable' | 'refused' {
+    if (submission.anyReply) return 'success';
+    if (submission.empty && (!isRecord(reply) || Object.keys(reply).length === 0)) return 'empty';
+    if (replyErrorText(reply) !== undefined) return 'errored';
     // A reply that is not a record (an array, a plain value) cannot be read: the exchange failed.
-    if (!isRecord(reply)) {
-      const failure: Failure = { name: 'UnreadableReply', message: strings('general.generalWebServiceError') };
-      if (submission.failed) submission.failed(failure);
-      else alerts.showValidationAlert(failureText(failure));
-      return;
-    }
+    if (!isRecord(reply)) return 'unreadable';
     const accepted = submission.accepts ? submission.accepts(reply) : isSuccess((reply as { status?: unknown }).status);
-    if (accepted) submission.success(reply);
-    else if (submission.refused) submission.refused(reply);
-    else alerts.showValidationAlert(messageText(reply));
+    return accepted ? 'success' : 'refused';
   }
 }
