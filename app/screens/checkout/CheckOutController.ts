@@ -151,13 +151,9 @@ export class CheckOutController extends ScreenController<CheckOutState, CheckOut
   }
 
   protected override onFirstShown(): void {
-    const { storage, log } = this.services;
-    storage
-      .getMarker('sesId')
-      .catch(() => null)
-      .then(async (sessionId) => {
-        this.setState({ sessionId: sessionId ?? '' });
-        const read = await readCart(this.services);
+    const { log } = this.services;
+    readCart(this.services)
+      .then((read) => {
         if (read.kind !== 'found') {
           if (read.kind === 'failed') log.debug('cart not read', read.error);
           this.setState({ noCart: true });
@@ -191,7 +187,6 @@ export class CheckOutController extends ScreenController<CheckOutState, CheckOut
     this.setState({ lines });
     const request = buildCartSyncRequest(this.services.store.getState(), object, {
       restaurant_id: resId,
-      session_id: this.state.sessionId,
       cart_id: this.state.cart_id,
       coupon: lines.length > 0 ? this.state.promoCode : '',
       order_delivery: this.params.delivery_status ?? '',
