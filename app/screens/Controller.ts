@@ -29,6 +29,8 @@ export interface Submission<Req, Rep> {
   failed?(failure: Failure): void;
   /** Offline, nothing is sent; by default the no-internet text in an alert. */
   offline?(): void;
+  /** Runs first whenever the request is answered (a reply, a failure, offline), before the hook that answers. */
+  settled?(): void;
   /** Every reply goes to `success` unread (the screen reads what it needs, or nothing). */
   anyReply?: boolean;
   /** Sent at once, without asking for the connection (the flow has no offline answer). */
@@ -215,10 +217,12 @@ export abstract class Controller<S extends object> {
         request,
         (reply) => {
           if (!current()) return;
+          submission.settled?.();
           this.triage(submission, reply, () => loading(false));
         },
         (failure) => {
           if (!current()) return;
+          submission.settled?.();
           loading(false);
           this.services.log.debug('request failed', failure);
           if (submission.failed) submission.failed(failure);
@@ -237,6 +241,7 @@ export abstract class Controller<S extends object> {
         send();
         return;
       }
+      submission.settled?.();
       loading(false);
       if (submission.offline) submission.offline();
       else alerts.showValidationAlert(strings('general.noInternet'));

@@ -1,7 +1,7 @@
 // The outlets near the customer that take table bookings, page by page, searchable by text; each
 // card's button opens the booking form for its outlet.
 import { saveNavigationSelection } from '../../actions';
-import type { AppServices, Failure } from '../../AppServices';
+import type { AppServices } from '../../AppServices';
 import type { ScreenNavigation } from '../../navigation/types';
 import type { AppStateName, Subscription } from '../../platform/Platform';
 import type { HomeReply, RestaurantRecord } from '../../services/endpointTypes';
@@ -183,10 +183,6 @@ export class EventController extends ScreenController<EventState> {
     const said = (message: unknown) => this.setState({ ...done, messageTitle: typeof message === 'string' ? message : '' });
     const noConnection = () => this.setState({ ...offlineTexts(), isPlaceholder: false, isPagePlaceholder: false });
     this.pageOutstanding = true;
-    const answered = <A extends unknown[]>(then: (...args: A) => void) => (...args: A) => {
-      this.pageOutstanding = false;
-      then(...args);
-    };
     this.sendRequest({
       operation: api.homedata,
       // A fresh list (restart) drops what an earlier one still waits for.
@@ -206,15 +202,18 @@ export class EventController extends ScreenController<EventState> {
         page_no: pageNumber,
         count: EVENT_PAGE_SIZE,
       }),
-      success: answered((reply: HomeReply) => this.pageReplied(reply, done)),
-      refused: answered((reply: HomeReply) => said(reply.message)),
-      errored: answered((text: string) => said(text)),
-      empty: answered(noOutlets),
-      offline: answered(noConnection),
-      failed: answered((failure: Failure) => {
+      settled: () => {
+        this.pageOutstanding = false;
+      },
+      success: (reply) => this.pageReplied(reply, done),
+      refused: (reply) => said(reply.message),
+      errored: said,
+      empty: noOutlets,
+      offline: noConnection,
+      failed: (failure) => {
         log.debug('booking list failed', failure);
         noConnection();
-      }),
+      },
     });
   }
 

@@ -135,7 +135,6 @@ export class MyOrderController extends ScreenController<MyOrderState> {
   getOrderListingData(quiet = false): void {
     const { api, store } = this.services;
     const failed = (reason: OrderListingReply | Failure) => {
-      this.listing = false;
       if (!quiet) this.onFailureOrderListing(reason);
     };
     this.sendRequest({
@@ -148,10 +147,10 @@ export class MyOrderController extends ScreenController<MyOrderState> {
         this.listing = true;
         return { language_slug: user.lan, user_id: Number.isNaN(userId) ? 0 : userId, token: user.phoneNumberInStore };
       },
-      success: (reply) => {
+      settled: () => {
         this.listing = false;
-        this.onSuccessOrderListing(reply);
       },
+      success: (reply) => this.onSuccessOrderListing(reply),
       refused: failed,
       errored: (_text, reply) => failed(reply),
       failed,

@@ -89,23 +89,13 @@ export class NotificationController extends ScreenController<NotificationState> 
         alerts.showDialogue(strings('general.loginValidation'), [], strings('LogIn.app_name'), () => this.navigation.navigate('LoginContainer'));
         return undefined;
       },
-      success: (reply) => {
-        answered();
-        this.showPage(page, notificationsOf(reply));
-      },
+      settled: answered,
+      success: (reply) => this.showPage(page, notificationsOf(reply)),
       // Another status changes nothing else.
-      refused: answered,
-      empty: answered,
-      errored: (text) => {
-        answered();
-        alerts.showValidationAlert(text);
-      },
-      offline: () => {
-        answered();
-        this.setState({ messageTitle: strings('general.noInternetTitle'), messageSubtitle: strings('general.noInternet') });
-      },
+      refused: () => undefined,
+      empty: () => undefined,
+      offline: () => this.setState({ messageTitle: strings('general.noInternetTitle'), messageSubtitle: strings('general.noInternet') }),
       failed: (failure) => {
-        answered();
         log.debug('notifications not loaded', failure);
         this.setState({ messageTitle: strings('general.generalWebServiceError'), messageSubtitle: '' });
       },
