@@ -4,7 +4,7 @@
 import type { UserRecord } from '../../actions';
 import type { MapPoint, MapRegion } from '../../controls/MapViewProps';
 import type { Id } from '../../services/cartTypes';
-import type { Operation, Reply } from '../../services/endpointTypes';
+import { getOperation } from '../../services/requestClient';
 import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { geocodeUrl, readGeocodeReply } from './AddressGeocoding';
@@ -147,10 +147,9 @@ export class AddressMapController extends ScreenController<AddressMapState, Addr
   /** Reverse geocoding of the pin. */
   getAddress(latitude: number, longitude: number): void {
     const { client, settings, store, log } = this.services;
-    // The geocoder answers a plain GET in its own format.
-    const geocode: Operation<string, Reply> = (url, onSuccess, onFailure) => client.callAPI(url, undefined, onSuccess, onFailure, 'GET');
     this.sendRequest({
-      operation: geocode,
+      // The geocoder answers a plain GET in its own format.
+      operation: getOperation(client),
       request: geocodeUrl(settings, latitude, longitude, store.getState().userOperations.lan),
       unchecked: true,
       // An earlier tap's late reply does not overwrite a later one's.

@@ -103,7 +103,7 @@ export class TrackOrderController extends ScreenController<TrackOrderState, Trac
 
   getTrackTime(origin: RoutePoint, destination: RoutePoint): void {
     const { settings, api, log } = this.services;
-    const directions: Operation<string, DirectionsReply> = (url, onSuccess, onFailure) => api.getTrackTime(url, onSuccess, onFailure);
+    const directions: Operation<string, DirectionsReply> = api.getTrackTime.bind(api);
     // The directions service's own reply, without the ordering service's envelope.
     this.sendRequest({
       operation: directions,
