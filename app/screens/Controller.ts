@@ -24,7 +24,7 @@ export interface Submission<Req, Rep> {
   /** A reply with an `error`; by default its text in an alert. */
   errored?(text: string, reply: Rep): void;
   /** A reply with nothing in it (not a record, or no fields); by default it goes the way of the others. */
-  empty?(): void;
+  empty?(reply: unknown): void;
   /** The request failed; by default an alert with the failure's text. */
   failed?(failure: Failure): void;
   /** Offline, nothing is sent; by default the no-internet text in an alert. */
@@ -269,7 +269,7 @@ export abstract class Controller<S extends object> {
       case 'success':
         return submission.success(reply);
       case 'empty':
-        return submission.empty?.();
+        return submission.empty?.(reply);
       case 'errored': {
         const errorText = replyErrorText(reply) ?? '';
         if (submission.errored) submission.errored(errorText, reply);

@@ -313,7 +313,12 @@ export class AddressListController extends ScreenController<AddressListState, Ad
       // The reload that follows ends the loading state.
       staysBusy: true,
       success: () => this.getAddressList(),
-      empty: () => this.setState({ screenMessage: strings('general.generalWebServiceError') }),
+      // No reply at all says so on the screen; a record or list with nothing in it, in an alert.
+      empty: (reply) => {
+        const text = strings('general.generalWebServiceError');
+        if (reply !== null && typeof reply === 'object') this.services.alerts.showValidationAlert(text);
+        else this.setState({ screenMessage: text });
+      },
       offline: () => this.setState({ screenMessage: strings('general.noInternetTitle'), screenSubtitle: strings('general.noInternet') }),
       failed: (failure) => {
         this.services.log.debug('address not deleted', failure);
