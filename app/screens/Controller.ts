@@ -211,7 +211,11 @@ export abstract class Controller<S extends object> {
     };
     const send = () => {
       const request = requestOf(submission.request);
-      if (request === undefined) return;
+      if (request === undefined) {
+        // Nothing to send: the screen has answered itself.
+        if (submission.busyFromStart) loading(false);
+        return;
+      }
       loading(true);
       submission.operation(
         request,
