@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import { layerConfigs } from './eslint.layers.mjs';
+import { requestPathConfigs } from './eslint.requests.mjs';
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', '.data/**', 'bench/out/**', 'test-results/**', '.tmp/**', '**/*.js', '**/*.cjs', '**/*.mjs'] },
@@ -15,4 +16,5 @@ export default tseslint.config(
     },
   },
   ...layerConfigs,
+  ...requestPathConfigs,
 );

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { saveLanguageInStore, saveNavigationSelection } from '../actions';
 import { createTestApp, scriptedFetch, settle } from '../testing/harness';
 import { strings } from '../text/strings';
-import { Controller, type ControllerServices } from './Controller';
+import type { HomeReply, HomeRequest } from '../services/endpointTypes';
+import { Controller, type ControllerServices, type Submission } from './Controller';
 
 interface FormState {
   isLoading: boolean;
@@ -103,6 +104,123 @@ describe('sendRequest', () => {
     expect(fetch.requests).toEqual([]);
     expect(form.state.isLoading).toBe(false);
     expect(app.platform.topAlert?.message).toBe(strings('general.noInternet'));
+  });
+});
+
+/** A controller that sends getHome as told and records what each answer did. */
+class Probe extends Controller<FormState, 'api'> {
+  readonly heard: string[] = [];
+
+  constructor(services: ControllerServices<'api'>) {
+    super(services, { isLoading: false, done: '' });
+  }
+
+  send(tag: string, options: Partial<Submission<HomeRequest, HomeReply>> = {}): void {
+    const note = (what: string) => () => this.heard.push(`${tag}:${what}`);
+    this.sendRequest({
+      operation: this.services.api.homedata,
+      request: { language_slug: 'en', latitude: 23.78, longitude: 90.41, itemSearch: tag, food: '', distance: '', page_no: 0, count: 5, city: '' },
+      success: note('success'),
+      refused: note('refused'),
+      errored: note('errored'),
+      failed: note('failed'),
+      offline: note('offline'),
+      ...options,
+    });
+  }
+
+  replace(name: string): void {
+    this.replaceRequests(name);
+  }
+}
+
+/** A service whose getHome replies wait until the test releases them, each with its own body. */
+function heldFetch() {
+  const waiting = new Map<string, (body: unknown) => void>();
+  const sent: string[] = [];
+  const fetch = ((_input: string, init?: RequestInit) => {
+    const tag = String((JSON.parse(init?.body as string) as { itemSearch?: unknown }).itemSearch);
+    sent.push(tag);
+    return new Promise<Response>((resolve) => waiting.set(tag, (body) => resolve(new Response(JSON.stringify(body), { status: 200 }))));
+  }) as typeof globalThis.fetch;
+  const release = async (tag: string, body: unknown) => {
+    waiting.get(tag)?.(body);
+    await settle(30);
+  };
+  return { fetch, sent, release };
+}
+
+describe('sendRequest’s options', () => {
+  it('keeps only the newest request of a name, and takes every reply of unnamed ones as it comes', async () => {
+    for (const [latest, heard] of [
+      ['list', ['b:success']],
+      [undefined, ['b:success', 'a:refused']],
+    ] as const) {
+      const held = heldFetch();
+      const app = createTestApp({ fetch: held.fetch });
+      const probe = new Probe(app.services);
+      probe.send('a', { latest });
+      await settle(20);
+      probe.send('b', { latest });
+      await settle(20);
+      await held.release('b', { status: 1 });
+      await held.release('a', { status: 0, message: 'Old' });
+      expect(held.sent).toEqual(['a', 'b']);
+      expect(probe.heard).toEqual(heard);
+      expect(probe.state.isLoading).toBe(false);
+      expect(app.platform.topAlert).toBeUndefined();
+    }
+  });
+
+  it('drops a replaced request whole: offline or answered, nothing of it is heard', async () => {
+    const held = heldFetch();
+    const app = createTestApp({ fetch: held.fetch });
+    const probe = new Probe(app.services);
+    probe.send('a', { latest: 'list' });
+    probe.replace('list');
+    await settle(20);
+    expect(held.sent).toEqual([]);
+    app.platform.setOnline(false);
+    probe.send('b', { latest: 'list' });
+    probe.replace('list');
+    await settle(20);
+    expect(probe.heard).toEqual([]);
+  });
+
+  it.each([
+    ['an empty record to its own hook', {}, {}, ['t:empty'], false],
+    ['an array to its own hook', {}, [1], ['t:empty'], false],
+    ['any reply, an array too, to success', { anyReply: true }, [1], ['t:success'], false],
+    ['an error to its hook before the status', {}, { status: 1, error: { message: 'No' } }, ['t:errored'], false],
+    ['the loading state on after a success that stays busy', { staysBusy: true }, { status: 1 }, ['t:success'], true],
+    ['the loading state off after a refusal that would stay busy', { staysBusy: true }, { status: 0 }, ['t:refused'], false],
+  ])('hands %s', async (_, options, body, heard, busy) => {
+    const app = createTestApp({ fetch: scriptedFetch({ getHome: { body } }) });
+    const probe = new Probe(app.services);
+    probe.send('t', { ...options, empty: () => probe.heard.push('t:empty') });
+    await settle(30);
+    expect(probe.heard).toEqual(heard);
+    expect(probe.state.isLoading).toBe(busy);
+  });
+
+  it('sends unchecked requests offline, leaves the flag alone when quiet, and sends nothing for a request built as nothing', async () => {
+    const fetch = scriptedFetch({ getHome: { body: { status: 1 } } });
+    const app = createTestApp({ fetch });
+    app.platform.setOnline(false);
+    const probe = new Probe(app.services);
+    const seen: boolean[] = [];
+    probe.subscribe(() => seen.push(probe.state.isLoading));
+    probe.send('u', { unchecked: true, quiet: true, settled: () => probe.heard.push('u:settled') });
+    await settle(30);
+    expect(fetch.requests.map((sent) => sent.path)).toEqual(['getHome']);
+    expect(probe.heard).toEqual(['u:settled', 'u:success']);
+    expect(seen).toEqual([]);
+    app.platform.setOnline(true);
+    probe.send('n', { request: () => undefined });
+    await settle(30);
+    expect(fetch.requests).toHaveLength(1);
+    expect(probe.heard).toEqual(['u:settled', 'u:success']);
+    expect(probe.state.isLoading).toBe(false);
   });
 });
 

@@ -13,20 +13,47 @@ type Timer = ReturnType<typeof setTimeout>;
 /** How `sendRequest` runs one request; each screen keeps the texts and routes its own flow gives. */
 export interface Submission<Req, Rep> {
   operation: Operation<Req, Rep>;
-  request: Req;
+  /** The request, or a function that builds it once the connection is known; undefined sends nothing. */
+  request: Req | (() => Req | undefined);
   /** The reply carried no `error` and a success status. */
   success(reply: Rep): void;
   /** Success test; by default the number 1 or the text "1". */
   accepts?(reply: Rep): boolean;
   /** Any other reply; by default its `message` in an alert. */
   refused?(reply: Rep): void;
+  /** A reply with an `error`; by default its text in an alert. */
+  errored?(text: string, reply: Rep): void;
+  /** A reply with nothing in it (not a record, or no fields); by default it goes the way of the others. */
+  empty?(reply: unknown): void;
   /** The request failed; by default an alert with the failure's text. */
   failed?(failure: Failure): void;
   /** Offline, nothing is sent; by default the no-internet text in an alert. */
   offline?(): void;
+  /** Runs first whenever the request is answered (a reply, a failure, offline), before the hook that answers. */
+  settled?(): void;
+  /** Every reply goes to `success` unread (the screen reads what it needs, or nothing). */
+  anyReply?: boolean;
+  /** Sent at once, without asking for the connection (the flow has no offline answer). */
+  unchecked?: boolean;
   /** Shows the loading state before the network check too (it ends if offline). */
   busyFromStart?: boolean;
+  /** A success leaves the loading state on for what it starts next (a reload that ends it). */
+  staysBusy?: boolean;
+  /** Leaves the loading flag alone: the screen shows its own progress, or none. */
+  quiet?: boolean;
+  /**
+   * Keeps only the newest request of this name: once another starts (or `replaceRequests` is
+   * called), the older one's answer, offline included, is dropped whole, alerts too.
+   */
+  latest?: string;
 }
+
+/** The request of a submission, built now. */
+function requestOf<Req>(request: Req | (() => Req | undefined)): Req | undefined {
+  return typeof request === 'function' ? (request as () => Req | undefined)() : request;
+}
+
+const isRecord = (value: unknown): value is object => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** A service of the app by its name in AppServices. */
 export type ServiceName = keyof AppServices;
@@ -47,6 +74,8 @@ export abstract class Controller<S extends object, K extends ServiceName = never
   private readonly endings: (() => void)[] = [];
   private readonly children = new Set<Controller<object>>();
   private closedFlag = false;
+  /** The newest request of each name (`Submission.latest`). */
+  private readonly turns = new Map<string, number>();
 
   protected readonly services: Pick<AppServices, K>;
   private readonly core: Pick<AppServices, CoreServiceName>;
@@ -184,49 +213,105 @@ export abstract class Controller<S extends object, K extends ServiceName = never
    * The common request sequence: offline, say so and send nothing; online, show the loading
    * state, send, and on the answer clear it and hand the reply on by its `error` and `status`.
    */
-  protected sendRequest<Req, Rep>(this: Controller<S & { isLoading: boolean }, K>, submission: Submission<Req, Rep>): void {
+  protected sendRequest<Req, Rep>(this: Controller<S & { isLoading: boolean }, K>, submission: Submission<Req, Rep>): void;
+  /** The same, for a screen without a loading flag. */
+  protected sendRequest<Req, Rep>(submission: Submission<Req, Rep> & { quiet: true }): void;
+  protected sendRequest<Req, Rep>(submission: Submission<Req, Rep>): void {
     const { device, alerts, log } = this.core;
-    if (submission.busyFromStart) this.setLoading(true);
-    device.netStatus((connected) => {
-      if (!connected) {
-        this.setLoading(false);
-        if (submission.offline) submission.offline();
-        else alerts.showValidationAlert(strings('general.noInternet'));
+    const current = this.turnFor(submission.latest);
+    const loading = (on: boolean) => {
+      if (!submission.quiet) this.setState({ isLoading: on } as unknown as Partial<S>);
+    };
+    const send = () => {
+      const request = requestOf(submission.request);
+      if (request === undefined) {
+        // Nothing to send: the screen has answered itself.
+        if (submission.busyFromStart) loading(false);
         return;
       }
-      this.setLoading(true);
+      loading(true);
       submission.operation(
-        submission.request,
+        request,
         (reply) => {
-          this.setLoading(false);
-          const errorText = replyErrorText(reply);
-          if (errorText !== undefined) {
-            alerts.showValidationAlert(errorText);
-            return;
-          }
-          // A reply that is not a record (an array, a plain value) cannot be read: the exchange failed.
-          if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
-            const failure: Failure = { name: 'UnreadableReply', message: strings('general.generalWebServiceError') };
-            if (submission.failed) submission.failed(failure);
-            else alerts.showValidationAlert(failureText(failure));
-            return;
-          }
-          const accepted = submission.accepts ? submission.accepts(reply) : isSuccess((reply as { status?: unknown }).status);
-          if (accepted) submission.success(reply);
-          else if (submission.refused) submission.refused(reply);
-          else alerts.showValidationAlert(messageText(reply));
+          if (!current()) return;
+          submission.settled?.();
+          this.triage(submission, reply, () => loading(false));
         },
         (failure) => {
-          this.setLoading(false);
+          if (!current()) return;
+          submission.settled?.();
+          loading(false);
           log.debug('request failed', failure);
           if (submission.failed) submission.failed(failure);
           else alerts.showValidationAlert(failureText(failure));
         },
       );
+    };
+    if (submission.unchecked) {
+      send();
+      return;
+    }
+    if (submission.busyFromStart) loading(true);
+    device.netStatus((connected) => {
+      if (!current()) return;
+      if (connected) {
+        send();
+        return;
+      }
+      submission.settled?.();
+      loading(false);
+      if (submission.offline) submission.offline();
+      else alerts.showValidationAlert(strings('general.noInternet'));
     });
   }
 
-  private setLoading(this: Controller<S & { isLoading: boolean }, K>, isLoading: boolean): void {
-    this.setState({ isLoading } as Partial<S & { isLoading: boolean }>);
+  /** Drops the answers of the requests of that name still on their way. */
+  protected replaceRequests(name: string): void {
+    this.turns.set(name, (this.turns.get(name) ?? 0) + 1);
+  }
+
+  /** Whether a request of that name is still the newest; always so for an unnamed one. */
+  private turnFor(name: string | undefined): () => boolean {
+    if (name === undefined) return () => true;
+    this.replaceRequests(name);
+    const turn = this.turns.get(name);
+    return () => this.turns.get(name) === turn;
+  }
+
+  private triage<Req, Rep>(submission: Submission<Req, Rep>, reply: Rep, idle: () => void): void {
+    const { alerts } = this.core;
+    const outcome = this.outcomeOf(submission, reply);
+    if (outcome !== 'success' || !submission.staysBusy) idle();
+    switch (outcome) {
+      case 'success':
+        return submission.success(reply);
+      case 'empty':
+        return submission.empty?.(reply);
+      case 'errored': {
+        const errorText = replyErrorText(reply) ?? '';
+        if (submission.errored) submission.errored(errorText, reply);
+        else alerts.showValidationAlert(errorText);
+        return;
+      }
+      case 'unreadable': {
+        const failure: Failure = { name: 'UnreadableReply', message: strings('general.generalWebServiceError') };
+        if (submission.failed) submission.failed(failure);
+        else alerts.showValidationAlert(failureText(failure));
+        return;
+      }
+      case 'refused':
+        if (submission.refused) submission.refused(reply);
+        else alerts.showValidationAlert(messageText(reply));
+    }
+  }
+
+  private outcomeOf<Req, Rep>(submission: Submission<Req, Rep>, reply: Rep): 'success' | 'empty' | 'errored' | 'unreadable' | 'refused' {
+    if (submission.anyReply) return 'success';
+    if (submission.empty && (!isRecord(reply) || Object.keys(reply).length === 0)) return 'empty';
+    if (replyErrorText(reply) !== undefined) return 'errored';
+    // A reply that is not a record (an array, a plain value) cannot be read: the exchange failed.
+    if (!isRecord(reply)) return 'unreadable';
+    const accepted = submission.accepts ? submission.accepts(reply) : isSuccess((reply as { status?: unknown }).status);
+    return accepted ? 'success' : 'refused';
   }
 }

@@ -260,7 +260,7 @@ describe('the cart sync', () => {
 
   it('sends the stored record whole with the menu side fields', async () => {
     const t = setup({ stored, routes: { addtoCart: { body: { status: 1, total: 130 } } } });
-    await getCartDataforMenu(t.services, { restaurant_id: '12', session_id: null });
+    await getCartDataforMenu(t.services, { restaurant_id: '12' });
     expect(t.fetch.requests.map((r) => r.path)).toEqual(['addtoCart']);
     expect(formFields(t.fetch.requests[0].body)).toEqual([
       ['language_slug', 'en'],
@@ -278,17 +278,20 @@ describe('the cart sync', () => {
     ]);
   });
 
-  it('a signed-in customer: the user and phone number, the session given, lines not units; dish search sends no session', async () => {
+  it('a signed-in customer: the user and phone number, the stored session, lines not units; dish search’s sync has no session field of its own', async () => {
     const t = setup({
       stored: cartOf(12, [line(soup, 3), line(pizzaLarge, 2)], { cart_id: 41 }),
       routes: { addtoCart: { body: { status: 1, total: 130 } } },
     });
     t.services.store.dispatch(saveUserDetailsInStore({ PhoneNumber: '01711111111', UserID: 7 }));
-    await getCartDataforMenu(t.services, { restaurant_id: 12, session_id: 'S1' });
+    t.platform.kv.set('sesId', 'S1');
     await getCartDataforMenu(t.services, { restaurant_id: 12 });
-    const [menu, search] = t.fetch.requests.map((r) => Object.fromEntries(formFields(r.body)));
-    expect(menu).toMatchObject({ session_id: 'S1', user_id: '7', token: '01711111111', cart_id: '41', itemLength: '2' });
-    expect(search).not.toHaveProperty('session_id');
+    await getCartDataforMenu(t.services, { restaurant_id: 12, withoutSession: true });
+    const [menu, search] = t.fetch.requests.map((r) => formFields(r.body));
+    // The client fills the session in where the sync keeps it; dish search has no place for it.
+    expect(menu.map(([name]) => name).slice(0, 3)).toEqual(['language_slug', 'session_id', 'user_id']);
+    expect(Object.fromEntries(menu)).toMatchObject({ session_id: 'S1', user_id: '7', token: '01711111111', cart_id: '41', itemLength: '2' });
+    expect(search.map(([name]) => name).slice(0, 2)).toEqual(['language_slug', 'user_id']);
   });
 
   it('a sync after an add prices the cart as the add left it', async () => {

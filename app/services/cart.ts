@@ -321,8 +321,11 @@ export function recountCart(services: CartServices): Promise<CartRead> {
 /** What the sending screen sets; the rest of the request comes from the store and the cart. */
 export interface CartSyncFields {
   restaurant_id: Id;
-  /** Left out of the request when undefined (dish search); no stored session sends empty text. */
-  session_id?: string | null;
+  /**
+   * Dish search sends no `session_id`; every other sync sends it empty here, in its place, and the
+   * request client fills in the stored session for a signed-in customer (a guest's stays empty).
+   */
+  withoutSession?: boolean;
   /** The cart's own id when not given. */
   cart_id?: Id;
   coupon?: string;
@@ -339,7 +342,7 @@ export function buildCartSyncRequest(state: RootState, cart: CartSyncItems, fiel
   const ownId = cart.cart_id;
   return {
     language_slug: user.lan,
-    ...(fields.session_id === undefined ? {} : { session_id: fields.session_id ?? '' }),
+    ...(fields.withoutSession ? {} : { session_id: '' }),
     user_id: user.userIdInStore ?? '',
     token: user.phoneNumberInStore ?? '',
     restaurant_id: fields.restaurant_id,

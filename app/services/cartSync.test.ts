@@ -68,17 +68,16 @@ describe('the cart sync with the local service', () => {
     const sized = dishes.find((dish) => dish.addons_category_list?.some((group) => group.is_multiple === '0'));
     if (!plain || !sized) throw new Error('the demo menu has no plain or sized dish');
     const { services } = app();
-    let session: string | null = null;
     if (signedIn) {
       const customer = testCustomer(service, `0171${Math.floor(Math.random() * 1e7)}`);
       services.store.dispatch(saveUserDetailsInStore({ PhoneNumber: customer.phone, UserID: customer.id }));
-      session = customer.session;
+      await services.storage.setMarker('sesId', customer.session);
     }
 
     await storeData(services, plain, OUTLET);
     await storeData(services, plain, OUTLET);
     await storeData(services, composed(sized), OUTLET, 'newLine');
-    expect(await getCartDataforMenu(services, { restaurant_id: OUTLET, session_id: session })).toBe('priced');
+    expect(await getCartDataforMenu(services, { restaurant_id: OUTLET })).toBe('priced');
 
     const read = await readCart(services);
     if (read.kind !== 'found') throw new Error('no cart stored');

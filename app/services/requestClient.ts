@@ -2,6 +2,7 @@
 // exactly one of the caller's two callbacks. It never retries, shows nothing and keeps no state.
 import type { Failure, Logger, OnFailure, OnSuccess, Reply, RequestClient, RequestRecord } from '../AppServices';
 import { RequestKeys } from '../config/endpoints';
+import type { Operation } from './endpointTypes';
 
 export interface ImageFile {
   uri: string;
@@ -134,6 +135,11 @@ export function describeFailure(failure: unknown, generalError: () => string): s
   const statusText = typeof response.statusText === 'string' ? response.statusText : '';
   const text = `${status} ${statusText}`.trim();
   return text !== '' ? text : generalError();
+}
+
+/** A plain GET of a whole address (an outside service's own reply format), as an operation. */
+export function getOperation(client: RequestClient): Operation<string, Reply> {
+  return (url, onSuccess, onFailure) => client.callAPI(url, undefined, onSuccess, onFailure, 'GET');
 }
 
 export function createRequestClient(options: RequestClientOptions): RequestClient {

@@ -361,7 +361,6 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
       { items: [line] },
       {
         restaurant_id: restaurantId,
-        session_id: sessionId,
         cart_id: 0,
         order_delivery: delivery ? DELIVERY_STATUS : PICKUP_STATUS,
         latitude: delivery ? to.latitude : '',

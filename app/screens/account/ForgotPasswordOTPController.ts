@@ -23,11 +23,15 @@ export class ForgotPasswordOTPController extends ScreenController<ForgotPassword
 
   protected override onFirstShown(): void {
     const { api, log } = this.services;
-    api.SendOtpForgetPass(
-      { PhoneNumber: this.state.phoneNumber },
-      (reply) => log.debug('sendOTPforgetpass', reply),
-      (failure) => log.debug('sendOTPforgetpass failed', failure),
-    );
+    this.sendRequest({
+      operation: api.SendOtpForgetPass,
+      request: { PhoneNumber: this.state.phoneNumber },
+      unchecked: true,
+      quiet: true,
+      anyReply: true,
+      success: (reply) => log.debug('sendOTPforgetpass', reply),
+      failed: (failure) => log.debug('sendOTPforgetpass failed', failure),
+    });
   }
 
   changeCode(text: string): void {
@@ -38,14 +42,19 @@ export class ForgotPasswordOTPController extends ScreenController<ForgotPassword
   verify(): void {
     const { api, alerts, log } = this.services;
     const phoneNumber = this.state.phoneNumber;
-    api.VerifyOTPForgetpass(
-      { PhoneNumber: phoneNumber, otp: this.state.codeInput },
-      (reply) => {
+    this.sendRequest({
+      operation: api.VerifyOTPForgetpass,
+      request: { PhoneNumber: phoneNumber, otp: this.state.codeInput },
+      unchecked: true,
+      quiet: true,
+      // Whatever else the reply holds, only success leads on.
+      anyReply: true,
+      success: (reply) => {
         if (isSuccess((reply as { status?: unknown } | null)?.status)) this.navigation.navigate('SetNewPassword', { phnNo: phoneNumber });
         else alerts.showValidationAlert(strings('otp.invalidOTP'));
       },
-      (failure) => log.debug('verifyOTPforgetpass failed', failure),
-    );
+      failed: (failure) => log.debug('verifyOTPforgetpass failed', failure),
+    });
   }
 
   back(): void {

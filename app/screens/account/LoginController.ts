@@ -150,11 +150,15 @@ export class LoginController extends ScreenController<
   private refused(reply: LoginReply, phoneNumber: string, password: string): void {
     const { api, alerts, log } = this.services;
     if (reply.active === false) {
-      api.SendOtpForgetPass(
-        { PhoneNumber: phoneNumber },
-        () => this.navigation.navigate('OTPContainer', { phNo: phoneNumber, password }),
-        (failure) => log.debug('sendOTPforgetpass failed', failure),
-      );
+      this.sendRequest({
+        operation: api.SendOtpForgetPass,
+        request: { PhoneNumber: phoneNumber },
+        unchecked: true,
+        quiet: true,
+        anyReply: true,
+        success: () => this.navigation.navigate('OTPContainer', { phNo: phoneNumber, password }),
+        failed: (failure) => log.debug('sendOTPforgetpass failed', failure),
+      });
       return;
     }
     alerts.showValidationAlert(messageText(reply));

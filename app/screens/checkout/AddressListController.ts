@@ -2,7 +2,7 @@
 // pickup, the saved address to deliver to, the service's delivery check, then the summary. In
 // management mode (from the profile) only the saved addresses: list, add, edit, delete.
 import type { Id } from '../../services/cartTypes';
-import type { AddressListReply, AddressRecord, Envelope } from '../../services/endpointTypes';
+import type { AddressListReply, AddressRecord } from '../../services/endpointTypes';
 import { isSuccess, messageText, replyErrorText } from '../../services/replies';
 import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
@@ -70,9 +70,6 @@ export class AddressListController extends ScreenController<
   AddressListParams,
   'alerts' | 'api' | 'device' | 'log' | 'platform' | 'settings' | 'store'
 > {
-  /** Numbers of the latest list and hours requests: an older one's reply is dropped. */
-  private listTurn = 0;
-  private timingTurn = 0;
   /** A delivery check is on its way: Continue waits for it. */
   private checking = false;
 
@@ -142,29 +139,24 @@ export class AddressListController extends ScreenController<
   // --- the address list -------------------------------------------------------------------------
 
   getAddressList(): void {
-    const { device, api } = this.services;
-    const turn = ++this.listTurn;
-    this.setState({ screenMessage: '', screenSubtitle: '', isLoading: true });
-    device.netStatus((connected) => {
-      if (turn !== this.listTurn) return;
-      if (!connected) {
-        this.setState({ screenMessage: strings('general.noInternetTitle'), screenSubtitle: strings('general.noInternet'), isLoading: false });
-        return;
-      }
-      api.getAddress(
-        { ...this.user, resId: this.outletId },
-        (reply) => {
-          if (turn !== this.listTurn) return;
-          this.listReplied(reply);
-          this.setState({ isLoading: false });
-          if (this.isCheckout && reply) this.getRestaurantTiming();
-        },
-        (failure) => {
-          if (turn !== this.listTurn) return;
-          this.services.log.debug('addresses not loaded', failure);
-          this.setState({ screenMessage: strings('general.generalWebServiceError'), isLoading: false });
-        },
-      );
+    this.setState({ screenMessage: '', screenSubtitle: '' });
+    this.sendRequest({
+      operation: this.services.api.getAddress,
+      request: { ...this.user, resId: this.outletId },
+      busyFromStart: true,
+      // A reload (after a deletion, a new address) replaces the list on its way.
+      latest: 'addresses',
+      // The list's own reading: any reply but none at all leads on to the opening hours.
+      anyReply: true,
+      success: (reply) => {
+        this.listReplied(reply);
+        if (this.isCheckout && reply) this.getRestaurantTiming();
+      },
+      offline: () => this.setState({ screenMessage: strings('general.noInternetTitle'), screenSubtitle: strings('general.noInternet') }),
+      failed: (failure) => {
+        this.services.log.debug('addresses not loaded', failure);
+        this.setState({ screenMessage: strings('general.generalWebServiceError') });
+      },
     });
   }
 
@@ -198,26 +190,25 @@ export class AddressListController extends ScreenController<
   // --- opening hours and the order time ---------------------------------------------------------
 
   getRestaurantTiming(): void {
-    const turn = ++this.timingTurn;
-    this.setState({ isLoading: true });
     const { resId, resContentId } = this.params;
-    this.services.api.getRestaurantTiming(
-      { restaurantId: resId, ...(resContentId === undefined || resContentId === null ? {} : { contentId: resContentId }) },
-      (reply) => {
-        if (turn !== this.timingTurn) return;
-        if (!reply || typeof reply !== 'object') {
-          this.setState({ screenMessage: strings('general.generalWebServiceError'), isLoading: false });
-          return;
-        }
-        this.scheduleArrived(buildSchedule(weekTable(reply), new Date(), this.timeZone, reply.preorder_days));
-        this.setState({ isLoading: false });
+    const unanswered = () => this.setState({ screenMessage: strings('general.generalWebServiceError') });
+    this.sendRequest({
+      operation: this.services.api.getRestaurantTiming,
+      request: { restaurantId: resId, ...(resContentId === undefined || resContentId === null ? {} : { contentId: resContentId }) },
+      // Asked right after the list, whose check of the connection stands for both.
+      unchecked: true,
+      latest: 'timing',
+      // The week is read from whatever record comes back.
+      anyReply: true,
+      success: (reply) => {
+        if (!reply || typeof reply !== 'object') unanswered();
+        else this.scheduleArrived(buildSchedule(weekTable(reply), new Date(), this.timeZone, reply.preorder_days));
       },
-      (failure) => {
-        if (turn !== this.timingTurn) return;
+      failed: (failure) => {
         this.services.log.debug('opening hours not loaded', failure);
-        this.setState({ screenMessage: strings('general.generalWebServiceError'), isLoading: false });
+        unanswered();
       },
-    );
+    });
   }
 
   private scheduleArrived(schedule: RestaurantTiming): void {
@@ -320,32 +311,23 @@ export class AddressListController extends ScreenController<
   }
 
   private confirmDelete(address: AddressRecord): void {
-    const { device, api, alerts } = this.services;
-    device.netStatus((connected) => {
-      if (!connected) {
-        this.setState({ screenMessage: strings('general.noInternetTitle'), screenSubtitle: strings('general.noInternet') });
-        return;
-      }
-      this.setState({ isLoading: true });
-      api.deleteAddress(
-        { ...this.user, address_id: address.address_id },
-        (reply: Envelope | null) => {
-          if (!reply || typeof reply !== 'object') {
-            this.setState({ screenMessage: strings('general.generalWebServiceError'), isLoading: false });
-            return;
-          }
-          if (isSuccess(reply.status) && replyErrorText(reply) === undefined) {
-            this.getAddressList();
-            return;
-          }
-          this.setState({ isLoading: false });
-          alerts.showValidationAlert(replyErrorText(reply) ?? messageText(reply));
-        },
-        (failure) => {
-          this.services.log.debug('address not deleted', failure);
-          this.setState({ screenMessage: strings('general.noInternet'), isLoading: false });
-        },
-      );
+    this.sendRequest({
+      operation: this.services.api.deleteAddress,
+      request: { ...this.user, address_id: address.address_id },
+      // The reload that follows ends the loading state.
+      staysBusy: true,
+      success: () => this.getAddressList(),
+      // No reply at all says so on the screen; a record or list with nothing in it, in an alert.
+      empty: (reply) => {
+        const text = strings('general.generalWebServiceError');
+        if (reply !== null && typeof reply === 'object') this.services.alerts.showValidationAlert(text);
+        else this.setState({ screenMessage: text });
+      },
+      offline: () => this.setState({ screenMessage: strings('general.noInternetTitle'), screenSubtitle: strings('general.noInternet') }),
+      failed: (failure) => {
+        this.services.log.debug('address not deleted', failure);
+        this.setState({ screenMessage: strings('general.noInternet') });
+      },
     });
   }
 
@@ -386,37 +368,27 @@ export class AddressListController extends ScreenController<
   private checkDelivery(address: AddressRecord): void {
     const { api, alerts, log } = this.services;
     this.checking = true;
-    this.setState({ isLoading: true });
-    const done = () => {
-      this.checking = false;
-      this.setState({ isLoading: false });
-    };
-    api.checkOrder(
-      {
+    const refused = (message: string) => alerts.showDialogue(message, [], '');
+    this.sendRequest({
+      operation: api.checkOrder,
+      request: {
         ...this.user,
         order_delivery: DELIVERY_STATUS,
         users_latitude: address.latitude,
         users_longitude: address.longitude,
         restaurant_id: this.outletId,
       },
-      (reply: Envelope | null) => {
-        done();
-        const errorText = replyErrorText(reply);
-        if (errorText !== undefined) {
-          alerts.showValidationAlert(errorText);
-          return;
-        }
-        if (reply && typeof reply === 'object' && isSuccess(reply.status)) {
-          this.openSummary({ delivery_status: DELIVERY_STATUS, latitude: address.latitude, longitude: address.longitude, address_id: address.address_id });
-          return;
-        }
-        alerts.showDialogue(messageText(reply), [], '');
+      // Continue has just checked the connection.
+      unchecked: true,
+      settled: () => {
+        this.checking = false;
       },
-      (failure) => {
-        done();
-        log.debug('delivery check failed', failure);
-      },
-    );
+      success: () =>
+        this.openSummary({ delivery_status: DELIVERY_STATUS, latitude: address.latitude, longitude: address.longitude, address_id: address.address_id }),
+      refused: (reply) => refused(messageText(reply)),
+      empty: () => refused(messageText(undefined)),
+      failed: (failure) => log.debug('delivery check failed', failure),
+    });
   }
 
   private openSummary(place: { delivery_status: string; latitude?: number | string; longitude?: number | string; address_id?: Id }): void {

@@ -4,8 +4,7 @@
 import type { UserRecord } from '../../actions';
 import type { MapPoint, MapRegion } from '../../controls/MapViewProps';
 import type { Id } from '../../services/cartTypes';
-import type { Envelope } from '../../services/endpointTypes';
-import { isSuccess, messageText, replyErrorText } from '../../services/replies';
+import { getOperation } from '../../services/requestClient';
 import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { geocodeUrl, readGeocodeReply } from './AddressGeocoding';
@@ -74,8 +73,6 @@ export class AddressMapController extends ScreenController<
   AddressMapParams,
   'alerts' | 'api' | 'client' | 'device' | 'log' | 'platform' | 'settings' | 'storage' | 'store'
 > {
-  /** The latest geocoding request: an earlier tap's late reply does not overwrite a later one's. */
-  private geocodeTurn = 0;
   private saving = false;
 
   constructor(context: ScreenContext<AddressMapParams>) {
@@ -154,49 +151,38 @@ export class AddressMapController extends ScreenController<
   /** Reverse geocoding of the pin. */
   getAddress(latitude: number, longitude: number): void {
     const { client, settings, store, log } = this.services;
-    const turn = ++this.geocodeTurn;
-    this.setState({ isLoading: true });
-    client.callAPI(
-      geocodeUrl(settings, latitude, longitude, store.getState().userOperations.lan),
-      undefined,
-      (reply) => {
-        if (turn !== this.geocodeTurn) return;
-        const place = readGeocodeReply(reply);
-        this.setState({ ...(place ?? { locationText: '', city: '', zipCode: '' }), isLoading: false });
-      },
-      (failure) => {
-        if (turn !== this.geocodeTurn) return;
-        log.debug('no address for the pin', failure);
-        this.setState({ isLoading: false });
-      },
-      'GET',
-    );
+    this.sendRequest({
+      // The geocoder answers a plain GET in its own format.
+      operation: getOperation(client),
+      request: geocodeUrl(settings, latitude, longitude, store.getState().userOperations.lan),
+      unchecked: true,
+      // An earlier tap's late reply does not overwrite a later one's.
+      latest: 'geocode',
+      anyReply: true,
+      success: (reply) => this.setState(readGeocodeReply(reply) ?? { locationText: '', city: '', zipCode: '' }),
+      failed: (failure) => log.debug('no address for the pin', failure),
+    });
   }
 
   saveAddress(): void {
     if (this.saving) return;
-    const { device, alerts, api, store } = this.services;
+    const { alerts, api, store, log } = this.services;
     this.saving = true;
-    device.netStatus((connected) => {
-      this.saving = false;
-      if (!connected) {
-        alerts.showValidationAlert(strings('general.noInternet'));
-        return;
-      }
-      const { latitude, longitude, locationText, ownLine, city, zipCode, user } = this.state;
-      if (latitude === 0 || longitude === 0 || locationText.trim() === '' || ownLine.trim() === '') {
-        alerts.showValidationAlert(strings('general.addressValidation'));
-        return;
-      }
-      const userId = Number.parseInt(asText(user?.UserID), 10);
-      this.saving = true;
-      this.setState({ isLoading: true });
-      const done = () => {
+    let place: { latitude: number; longitude: number; locationText: string; city: string; zipCode: string } | undefined;
+    this.sendRequest({
+      operation: api.addAddress,
+      // Checked once the connection is known; a pin or a line missing sends nothing.
+      request: () => {
         this.saving = false;
-        this.setState({ isLoading: false });
-      };
-      api.addAddress(
-        {
+        const { latitude, longitude, locationText, ownLine, city, zipCode, user } = this.state;
+        if (latitude === 0 || longitude === 0 || locationText.trim() === '' || ownLine.trim() === '') {
+          alerts.showValidationAlert(strings('general.addressValidation'));
+          return undefined;
+        }
+        const userId = Number.parseInt(asText(user?.UserID), 10);
+        this.saving = true;
+        place = { latitude, longitude, locationText, city, zipCode };
+        return {
           language_slug: store.getState().userOperations.lan,
           address: ownLine,
           landmark: locationText,
@@ -207,25 +193,22 @@ export class AddressMapController extends ScreenController<
           user_id: Number.isNaN(userId) ? 0 : userId,
           token: asText(user?.PhoneNumber),
           address_id: this.changing?.addressId ?? '',
-        },
-        (reply: Envelope | null) => {
-          const errorText = replyErrorText(reply);
-          if (reply && typeof reply === 'object' && errorText === undefined && isSuccess(reply.status)) {
-            this.saving = false;
-            this.params.getData?.({ latitude, longitude, address: locationText, city, zipCode });
-            this.navigation.goBack();
-            return;
-          }
-          done();
-          if (!reply || typeof reply !== 'object') alerts.showValidationAlert(strings('general.generalWebServiceError'));
-          else alerts.showValidationAlert(errorText ?? messageText(reply));
-        },
-        (failure) => {
-          done();
-          this.services.log.debug('address not saved', failure);
-          alerts.showValidationAlert(strings('general.noInternet'));
-        },
-      );
+        };
+      },
+      settled: () => {
+        this.saving = false;
+      },
+      // The screen goes back on success, still showing that it saves.
+      staysBusy: true,
+      success: () => {
+        if (place) this.params.getData?.({ latitude: place.latitude, longitude: place.longitude, address: place.locationText, city: place.city, zipCode: place.zipCode });
+        this.navigation.goBack();
+      },
+      empty: () => alerts.showValidationAlert(strings('general.generalWebServiceError')),
+      failed: (failure) => {
+        log.debug('address not saved', failure);
+        alerts.showValidationAlert(strings('general.noInternet'));
+      },
     });
   }
 

@@ -4,7 +4,7 @@
 import { saveCheckoutDetails, saveTotal } from '../../actions';
 import { buildCartSyncRequest, isPlainLine, readCart, replaceCart, type CartLine, type CartRecord, type Id, type CartServiceName } from '../../services/cart';
 import type { CartSyncItems, CartSyncReply, CheckoutDetailRecord, PriceLine } from '../../services/endpointTypes';
-import { failureText, isSuccess, messageText, replyErrorText } from '../../services/replies';
+import { failureText, messageText } from '../../services/replies';
 import { strings } from '../../text/strings';
 import { capiString, funGetFrench_Curr } from '../../utils/format';
 import { isRTLCheck } from '../../utils/layout';
@@ -62,8 +62,6 @@ function hasValue(value: unknown): boolean {
 }
 
 export class CheckOutController extends ScreenController<CheckOutState, CheckOutParams, CartServiceName | 'settings'> {
-  /** The number of the latest request; a reply to an earlier one is not shown. */
-  private turn = 0;
   /** The stored cart as read at the start; the first request's object. */
   private storedCart: CartRecord | undefined;
 
@@ -151,13 +149,9 @@ export class CheckOutController extends ScreenController<CheckOutState, CheckOut
   }
 
   protected override onFirstShown(): void {
-    const { storage, log } = this.services;
-    storage
-      .getMarker('sesId')
-      .catch(() => null)
-      .then(async (sessionId) => {
-        this.setState({ sessionId: sessionId ?? '' });
-        const read = await readCart(this.services);
+    const { log } = this.services;
+    readCart(this.services)
+      .then((read) => {
         if (read.kind !== 'found') {
           if (read.kind === 'failed') log.debug('cart not read', read.error);
           this.setState({ noCart: true });
@@ -186,44 +180,35 @@ export class CheckOutController extends ScreenController<CheckOutState, CheckOut
     if (resId === undefined) return;
     // The first request sends the stored cart, every later one the last reply, each with the lines as changed.
     const object: CartSyncItems = { ...(this.state.cartReply ?? this.storedCart), items: lines };
-    const turn = ++this.turn;
-    const latest = () => turn === this.turn;
     this.setState({ lines });
     const request = buildCartSyncRequest(this.services.store.getState(), object, {
       restaurant_id: resId,
-      session_id: this.state.sessionId,
       cart_id: this.state.cart_id,
       coupon: lines.length > 0 ? this.state.promoCode : '',
       order_delivery: this.params.delivery_status ?? '',
       latitude: this.params.latitude ?? '',
       longitude: this.params.longitude ?? '',
     });
-    this.setState({ isPricing: true, isLoading: true });
-    const { device, api, alerts, log } = this.services;
-    // Not the common sequence: a reply to an older request must not even show its alert.
-    device.netStatus((connected) => {
-      if (!latest()) return;
-      if (!connected) {
+    this.setState({ isPricing: true });
+    const { api, alerts, log } = this.services;
+    this.sendRequest({
+      operation: api.addToCart,
+      request,
+      busyFromStart: true,
+      // Only the newest change is priced: an older request's answer, its alert too, is dropped.
+      latest: 'pricing',
+      success: (reply) => this.keepReply(reply),
+      refused: (reply) => this.settle(messageText(reply)),
+      errored: (text) => this.settle(text),
+      offline: () => {
         alerts.showValidationAlert(strings('general.noInternet'));
         this.settle(undefined);
-        return;
-      }
-      api.addToCart(
-        request,
-        (reply) => {
-          if (!latest()) return;
-          const error = replyErrorText(reply);
-          if (error !== undefined) this.settle(error);
-          else if (reply !== null && typeof reply === 'object' && isSuccess(reply.status)) this.keepReply(reply);
-          else this.settle(messageText(reply));
-        },
-        (failure) => {
-          if (!latest()) return;
-          log.debug('checkout pricing failed', failure);
-          // The form client hands a reply of another status on as a failure.
-          this.settle(['number', 'string'].includes(typeof (failure as { status?: unknown } | null)?.status) ? messageText(failure) : failureText(failure));
-        },
-      );
+      },
+      failed: (failure) => {
+        log.debug('checkout pricing failed', failure);
+        // The form client hands a reply of another status on as a failure.
+        this.settle(['number', 'string'].includes(typeof (failure as { status?: unknown } | null)?.status) ? messageText(failure) : failureText(failure));
+      },
     });
   }
 

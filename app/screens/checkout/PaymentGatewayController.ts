@@ -3,7 +3,8 @@
 // carrying the payment reference. A status check lost on the way can be asked again, and a paid
 // order the service did not take can be sent again without paying again.
 import { endpoints } from '../../config/endpoints';
-import { failureText, replyErrorText } from '../../services/replies';
+import type { PaymentRegisterReply } from '../../services/endpointTypes';
+import { failureText } from '../../services/replies';
 import { strings } from '../../text/strings';
 import type { ScreenContext } from '../ScreenController';
 import { PAYMENT_TYPES } from '../../../contract/wire';
@@ -82,38 +83,40 @@ export class PaymentGatewayController extends PaymentOrderController<
   private register(): void {
     if (this.registered) return;
     this.registered = true;
-    const { settings, api, device } = this.services;
-    device.netStatus((connected) => {
-      if (!connected) {
-        this.failAndLeave(strings('general.noInternet'));
-        return;
-      }
-      api.paymentRegister(
-        {
-          merchant_id: this.gateway.MERCHANT_ID,
-          token: this.gateway.MERCHANT_TOKEN,
-          returnUrl: settings.returnUrl,
-          amount: this.record.total,
-          currency: GATEWAY_CURRENCY,
-          orderNumber: Math.random(),
-        },
-        (reply) => {
-          const content = reply?.content;
-          const formUrl = typeof content?.formUrl === 'string' ? content.formUrl.trim() : '';
-          const pxNumber = typeof content?.pxNumber === 'string' || typeof content?.pxNumber === 'number' ? String(content.pxNumber) : '';
-          // Registered only on status 1 without an error, and only with a form page to show.
-          const registered = Number(reply?.status) === 1 && replyErrorText(reply) === undefined && formUrl !== '' && pxNumber !== '';
-          if (!registered) {
-            this.failAndLeave(strings('Cart.payment_fail'));
-            return;
-          }
-          this.setState({ pxNumber, formUrl });
-        },
-        (failure) => {
-          this.services.log.debug('gateway register failed', failure);
-          this.failAndLeave(strings('general.generalWebServiceError'));
-        },
-      );
+    const { settings, api } = this.services;
+    const formOf = (reply: PaymentRegisterReply) => {
+      const content = reply.content;
+      const formUrl = typeof content?.formUrl === 'string' ? content.formUrl.trim() : '';
+      const pxNumber = typeof content?.pxNumber === 'string' || typeof content?.pxNumber === 'number' ? String(content.pxNumber) : '';
+      return { formUrl, pxNumber };
+    };
+    const notRegistered = () => this.failAndLeave(strings('Cart.payment_fail'));
+    this.sendRequest({
+      operation: api.paymentRegister,
+      request: {
+        merchant_id: this.gateway.MERCHANT_ID,
+        token: this.gateway.MERCHANT_TOKEN,
+        returnUrl: settings.returnUrl,
+        amount: this.record.total,
+        currency: GATEWAY_CURRENCY,
+        orderNumber: Math.random(),
+      },
+      // The loading state lasts until the form page has loaded.
+      quiet: true,
+      // Registered only on status 1 without an error, and only with a form page to show.
+      accepts: (reply) => {
+        const { formUrl, pxNumber } = formOf(reply);
+        return Number(reply.status) === 1 && formUrl !== '' && pxNumber !== '';
+      },
+      success: (reply) => this.setState(formOf(reply)),
+      refused: notRegistered,
+      errored: notRegistered,
+      empty: notRegistered,
+      offline: () => this.failAndLeave(strings('general.noInternet')),
+      failed: (failure) => {
+        this.services.log.debug('gateway register failed', failure);
+        this.failAndLeave(strings('general.generalWebServiceError'));
+      },
     });
   }
 
@@ -138,36 +141,36 @@ export class PaymentGatewayController extends PaymentOrderController<
 
   private checkStatus(): void {
     this.setState({ isChecking: true, statusFailed: false });
-    const { api, device, log } = this.services;
+    const { api, alerts, log } = this.services;
     const lost = () => this.setState({ isChecking: false, statusFailed: true });
-    device.netStatus((connected) => {
-      if (!connected) {
-        this.services.alerts.showValidationAlert(strings('general.noInternet'));
+    const notPaid = () => this.failAndLeave(strings('Cart.payment_fail'));
+    this.sendRequest({
+      operation: api.paymentStatus,
+      request: { merchant_id: this.gateway.MERCHANT_ID, token: this.gateway.MERCHANT_TOKEN, pxNumber: this.state.pxNumber },
+      quiet: true,
+      accepts: (reply) => Number(reply.status) === PAID_STATUS,
+      success: () => {
+        const paid: PaidOrder = {
+          user_id: this.record.user_id,
+          session_id: String(this.record.session_id ?? ''),
+          paymentType: PAYMENT_TYPES.online,
+          transaction_id: this.state.pxNumber,
+          total: this.record.total,
+        };
+        void this.rememberPayment(paid).then(() => this.placePaidOrder());
+      },
+      refused: notPaid,
+      errored: notPaid,
+      empty: notPaid,
+      offline: () => {
+        alerts.showValidationAlert(strings('general.noInternet'));
         lost();
-        return;
-      }
-      api.paymentStatus(
-        { merchant_id: this.gateway.MERCHANT_ID, token: this.gateway.MERCHANT_TOKEN, pxNumber: this.state.pxNumber },
-        (reply) => {
-          if (Number(reply?.status) !== PAID_STATUS || replyErrorText(reply) !== undefined) {
-            this.failAndLeave(strings('Cart.payment_fail'));
-            return;
-          }
-          const paid: PaidOrder = {
-            user_id: this.record.user_id,
-            session_id: String(this.record.session_id ?? ''),
-            paymentType: PAYMENT_TYPES.online,
-            transaction_id: this.state.pxNumber,
-            total: this.record.total,
-          };
-          void this.rememberPayment(paid).then(() => this.placePaidOrder());
-        },
-        (failure) => {
-          log.debug('gateway status failed', failure);
-          this.services.alerts.showValidationAlert(failureText(failure));
-          lost();
-        },
-      );
+      },
+      failed: (failure) => {
+        log.debug('gateway status failed', failure);
+        alerts.showValidationAlert(failureText(failure));
+        lost();
+      },
     });
   }
 

@@ -5,7 +5,7 @@ import { saveCheckoutDetails } from '../../actions';
 import type { KeyValueStore } from '../../platform/Platform';
 import { clearCart, type CartServiceName } from '../../services/cart';
 import type { CheckoutDetailRecord, Id } from '../../services/endpointTypes';
-import { failureText, isSuccess, messageText, replyErrorCode, replyErrorText } from '../../services/replies';
+import { failureText, messageText, replyErrorCode } from '../../services/replies';
 import { strings } from '../../text/strings';
 import type { ServiceName } from '../Controller';
 import { ScreenController } from '../ScreenController';
@@ -142,28 +142,17 @@ export abstract class PaymentOrderController<S extends OrderState, P extends Rec
       else alerts.showValidationAlert(text);
       ended?.(false);
     };
-    const { device, api } = this.services;
-    device.netStatus((connected) => {
-      if (!connected) {
-        notPlaced(strings('general.noInternet'));
-        return;
-      }
-      this.setState({ isLoading: true } as Partial<S>);
-      api.addOrder(
-        record,
-        (reply) => {
-          this.setState({ isLoading: false } as Partial<S>);
-          const error = replyErrorText(reply);
-          if (error !== undefined) notPlaced(error, replyErrorCode(reply) === PAID_FOR_ANOTHER_ORDER);
-          else if (reply !== null && typeof reply === 'object' && isSuccess(reply.status)) this.orderPlaced(reply, ended);
-          else notPlaced(messageText(reply));
-        },
-        (failure) => {
-          this.setState({ isLoading: false } as Partial<S>);
-          log.debug('order not sent', failure);
-          notPlaced(failureText(failure));
-        },
-      );
+    this.sendRequest({
+      operation: this.services.api.addOrder,
+      request: record,
+      success: (reply) => this.orderPlaced(reply, ended),
+      refused: (reply) => notPlaced(messageText(reply)),
+      errored: (text, reply) => notPlaced(text, replyErrorCode(reply) === PAID_FOR_ANOTHER_ORDER),
+      offline: () => notPlaced(strings('general.noInternet')),
+      failed: (failure) => {
+        log.debug('order not sent', failure);
+        notPlaced(failureText(failure));
+      },
     });
   }
 }

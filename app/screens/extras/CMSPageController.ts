@@ -2,7 +2,6 @@
 // shown as the service's HTML, or the message panel when there is none to show.
 import { saveNavigationSelection } from '../../actions';
 import type { CMSPageRecord, CMSPageReply } from '../../services/endpointTypes';
-import { isSuccess, replyErrorText } from '../../services/replies';
 import { strings } from '../../text/strings';
 import { ScreenController } from '../ScreenController';
 
@@ -45,28 +44,28 @@ export abstract class CMSPageController extends ScreenController<CMSPageState, C
    * Fetches the page once. `busyFirst` shows the loading state while the connection is asked too.
    */
   protected getCMSPage(slug: string, busyFirst: boolean): void {
-    const { device, api, store, alerts, log } = this.services;
-    if (busyFirst) this.setState({ isLoading: true });
-    device.netStatus((connected) => {
-      if (!connected) {
-        this.setState({ isLoading: false, messageTitle: strings('general.noInternetTitle'), messageSubtitle: strings('general.noInternet') });
-        return;
-      }
-      this.setState({ isLoading: true });
-      api.getCMSPage(
-        { language_slug: store.getState().userOperations.lan, cms_slug: slug },
-        (reply) => {
-          const record = reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? reply : {};
-          const errorText = replyErrorText(record);
-          if (errorText !== undefined) alerts.showValidationAlert(errorText);
-          const page = errorText === undefined && isSuccess(record.status) ? pageOf(record) : undefined;
-          this.setState(page ? { isLoading: false, cmsRecord: page } : { isLoading: false, messageTitle: strings('general.NoDataFound') });
-        },
-        (failure) => {
-          log.debug('content page failed', failure);
-          this.setState({ isLoading: false, messageTitle: strings('general.generalWebServiceError') });
-        },
-      );
+    const { api, store, alerts, log } = this.services;
+    const noData = () => this.setState({ messageTitle: strings('general.NoDataFound') });
+    this.sendRequest({
+      operation: api.getCMSPage,
+      request: { language_slug: store.getState().userOperations.lan, cms_slug: slug },
+      busyFromStart: busyFirst,
+      success: (reply) => {
+        const page = pageOf(reply);
+        if (page) this.setState({ cmsRecord: page });
+        else noData();
+      },
+      refused: noData,
+      errored: (text) => {
+        alerts.showValidationAlert(text);
+        noData();
+      },
+      empty: noData,
+      offline: () => this.setState({ messageTitle: strings('general.noInternetTitle'), messageSubtitle: strings('general.noInternet') }),
+      failed: (failure) => {
+        log.debug('content page failed', failure);
+        this.setState({ messageTitle: strings('general.generalWebServiceError') });
+      },
     });
   }
 

@@ -3,8 +3,8 @@
 // with exactly the values that were checked.
 import type { UserRecord } from '../../actions';
 import type { RestaurantDetailRecord, ReviewRecord } from '../../controls/restaurantInfo';
-import type { BookingRequest, Envelope, PackageRecord, RestaurantDetailReply, RestaurantRecord } from '../../services/endpointTypes';
-import { failureText, isSuccess, replyErrorText } from '../../services/replies';
+import type { BookingRequest, PackageRecord, RestaurantDetailReply, RestaurantRecord } from '../../services/endpointTypes';
+import { isSuccess } from '../../services/replies';
 import { strings } from '../../text/strings';
 import { funGetDate, funGetTime, funGetTomorrowDate } from '../../utils/format';
 import { signedInUser } from '../shared/session';
@@ -131,48 +131,30 @@ export class EventBookController extends ScreenController<
 
   loadDetails(): void {
     this.setState({ messageTitle: '', messageSubtitle: '' });
-    const { device, api, store, log } = this.services;
+    const { api, store, log } = this.services;
     const outlet = this.params.data ?? {};
-    device.netStatus((connected) => {
-      if (!connected) {
-        this.setState({ ...offlineTexts(), isLoading: false });
-        return;
-      }
-      this.setState({ isLoading: true });
-      api.getRestaurantDetail(
-        {
-          language_slug: store.getState().userOperations.lan,
-          restaurant_id: outlet.restuarant_id,
-          content_id: outlet.content_id,
-        },
-        (reply) => this.detailsReplied(reply),
-        (failure) => {
-          log.debug('booking outlet not loaded', failure);
-          this.setState({ ...offlineTexts(), isLoading: false });
-        },
-      );
+    const said = (message: unknown) =>
+      this.setState({ messageTitle: typeof message === 'string' && message.trim() !== '' ? message : strings('general.generalWebServiceError') });
+    this.sendRequest({
+      operation: api.getRestaurantDetail,
+      request: { language_slug: store.getState().userOperations.lan, restaurant_id: outlet.restuarant_id, content_id: outlet.content_id },
+      // Without its outlet the form has nothing to book: the service's message stands in its place.
+      accepts: (reply) => isSuccess(reply.status) && isRecord(listOf(reply.restaurant)[0]),
+      success: (reply) => this.detailsReplied(reply),
+      refused: (reply) => said(reply.message),
+      errored: said,
+      empty: () => said(undefined),
+      offline: () => this.setState(offlineTexts()),
+      failed: (failure) => {
+        log.debug('booking outlet not loaded', failure);
+        this.setState(offlineTexts());
+      },
     });
   }
 
   private detailsReplied(reply: RestaurantDetailReply): void {
-    if (!isRecord(reply) || Object.keys(reply).length === 0) {
-      this.setState({ isLoading: false, messageTitle: strings('general.generalWebServiceError') });
-      return;
-    }
-    const errorText = replyErrorText(reply);
-    const outlets = listOf<RestaurantDetailRecord>(reply.restaurant);
-    // Without its outlet the form has nothing to book: the service's message stands in its place.
-    if (errorText !== undefined || !isSuccess(reply.status) || !isRecord(outlets[0])) {
-      const message = errorText ?? reply.message;
-      this.setState({
-        isLoading: false,
-        messageTitle: typeof message === 'string' && message.trim() !== '' ? message : strings('general.generalWebServiceError'),
-      });
-      return;
-    }
     this.setState({
-      isLoading: false,
-      restaurant: outlets[0],
+      restaurant: listOf<RestaurantDetailRecord>(reply.restaurant)[0],
       reviews: reviewsByRating(listOf<ReviewRecord>(reply.review).filter(isRecord)),
       packages: listOf<PackageRecord>(reply.package).filter(isRecord),
     });
@@ -245,35 +227,24 @@ export class EventBookController extends ScreenController<
   private checkAvailability(user: UserRecord): void {
     this.user = user;
     const request = this.bookingRequest(user);
-    const { device, api, alerts, log } = this.services;
-    device.netStatus((connected) => {
-      if (!connected) {
-        this.setState({ isLoading: false, messageTitle: strings('general.noInternetTitle') });
-        return;
-      }
-      this.setState({ isLoading: true });
-      api.checkBooking(
-        request,
-        (reply) => {
-          this.checked = request;
-          const errorText = replyErrorText(reply);
-          const message = errorText ?? (isRecord(reply) ? reply.message : undefined);
-          const positive = errorText === undefined && isRecord(reply) && isSuccess(reply.status);
-          const said = typeof message === 'string' && message.trim() !== '';
-          this.setState({
-            isLoading: false,
-            isDialogVisible: true,
-            isDialogPositive: positive,
-            // A refusal that says nothing still says why the table cannot be had.
-            dialogText: said ? message : positive ? '' : strings('general.generalWebServiceError'),
-          });
-        },
-        (failure) => {
-          log.debug('availability not checked', failure);
-          this.setState({ isLoading: false });
-          alerts.showValidationAlert(failureText(failure));
-        },
-      );
+    const dialogue = (positive: boolean, message: unknown) => {
+      this.checked = request;
+      const said = typeof message === 'string' && message.trim() !== '';
+      this.setState({
+        isDialogVisible: true,
+        isDialogPositive: positive,
+        // A refusal that says nothing still says why the table cannot be had.
+        dialogText: said ? message : positive ? '' : strings('general.generalWebServiceError'),
+      });
+    };
+    this.sendRequest({
+      operation: this.services.api.checkBooking,
+      request,
+      success: (reply) => dialogue(true, reply.message),
+      refused: (reply) => dialogue(false, reply.message),
+      errored: (text) => dialogue(false, text),
+      empty: () => dialogue(false, undefined),
+      offline: () => this.setState({ messageTitle: strings('general.noInternetTitle') }),
     });
   }
 
@@ -299,31 +270,18 @@ export class EventBookController extends ScreenController<
     const checked = this.checked;
     this.setState({ isDialogVisible: false });
     if (!checked || !this.user || !this.state.isDialogPositive) return;
-    const { device, api, alerts, log } = this.services;
-    device.netStatus((connected) => {
-      if (!connected) {
+    const { api, alerts, log } = this.services;
+    const { language_slug, restaurant_id, user_id, token, booking_date, people, package_id } = checked;
+    this.sendRequest({
+      operation: api.bookEvent,
+      request: { language_slug, restaurant_id, user_id, token, booking_date, people, package_id },
+      success: () => this.navigation.navigate('BookingSuccess'),
+      empty: () => alerts.showValidationAlert(strings('general.generalWebServiceError')),
+      offline: () => this.setState({ messageTitle: strings('general.noInternetTitle') }),
+      failed: (failure) => {
+        log.debug('booking not made', failure);
         this.setState({ messageTitle: strings('general.noInternetTitle') });
-        return;
-      }
-      this.setState({ isLoading: true });
-      const { language_slug, restaurant_id, user_id, token, booking_date, people, package_id } = checked;
-      api.bookEvent(
-        { language_slug, restaurant_id, user_id, token, booking_date, people, package_id },
-        (reply: Envelope) => {
-          if (replyErrorText(reply) === undefined && isRecord(reply) && isSuccess(reply.status)) {
-            this.navigation.navigate('BookingSuccess');
-            this.setState({ isLoading: false });
-            return;
-          }
-          this.setState({ isLoading: false });
-          const message = replyErrorText(reply) ?? (isRecord(reply) ? reply.message : undefined);
-          alerts.showValidationAlert(typeof message === 'string' && message !== '' ? message : strings('general.generalWebServiceError'));
-        },
-        (failure) => {
-          log.debug('booking not made', failure);
-          this.setState({ isLoading: false, messageTitle: strings('general.noInternetTitle') });
-        },
-      );
+      },
     });
   }
 }

@@ -6,7 +6,6 @@ import type { AppServices } from '../../AppServices';
 import type { ScreenNavigation } from '../../navigation/types';
 import type { AppStateName, Subscription } from '../../platform/Platform';
 import type { HomeReply, RestaurantRecord } from '../../services/endpointTypes';
-import { isSuccess, replyErrorText } from '../../services/replies';
 import { signedInUser } from '../shared/session';
 import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
@@ -16,6 +15,8 @@ export const EVENT_PAGE_SIZE = 5;
 export const SCROLL_SAMPLE_MS = 1200;
 /** A further page is asked for once the end of the content is this close. */
 const END_DISTANCE = 100;
+/** The name the list's pages are asked under: only the newest list's count. */
+const LIST_REQUESTS = 'list';
 
 export interface EventState {
   /** Undefined before the first reply and while a fresh list loads. */
@@ -60,8 +61,8 @@ export class EventController extends ScreenController<EventState, Params, 'alert
   private morePages = false;
   private pageOutstanding = false;
   /**
-   * Counts the fresh lists (start, refresh, search, return, reconnection): a reply to a request made
-   * for an earlier one is dropped, so a list never mixes two searches or repeats its first page.
+   * Counts the fresh lists (start, refresh, search, return, reconnection): a position or a page
+   * asked for an earlier one is dropped, so a list never mixes two searches or repeats its first page.
    */
   private generation = 0;
   /** The text the list shown was searched for; later pages ask for it, whatever the bar holds now. */
@@ -162,6 +163,7 @@ export class EventController extends ScreenController<EventState, Params, 'alert
   /** Empties the list and starts paging again from page 0 with the given search text. */
   private restart(searchText: string): void {
     this.generation++;
+    this.replaceRequests(LIST_REQUESTS);
     this.listSearch = searchText;
     this.morePages = false;
     this.pageOutstanding = false;
@@ -171,63 +173,54 @@ export class EventController extends ScreenController<EventState, Params, 'alert
   /** Asks for the page with the current page number, for the list's search text. */
   getRestaurantData(): void {
     this.setState({ messageTitle: '', messageSubtitle: '' });
-    const { device, api, store } = this.services;
-    const generation = this.generation;
+    const { api, store, log } = this.services;
     const { latitude, longitude, pageNumber } = this.state;
     const searchText = this.listSearch;
+    const done = { messageTitle: '', messageSubtitle: '', isPlaceholder: false, isPagePlaceholder: false };
+    const noOutlets = () => {
+      this.morePages = false;
+      this.setState({ ...done, messageTitle: strings('general.noRest') });
+    };
+    const said = (message: unknown) => this.setState({ ...done, messageTitle: typeof message === 'string' ? message : '' });
+    const noConnection = () => this.setState({ ...offlineTexts(), isPlaceholder: false, isPagePlaceholder: false });
     this.pageOutstanding = true;
-    device.netStatus((connected) => {
-      if (generation !== this.generation) return;
-      if (!connected) {
+    this.sendRequest({
+      operation: api.homedata,
+      // A fresh list (restart) drops what an earlier one still waits for.
+      latest: LIST_REQUESTS,
+      quiet: true,
+      // The phone number as read by the time the page goes out.
+      request: () => ({
+        language_slug: store.getState().userOperations.lan,
+        latitude: latitude as number,
+        longitude: longitude as number,
+        itemSearch: searchText,
+        token: this.state.phoneNumber,
+        food: '',
+        distance: '',
+        city: '',
+        isEvent: 1,
+        page_no: pageNumber,
+        count: EVENT_PAGE_SIZE,
+      }),
+      settled: () => {
         this.pageOutstanding = false;
-        this.setState({ ...offlineTexts(), isPlaceholder: false, isPagePlaceholder: false });
-        return;
-      }
-      api.homedata(
-        {
-          language_slug: store.getState().userOperations.lan,
-          latitude: latitude as number,
-          longitude: longitude as number,
-          itemSearch: searchText,
-          token: this.state.phoneNumber,
-          food: '',
-          distance: '',
-          city: '',
-          isEvent: 1,
-          page_no: pageNumber,
-          count: EVENT_PAGE_SIZE,
-        },
-        (reply) => {
-          if (generation !== this.generation) return;
-          this.onSuccessRestaurantData(reply);
-        },
-        (failure) => {
-          if (generation !== this.generation) return;
-          this.services.log.debug('booking list failed', failure);
-          this.pageOutstanding = false;
-          this.setState({ ...offlineTexts(), isPlaceholder: false, isPagePlaceholder: false });
-        },
-      );
+      },
+      success: (reply) => this.pageReplied(reply, done),
+      refused: (reply) => said(reply.message),
+      errored: said,
+      empty: noOutlets,
+      offline: noConnection,
+      failed: (failure) => {
+        log.debug('booking list failed', failure);
+        noConnection();
+      },
     });
   }
 
-  onSuccessRestaurantData(reply: HomeReply): void {
-    this.pageOutstanding = false;
-    const done = { messageTitle: '', messageSubtitle: '', isPlaceholder: false, isPagePlaceholder: false };
-    const record = reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? reply : undefined;
-    const errorText = replyErrorText(record);
-    if (!record || Object.keys(record).length === 0) {
-      this.morePages = false;
-      this.setState({ ...done, messageTitle: strings('general.noRest') });
-      return;
-    }
-    if (errorText !== undefined || !isSuccess(record.status)) {
-      const message = errorText ?? record.message;
-      this.setState({ ...done, messageTitle: typeof message === 'string' ? message : '' });
-      return;
-    }
+  private pageReplied(reply: HomeReply, done: Partial<EventState>): void {
     // A reply without its list has no outlets.
-    const received = Array.isArray(record.restaurant) ? record.restaurant : [];
+    const received = Array.isArray(reply.restaurant) ? reply.restaurant : [];
     if (received.length === 0) {
       this.morePages = false;
       this.setState({ ...done, messageTitle: strings('general.noRest') });

@@ -2,8 +2,7 @@
 // upcoming booking can be deleted after a question.
 import type { Params } from '../../navigation/types';
 import { saveNavigationSelection } from '../../actions';
-import type { BookingListReply, BookingRecord, Envelope } from '../../services/endpointTypes';
-import { isSuccess, replyErrorText } from '../../services/replies';
+import type { BookingListReply, BookingRecord } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
 import { funGetDateStr, funGetTimeStr } from '../../utils/format';
 import { ScreenController, type ScreenContext } from '../ScreenController';
@@ -88,35 +87,29 @@ export class MyBookingController extends ScreenController<MyBookingState, Params
     this.setState({ selectedTab });
   }
 
+  /** Without the loading overlay; the loading state a deletion left ends with the reply. */
   getBookingDetailsAPI(): void {
-    const { device, api, store, log } = this.services;
-    device.netStatus((connected) => {
-      if (!connected) {
-        this.setState({ ...bothTabs(strings('general.noInternetTitle'), strings('general.noInternet')), isLoading: false });
-        return;
-      }
-      const user = store.getState().userOperations;
-      api.getBookingHistory(
-        { language_slug: user.lan, user_id: integerOf(user.userIdInStore), token: user.phoneNumberInStore },
-        (reply) => this.listsReplied(reply),
-        (failure) => {
-          log.debug('bookings not loaded', failure);
-          this.setState({ ...bothTabs(strings('general.noInternetTitle'), strings('general.noInternet')), isLoading: false });
-        },
-      );
+    const { api, store, log } = this.services;
+    const user = store.getState().userOperations;
+    const noConnection = () => this.setState({ ...bothTabs(strings('general.noInternetTitle'), strings('general.noInternet')), isLoading: false });
+    this.sendRequest({
+      operation: api.getBookingHistory,
+      request: { language_slug: user.lan, user_id: integerOf(user.userIdInStore), token: user.phoneNumberInStore },
+      quiet: true,
+      // The lists are read whatever the status says.
+      accepts: () => true,
+      success: (reply) => this.listsReplied(reply),
+      errored: (text) => this.setState({ ...bothTabs(text, ''), isLoading: false }),
+      empty: () => this.setState({ ...bothTabs(strings('general.generalWebServiceError'), ''), isLoading: false }),
+      offline: noConnection,
+      failed: (failure) => {
+        log.debug('bookings not loaded', failure);
+        noConnection();
+      },
     });
   }
 
   private listsReplied(reply: BookingListReply): void {
-    if (!isBooking(reply) || Object.keys(reply).length === 0) {
-      this.setState({ ...bothTabs(strings('general.generalWebServiceError'), ''), isLoading: false });
-      return;
-    }
-    const errorText = replyErrorText(reply);
-    if (errorText !== undefined) {
-      this.setState({ ...bothTabs(errorText, ''), isLoading: false });
-      return;
-    }
     // A list the reply leaves out is an empty one.
     const upcoming = listOf(reply.upcoming_booking);
     const past = listOf(reply.past_booking);
@@ -140,36 +133,19 @@ export class MyBookingController extends ScreenController<MyBookingState, Params
   }
 
   private deleteBooking(booking: BookingRecord): void {
-    const { device, api, alerts, store, log } = this.services;
-    device.netStatus((connected) => {
-      if (!connected) {
+    const { api, alerts, store, log } = this.services;
+    const user = store.getState().userOperations;
+    this.sendRequest({
+      operation: api.deleteEvent,
+      request: { user_id: user.userIdInStore ?? 0, token: user.phoneNumberInStore, event_id: booking.entity_id },
+      // The reload that follows ends the loading state.
+      staysBusy: true,
+      success: () => this.getBookingDetailsAPI(),
+      empty: () => alerts.showValidationAlert(strings('general.generalWebServiceError')),
+      failed: (failure) => {
+        log.debug('booking not deleted', failure);
         alerts.showValidationAlert(strings('general.noInternet'));
-        return;
-      }
-      this.setState({ isLoading: true });
-      const user = store.getState().userOperations;
-      api.deleteEvent(
-        { user_id: user.userIdInStore ?? 0, token: user.phoneNumberInStore, event_id: booking.entity_id },
-        (reply: Envelope) => {
-          if (!isBooking(reply) || Object.keys(reply).length === 0) {
-            this.setState({ isLoading: false });
-            alerts.showValidationAlert(strings('general.generalWebServiceError'));
-            return;
-          }
-          if (replyErrorText(reply) === undefined && isSuccess(reply.status)) {
-            this.getBookingDetailsAPI();
-            return;
-          }
-          this.setState({ isLoading: false });
-          const message = replyErrorText(reply) ?? reply.message;
-          alerts.showValidationAlert(typeof message === 'string' && message !== '' ? message : strings('general.generalWebServiceError'));
-        },
-        (failure) => {
-          log.debug('booking not deleted', failure);
-          this.setState({ isLoading: false });
-          alerts.showValidationAlert(strings('general.noInternet'));
-        },
-      );
+      },
     });
   }
 }

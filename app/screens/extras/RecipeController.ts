@@ -3,7 +3,6 @@
 import type { Params } from '../../navigation/types';
 import { saveNavigationSelection } from '../../actions';
 import type { RecipeListReply, RecipeRecord } from '../../services/endpointTypes';
-import { isSuccess } from '../../services/replies';
 import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
@@ -39,9 +38,6 @@ export function recipesOf(reply: RecipeListReply): RecipeRecord[] {
 export function isVegetarian(recipe: RecipeRecord): boolean {
   return String(recipe.is_veg) === '1';
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function foodOf(value: unknown): RecipeFood {
   return value === 1 || value === '1' ? 1 : value === 0 || value === '0' ? 0 : '';
@@ -115,31 +111,30 @@ export class RecipeController extends ScreenController<RecipeState, Params, 'api
    * wins. Offline, the recipes held stay and the no-internet texts wait for the list to empty.
    */
   getRecipeList(): void {
-    this.setState({ messageTitle: '', messageSubtitle: '', isLoading: true });
-    const { device, api, store, log } = this.services;
-    device.netStatus((connected) => {
-      if (!connected) {
-        this.setState({ isLoading: false, messageTitle: strings('general.noInternetTitle'), messageSubtitle: strings('general.noInternet') });
-        return;
-      }
-      const { searchText, food, timing } = this.state;
-      api.getRecipe(
-        { language_slug: store.getState().userOperations.lan, itemSearch: searchText, food: String(food), timing: String(timing) },
-        (reply) => this.onRecipeReply(reply),
-        (failure) => {
-          log.debug('recipes failed', failure);
-          this.setState({ isLoading: false, recipes: [], messageTitle: strings('general.generalWebServiceError') });
-        },
-      );
+    this.setState({ messageTitle: '', messageSubtitle: '' });
+    const { api, store, log } = this.services;
+    const noData = () => this.setState({ recipes: [], messageTitle: strings('general.NoDataFound') });
+    this.sendRequest({
+      operation: api.getRecipe,
+      busyFromStart: true,
+      // The texts and filters as they are when the load goes out.
+      request: () => {
+        const { searchText, food, timing } = this.state;
+        return { language_slug: store.getState().userOperations.lan, itemSearch: searchText, food: String(food), timing: String(timing) };
+      },
+      success: (reply) => {
+        const recipes = recipesOf(reply);
+        if (recipes.length > 0) this.setState({ recipes, messageTitle: '' });
+        else noData();
+      },
+      refused: noData,
+      errored: noData,
+      empty: () => this.setState({ messageTitle: strings('general.generalWebServiceError') }),
+      offline: () => this.setState({ messageTitle: strings('general.noInternetTitle'), messageSubtitle: strings('general.noInternet') }),
+      failed: (failure) => {
+        log.debug('recipes failed', failure);
+        this.setState({ recipes: [], messageTitle: strings('general.generalWebServiceError') });
+      },
     });
-  }
-
-  private onRecipeReply(reply: RecipeListReply): void {
-    if (!isRecord(reply) || Object.keys(reply).length === 0) {
-      this.setState({ isLoading: false, messageTitle: strings('general.generalWebServiceError') });
-      return;
-    }
-    const recipes = isSuccess(reply.status) ? recipesOf(reply) : [];
-    this.setState({ isLoading: false, recipes, messageTitle: recipes.length > 0 ? '' : strings('general.NoDataFound') });
   }
 }

@@ -92,7 +92,7 @@ describe('reading the cart', () => {
 
 describe('the cart’s total', () => {
   it('is the service’s total for the cart as shown, never a sum of the rows', async () => {
-    const { cart, sent } = await openCart({ cart: cartOf([kacchi, pizza]), stored: { sesId: 'S-1' } });
+    const { cart, sent } = await openCart({ cart: cartOf([kacchi, pizza]), stored: { login: JSON.stringify(user), sesId: 'S-1' } });
     await vi.advanceTimersByTimeAsync(0);
     expect(sent('addtoCart')).toEqual([expect.objectContaining({ restaurant_id: '12', session_id: 'S-1', cart_id: '44', itemLength: '2' })]);
     // The rows add up to 360 + 250; the service says 512.50.
@@ -110,7 +110,7 @@ describe('the cart’s total', () => {
 
 describe('changing quantities', () => {
   it('plus and minus on a plain line store the quantity, count the units and price the cart again', async () => {
-    const { cart, storedCart, checkout, sent } = await openCart({ cart: cartOf([{ ...kacchi, quantity: 1 }, pizza]), stored: { sesId: 'S-1' } });
+    const { cart, storedCart, checkout, sent } = await openCart({ cart: cartOf([{ ...kacchi, quantity: 1 }, pizza]), stored: { login: JSON.stringify(user), sesId: 'S-1' } });
     cart.plusClick(2, 0);
     await vi.advanceTimersByTimeAsync(0);
     expect(storedCart()!.items[0].quantity).toBe(2);

@@ -159,12 +159,7 @@ export class CartController extends ScreenController<CartState, CartParams, Cart
 
   /** The order bar's total belongs to the cart as it now is: the service prices it again. */
   private priceCart(cart: CartRecord, quiet = false): void {
-    const { storage, log } = this.services;
-    storage
-      .getMarker('sesId')
-      .catch(() => null)
-      .then((sessionId) => getCartDataforMenu(this.services, { restaurant_id: cart.resId, session_id: sessionId ?? '', quiet }))
-      .catch((error: unknown) => log.debug('cart sync failed', error));
+    getCartDataforMenu(this.services, { restaurant_id: cart.resId, quiet }).catch((error: unknown) => this.services.log.debug('cart sync failed', error));
   }
 
   /** "Next Step": the address screen for a customer (once the cart is written), sign-in for a guest. */

@@ -22,6 +22,9 @@ const extra = (...options: ChosenAddonOption[]) => ({ addons_category: 'Extras',
 
 afterEach(() => vi.useRealTimers());
 
+/** A signed-in customer as sign-in stores them. */
+const CUSTOMER = JSON.stringify({ PhoneNumber: '01711111111', UserID: 7 });
+
 async function openOptions(params: CategoryDetailParams, options: { stored?: Record<string, string>; routes?: Routes } = {}) {
   vi.useFakeTimers();
   const platform = new FakePlatform();
@@ -131,8 +134,8 @@ describe('item options', () => {
 
   it('adds the same choices twice as two lines, goes back to the menu and prices the cart', async () => {
     const { app, controller, lines, sent, form, add } = await openOptions(
-      { subCategoryArray: pizza([size]), resid: 1, session_id: 'S-3', user_id: '' },
-      { stored: { cartList: JSON.stringify({ resId: '1', items: [{ ...pizza([size]), addons_category_list: [sized(S)], quantity: 1 }], coupon_name: '', cart_id: 0 }) } },
+      { subCategoryArray: pizza([size]), resid: 1, user_id: 7 },
+      { stored: { login: CUSTOMER, sesId: 'S-3', cartList: JSON.stringify({ resId: '1', items: [{ ...pizza([size]), addons_category_list: [sized(S)], quantity: 1 }], coupon_name: '', cart_id: 0 }) } },
     );
     const before = sent('addtoCart').length;
     await add();
@@ -163,10 +166,15 @@ describe('item options', () => {
     expect(sent('addtoCart')).toHaveLength(before + 1);
   });
 
-  it('sends the stored session when the opener gave none', async () => {
-    const { sent, form, add } = await openOptions({ subCategoryArray: pizza([size]), resid: 1 }, { stored: { sesId: 'S-7' } });
-    await add();
-    expect(form(sent('addtoCart')[0])).toMatchObject({ session_id: 'S-7' });
+  it('prices the cart with the stored session for a signed-in customer, with none for a guest', async () => {
+    for (const [stored, session] of [
+      [{ login: CUSTOMER, sesId: 'S-7' }, 'S-7'],
+      [{}, ''],
+    ] as const) {
+      const { sent, form, add } = await openOptions({ subCategoryArray: pizza([size]), resid: 1 }, { stored });
+      await add();
+      expect(form(sent('addtoCart')[0])).toMatchObject({ session_id: session });
+    }
   });
 
   it.each([

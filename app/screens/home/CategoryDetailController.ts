@@ -155,23 +155,12 @@ export class CategoryDetailController extends ScreenController<CategoryDetailSta
       .then((change) => {
         this.adding = false;
         if (change.kind === 'changed') this.navigation.goBack();
-        return this.sessionId();
+        return getCartDataforMenu(this.services, { restaurant_id: restaurantId });
       })
-      .then((session) => getCartDataforMenu(this.services, { restaurant_id: restaurantId, session_id: session }))
       .catch((error: unknown) => {
         this.adding = false;
         this.services.log.debug('dish not added', error);
       });
-  }
-
-  /** The menu hands its session over; from elsewhere it is the stored one. */
-  private sessionId(): Promise<string> {
-    const given = this.params.session_id;
-    if (typeof given === 'string' && given !== '') return Promise.resolve(given);
-    return this.services.storage.getMarker('sesId').then(
-      (stored) => stored ?? '',
-      () => '',
-    );
   }
 
   goBack(): void {

@@ -7,7 +7,7 @@ import { FeebackData, saveCurrencySymbol, saveNavigationSelection, saveUserFCMIn
 import type { AppStateName, Subscription } from '../../platform/Platform';
 import { recountCart, type CartServiceName } from '../../services/cart';
 import type { BannerRecord, HomeCategoryRecord, HomeReply, RestaurantRecord } from '../../services/endpointTypes';
-import { isSuccess, scalarText } from '../../services/replies';
+import { scalarText } from '../../services/replies';
 import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
@@ -221,12 +221,13 @@ export class HomeController extends ScreenController<HomeState, Params, CartServ
 
   getRestaurantData(latitude: number, longitude: number, itemSearch: string): void {
     this.setState({ locationDialogShown: false });
-    const { device, api, store, log } = this.services;
-    device.netStatus((connected) => {
-      if (!connected) return;
-      const user = store.getState().userOperations;
-      api.homedata(
-        {
+    const { api, store, log } = this.services;
+    const refused = (reason: unknown) => log.debug('getHome refused', reason);
+    this.sendRequest({
+      operation: api.homedata,
+      request: () => {
+        const user = store.getState().userOperations;
+        return {
           language_slug: user.lan,
           latitude,
           longitude,
@@ -237,19 +238,20 @@ export class HomeController extends ScreenController<HomeState, Params, CartServ
           page_no: 0,
           count: HOME_PAGE_SIZE,
           city: '',
-        },
-        (reply) => this.homeReplied(reply),
-        (failure) => log.debug('getHome failed', failure),
-      );
+        };
+      },
+      // Every reply is taken as it arrives; offline, home waits for the connection to come back.
+      quiet: true,
+      success: (reply) => this.homeReplied(reply),
+      refused: (reply) => refused(reply.message),
+      errored: refused,
+      offline: () => undefined,
+      failed: (failure) => log.debug('getHome failed', failure),
     });
   }
 
   private homeReplied(reply: HomeReply): void {
-    const { store, log } = this.services;
-    if (reply === null || typeof reply !== 'object' || !isSuccess(reply.status)) {
-      log.debug('getHome refused', (reply as HomeReply | null)?.message);
-      return;
-    }
+    const { store } = this.services;
     const banners = Array.isArray(reply.slider) ? reply.slider : [];
     this.setState({ banners });
     this.startCarousel(banners.length);
@@ -285,21 +287,30 @@ export class HomeController extends ScreenController<HomeState, Params, CartServ
   private changeTokenAPI(firebaseToken: string): void {
     const { api, store, log } = this.services;
     const user = store.getState().userOperations;
-    api.changeToken(
-      { language_slug: user.lan, token: user.phoneNumberInStore, user_id: user.userIdInStore, firebase_token: firebaseToken },
-      (reply) => log.debug('changeToken', reply),
-      (failure) => log.debug('changeToken failed', failure),
-    );
+    this.sendRequest({
+      operation: api.changeToken,
+      request: { language_slug: user.lan, token: user.phoneNumberInStore, user_id: user.userIdInStore, firebase_token: firebaseToken },
+      // Told in passing: nothing is shown, whatever comes back.
+      unchecked: true,
+      quiet: true,
+      anyReply: true,
+      success: (reply) => log.debug('changeToken', reply),
+      failed: (failure) => log.debug('changeToken failed', failure),
+    });
   }
 
   private sendUserLanguage(): void {
     const { api, store, log } = this.services;
     const user = store.getState().userOperations;
-    api.getLanguage(
-      { language_slug: user.lan, token: user.phoneNumberInStore, user_id: user.userIdInStore },
-      (reply) => log.debug('getUserLanguage', reply),
-      (failure) => log.debug('getUserLanguage failed', failure),
-    );
+    this.sendRequest({
+      operation: api.getLanguage,
+      request: { language_slug: user.lan, token: user.phoneNumberInStore, user_id: user.userIdInStore },
+      unchecked: true,
+      quiet: true,
+      anyReply: true,
+      success: (reply) => log.debug('getUserLanguage', reply),
+      failed: (failure) => log.debug('getUserLanguage failed', failure),
+    });
   }
 
   /** The unit count of the stored cart into the store; nothing stored leaves the count as it is. */

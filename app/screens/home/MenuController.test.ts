@@ -180,7 +180,7 @@ describe('the menu', () => {
 
 describe('adding from the menu', () => {
   it('adds a plain dish twice as one line of 2, with a toast each time, and shows the service total', async () => {
-    const { menu, storedCart, checkout, toasts, sent, form } = await openMenu({ stored: { sesId: 'S-9' } });
+    const { menu, storedCart, checkout, toasts, sent, form } = await openMenu();
     expect(menu.orderBarShown).toBe(false);
     menu.addOne(kacchi);
     await vi.advanceTimersByTimeAsync(0);
@@ -194,7 +194,7 @@ describe('adding from the menu', () => {
     expect(menu.orderBarTotal).toBe(349);
     const syncs = sent('addtoCart').map(form);
     expect(syncs).toHaveLength(2);
-    expect(syncs[1]).toMatchObject({ restaurant_id: '1', session_id: 'S-9', user_id: '', token: '', coupon: '', itemLength: '1' });
+    expect(syncs[1]).toMatchObject({ restaurant_id: '1', session_id: '', user_id: '', token: '', coupon: '', itemLength: '1' });
     expect(JSON.parse(syncs[1].items)).toEqual({ resId: 1, items: [{ ...kacchi, quantity: 2 }], coupon_name: '', cart_id: 0 });
   });
 
@@ -258,14 +258,14 @@ describe('adding from the menu', () => {
 });
 
 describe('leaving the menu', () => {
-  it('opens the options of a dish with add-ons with the session, the user and the store currency', async () => {
+  it('opens the options of a dish with add-ons with the user and the store currency', async () => {
     const user = { PhoneNumber: '01711111111', UserID: 7, FirstName: 'Rahim' };
     const { menu, app } = await openMenu({ stored: { login: JSON.stringify(user), sesId: 'S-1' } });
     app.services.store.dispatch({ type: 'SAVE_CURRENCY_SYMBOL', value: 'Tk' } as never);
     menu.openOptions(pizza);
     const opened = app.navigator!.getState().focused!;
     expect(opened.routeName).toBe('CategoryDetailContainer');
-    expect(opened.params).toEqual({ subCategoryArray: pizza, resid: 1, curr: 'Tk', session_id: 'S-1', user_id: 7 });
+    expect(opened.params).toEqual({ subCategoryArray: pizza, resid: 1, curr: 'Tk', user_id: 7 });
   });
 
   it.each([

@@ -5,7 +5,6 @@
 import type { CartLine, CartRead } from '../../services/cart';
 import { getCartDataforMenu, recountCart, storeData, unitsOfDish, type CartServiceName } from '../../services/cart';
 import type { HomeCategoryRecord, MenuItemRecord, RestaurantDetailReply } from '../../services/endpointTypes';
-import { isSuccess, replyErrorText } from '../../services/replies';
 import { Messages } from '../../utils/constants';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { cartItemOf, isDish } from './dishes';
@@ -86,8 +85,6 @@ export function menuSections(categories: readonly HomeCategoryRecord[], menu: re
 export class MenuController extends ScreenController<MenuState, MenuParams, CartServiceName> {
   private list: MenuList | undefined;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The number of the latest menu request; an answer to an earlier one is not used. */
-  private loadTurn = 0;
 
   constructor(context: ScreenContext<MenuParams>) {
     const checkout = context.services.store.getState().checkoutReducer;
@@ -144,17 +141,8 @@ export class MenuController extends ScreenController<MenuState, MenuParams, Cart
   }
 
   protected override onFirstShown(): void {
-    const { storage, log } = this.services;
-    storage
-      .getMarker('sesId')
-      .catch((error: unknown) => {
-        log.debug('session id not read', error);
-        return null;
-      })
-      .then((sessionId) => {
-        this.setState({ sessionId: sessionId ?? '' });
-        return recountCart(this.services);
-      })
+    const { log } = this.services;
+    recountCart(this.services)
       .then((read) => {
         this.keepLines(read);
         if (read.kind === 'found') this.getCartDataforMenu();
@@ -178,42 +166,32 @@ export class MenuController extends ScreenController<MenuState, MenuParams, Cart
   // --- the menu ---------------------------------------------------------------------------------
 
   getRestaurantDetails(): void {
-    const { device, alerts, api, store, log } = this.services;
-    const turn = ++this.loadTurn;
-    device.netStatus((connected) => {
-      if (!connected) {
-        alerts.showValidationAlert(Messages.internetConnnection);
-        return;
-      }
-      this.setState({ isLoading: true });
-      const { lan } = store.getState().userOperations;
-      api.getRestaurantDetail(
-        {
-          language_slug: lan,
-          restaurant_id: this.params.resid,
-          cat_id: this.params.category_id,
-          ...(this.params.content_id === undefined ? {} : { content_id: this.params.content_id }),
-          food: '',
-          price: '',
-        },
-        (reply) => {
-          if (turn !== this.loadTurn) return;
-          this.setState({ isLoading: false });
-          this.menuReplied(reply);
-        },
-        (failure) => {
-          if (turn !== this.loadTurn) return;
-          this.setState({ isLoading: false });
-          log.debug('menu not loaded', failure);
-        },
-      );
+    const { alerts, api, store, log } = this.services;
+    const noMenu = (reason: unknown) => log.debug('no menu', reason);
+    this.sendRequest({
+      operation: api.getRestaurantDetail,
+      request: {
+        language_slug: store.getState().userOperations.lan,
+        restaurant_id: this.params.resid,
+        cat_id: this.params.category_id,
+        ...(this.params.content_id === undefined ? {} : { content_id: this.params.content_id }),
+        food: '',
+        price: '',
+      },
+      // Each focus loads the menu again: the newest load is the one shown.
+      latest: 'menu',
+      success: (reply) => this.menuReplied(reply),
+      refused: (reply) => noMenu(reply.message),
+      errored: noMenu,
+      offline: () => alerts.showValidationAlert(Messages.internetConnnection),
+      failed: (failure) => log.debug('menu not loaded', failure),
     });
   }
 
   private menuReplied(reply: RestaurantDetailReply): void {
-    const menu = (reply as RestaurantDetailReply | null)?.menu_item;
-    if (replyErrorText(reply) !== undefined || !isSuccess((reply as RestaurantDetailReply | null)?.status) || !Array.isArray(menu) || menu.length === 0) {
-      this.services.log.debug('no menu', (reply as RestaurantDetailReply | null)?.message);
+    const menu = reply.menu_item;
+    if (!Array.isArray(menu) || menu.length === 0) {
+      this.services.log.debug('no menu', reply.message);
       return;
     }
     const categories = Array.isArray(this.params.categoryData) ? this.params.categoryData : [];
@@ -268,7 +246,6 @@ export class MenuController extends ScreenController<MenuState, MenuParams, Cart
       subCategoryArray: dish,
       resid: this.params.resid,
       curr: state.checkoutReducer.currency_symbol,
-      session_id: this.state.sessionId,
       user_id: state.userOperations.userIdInStore ?? '',
     });
   }
@@ -300,7 +277,7 @@ export class MenuController extends ScreenController<MenuState, MenuParams, Cart
   private getCartDataforMenu(): void {
     const { resid } = this.params;
     if (resid === undefined) return;
-    getCartDataforMenu(this.services, { restaurant_id: resid, session_id: this.state.sessionId }).catch((error: unknown) =>
+    getCartDataforMenu(this.services, { restaurant_id: resid }).catch((error: unknown) =>
       this.services.log.debug('cart sync failed', error),
     );
   }

@@ -11,6 +11,8 @@ import { isDish } from './dishes';
 export const SEARCH_FOCUS_MS = 700;
 
 export const SEARCH_FAILED = 'Something went wrong';
+/** The searches' name: an answer to an earlier text is not shown. */
+const SEARCHES = 'search';
 
 export interface SearchState {
   /** The text typed; undefined while the field is empty. */
@@ -40,8 +42,6 @@ export function foundDishes(menu: unknown): MenuItemRecord[] | undefined {
 
 
 export class SearchController extends ScreenController<SearchState, Record<string, unknown>, CartServiceName> {
-  /** The number of the latest search; an answer to an earlier one is not shown. */
-  private searchTurn = 0;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(context: ScreenContext<Record<string, unknown>>) {
@@ -115,9 +115,9 @@ export class SearchController extends ScreenController<SearchState, Record<strin
   }
 
   searchDish(searchText: string | undefined): void {
-    const turn = ++this.searchTurn;
     if (searchText === undefined) {
       // An answer still on its way is for a text no longer there.
+      this.replaceRequests(SEARCHES);
       this.setState({ searching: false });
       return;
     }
@@ -125,8 +125,9 @@ export class SearchController extends ScreenController<SearchState, Record<strin
     const state = store.getState();
     const outlet = state.feedbackDataFetcher;
     this.setState({ searching: true });
-    api.searchDetail(
-      {
+    this.sendRequest({
+      operation: api.searchDetail,
+      request: {
         language_slug: state.userOperations.lan,
         restaurant_id: outlet.restaurant_id,
         content_id: outlet.contentID,
@@ -134,17 +135,18 @@ export class SearchController extends ScreenController<SearchState, Record<strin
         price: '',
         searchText,
       },
-      (reply) => {
-        if (turn !== this.searchTurn) return;
-        this.searchReplied(reply);
-      },
-      (failure) => {
-        if (turn !== this.searchTurn) return;
+      // Sent on every keystroke; the results are those of the text typed last.
+      latest: SEARCHES,
+      unchecked: true,
+      quiet: true,
+      anyReply: true,
+      success: (reply) => this.searchReplied(reply),
+      failed: (failure) => {
         log.debug('search failed', failure);
         this.setState({ results: undefined, searching: false });
         platform.alerts.toast(SEARCH_FAILED);
       },
-    );
+    });
   }
 
   private searchReplied(reply: SearchDetailReply): void {
@@ -172,7 +174,7 @@ export class SearchController extends ScreenController<SearchState, Record<strin
       .then((change) => {
         if (change.kind === 'failed') return;
         if (change.kind === 'changed') this.setState({ cartList: change.cart.items });
-        return getCartDataforMenu(this.services, { restaurant_id: restaurantId });
+        return getCartDataforMenu(this.services, { restaurant_id: restaurantId, withoutSession: true });
       })
       .catch((error: unknown) => this.services.log.debug('dish not added', error));
   }

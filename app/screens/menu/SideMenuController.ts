@@ -161,15 +161,23 @@ export class SideMenuController extends ScreenController<
   /** "Yes" in the sign-out confirmation. */
   confirmSignOut(): void {
     if (this.state.isLoading || !this.state.logoutConfirmShown) return;
-    const { device, alerts } = this.services;
-    device.netStatus((connected) => {
-      this.setState({ logoutConfirmShown: false, isLoading: true });
-      if (!connected) {
-        this.setState({ isLoading: false });
+    const { api, alerts } = this.services;
+    const hideConfirmation = () => this.setState({ logoutConfirmShown: false });
+    this.sendRequest({
+      operation: api.logoutAPI,
+      request: () => {
+        hideConfirmation();
+        const { userOperations } = this.storeState;
+        return { language_slug: userOperations.lan, token: userOperations.token, user_id: userOperations.userIdInStore };
+      },
+      // Whatever the reply says, the customer is signed out here.
+      anyReply: true,
+      success: () => this.forgetUser(),
+      offline: () => {
+        hideConfirmation();
         alerts.showNoInternetAlert();
-        return;
-      }
-      this.signOut();
+      },
+      failed: (failure) => this.services.log.debug('logout failed', failure),
     });
   }
 
@@ -179,20 +187,6 @@ export class SideMenuController extends ScreenController<
     platform.share
       .share({ title: strings('general.shareApp'), message: address })
       .catch((error: unknown) => log.debug('share sheet failed', error));
-  }
-
-  private signOut(): void {
-    const { api, log } = this.services;
-    const { userOperations } = this.storeState;
-    api.logoutAPI(
-      { language_slug: userOperations.lan, token: userOperations.token, user_id: userOperations.userIdInStore },
-      // Whatever the reply says, the customer is signed out here.
-      () => this.forgetUser(),
-      (failure) => {
-        log.debug('logout failed', failure);
-        this.setState({ isLoading: false });
-      },
-    );
   }
 
   private forgetUser(): void {

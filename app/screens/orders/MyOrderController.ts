@@ -4,7 +4,7 @@ import type { Params } from '../../navigation/types';
 import { saveNavigationSelection } from '../../actions';
 import type { Failure } from '../../AppServices';
 import type { OrderListingReply, OrderRecord } from '../../services/endpointTypes';
-import { isSuccess, messageText, replyErrorText } from '../../services/replies';
+import { messageText } from '../../services/replies';
 import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { ReviewDialogController, type PendingReview } from '../shared/ReviewDialogController';
@@ -134,32 +134,33 @@ export class MyOrderController extends ScreenController<MyOrderState, Params, 'a
   }
 
   getOrderListingData(quiet = false): void {
-    const { device, api, store } = this.services;
-    device.netStatus((connected) => {
-      // A quiet refresh leaves what is shown alone when there is no signal.
-      if (!connected && quiet) return;
-      if (!connected) {
+    const { api, store } = this.services;
+    const failed = (reason: OrderListingReply | Failure) => {
+      if (!quiet) this.onFailureOrderListing(reason);
+    };
+    this.sendRequest({
+      operation: api.getOrderListingAPI,
+      // A quiet refresh shows no loading state and leaves what is shown alone when there is no signal.
+      quiet,
+      request: () => {
+        const user = store.getState().userOperations;
+        const userId = Number.parseInt(String(user.userIdInStore ?? ''), 10);
+        this.listing = true;
+        return { language_slug: user.lan, user_id: Number.isNaN(userId) ? 0 : userId, token: user.phoneNumberInStore };
+      },
+      settled: () => {
+        this.listing = false;
+      },
+      success: (reply) => this.onSuccessOrderListing(reply),
+      refused: failed,
+      errored: (_text, reply) => failed(reply),
+      failed,
+      offline: () => {
+        if (quiet) return;
         const title = strings('general.noInternetTitle');
         const subtitle = strings('general.noInternet');
-        this.setState({ isLoading: false, processTitle: title, pastTitle: title, processSubtitle: subtitle, pastSubtitle: subtitle });
-        return;
-      }
-      if (!quiet) this.setState({ isLoading: true });
-      const user = store.getState().userOperations;
-      const userId = Number.parseInt(String(user.userIdInStore ?? ''), 10);
-      this.listing = true;
-      api.getOrderListingAPI(
-        { language_slug: user.lan, user_id: Number.isNaN(userId) ? 0 : userId, token: user.phoneNumberInStore },
-        (reply) => {
-          this.listing = false;
-          if (replyErrorText(reply) === undefined && isSuccess((reply as OrderListingReply | null)?.status)) this.onSuccessOrderListing(reply);
-          else if (!quiet) this.onFailureOrderListing(reply);
-        },
-        (failure) => {
-          this.listing = false;
-          if (!quiet) this.onFailureOrderListing(failure);
-        },
-      );
+        this.setState({ processTitle: title, pastTitle: title, processSubtitle: subtitle, pastSubtitle: subtitle });
+      },
     });
   }
 

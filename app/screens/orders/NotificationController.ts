@@ -4,7 +4,6 @@
 import type { Params } from '../../navigation/types';
 import { saveNavigationSelection } from '../../actions';
 import type { NotificationListReply, NotificationRecord } from '../../services/endpointTypes';
-import { isSuccess, replyErrorText } from '../../services/replies';
 import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { recordsOf } from './orderDisplay';
@@ -31,8 +30,6 @@ export function notificationsOf(reply: NotificationListReply): NotificationRecor
 }
 
 export class NotificationController extends ScreenController<NotificationState, Params, 'alerts' | 'api' | 'device' | 'log' | 'store'> {
-  /** The number of the latest load; an older one's reply is not shown. */
-  private turn = 0;
   /** The page being loaded, so that scrolling asks for each page once. */
   private loadingPage: number | undefined;
 
@@ -76,45 +73,33 @@ export class NotificationController extends ScreenController<NotificationState, 
   }
 
   private load(page: number): void {
-    const turn = ++this.turn;
-    const current = () => turn === this.turn;
     this.loadingPage = page;
-    const done = () => {
-      if (current()) this.loadingPage = undefined;
+    const { store, alerts, api, log } = this.services;
+    const answered = () => {
+      this.loadingPage = undefined;
     };
-    const { device, store, alerts, api } = this.services;
-    const offline = () => {
-      done();
-      if (!current()) return;
-      this.setState({ isLoading: false, messageTitle: strings('general.noInternetTitle'), messageSubtitle: strings('general.noInternet') });
-    };
-    device.netStatus((connected) => {
-      if (!current()) return;
-      if (!connected) return offline();
-      const user = store.getState().userOperations;
-      if (!user.phoneNumberInStore) {
-        done();
+    this.sendRequest({
+      operation: api.getNotification,
+      // A fresh load or a further page replaces any load still on its way.
+      latest: 'page',
+      request: () => {
+        const user = store.getState().userOperations;
+        if (user.phoneNumberInStore) return { language_slug: user.lan, token: user.phoneNumberInStore, user_id: user.userIdInStore, count: PAGE_SIZE, page_no: page };
+        answered();
         this.setState({ isLoading: false });
         alerts.showDialogue(strings('general.loginValidation'), [], strings('LogIn.app_name'), () => this.navigation.navigate('LoginContainer'));
-        return;
-      }
-      this.setState({ isLoading: true });
-      api.getNotification(
-        { language_slug: user.lan, token: user.phoneNumberInStore, user_id: user.userIdInStore, count: PAGE_SIZE, page_no: page },
-        (reply) => {
-          done();
-          if (!current()) return;
-          this.setState({ isLoading: false });
-          const errorText = replyErrorText(reply);
-          if (errorText !== undefined) alerts.showValidationAlert(errorText);
-          else if (isSuccess((reply as { status?: unknown } | null)?.status)) this.showPage(page, notificationsOf(reply));
-        },
-        (failure) => {
-          done();
-          this.services.log.debug('notifications not loaded', failure);
-          if (current()) this.setState({ isLoading: false, messageTitle: strings('general.generalWebServiceError'), messageSubtitle: '' });
-        },
-      );
+        return undefined;
+      },
+      settled: answered,
+      success: (reply) => this.showPage(page, notificationsOf(reply)),
+      // Another status changes nothing else.
+      refused: () => undefined,
+      empty: () => undefined,
+      offline: () => this.setState({ messageTitle: strings('general.noInternetTitle'), messageSubtitle: strings('general.noInternet') }),
+      failed: (failure) => {
+        log.debug('notifications not loaded', failure);
+        this.setState({ messageTitle: strings('general.generalWebServiceError'), messageSubtitle: '' });
+      },
     });
   }
 

@@ -1,6 +1,6 @@
 // Tracking one delivery: the driver's position polled every 10 s, the road route and arrival time
 // of the first usable directions reply, the amount to pay, and a call to the driver.
-import type { DirectionsReply, DriverTrackingReply, OrderRecord } from '../../services/endpointTypes';
+import type { DirectionsReply, DriverTrackingReply, Operation, OrderRecord } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import type { OrderSection } from './MyOrderController';
@@ -85,11 +85,16 @@ export class TrackOrderController extends ScreenController<
 
   driverTrackingAPI(): void {
     const user = this.services.store.getState().userOperations;
-    this.services.api.driverTrackingAPI(
-      { token: user.phoneNumberInStore, user_id: user.userIdInStore, order_id: this.order.order_id },
-      (reply) => this.onSuccessDriverTracking(reply),
-      (failure) => this.services.log.debug('driver tracking failed', failure),
-    );
+    // Every tick asks, whatever the connection; the reply is read for the driver's position alone.
+    this.sendRequest({
+      operation: this.services.api.driverTrackingAPI,
+      request: { token: user.phoneNumberInStore, user_id: user.userIdInStore, order_id: this.order.order_id },
+      unchecked: true,
+      quiet: true,
+      anyReply: true,
+      success: (reply) => this.onSuccessDriverTracking(reply),
+      failed: (failure) => this.services.log.debug('driver tracking failed', failure),
+    });
   }
 
   onSuccessDriverTracking(reply: DriverTrackingReply): void {
@@ -102,11 +107,17 @@ export class TrackOrderController extends ScreenController<
 
   getTrackTime(origin: RoutePoint, destination: RoutePoint): void {
     const { settings, api, log } = this.services;
-    api.getTrackTime(
-      directionsAddress(settings.mapsHost, origin, destination, this.services.store.getState().userOperations.lan, settings.googleApiKey),
-      (reply) => this.onSuccessETA(reply),
-      (failure) => log.debug('directions failed', failure),
-    );
+    const directions: Operation<string, DirectionsReply> = api.getTrackTime.bind(api);
+    // The directions service's own reply, without the ordering service's envelope.
+    this.sendRequest({
+      operation: directions,
+      request: directionsAddress(settings.mapsHost, origin, destination, this.services.store.getState().userOperations.lan, settings.googleApiKey),
+      unchecked: true,
+      quiet: true,
+      anyReply: true,
+      success: (reply) => this.onSuccessETA(reply),
+      failed: (failure) => log.debug('directions failed', failure),
+    });
   }
 
   /** Only the first reply with a route counts: later ones keep the arrival time and route drawn. */

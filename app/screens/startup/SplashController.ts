@@ -104,15 +104,19 @@ export class SplashController extends ScreenController<
 
   private checkVersion(): void {
     const { api, platform, log } = this.services;
-    api.getVersion(
-      { os_type: platform.app.os, installed_version: this.installedVersion },
-      (reply) => {
-        // The service may send the number or the text; a reply that is not a record asks nothing.
+    this.sendRequest({
+      operation: api.getVersion,
+      request: { os_type: platform.app.os, installed_version: this.installedVersion },
+      unchecked: true,
+      quiet: true,
+      // Only `resp` is read: the number or the text; a reply that is not a record asks nothing.
+      anyReply: true,
+      success: (reply) => {
         const resp = (reply as { resp?: unknown } | null)?.resp;
         if (resp === 0 || resp === '0') this.showUpdateAlert();
       },
-      (failure) => log.debug('version check failed', failure),
-    );
+      failed: (failure) => log.debug('version check failed', failure),
+    });
   }
 
   private showUpdateAlert(): void {
