@@ -1,7 +1,8 @@
 // The API's replies compressed for the client that asks (Accept-Encoding): brotli first, then gzip.
 // A reply that fits one packet is sent as it is: compressing it costs the service more than it
 // saves the phone. Brotli runs at a low quality: at its default (11) a 200 kB menu costs tens of
-// milliseconds of the service's one thread, at 4 a few, for nearly the same size. Replies that many
+// milliseconds of the service's one thread, at 4 a few, for nearly the same size; a reply made for
+// one request (a priced cart) at 2, half the time of 4 for a few percent more bytes. Replies that many
 // customers are sent alike (an outlet's menu) are compressed once per content: `sharedReply` marks
 // them with a key that names their content whole, and their compressed bytes are kept by that key,
 // so that any change of the content is a new entry and nothing can be served stale. Request bodies are never inflated
@@ -14,6 +15,7 @@ import fp from 'fastify-plugin';
 /** Replies of this many bytes or more are compressed: less fits one packet (1500 bytes less the headers). */
 export const COMPRESS_THRESHOLD = 1400;
 const BROTLI_QUALITY = 4;
+const ONE_OFF_BROTLI_QUALITY = 2;
 const GZIP_LEVEL = 6;
 /** Replies are compressed on the service's thread up to this size, larger ones in zlib's threads. */
 const SYNC_LIMIT = 1024 * 1024;
@@ -64,15 +66,20 @@ export class CompressedCache {
   }
 }
 
+const brotliParams = (quality: number) => ({
+  params: { [zlib.constants.BROTLI_PARAM_QUALITY]: quality, [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT },
+});
+const ONE_OFF_BROTLI = brotliParams(ONE_OFF_BROTLI_QUALITY);
+
 function cachingZlib(cache: CompressedCache): typeof zlib {
-  const cached = (encoding: string, compress: Compress): Compress => (payload, options) => {
+  const cached = (encoding: string, compress: Compress, oneOff: Compress): Compress => (payload, options) => {
     const content = Buffer.isBuffer(payload) ? shared.get(payload) : undefined;
-    return content === undefined ? compress(payload, options) : cache.compressed(encoding, content, () => compress(payload, options));
+    return content === undefined ? oneOff(payload, options) : cache.compressed(encoding, content, () => compress(payload, options));
   };
   // Streams and everything else are zlib's own.
   return Object.create(zlib, {
-    brotliCompressSync: { value: cached('br', zlib.brotliCompressSync) },
-    gzipSync: { value: cached('gzip', zlib.gzipSync) },
+    brotliCompressSync: { value: cached('br', zlib.brotliCompressSync, (payload) => zlib.brotliCompressSync(payload, ONE_OFF_BROTLI)) },
+    gzipSync: { value: cached('gzip', zlib.gzipSync, zlib.gzipSync) },
   }) as typeof zlib;
 }
 
@@ -83,7 +90,7 @@ const compressionPlugin: FastifyPluginAsync = async (app) => {
     syncThreshold: SYNC_LIMIT,
     zlib: cachingZlib(new CompressedCache(SHARED_BYTES)),
     globalDecompression: false,
-    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY, [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT } },
+    brotliOptions: brotliParams(BROTLI_QUALITY),
     zlibOptions: { level: GZIP_LEVEL },
   });
 };
