@@ -1,6 +1,7 @@
 // The service's latency under load: autocannon (in its own process, so that it does not share the
-// service's event loop; bench/lib/cannon.mjs) with 50 connections, warmed up and then measured against each endpoint the app's first screens use, as
-// a customer's phone sends them: on a database file with the default (info) request log, the
+// service's event loop; bench/lib/cannon.mjs) with 50 connections, warmed up and then measured on
+// the same connections, against each endpoint the app's first screens use, as a customer's phone
+// sends them: on a database file with the default (info) request log, the
 // clock at an open hour, replies compressed as the phone asks, a signed-in customer's cart sync of
 // three lines; then the 500-dish outlet's menu and a 50-line cart of it. p50, p99, p99.9 and the
 // slowest request of each. An endpoint the service does not have yet (404) is skipped and said so.
