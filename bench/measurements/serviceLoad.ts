@@ -1,6 +1,7 @@
 // The service's latency under load: autocannon (in its own process, so that it does not share the
-// service's event loop) with 50 connections against each endpoint the app's first screens use, as
-// a customer's phone sends them: on a database file with the default (info) request log, the
+// service's event loop; bench/lib/cannon.mjs) with 50 connections, warmed up and then measured on
+// the same connections, against each endpoint the app's first screens use, as a customer's phone
+// sends them: on a database file with the default (info) request log, the
 // clock at an open hour, replies compressed as the phone asks, a signed-in customer's cart sync of
 // three lines; then the 500-dish outlet's menu and a 50-line cart of it. p50, p99, p99.9 and the
 // slowest request of each. An endpoint the service does not have yet (404) is skipped and said so.
@@ -22,6 +23,7 @@ export const LARGE_P99_BUDGET_MS = 30;
 const LARGE_OUTLET = 3;
 const CONNECTIONS = 50;
 const SECONDS = 5;
+const WARMUP_SECONDS = 1;
 const API = 'ombrelia/v1/api/';
 /** Gulshan, Dhaka: near the demo outlets. */
 const POSITION = { latitude: 23.7925, longitude: 90.4078 };
@@ -145,18 +147,22 @@ interface CannonResult {
   non2xx: number;
   errors: number;
   timeouts: number;
+  /** The slowest first request of a connection: it waits for the busy service to take the connection. */
+  firstRequests: { max: number };
 }
 
+/** A load run (bench/lib/cannon.mjs): the connections warm up, then the same connections are measured. */
 function autocannon(url: string, body: Body): Promise<CannonResult> {
   // As a browser asks: compressed replies welcome.
-  const accept = ['-H', 'accept-encoding=br, gzip'];
-  const payload = 'json' in body
-    ? ['-m', 'POST', ...accept, '-H', 'content-type=application/json', '-b', JSON.stringify(body.json)]
-    : // autocannon refuses a form field whose value is empty; a guest's empty fields are left out.
-      ['-m', 'POST', ...accept, '-F', JSON.stringify(Object.fromEntries(Object.entries(body.form).filter(([, value]) => value !== '').map(([key, value]) => [key, { type: 'text', value }])))];
-  const args = ['-c', String(CONNECTIONS), '-d', String(SECONDS), '--warmup', '[', '-c', String(CONNECTIONS), '-d', '1', ']', '-j', '-n', ...payload, url];
+  const headers: Record<string, string> = { 'accept-encoding': 'br, gzip' };
+  const payload =
+    'json' in body
+      ? { headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(body.json) }
+      : // autocannon refuses a form field whose value is empty; a guest's empty fields are left out.
+        { headers, form: Object.fromEntries(Object.entries(body.form).filter(([, value]) => value !== '').map(([key, value]) => [key, { type: 'text', value }])) };
+  const options = { url, connections: CONNECTIONS, warmupSeconds: WARMUP_SECONDS, seconds: SECONDS, method: 'POST', ...payload };
   return new Promise((resolve, reject) => {
-    const child = spawn(join(REPO_ROOT, 'node_modules', '.bin', 'autocannon'), args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(process.execPath, [join(REPO_ROOT, 'bench', 'lib', 'cannon.mjs'), JSON.stringify(options)], { stdio: ['ignore', 'pipe', 'pipe'] });
     let out = '';
     let err = '';
     child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
@@ -167,7 +173,7 @@ function autocannon(url: string, body: Body): Promise<CannonResult> {
       try {
         resolve(JSON.parse(line) as CannonResult);
       } catch {
-        reject(new Error(`autocannon exited with ${String(code)}: ${(err || out).trim().slice(0, 300)}`));
+        reject(new Error(`the load run exited with ${String(code)}: ${(err || out).trim().slice(0, 300)}`));
       }
     });
   });
@@ -221,7 +227,7 @@ async function measureEndpoints(base: string, endpoints: Endpoint[], seen: Seen)
     const result = await autocannon(url, measured);
     const refused = result.non2xx + result.errors + result.timeouts;
     const size = bytes.sent < bytes.plain ? `reply ${(bytes.plain / 1024).toFixed(1)} kB, ${(bytes.sent / 1024).toFixed(1)} kB compressed` : `reply ${(bytes.plain / 1024).toFixed(1)} kB`;
-    const note = `${Math.round(result.requests.average)} req/s; ${size}${refused > 0 ? `; ${refused} of ${result.requests.total} not 2xx or failed` : ''}`;
+    const note = `${Math.round(result.requests.average)} req/s; ${size}; a new connection's first request up to ${Math.round(result.firstRequests.max)} ms${refused > 0 ? `; ${refused} of ${result.requests.total} not 2xx or failed` : ''}`;
     figures.push(
       { label: `${label} p50`, value: result.latency.p50, unit: 'ms' },
       { label: `${label} p99`, value: result.latency.p99, unit: 'ms', budget: endpoint.p99Budget ?? P99_BUDGET_MS, strict: true, note },
@@ -267,6 +273,6 @@ async function measure(context: BenchContext) {
 
 export const serviceLoad: Measurement = {
   name: 'service',
-  title: `Service latency, ${CONNECTIONS} connections, ${SECONDS} s per endpoint after 1 s of warm-up`,
+  title: `Service latency, ${CONNECTIONS} connections, ${SECONDS} s per endpoint after ${WARMUP_SECONDS} s of warm-up on the same connections`,
   run: measure,
 };

@@ -1,6 +1,9 @@
 // SQL of reviews: customers' ratings of an outlet, and feedback on the group (no outlet).
 import type { Db } from './database';
-import { statement } from './statements';
+import { forget, remember, statement } from './statements';
+
+/** What is kept of reviews; insertReview and a change of a reviewer's picture forget it. */
+export const REVIEWS_AREA = 'reviews';
 
 export interface ReviewRow {
   id: number;
@@ -25,6 +28,7 @@ export function insertReview(db: Db, review: Omit<ReviewRow, 'id'>): number {
     `INSERT INTO reviews (outlet_id, user_id, first_name, last_name, rating, review, created_at)
      VALUES (@outlet_id, @user_id, @first_name, @last_name, @rating, @review, @created_at)`,
   ).run(review);
+  forget(db, REVIEWS_AREA);
   return Number(result.lastInsertRowid);
 }
 
@@ -32,13 +36,15 @@ export function countReviews(db: Db): number {
   return statement<[], { n: number }>(db, 'SELECT count(*) AS n FROM reviews').get()!.n;
 }
 
-/** The outlet's newest reviews first. */
-export function reviewsOfOutlet(db: Db, outletId: number, limit: number): ReviewWithPicture[] {
-  return statement<[number, number], ReviewWithPicture>(
-    db,
-    `SELECT r.*, coalesce(u.image, '') AS image FROM reviews r LEFT JOIN users u ON u.id = r.user_id
-     WHERE r.outlet_id = ? ORDER BY r.created_at DESC, r.id DESC LIMIT ?`,
-  ).all(outletId, limit);
+/** The outlet's newest reviews first: read on every opening of an outlet, kept until one is written. */
+export function reviewsOfOutlet(db: Db, outletId: number, limit: number): readonly ReviewWithPicture[] {
+  return remember(db, REVIEWS_AREA, `${outletId}:${limit}`, () =>
+    statement<[number, number], ReviewWithPicture>(
+      db,
+      `SELECT r.*, coalesce(u.image, '') AS image FROM reviews r LEFT JOIN users u ON u.id = r.user_id
+       WHERE r.outlet_id = ? ORDER BY r.created_at DESC, r.id DESC LIMIT ?`,
+    ).all(outletId, limit),
+  );
 }
 
 /** The outlet's average rating, null while it has no reviews. */

@@ -1,6 +1,7 @@
 // SQL of customer accounts.
 import type { Db } from './database';
-import { statement } from './statements';
+import { REVIEWS_AREA } from './reviews';
+import { forget, statement } from './statements';
 
 export interface UserRow {
   id: number;
@@ -87,4 +88,6 @@ export function updateProfile(db: Db, id: number, change: ProfileChange): void {
     `UPDATE users SET first_name = @first_name, last_name = @last_name, notification = @notification,
        image = @image WHERE id = @id`,
   ).run({ ...change, id });
+  // Reviews show their reviewer's picture as it is now.
+  forget(db, REVIEWS_AREA);
 }

@@ -2,7 +2,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { OmbreliaServer } from '../server';
 import { startTestServer } from '../testing';
-import { COMPRESS_THRESHOLD } from './compression';
+import { insertReview } from '../db/reviews';
+import { COMPRESS_THRESHOLD, CompressedCache } from './compression';
 import { securityHeaderList } from './headers';
 
 // 14:00 in Dhaka, when the demo outlets are open.
@@ -38,6 +39,39 @@ describe('compressed API replies', () => {
     expect(JSON.parse(text)).toEqual(plain.json());
     if (endpoint === 'getVersionNumber') expect(text.length).toBeLessThan(COMPRESS_THRESHOLD);
     if (encoding !== 'identity') expect(response.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
+  });
+
+  it('compresses a menu once per content: a new review is in the next reply, in either encoding', async () => {
+    const url = '/ombrelia/v1/api/getRestaurantDetail';
+    const read = async (encoding: 'br' | 'gzip') => {
+      const response = await app.inject({ method: 'POST', url, payload: DETAIL, headers: { 'accept-encoding': encoding } });
+      expect(response.headers['content-encoding']).toBe(encoding);
+      return JSON.parse(decoders[encoding](response.rawPayload).toString('utf8')) as { review: { review: string }[] };
+    };
+    const before = await read('br');
+    expect(await read('br')).toEqual(before);
+    insertReview(app.db, { outlet_id: DETAIL.restaurant_id, user_id: null, first_name: 'Rafi', last_name: 'K', rating: 5, review: 'Kept warm all the way', created_at: '2026-12-10 13:00:00' });
+    for (const encoding of ['br', 'gzip'] as const) {
+      const after = await read(encoding);
+      expect(after.review[0].review).toBe('Kept warm all the way');
+      expect(after.review.slice(1)).toEqual(before.review.slice(0, after.review.length - 1));
+    }
+  });
+
+  it('keeps compressed replies up to its size, the least recently sent going first', () => {
+    const cache = new CompressedCache(10);
+    let made = 0;
+    const body = (bytes: number) => () => ((made += 1), Buffer.alloc(bytes));
+    cache.compressed('br', 'a', body(4));
+    cache.compressed('br', 'b', body(4));
+    cache.compressed('br', 'a', body(4));
+    expect(made).toBe(2);
+    cache.compressed('gzip', 'a', body(4));
+    // 12 bytes: b, sent least recently, goes.
+    expect(cache.size).toBe(2);
+    cache.compressed('br', 'a', body(4));
+    cache.compressed('br', 'b', body(4));
+    expect(made).toBe(4);
   });
 
   it('leaves the service\'s pictures as they are', async () => {

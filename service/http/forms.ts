@@ -5,6 +5,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import fp from 'fastify-plugin';
 import { RequestError } from './errors';
+import { formBoundary, NOT_A_FORM, parseTextForm, wholeBody } from './textForm';
 
 export interface FormFile {
   filename: string;
@@ -58,13 +59,26 @@ function multipartFault(error: unknown, rules: FormRules, part: string): Request
     default:
       // Only the request is read here: whatever else fails is a body that is not a whole form
       // (no boundary, a part cut short).
-      return new RequestError('The form is not valid multipart/form-data');
+      return new RequestError(NOT_A_FORM);
   }
+}
+
+/** A form that takes no files is read whole and split at once (textForm.ts). */
+async function readTextForm(request: FastifyRequest, rules: FormRules): Promise<Form> {
+  const boundary = formBoundary(request.headers['content-type']);
+  if (boundary === undefined) throw new RequestError(NOT_A_FORM);
+  const fieldBytes = rules.maxFieldBytes ?? LIMITS.fieldSize;
+  // Every field at its longest, and room for each part's headers.
+  const maxBytes = fieldBytes + (LIMITS.fields - 1) * LIMITS.fieldSize + LIMITS.parts * 1024;
+  const body = await wholeBody(request, maxBytes);
+  const limits = { fields: LIMITS.fields, parts: LIMITS.parts, fieldNameBytes: LIMITS.fieldNameSize, fieldBytes };
+  return { fields: parseTextForm(body, boundary, limits), files: {} };
 }
 
 /** Reads the whole form: its text fields and the file parts the rules name. */
 export async function readForm(request: FastifyRequest, rules: FormRules): Promise<Form> {
   if (!request.isMultipart()) throw new RequestError('Send the form as multipart/form-data');
+  if (rules.files.length === 0) return readTextForm(request, rules);
   const form: Form = { fields: {}, files: {} };
   let part = 'The form';
   try {

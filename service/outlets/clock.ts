@@ -23,12 +23,15 @@ export interface LocalTime {
   text: string;
 }
 
-let last: { second: number; time: LocalTime } | undefined;
+/** The last few seconds read: a request may ask for now and for a minute ago. */
+const recent = new Map<number, LocalTime>();
+const RECENT_SECONDS = 4;
 
 export function localTime(ms: number): LocalTime {
   // Replies ask for the time once per outlet: one reading per second of the clock is enough.
   const second = Math.floor(ms / 1000);
-  if (last?.second === second) return last.time;
+  const known = recent.get(second);
+  if (known) return known;
   const parts: Record<string, string> = {};
   for (const part of PARTS.formatToParts(new Date(ms))) parts[part.type] = part.value;
   const weekday = parts.weekday.toUpperCase() as Weekday;
@@ -39,7 +42,8 @@ export function localTime(ms: number): LocalTime {
     minutes: hour * 60 + minute,
     text: `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`,
   };
-  last = { second, time };
+  if (recent.size >= RECENT_SECONDS) recent.delete(recent.keys().next().value!);
+  recent.set(second, time);
   return time;
 }
 

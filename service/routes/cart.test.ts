@@ -336,3 +336,40 @@ describe('cart ids and who may sync', () => {
     }
   });
 });
+
+describe('a cart synced again as it is', () => {
+  // 14:00 in Dhaka, when the demo outlets are open.
+  let now = Date.parse('2026-12-10T08:00:00Z');
+  let clocked: OmbreliaServer;
+  let rafi: TestCustomer;
+  beforeAll(async () => {
+    clocked = await startTestServer({ now: () => now });
+    rafi = testCustomer(clocked, '01711000013', 'Rafi');
+  });
+  afterAll(() => clocked.close());
+
+  const syncOn = async (lines: unknown[], cartId: number) =>
+    (await postForm(clocked, 'addtoCart', {
+      language_slug: 'en',
+      session_id: rafi.session,
+      user_id: String(rafi.id),
+      token: rafi.phone,
+      restaurant_id: '1',
+      items: JSON.stringify({ resId: 1, items: lines, coupon_name: '', cart_id: cartId }),
+      cart_id: String(cartId),
+    })).reply;
+  const kept = (id: number) => clocked.db.prepare('SELECT lines, total, updated_at FROM carts WHERE id = ?').get(id) as { lines: string; total: number; updated_at: string };
+
+  it('is written again a minute later, and at once when it changed', async () => {
+    const id = (await syncOn([line('Hummus with Pita', 1)], 0)).cart_id as number;
+    const first = kept(id);
+    now += 30_000;
+    expect((await syncOn([line('Hummus with Pita', 1)], id)).cart_id).toBe(id);
+    expect(kept(id)).toEqual(first);
+    const changed = await syncOn([line('Hummus with Pita', 2)], id);
+    expect(kept(id)).toMatchObject({ total: changed.total, updated_at: '2026-12-10 14:00:30' });
+    now += 60_000;
+    await syncOn([line('Hummus with Pita', 2)], id);
+    expect(kept(id).updated_at).toBe('2026-12-10 14:01:30');
+  });
+});

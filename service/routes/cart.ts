@@ -26,6 +26,9 @@ import { coordinateValue, usablePosition } from './home';
 /** Carts kept per customer: each sync without a cart id starts one; the least recently synced go. */
 export const CARTS_PER_CUSTOMER = 20;
 
+/** An unchanged cart's last sync is written at most this often. */
+export const CART_REWRITE_MS = 60_000;
+
 const digits = (maxLength: number) => Type.String({ pattern: '^[0-9]*$', maxLength });
 
 // Multipart: every field is text; `items` is the JSON of an object whose `items` member holds the lines.
@@ -174,7 +177,16 @@ export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
             total: taka(amounts.total),
             updated_at: localTime(settings.now()).text,
           };
-          cartId = db.transaction(() => {
+          // A cart synced again as it is, within the minute, is not written again: the app syncs
+          // the same cart on every screen that shows it.
+          const unchanged =
+            existing?.user_id === user.id &&
+            existing.outlet_id === record.outlet_id &&
+            existing.lines === record.lines &&
+            existing.subtotal === record.subtotal &&
+            existing.total === record.total &&
+            existing.updated_at > localTime(settings.now() - CART_REWRITE_MS).text;
+          cartId = unchanged ? existing.id : db.transaction(() => {
             if (existing?.user_id === user.id) {
               updateCart(db, { ...record, id: existing.id });
               return existing.id;

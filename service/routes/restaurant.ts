@@ -101,12 +101,16 @@ export const restaurantRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const review = reviewsOfOutlet(db, outlet.id, REVIEWS_SHOWN).map((row) => reviewRecord(request, row));
     const restaurant = [restaurantRecord(request, outlet, weekOf(db, outlet.id), language)];
     const menu = menuJson(db, outlet.id, language, pictureBase(request), { food: body.food ?? '', price: body.price ?? '' });
-    // The reply as DetailReply describes it, with the menu spliced in as it was serialised.
+    // The reply as DetailReply describes it, with the menu spliced in as it was serialised; every
+    // customer opening the outlet is sent the same.
     sendJsonText(
       reply,
-      `{"status":${RESPONSE_SUCCESS},"restaurant":${JSON.stringify(restaurant)},"review":${JSON.stringify(review)},"menu_item":`,
-      menu,
-      `,"package":${JSON.stringify(packageRecords(db, outlet, language))},"message":${JSON.stringify(say(language, 'restaurantLoaded'))}}`,
+      [
+        `{"status":${RESPONSE_SUCCESS},"restaurant":${JSON.stringify(restaurant)},"review":${JSON.stringify(review)},"menu_item":`,
+        menu,
+        `,"package":${JSON.stringify(packageRecords(db, outlet, language))},"message":${JSON.stringify(say(language, 'restaurantLoaded'))}}`,
+      ],
+      { shared: true },
     );
   });
 
