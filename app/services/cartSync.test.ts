@@ -71,7 +71,7 @@ describe('the cart sync with the local service', () => {
     let session: string | null = null;
     if (signedIn) {
       const customer = testCustomer(service, `0171${Math.floor(Math.random() * 1e7)}`);
-      services.store.dispatch(saveUserDetailsInStore({ PhoneNumber: customer.phone, UserID: customer.id }));
+      services.store.dispatch(saveUserDetailsInStore({ PhoneNumber: customer.phone, UserID: String(customer.id) }));
       session = customer.session;
     }
 

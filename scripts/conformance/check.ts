@@ -1,6 +1,6 @@
 // Sends an ordering service the app's own requests, through the app's own request client and
 // endpoint operations, and holds each reply against the fields the app reads
-// (app/services/replyShapes.ts). Reads only, unless asked for orders: then one cart sync and one
+// (contract/replyShapes.ts). Reads only, unless asked for orders: then one cart sync and one
 // cash order, which a real outlet would receive.
 import appConfig from '../../app.json';
 import { ABOUT_US, CONTACT_US, DELIVERY_STATUS, PAYMENT_TYPES, PICKUP_STATUS, PRIVACY_POLICY } from '../../contract/wire';
@@ -24,7 +24,7 @@ import type {
   RestaurantRecord,
 } from '../../app/services/endpointTypes';
 import { isSuccess, scalarText } from '../../app/services/replies';
-import { checkReply, describeValue, REPLY_SHAPES, type Mismatch } from '../../app/services/replyShapes';
+import { checkReply, describeValue, REPLY_SHAPES, type Mismatch } from '../../contract/replyShapes';
 import { createBlobFilePart, createRequestClient, isTimeout } from '../../app/services/requestClient';
 import { createAppStore } from '../../app/store';
 
