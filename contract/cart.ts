@@ -37,8 +37,8 @@ export const CartLineRecord = passThrough({
   price: Type.Number(),
   offer_price: nullable(Type.Number()),
 });
-/** One line of the breakdown; `label_key` names its kind whatever the label's language. */
-export const PriceLineRecord = passThrough({ label: Type.String(), value: nullable(Type.Number()), label_key: Type.String() });
+/** One line of the breakdown; `label_key` names its kind whatever the label's language (the app marks the discount by it; a line without one is shown plainly). */
+export const PriceLineRecord = passThrough({ label: Type.String(), value: nullable(Type.Number()), label_key: Type.Optional(Type.String()) });
 
 /** The cart as the service prices it. */
 export const CartReply = envelope({

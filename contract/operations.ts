@@ -12,8 +12,15 @@ import * as outlets from './outlets';
 import * as outside from './outside';
 import { PlainReply } from './schema';
 
-/** `form`: a multipart form, every field text (the app's request client writes them so). */
-const op = <Req, Rep>(request: Req, reply: Rep, form = false) => ({ request, reply, form });
+/** How the app reads an operation's reply, beyond the tolerant reading of its schema. */
+interface Reading {
+  /** A multipart form, every field text; its reply reaches the screen only with the number 1 as status. */
+  form?: boolean;
+  /** The screen reads the reply whatever its status says, or without one. */
+  anyStatus?: boolean;
+}
+
+const op = <Req, Rep>(request: Req, reply: Rep, reading: Reading = {}) => ({ request, reply, form: reading.form ?? false, anyStatus: reading.anyStatus ?? false });
 
 export const OPERATIONS = {
   loginUser: op(account.LoginRequest, account.SignInReply),
@@ -23,7 +30,7 @@ export const OPERATIONS = {
   SendOtpForgetPass: op(account.PhoneRequest, PlainReply),
   VerifyOTPForgetpass: op(account.RecoveryCodeRequest, PlainReply),
   UpdatePassword: op(account.NewPasswordRequest, PlainReply),
-  updateProfile: op(account.ProfileForm, account.ProfileReply, true),
+  updateProfile: op(account.ProfileForm, account.ProfileReply, { form: true }),
   changePassword: op(account.ChangePasswordRequest, PlainReply),
   getVersion: op(account.VersionRequest, account.VersionReply),
   getLanguage: op(account.LanguageRequest, account.LanguageReply),
@@ -33,7 +40,7 @@ export const OPERATIONS = {
   ResDetails: op(outlets.DetailRequest, outlets.DetailReply),
   getRestaurantDetail: op(outlets.DetailRequest, outlets.DetailReply),
   addReviewAPI: op(outlets.ReviewRequest, outlets.ReviewReply),
-  addToCart: op(cart.CartForm, cart.CartReply, true),
+  addToCart: op(cart.CartForm, cart.CartReply, { form: true }),
   searchDetail: op(outlets.SearchRequest, outlets.SearchReply),
   getRestaurantTiming: op(outlets.TimingRequest, outlets.TimingReply),
   checkOrder: op(checkout.DeliveryRequest, checkout.DeliveryReply),
@@ -46,7 +53,8 @@ export const OPERATIONS = {
   addAddress: op(checkout.AddAddressRequest, checkout.AddAddressReply),
   getOrderListingAPI: op(orders.ListingRequest, orders.ListingReply),
   driverTrackingAPI: op(orders.TrackingRequest, orders.TrackingReply),
-  Get_allreview: op(outlets.AllReviewsRequest, outlets.AllReviewsReply),
+  // Feedback reads the reviews whatever the status says.
+  Get_allreview: op(outlets.AllReviewsRequest, outlets.AllReviewsReply, { anyStatus: true }),
   getNotification: op(orders.NotificationRequest, orders.NotificationReply),
   checkBooking: op(bookings.BookingRequest, bookings.BookingReply),
   bookEvent: op(bookings.BookingRequest, bookings.BookingReply),

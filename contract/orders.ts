@@ -43,15 +43,17 @@ export const OrderRecord = Type.Object({
   total: Type.Number(),
   items: Type.Array(OrderLineRecord),
   price: Type.Array(OrderPriceRecord),
+  // The writer puts required members before optional ones, so every member from the driver on
+  // is optional: the record keeps the member order the service has always written.
   driver: Type.Optional(OrderDriverRecord),
   /** Empty text for a pickup. */
-  resLat: Type.String(),
-  resLong: Type.String(),
-  user_latitude: Type.String(),
-  user_longitude: Type.String(),
-  restaurant_id: Type.Integer(),
-  restaurant_name: Type.String(),
-  timings: Type.Object({ open: Type.String(), close: Type.String(), closing: Type.String() }),
+  resLat: Type.Optional(Type.String()),
+  resLong: Type.Optional(Type.String()),
+  user_latitude: Type.Optional(Type.String()),
+  user_longitude: Type.Optional(Type.String()),
+  restaurant_id: Type.Optional(Type.Integer()),
+  restaurant_name: Type.Optional(Type.String()),
+  timings: Type.Optional(Type.Object({ open: Type.String(), close: Type.String(), closing: Type.String() })),
 });
 
 export const ListingRequest = Type.Object(Identified);

@@ -16,6 +16,9 @@ describe('the reply shapes', () => {
   it('reads the schemas tolerantly: numbers as numeric text, absent lists, every other member required', () => {
     expect(checkReply(REPLY_SHAPES.homedata, { status: '1', message: '' })).toEqual([]);
     expect(checkReply(REPLY_SHAPES.getVersion, { status: 1, resp: '0' })).toEqual([{ path: 'message', expected: 'text', got: 'absent' }]);
+    // A multipart reply reaches the screen only with the number 1; the feedback list is read without a status.
+    expect(checkReply(REPLY_SHAPES.addToCart, { status: '1', message: '' })).toEqual([{ path: 'status', expected: 'a number', got: 'text "1"' }]);
+    expect(checkReply(REPLY_SHAPES.Get_allreview, { message: '', data: [] })).toEqual([]);
   });
 
   it('says what a field takes in words', () => {
@@ -24,7 +27,7 @@ describe('the reply shapes', () => {
     expect(describeAccepted(REPLY_SHAPES.homedata.restaurant)).toBe('a list (or absent)');
     expect(describeAccepted(REPLY_SHAPES.getRecipe['items[].receipe_time'])).toBe('a number or numeric text (or absent)');
     expect(describeAccepted(REPLY_SHAPES.getOrderListingAPI['past[].driver'])).toBe('an object (or absent)');
-    expect(describeAccepted(REPLY_SHAPES.addToCart['price[].label_key'])).toBe('text');
+    expect(describeAccepted(REPLY_SHAPES.addToCart['price[].label_key'])).toBe('text (or absent)');
     expect(describeAccepted(REPLY_SHAPES.paymentRegister.content)).toBe('an object or null (or absent)');
   });
 });

@@ -1,13 +1,14 @@
 // The reply fields of every operation with the JSON types the app accepts, walked from the
 // operations' schemas as the tolerant reading takes them (tolerant.ts): a number may come as
-// numeric text and a list may be absent; every other member the schema requires must be there.
+// numeric text and a list may be absent; every other member the schema requires must be there
+// (operations.ts says where a screen reads more narrowly or more widely).
 // The bad-reply sweep takes the lists from here; the conformance check (scripts/conformance) holds
 // a real service's replies against these shapes.
 //
 // A field path names members by dots; `name[]` stands for every entry of a list and `name{}` for
 // every value of an object keyed by the service (weekdays, say). A field is checked only where its
 // parent is there and of its type, so one missing list is one finding, not one per member.
-import { OPERATIONS, type OperationName } from './operations';
+import { OPERATIONS, type OperationName, type Operations } from './operations';
 
 /** The JSON types a reader accepts. */
 export type Accepted =
@@ -101,9 +102,17 @@ export function replyShapeOf(schema: unknown): ReplyShape {
   return fields;
 }
 
+/** An operation's reply shape, with what its reading adds (operations.ts). */
+function operationShape(operation: Operations[OperationName]): ReplyShape {
+  const shape = { ...replyShapeOf(operation.reply) };
+  if (operation.form) shape.status = { accepts: ['number'], optional: false };
+  if (operation.anyStatus) shape.status = { ...shape.status, optional: true };
+  return shape;
+}
+
 /** Every operation's reply. */
 export const REPLY_SHAPES: Readonly<Record<OperationName, ReplyShape>> = Object.fromEntries(
-  Object.entries(OPERATIONS).map(([name, operation]) => [name, replyShapeOf(operation.reply)]),
+  Object.entries(OPERATIONS).map(([name, operation]) => [name, operationShape(operation)]),
 ) as Record<OperationName, ReplyShape>;
 
 // ---- checking a reply ----

@@ -6,10 +6,11 @@ import appConfig from '../../app.json';
 import { ABOUT_US, CONTACT_US, DELIVERY_STATUS, PAYMENT_TYPES, PICKUP_STATUS, PRIVACY_POLICY } from '../../contract/wire';
 import { saveUserDetailsInStore } from '../../app/actions';
 import { type Settings, loadSettings, withTrailingSlash } from '../../app/config/settings';
-import { orderDateText } from '../../app/screens/checkout/CheckOutDates';
-import { cartItemOf, isDish } from '../../app/screens/home/dishes';
+import { cartItemOf, isDish } from '../../contract/cartLine';
+import { orderDateText } from '../../contract/dates';
+import { wallTime } from '../../app/utils/zonedTime';
 import { createApi } from '../../app/services/api';
-import { buildCartSyncRequest } from '../../app/services/cart';
+import { buildCartSyncRequest, type CartItem } from '../../app/services/cart';
 import type {
   AddressRecord,
   Api,
@@ -355,7 +356,8 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
   /** A cart of one dish priced for the checkout, then placed as a cash order while the outlet is open. */
   async function placeOrder(restaurantId: string | number, place: RestaurantRecord | undefined, item: MenuItemRecord, to: AddressRecord | undefined): Promise<void> {
     const delivery = to !== undefined;
-    const line = { ...cartItemOf(item), quantity: 1 };
+    // Picked by plainDish, so it names a dish.
+    const line = { ...(cartItemOf(item) as CartItem), quantity: 1 };
     const request = buildCartSyncRequest(
       store.getState(),
       { items: [line] },
@@ -391,7 +393,7 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
       total: cart.total,
       coupon_name: cart.coupon_name,
       coupon_discount: cart.coupon_discount,
-      order_date: orderDateText(new Date(), settings.outletTimeZone),
+      order_date: orderDateText(wallTime(new Date(), settings.outletTimeZone)),
       order_delivery: delivery ? DELIVERY_STATUS : PICKUP_STATUS,
       language_slug: LANGUAGE,
       delivery_charge: cart.delivery_charge,
