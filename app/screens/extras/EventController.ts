@@ -185,8 +185,8 @@ export class EventController extends ScreenController<EventState> {
       api.homedata(
         {
           language_slug: store.getState().userOperations.lan,
-          latitude: latitude as number,
-          longitude: longitude as number,
+          latitude: latitude,
+          longitude: longitude,
           itemSearch: searchText,
           token: this.state.phoneNumber,
           food: '',
