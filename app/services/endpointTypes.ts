@@ -197,46 +197,18 @@ export type CMSPageRequest = RequestOf<'getCMSPage'>;
 export type CMSPageRecord = NonNullable<CMSPageReply['cmsData']>[number];
 export type CMSPageReply = ReplyOf<'getCMSPage'>;
 
-/** The endpoint operations by their names; the contract's operations carry the same names. */
-export interface Api {
-  loginUser: Operation<LoginRequest, LoginReply>;
-  registerUser: Operation<RegistrationRequest, RegistrationReply>;
-  verfityOTP: Operation<VerifyCodeRequest, VerifyCodeReply>;
-  forgotPassword: Operation<ForgotPasswordRequest, ReplyOf<'forgotPassword'>>;
-  SendOtpForgetPass: Operation<PhoneRequest, ReplyOf<'SendOtpForgetPass'>>;
-  VerifyOTPForgetpass: Operation<RecoveryCodeRequest, ReplyOf<'VerifyOTPForgetpass'>>;
-  UpdatePassword: Operation<NewPasswordRequest, ReplyOf<'UpdatePassword'>>;
-  updateProfile: Operation<ProfileRequest, ProfileReply>;
-  changePassword: Operation<ChangePasswordRequest, ReplyOf<'changePassword'>>;
-  getVersion: Operation<VersionRequest, VersionReply>;
-  getLanguage: Operation<LanguageRequest, ReplyOf<'getLanguage'>>;
-  homedata: Operation<HomeRequest, HomeReply>;
-  changeToken: Operation<ChangeTokenRequest, ReplyOf<'changeToken'>>;
-  logoutAPI: Operation<LogoutRequest, ReplyOf<'logoutAPI'>>;
-  ResDetails: Operation<RestaurantDetailRequest, RestaurantDetailReply>;
-  getRestaurantDetail: Operation<RestaurantDetailRequest, RestaurantDetailReply>;
-  addReviewAPI: Operation<AddReviewRequest, ReplyOf<'addReviewAPI'>>;
-  addToCart: Operation<CartSyncRequest, CartSyncReply>;
-  searchDetail: Operation<SearchDetailRequest, SearchDetailReply>;
-  getRestaurantTiming: Operation<RestaurantTimingRequest, RestaurantTimingReply>;
-  checkOrder: Operation<CheckOrderRequest, ReplyOf<'checkOrder'>>;
-  getAddress: Operation<AddressListRequest, AddressListReply>;
-  deleteAddress: Operation<DeleteAddressRequest, ReplyOf<'deleteAddress'>>;
-  UpdateCartAmount: Operation<RequestRecord, ReplyOf<'UpdateCartAmount'>>;
-  promoCodeList: Operation<CouponListRequest, CouponListReply>;
-  addOrder: Operation<CheckoutDetailRecord, ReplyOf<'addOrder'>>;
-  addAddress: Operation<AddAddressRequest, ReplyOf<'addAddress'>>;
-  getOrderListingAPI: Operation<OrderListingRequest, OrderListingReply>;
-  driverTrackingAPI: Operation<DriverTrackingRequest, DriverTrackingReply>;
-  Get_allreview: Operation<ReviewListRequest, ReviewListReply>;
-  getNotification: Operation<NotificationListRequest, NotificationListReply>;
-  checkBooking: Operation<BookingRequest, ReplyOf<'checkBooking'>>;
-  bookEvent: Operation<BookingRequest, ReplyOf<'bookEvent'>>;
-  getBookingHistory: Operation<BookingListRequest, BookingListReply>;
-  deleteEvent: Operation<DeleteBookingRequest, ReplyOf<'deleteEvent'>>;
-  getRecipe: Operation<RecipeListRequest, RecipeListReply>;
-  getCMSPage: Operation<CMSPageRequest, CMSPageReply>;
-  paymentRegister: Operation<PaymentRegisterRequest, PaymentRegisterReply>;
-  paymentStatus: Operation<PaymentStatusRequest, ReplyOf<'paymentStatus'>>;
-  getTrackTime(url: string, onSuccess: OnReply<DirectionsReply>, onFailure: OnFailure): void;
+/** Where the app's own record of a request or a reply is narrower or wider than the schema's reading. */
+interface AppRecords {
+  updateProfile: [ProfileRequest, ProfileReply];
+  addToCart: [CartSyncRequest, CartSyncReply];
+  addOrder: [CheckoutDetailRecord, ReplyOf<'addOrder'>];
+  UpdateCartAmount: [RequestRecord, ReplyOf<'UpdateCartAmount'>];
 }
+type Sent<Name extends OperationName> = Name extends keyof AppRecords ? AppRecords[Name][0] : RequestOf<Name>;
+type Answered<Name extends OperationName> = Name extends keyof AppRecords ? AppRecords[Name][1] : ReplyOf<Name>;
+
+/** The endpoint operations by the contract's names: an operation the contract adds is one here too. */
+export type Api = { [Name in Exclude<OperationName, 'getTrackTime'>]: Operation<Sent<Name>, Answered<Name>> } & {
+  /** The Directions service: a GET of the whole address. */
+  getTrackTime(url: string, onSuccess: OnReply<DirectionsReply>, onFailure: OnFailure): void;
+};
