@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { RequestClient } from '../app/AppServices';
+import type { CartSyncReply, HomeReply, OrderRecord } from '../app/services/endpointTypes';
 import { loadSettings } from '../app/config/settings';
 import { createApi } from '../app/services/api';
 import { checkReply, describeAccepted, REPLY_SHAPES, type ReplyShape } from './replyShapes';
@@ -19,6 +20,12 @@ describe('the reply shapes', () => {
     // A multipart reply reaches the screen only with the number 1; the feedback list is read without a status.
     expect(checkReply(REPLY_SHAPES.addToCart, { status: '1', message: '' })).toEqual([{ path: 'status', expected: 'a number', got: 'text "1"' }]);
     expect(checkReply(REPLY_SHAPES.Get_allreview, { message: '', data: [] })).toEqual([]);
+  });
+
+  it("types the app's replies by the same reading", () => {
+    expectTypeOf<CartSyncReply['total']>().toEqualTypeOf<number | string | undefined>();
+    expectTypeOf<NonNullable<HomeReply['restaurant']>[number]['name']>().toEqualTypeOf<string | undefined>();
+    expectTypeOf<OrderRecord['order_type']>().toEqualTypeOf<'cod' | 'paid' | undefined>();
   });
 
   it('says what a field takes in words', () => {
