@@ -43,7 +43,9 @@ const elements = [
   // Whatever else sits in app/ still counts as the app, so the service cannot reach it.
   file('app-other', 'app/**/*'),
   folder('service', 'service'),
-  folder('contract', 'contract'),
+  // The contract's plain modules, which the app takes at run time; the rest are schemas, types only to the app.
+  file('contract-plain', ['contract/wire.ts', 'contract/dates.ts', 'contract/cartLine.ts', 'contract/tolerant.ts']),
+  file('contract', 'contract/**/*'),
   // Last, so that an index.ts inside the service stays the service's.
   file('app-root', 'index.ts'),
 ];
@@ -56,7 +58,8 @@ const from = (...types) => ({ element: { types: { anyOf: types } } });
 
 // What each layer may import besides itself; a later policy overrides an earlier one.
 const policies = [
-  ...['platform', 'foundation', 'display', 'root-logic', 'navigation', 'controls', 'assets', 'screen-kit', 'screen-map', 'service', 'contract'].map(self),
+  ...['platform', 'foundation', 'display', 'root-logic', 'navigation', 'controls', 'assets', 'screen-kit', 'screen-map', 'service', 'contract', 'contract-plain'].map(self),
+  { from: { element: { type: 'contract' } }, allow: to('contract', 'contract-plain') },
   { from: from('foundation', 'display'), allow: to('foundation', 'display', 'platform') },
   { from: { element: { type: 'root-logic' } }, allow: to('foundation', 'display', 'platform') },
   { from: { element: { type: 'navigation' } }, allow: to('foundation', 'display', 'platform') },
@@ -72,7 +75,12 @@ const policies = [
   },
   { from: { element: { type: 'screen-map' } }, allow: to('group', 'screen-kit', 'foundation', 'display', 'platform', 'navigation', 'controls', 'assets') },
   { from: from('app-root', 'testing'), allow: to(...appTypes, 'service') },
-  { from: from(...appTypes, 'service'), allow: to('contract') },
+  { from: from(...appTypes, 'service'), allow: to('contract', 'contract-plain') },
+  {
+    from: from(...appTypes.filter((type) => type !== 'testing')),
+    disallow: { to: { element: { type: 'contract' } }, dependency: { kind: 'value' } },
+    message: "The app takes the contract's schemas by type only (import type): no schema enters its bundles. Its plain modules (wire, dates, cartLine) are for run time.",
+  },
   {
     from: from(...appTypes.filter((type) => type !== 'testing')),
     disallow: to('service'),

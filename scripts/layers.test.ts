@@ -40,6 +40,7 @@ describe('layer zones', () => {
     ['app code importing the service', 'app/services/probe.ts', "import { createServer } from '../../service/server';"],
     ['the app root importing the service', 'app/createApp.ts', "import '../service/server';"],
     ['a screen importing the service', 'app/screens/home/probe.ts', "import type { OmbreliaServer } from '../../../service/server';"],
+    ["app code taking the contract's schemas at run time", 'app/services/probe.ts', "import { OPERATIONS } from '../../contract/operations';"],
   ])('refuses %s', async (_, filePath, code) => {
     expect(await problems(filePath, code)).toEqual([expect.stringMatching(/^boundaries\/dependencies: /)]);
   });
@@ -65,6 +66,8 @@ describe('layer zones', () => {
     ['the test kit starting the service in-process', 'app/testing/probe.ts', "import { startTestServer } from '../../service/testing';"],
     ['the app and the service sharing the wire\'s words', 'service/tracking/probe.ts', "import { PICKUP_STATUS } from '../../contract/wire';"],
     ['a screen taking the wire\'s words', 'app/screens/checkout/probe.ts', "import { PAYMENT_TYPES } from '../../../contract/wire';"],
+    ["app code taking the contract's types and its plain modules", 'app/services/probe.ts', "import type { OPERATIONS } from '../../contract/operations';\nimport { cartItemOf } from '../../contract/cartLine';"],
+    ['the service taking the schemas', 'service/routes/probe.ts', "import { CartForm } from '../../contract/cart';"],
   ])('allows %s', async (_, filePath, code) => {
     expect(await problems(filePath, code)).toEqual([]);
   });

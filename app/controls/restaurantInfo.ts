@@ -15,7 +15,7 @@ export interface RestaurantTimings {
 }
 
 /** The first entry of getRestaurantDetail's `restaurant` list: the outlet's record and these. */
-export interface RestaurantDetailRecord extends RestaurantRecord {
+export interface RestaurantDetailRecord extends Omit<RestaurantRecord, 'phone_number' | 'rating' | 'timings'> {
   /** The full address, also the query handed to the maps application. */
   address?: string;
   phone_number?: string | number;

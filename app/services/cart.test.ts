@@ -283,7 +283,7 @@ describe('the cart sync', () => {
       stored: cartOf(12, [line(soup, 3), line(pizzaLarge, 2)], { cart_id: 41 }),
       routes: { addtoCart: { body: { status: 1, total: 130 } } },
     });
-    t.services.store.dispatch(saveUserDetailsInStore({ PhoneNumber: '01711111111', UserID: 7 }));
+    t.services.store.dispatch(saveUserDetailsInStore({ PhoneNumber: '01711111111', UserID: '7' }));
     t.platform.kv.set('sesId', 'S1');
     await getCartDataforMenu(t.services, { restaurant_id: 12 });
     await getCartDataforMenu(t.services, { restaurant_id: 12, withoutSession: true });

@@ -9,6 +9,7 @@ import { strings } from '../text/strings';
 import type { CartItem, CartLine, CartRecord, Id } from './cartTypes';
 import type { CartSyncItems, CartSyncRequest } from './endpointTypes';
 import { replyErrorText } from './replies';
+import { isPlainLine } from '../../contract/cartLine';
 
 export type { CartItem, CartLine, CartRecord, ChosenAddonGroup, ChosenAddonOption, Id } from './cartTypes';
 
@@ -62,11 +63,7 @@ export function cartUnitCount(lines: readonly { quantity?: unknown }[]): number 
   return lines.reduce((sum, line) => sum + unitsOf(line), 0);
 }
 
-/** A dish or line without chosen groups, also one served with an empty list: it has plus and minus. */
-export function isPlainLine(line: { addons_category_list?: unknown }): boolean {
-  const groups = line.addons_category_list;
-  return !Array.isArray(groups) || groups.length === 0;
-}
+export { isPlainLine };
 
 /** Units of one dish over all its lines. */
 export function unitsOfDish(lines: readonly CartLine[], menuId: unknown): number {

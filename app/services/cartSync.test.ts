@@ -70,7 +70,7 @@ describe('the cart sync with the local service', () => {
     const { services } = app();
     if (signedIn) {
       const customer = testCustomer(service, `0171${Math.floor(Math.random() * 1e7)}`);
-      services.store.dispatch(saveUserDetailsInStore({ PhoneNumber: customer.phone, UserID: customer.id }));
+      services.store.dispatch(saveUserDetailsInStore({ PhoneNumber: customer.phone, UserID: String(customer.id) }));
       await services.storage.setMarker('sesId', customer.session);
     }
 

@@ -1,15 +1,16 @@
 // Sends an ordering service the app's own requests, through the app's own request client and
 // endpoint operations, and holds each reply against the fields the app reads
-// (app/services/replyShapes.ts). Reads only, unless asked for orders: then one cart sync and one
+// (contract/replyShapes.ts). Reads only, unless asked for orders: then one cart sync and one
 // cash order, which a real outlet would receive.
 import appConfig from '../../app.json';
 import { ABOUT_US, CONTACT_US, DELIVERY_STATUS, PAYMENT_TYPES, PICKUP_STATUS, PRIVACY_POLICY } from '../../contract/wire';
 import { saveUserDetailsInStore } from '../../app/actions';
 import { type Settings, loadSettings, withTrailingSlash } from '../../app/config/settings';
-import { orderDateText } from '../../app/screens/checkout/CheckOutDates';
-import { cartItemOf, isDish } from '../../app/screens/home/dishes';
+import { cartItemOf, isDish } from '../../contract/cartLine';
+import { orderDateText } from '../../contract/dates';
+import { wallTime } from '../../app/utils/zonedTime';
 import { createApi } from '../../app/services/api';
-import { buildCartSyncRequest } from '../../app/services/cart';
+import { buildCartSyncRequest, type CartItem } from '../../app/services/cart';
 import type {
   AddressRecord,
   Api,
@@ -24,7 +25,7 @@ import type {
   RestaurantRecord,
 } from '../../app/services/endpointTypes';
 import { isSuccess, scalarText } from '../../app/services/replies';
-import { checkReply, describeValue, REPLY_SHAPES, type Mismatch } from '../../app/services/replyShapes';
+import { checkReply, describeValue, REPLY_SHAPES, type Mismatch } from '../../contract/replyShapes';
 import { createBlobFilePart, createRequestClient, isTimeout } from '../../app/services/requestClient';
 import { createAppStore } from '../../app/store';
 
@@ -355,7 +356,8 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
   /** A cart of one dish priced for the checkout, then placed as a cash order while the outlet is open. */
   async function placeOrder(restaurantId: string | number, place: RestaurantRecord | undefined, item: MenuItemRecord, to: AddressRecord | undefined): Promise<void> {
     const delivery = to !== undefined;
-    const line = { ...cartItemOf(item), quantity: 1 };
+    // Picked by plainDish, so it names a dish.
+    const line = { ...(cartItemOf(item) as CartItem), quantity: 1 };
     const request = buildCartSyncRequest(
       store.getState(),
       { items: [line] },
@@ -390,7 +392,7 @@ export async function runConformance(options: ConformanceOptions): Promise<Confo
       total: cart.total,
       coupon_name: cart.coupon_name,
       coupon_discount: cart.coupon_discount,
-      order_date: orderDateText(new Date(), settings.outletTimeZone),
+      order_date: orderDateText(wallTime(new Date(), settings.outletTimeZone)),
       order_delivery: delivery ? DELIVERY_STATUS : PICKUP_STATUS,
       language_slug: LANGUAGE,
       delivery_charge: cart.delivery_charge,

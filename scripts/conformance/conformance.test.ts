@@ -176,7 +176,7 @@ describe('against a stand-in that answers badly', () => {
         ['getBooking', 'error', 'the session ended: "Ended"'],
       ]);
       const table = formatReport(report);
-      expect(table).toMatch(/^getAddress +address +a list +an object$/m);
+      expect(table).toMatch(/^getAddress +address +a list \(or absent\) +an object$/m);
       expect(table).toMatch(/^getNotification +\(reply\) +a reply within 3000 ms +no reply$/m);
       expect(table).toContain('refused, as the app allows: couponList: "No promo code is available for this order"');
       expect(table.split('\n').pop()).toBe(`10 mismatches in ${report.exchanges.length} requests to 16 endpoints`);

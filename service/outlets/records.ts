@@ -1,37 +1,15 @@
 // The outlet records replies carry: the outlet as getHome lists it, and with its phone number for
 // the outlet's own page.
-import { Type, type Static } from '@sinclair/typebox';
+import type { Static } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 import type { Language } from '../accounts/messages';
 import type { Db } from '../db/database';
 import { allOpeningHours, openingHours, type OpeningHoursRow, type OutletRow, type Weekday } from '../db/outlets';
 import { publicUrl } from '../http/urls';
 import { isOpenAt, timings } from './hours';
+import { RestaurantRecord, TimingsRecord } from '../../contract/records';
 
-export const TimingsRecord = Type.Object({
-  open: Type.String(),
-  close: Type.String(),
-  closing: Type.String(),
-});
-
-export const RestaurantRecord = Type.Object({
-  restuarant_id: Type.Integer(),
-  content_id: Type.Integer(),
-  name: Type.String(),
-  image: Type.String(),
-  address: Type.String(),
-  phone_number: Type.String(),
-  /** One decimal, "" while the outlet has no reviews. */
-  rating: Type.String(),
-  currency_symbol: Type.String(),
-  currency_code: Type.String(),
-  latitude: Type.Number(),
-  longitude: Type.Number(),
-  /** Kilometres from the position asked about, one decimal; absent without a position. */
-  distance: Type.Optional(Type.Number()),
-  is_event: Type.Integer(),
-  timings: TimingsRecord,
-});
+export { RestaurantRecord, TimingsRecord };
 export type RestaurantRecord = Static<typeof RestaurantRecord>;
 
 export function ratingText(rating: number | null): string {

@@ -2,10 +2,9 @@
 // these endpoints is rate-limited per client address and per phone number.
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { allowCodeSend, checkCode, consumeReset, hasFreshReset, issueCode, markResetVerified, type CodeCheck } from '../accounts/codes';
-import { MAX_NAME_LENGTH, UserRecord, userRecord } from '../accounts/identity';
+import { MAX_NAME_LENGTH, userRecord } from '../accounts/identity';
 import { message, replyLanguage, type Language, type MessageKey } from '../accounts/messages';
 import { hashPassword, passwordProblem, verifyPassword } from '../accounts/passwords';
 import { endSessionsOf, startSession } from '../accounts/sessions';
@@ -14,63 +13,11 @@ import { saveDevice } from '../db/devices';
 import { activateUser, findUserByPhone, insertUser, renewRegistration, setPassword, type UserRow } from '../db/users';
 import { failure, success } from '../http/envelope';
 import { RequestError } from '../http/errors';
-import { envelope, languageSlug, nonEmptyText, nullableText, PlainReply, replies, small, text, TEXT_LIMITS } from '../http/schemas';
+import { PlainReply, replies } from '../http/schemas';
+import { LoginRequest, NewPasswordRequest, PhoneRequest, RecoveryCodeRequest, RegistrationReply, RegistrationRequest, SignInReply, VerifyRequest } from '../../contract/account';
 
 /** Digits, perhaps after a "+", as the app's phone field allows. */
 const PHONE = /^\+?[0-9]{6,15}$/;
-
-const phoneNumber = () => nonEmptyText(TEXT_LIMITS.phone);
-const password = () => text(TEXT_LIMITS.password);
-const optional = (maxLength: number) => Type.Optional(nullableText(maxLength));
-
-const LoginRequest = Type.Object({
-  language_slug: Type.Optional(languageSlug()),
-  PhoneNumber: phoneNumber(),
-  Password: password(),
-  firebase_token: optional(TEXT_LIMITS.pushToken),
-  version_number: optional(TEXT_LIMITS.version),
-});
-
-const RegistrationRequest = Type.Object({
-  language_slug: Type.Optional(languageSlug()),
-  FirstName: text(TEXT_LIMITS.name),
-  PhoneNumber: phoneNumber(),
-  Password: password(),
-  Email: optional(TEXT_LIMITS.email),
-  firebase_token: optional(TEXT_LIMITS.pushToken),
-});
-
-const VerifyRequest = Type.Object({
-  language_slug: Type.Optional(languageSlug()),
-  PhoneNumber: phoneNumber(),
-  Password: password(),
-  active: Type.Optional(Type.Union([Type.String({ maxLength: 8 }), small(0, 9)])),
-  sms_otp: text(TEXT_LIMITS.code),
-});
-
-const PhoneRequest = Type.Object({ language_slug: Type.Optional(languageSlug()), PhoneNumber: phoneNumber() });
-
-const RecoveryCodeRequest = Type.Object({
-  language_slug: Type.Optional(languageSlug()),
-  PhoneNumber: phoneNumber(),
-  otp: text(TEXT_LIMITS.code),
-});
-
-const NewPasswordRequest = Type.Object({
-  language_slug: Type.Optional(languageSlug()),
-  PhoneNumber: phoneNumber(),
-  password: password(),
-  confirm_password: password(),
-});
-
-/** Sign-in and verification: the account, its new session, and whether it is active. */
-const SignInReply = envelope({
-  login: Type.Optional(UserRecord),
-  session_id: Type.Optional(Type.String()),
-  active: Type.Optional(Type.Boolean()),
-});
-
-const RegistrationReply = envelope({ session_id: Type.Optional(Type.String()) });
 
 const CODE_MESSAGES: Record<Exclude<CodeCheck, 'ok'>, MessageKey> = {
   empty: 'codeEmpty',

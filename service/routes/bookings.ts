@@ -2,7 +2,7 @@
 // customer's bookings (getBooking) and deleting an upcoming one (deleteBooking). Every one speaks
 // for a signed-in customer, named by user_id and proven by the phone number in token.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type, type Static } from '@sinclair/typebox';
+import { type Static } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 import { replyLanguage, type Language } from '../accounts/messages';
 import { MAX_PARTY, BOOKING_DAYS_AHEAD, bookingRefusal, UPCOMING_BOOKINGS_PER_CUSTOMER, type Refusal } from '../bookings/rules';
@@ -23,22 +23,17 @@ import {
 } from '../db/bookings';
 import { findOutlet, type OutletRow } from '../db/outlets';
 import { failure, success, type Envelope } from '../http/envelope';
-import { small, WHOLE, envelope, id, idValue, languageSlug, nullable, nullableText, replies, sessionId, text, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
+import { envelope, idValue, replies, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { publicUrl } from '../http/urls';
 import { localTime } from '../outlets/clock';
 import { clockText } from '../outlets/hours';
 import { ratingText, weekOf } from '../outlets/records';
+import { PackageRecord as PackageSchema } from '../../contract/records';
+import { BookingRecord } from '../../contract/bookings';
+import { BookingListReply as ListReply, BookingListRequest as ListRequest, BookingReply, BookingRequest, DeleteBookingRequest as DeleteRequest } from '../../contract/bookings';
 
-export const PackageRecord = Type.Object({
-  package_id: Type.Integer(),
-  name: Type.String(),
-  price: Type.Number(),
-  /** Static HTML. */
-  detail: Type.String(),
-  availability: Type.String(),
-});
-export type PackageRecord = Static<typeof PackageRecord>;
+export type PackageRecord = Static<typeof PackageSchema>;
 
 /** An outlet's packages as its page lists them; none for an outlet that takes no bookings. */
 export function packageRecords(db: Db, outlet: OutletRow, language: Language): PackageRecord[] {
@@ -53,56 +48,7 @@ export function packageRecords(db: Db, outlet: OutletRow, language: Language): P
   }));
 }
 
-const BookingRequest = Type.Object({
-  language_slug: Type.Optional(languageSlug()),
-  restaurant_id: id(),
-  user_id: id(),
-  token: text(TEXT_LIMITS.phone),
-  session_id: sessionId(),
-  /** "25-12-2026 7:30 PM". */
-  booking_date: nullableText(40),
-  /** The highlighted package's package_id, "" for none. */
-  package_id: Type.Optional(Type.Union([small(0, WHOLE.maximum), Type.String({ maxLength: 20 }), Type.Null()])),
-  people: Type.Union([small(-999_999), Type.String({ pattern: '^-?[0-9]{1,6}$' })]),
-});
 type BookingRequest = Static<typeof BookingRequest>;
-
-const BookingReply = envelope({ entity_id: Type.Optional(Type.Integer()) });
-
-const ListRequest = Type.Object({
-  language_slug: Type.Optional(languageSlug()),
-  user_id: id(),
-  token: text(TEXT_LIMITS.phone),
-  session_id: sessionId(),
-});
-
-export const BookingRecord = Type.Object({
-  entity_id: Type.Integer(),
-  restaurant_id: Type.Integer(),
-  name: Type.String(),
-  address: Type.String(),
-  image: Type.String(),
-  /** The outlet's rating, one decimal, "" without reviews. */
-  rating: Type.String(),
-  /** "YYYY-MM-DD HH:mm:ss", Dhaka time. */
-  booking_date: Type.String(),
-  no_of_people: Type.Integer(),
-  package_id: nullable(Type.Integer()),
-});
-
-// Both lists are in every reply the app reads, a refusal's included.
-const ListReply = envelope({
-  upcoming_booking: Type.Optional(Type.Array(BookingRecord)),
-  past_booking: Type.Optional(Type.Array(BookingRecord)),
-});
-
-const DeleteRequest = Type.Object({
-  language_slug: Type.Optional(languageSlug()),
-  user_id: id(),
-  token: text(TEXT_LIMITS.phone),
-  session_id: sessionId(),
-  event_id: id(),
-});
 
 interface Ask {
   outlet: OutletRow;

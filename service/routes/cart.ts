@@ -4,7 +4,6 @@
 // cart is kept under an id of its own, which only that customer's syncs use.
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from '@sinclair/typebox';
 import { replyLanguage } from '../accounts/messages';
 import { applyCode, couponFields } from '../cart/coupons';
 import { breakdown, deliveryQuote, priceLines, taka, totals } from '../cart/pricing';
@@ -16,63 +15,19 @@ import { findOutlet } from '../db/outlets';
 import { failure, success } from '../http/envelope';
 import { RequestError } from '../http/errors';
 import { formParsing } from '../http/forms';
-import { envelope, idValue, nullable, passThrough, replies, text, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
+import { idValue, replies, type FastifyTypebox } from '../http/schemas';
 import { signedIn } from '../http/signedIn';
 import { outletMenu } from '../menu/catalogue';
 import { localTime } from '../outlets/clock';
 import { oneDecimal } from './checkout';
 import { coordinateValue, usablePosition } from './home';
+import { CartForm, CartReply } from '../../contract/cart';
 
 /** Carts kept per customer: each sync without a cart id starts one; the least recently synced go. */
 export const CARTS_PER_CUSTOMER = 20;
 
 /** An unchanged cart's last sync is written at most this often. */
 export const CART_REWRITE_MS = 60_000;
-
-const digits = (maxLength: number) => Type.String({ pattern: '^[0-9]*$', maxLength });
-
-// Multipart: every field is text; `items` is the JSON of an object whose `items` member holds the lines.
-const CartForm = Type.Object({
-  language_slug: Type.Optional(text(TEXT_LIMITS.language)),
-  session_id: Type.Optional(text(TEXT_LIMITS.session)),
-  user_id: Type.Optional(digits(20)),
-  token: Type.Optional(text(TEXT_LIMITS.phone)),
-  restaurant_id: Type.String({ pattern: '^[0-9]+$', maxLength: 20 }),
-  items: text(MAX_CART_TEXT),
-  cart_id: Type.Optional(digits(20)),
-  coupon: Type.Optional(text(64)),
-  order_delivery: Type.Optional(text(32)),
-  latitude: Type.Optional(text(32)),
-  longitude: Type.Optional(text(32)),
-  itemLength: Type.Optional(text(8)),
-});
-
-const CartLine = passThrough({
-  menu_id: Type.Union([Type.Integer(), Type.String()]),
-  price: Type.Number(),
-  offer_price: nullable(Type.Number()),
-});
-const PriceLine = passThrough({ label: Type.String(), value: nullable(Type.Number()) });
-
-const CartReply = envelope({
-  total: Type.Optional(Type.Number()),
-  subtotal: Type.Optional(Type.Number()),
-  items: Type.Optional(Type.Array(CartLine)),
-  price: Type.Optional(Type.Array(PriceLine)),
-  is_apply: Type.Optional(Type.Integer()),
-  coupon_id: Type.Optional(Type.String()),
-  coupon_type: Type.Optional(Type.String()),
-  coupon_amount: Type.Optional(Type.Number()),
-  coupon_name: Type.Optional(Type.String()),
-  coupon_discount: Type.Optional(Type.Number()),
-  delivery_charge: Type.Optional(Type.Number()),
-  sd: Type.Optional(Type.Number()),
-  vat: Type.Optional(Type.Number()),
-  currency_code: Type.Optional(Type.String()),
-  cart_id: Type.Optional(Type.Integer()),
-  delivery_available: Type.Optional(Type.Integer()),
-  delivery_message: Type.Optional(Type.String()),
-});
 
 /** The lines of the `items` text, or undefined when it is not a cart. */
 export function cartLines(items: string): unknown[] | undefined {

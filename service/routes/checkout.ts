@@ -2,101 +2,28 @@
 // the customer's saved addresses (getAddress, addAddress, deleteAddress), whether the outlet
 // delivers to an address (checkOrderDelivery) and the promo codes offered for a cart (couponList).
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type, type Static } from '@sinclair/typebox';
+import { type Static } from '@sinclair/typebox';
 import { replyLanguage } from '../accounts/messages';
-import { couponCheck, couponRecord, CouponRecord } from '../cart/coupons';
+import { couponCheck, couponRecord } from '../cart/coupons';
 import { deliveryQuote, paisa } from '../cart/pricing';
 import { text as say } from '../cart/texts';
 import { addressesOf, countAddresses, deleteAddress, insertAddress, updateAddress, type AddressRow } from '../db/addresses';
 import { listCoupons } from '../db/coupons';
 import { findOutlet, WEEKDAYS } from '../db/outlets';
 import { failure, success } from '../http/envelope';
-import { bounded, envelope, id, idValue, languageSlug, optionalId, replies, sessionId, text, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
+import { envelope, idValue, replies, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { localTime } from '../outlets/clock';
 import { isOpenAt } from '../outlets/hours';
 import { weekOf } from '../outlets/records';
 import { preorderSchedule, servedHours } from '../outlets/slots';
-import { coordinate, coordinateValue, usablePosition } from './home';
+import { coordinateValue, usablePosition } from './home';
+import { CouponListReply, CouponListRequest } from '../../contract/cart';
+import { AddressRecord, AddAddressReply, AddAddressRequest, AddressListReply, AddressListRequest, DeleteAddressRequest, DeliveryReply, DeliveryRequest } from '../../contract/checkout';
+import { DayHours, TimingReply, TimingRequest } from '../../contract/outlets';
 
 /** Addresses a customer may keep. */
 export const MAX_ADDRESSES = 50;
-
-/** An amount as the app sends it back: a number or numeric text. */
-export const amount = () => Type.Union([bounded(), Type.String({ maxLength: 32 }), Type.Null()]);
-
-const TimingRequest = Type.Object({
-  language_slug: Type.Optional(languageSlug()),
-  restaurantId: id(),
-  contentId: optionalId(),
-});
-const DayHours = Type.Object({ open: Type.String(), close: Type.String() });
-const TimingReply = envelope({
-  /** 1 while the outlet takes orders now. */
-  open: Type.Optional(Type.Integer()),
-  timings: Type.Optional(Type.Array(Type.Object({ timings: Type.Record(Type.String(), DayHours) }))),
-  /** The service's own preorder schedule: days ("YYYY-MM-DD") with their slots ("HH:mm"). */
-  preorder_days: Type.Optional(Type.Array(Type.Object({ day: Type.String(), slots: Type.Array(Type.String()) }))),
-});
-
-const Identified = {
-  language_slug: Type.Optional(languageSlug()),
-  user_id: id(),
-  token: text(TEXT_LIMITS.phone),
-  session_id: sessionId(),
-};
-
-const AddressListRequest = Type.Object({ ...Identified, resId: optionalId() });
-const AddressRecord = Type.Object({
-  address_id: Type.Integer(),
-  address: Type.String(),
-  landmark: Type.String(),
-  latitude: Type.Number(),
-  longitude: Type.Number(),
-  city: Type.String(),
-  zipcode: Type.String(),
-});
-const OutletAddress = Type.Object({ address: Type.String(), latitude: Type.Number(), longitude: Type.Number() });
-const AddressListReply = envelope({
-  address: Type.Optional(Type.Array(AddressRecord)),
-  restaurant_address: Type.Optional(Type.Array(OutletAddress)),
-});
-
-const AddAddressRequest = Type.Object({
-  ...Identified,
-  address: text(TEXT_LIMITS.addressLine),
-  landmark: Type.Optional(text(TEXT_LIMITS.addressLine)),
-  latitude: coordinate(),
-  longitude: coordinate(),
-  city: Type.Optional(text(100)),
-  zipcode: Type.Optional(text(16)),
-  address_id: optionalId(),
-});
-const AddAddressReply = envelope({ address_id: Type.Optional(Type.Integer()) });
-
-const DeleteAddressRequest = Type.Object({ ...Identified, address_id: id() });
-
-const DeliveryRequest = Type.Object({
-  ...Identified,
-  order_delivery: Type.Optional(text(32)),
-  users_latitude: coordinate(),
-  users_longitude: coordinate(),
-  restaurant_id: id(),
-});
-const DeliveryReply = envelope({
-  distance: Type.Optional(Type.Number()),
-  delivery_charge: Type.Optional(Type.Number()),
-});
-
-const CouponListRequest = Type.Object({
-  language_slug: Type.Optional(languageSlug()),
-  user_id: optionalId(),
-  token: Type.Optional(text(TEXT_LIMITS.phone)),
-  session_id: sessionId(),
-  restaurant_id: id(),
-  subtotal: Type.Optional(amount()),
-});
-const CouponListReply = envelope({ coupon_list: Type.Optional(Type.Array(CouponRecord)) });
 
 function addressRecord(row: AddressRow): Static<typeof AddressRecord> {
   return {

@@ -3,17 +3,10 @@
 // its length at the city speed, worded in the language asked for (English or Arabic).
 import polyline from '@mapbox/polyline';
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import { Type } from '@sinclair/typebox';
 import type { Position } from '../outlets/distance';
 import { drivingMinutes, drivingRoute } from '../tracking/driving';
 import { pathKm } from '../tracking/roads';
-
-const DirectionsQuery = Type.Object({
-  origin: Type.String({ maxLength: 64 }),
-  destination: Type.String({ maxLength: 64 }),
-  language: Type.Optional(Type.String({ maxLength: 16 })),
-  key: Type.Optional(Type.String({ maxLength: 100 })),
-});
+import { DirectionsQuery } from '../../contract/outside';
 
 /** "23.78,90.41" as a position; undefined when it is not one. */
 export function placeOf(text: string): Position | undefined {

@@ -1,7 +1,6 @@
 // The home screen's exchanges: the outlets near a position with the first one's categories and
 // the banners (getHome), and the signed-in customer's push token (changeToken).
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from '@sinclair/typebox';
 import { replyLanguage } from '../accounts/messages';
 import { text as say } from '../cart/texts';
 import { listBanners } from '../db/banners';
@@ -10,17 +9,13 @@ import { searchForm } from '../db/menu';
 import { categoriesOfOutlet, listOutlets, type OutletRow } from '../db/outlets';
 import { success } from '../http/envelope';
 import { RequestError } from '../http/errors';
-import { bounded, small, WHOLE, envelope, id, languageSlug, nonEmptyText, nullableText, replies, sessionId, text, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
+import { envelope, replies, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { publicUrl } from '../http/urls';
 import { distanceKm, type Position } from '../outlets/distance';
-import { allWeeks, outletsOpenAt, RestaurantRecord, restaurantRecord, type Week } from '../outlets/records';
-
-/** A coordinate as the app sends it: a number, numeric text, or empty before a position is known. */
-export const coordinate = () => Type.Optional(Type.Union([bounded(), Type.String({ maxLength: 32 }), Type.Null()]));
-
-/** A page number or size: a whole number or the same as text. */
-const whole = () => Type.Optional(Type.Union([small(), Type.String({ pattern: '^[0-9]{0,6}$' })]));
+import { allWeeks, outletsOpenAt, restaurantRecord, type Week } from '../outlets/records';
+import { ChangeTokenRequest } from '../../contract/account';
+import { HomeReply, HomeRequest } from '../../contract/outlets';
 
 /** The coordinate as a number; undefined when left empty. */
 export function coordinateValue(value: number | string | null | undefined, field: string): number | undefined {
@@ -40,36 +35,6 @@ export function usablePosition(latitude: number | undefined, longitude: number |
 
 const DEFAULT_PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 50;
-
-const HomeRequest = Type.Object({
-  language_slug: Type.Optional(languageSlug()),
-  latitude: coordinate(),
-  longitude: coordinate(),
-  itemSearch: Type.Optional(nullableText(100)),
-  token: Type.Optional(nullableText(TEXT_LIMITS.phone)),
-  food: Type.Optional(nullableText(16)),
-  distance: Type.Optional(Type.Union([bounded(), Type.String({ maxLength: 16 }), Type.Null()])),
-  page_no: whole(),
-  count: whole(),
-  city: Type.Optional(Type.Union([Type.Integer(WHOLE), Type.String({ maxLength: 100 }), Type.Null()])),
-  isEvent: Type.Optional(Type.Union([small(-9, 9), Type.String({ maxLength: 4 }), Type.Null()])),
-});
-
-const HomeCategoryRecord = Type.Object({ entity_id: Type.Integer(), name: Type.String(), image: Type.String() });
-const BannerRecord = Type.Object({ image: Type.String(), title: Type.String() });
-const HomeReply = envelope({
-  category: Type.Array(HomeCategoryRecord),
-  slider: Type.Array(BannerRecord),
-  restaurant: Type.Array(RestaurantRecord),
-});
-
-const ChangeTokenRequest = Type.Object({
-  language_slug: Type.Optional(languageSlug()),
-  token: text(TEXT_LIMITS.phone),
-  user_id: id(),
-  firebase_token: nonEmptyText(TEXT_LIMITS.pushToken),
-  session_id: sessionId(),
-});
 
 /**
  * The outlets in the order getHome answers them: nearest first; with no position, or one farther

@@ -6,15 +6,15 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import { Type } from '@sinclair/typebox';
 import { ORDER_STEPS } from '../db/tracking';
 import { failure, success } from '../http/envelope';
-import { envelope, id, idValue, replies } from '../http/schemas';
+import { id, idValue, replies } from '../http/schemas';
 import { servedStatus } from '../tracking/records';
 import { moveOrder } from '../tracking/steps';
+import { StepReply } from '../../contract/orders';
 
 const StepRequest = Type.Object({
   order_id: id(),
   step: Type.Union(ORDER_STEPS.map((step) => Type.Literal(step))),
 });
-const StepReply = envelope({ order_status: Type.Optional(Type.String()) });
 
 const REFUSALS = {
   unknown: 'There is no such order',

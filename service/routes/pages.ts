@@ -1,26 +1,12 @@
 // The group's information pages (getCMSPage) by slug: about us, contact us, privacy policy.
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import { Type } from '@sinclair/typebox';
 import { replyLanguage } from '../accounts/messages';
 import { text as say } from '../bookings/texts';
 import { isInert } from '../content/html';
 import { findPage } from '../db/pages';
 import { failure, success } from '../http/envelope';
-import { envelope, languageSlug, replies, text } from '../http/schemas';
-
-const PageRequest = Type.Object({
-  language_slug: Type.Optional(languageSlug()),
-  cms_slug: text(64),
-});
-
-export const PageRecord = Type.Object({
-  cms_slug: Type.String(),
-  title: Type.String(),
-  /** Static HTML. */
-  description: Type.String(),
-});
-
-const PageReply = envelope({ cmsData: Type.Array(PageRecord) });
+import { replies } from '../http/schemas';
+import { PageReply, PageRequest } from '../../contract/content';
 
 export const pageRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   const { db } = app;

@@ -1,8 +1,7 @@
 // The signed-in customer's account: profile with picture, password change and sign-out.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyTypebox } from '../http/schemas';
-import { Type } from '@sinclair/typebox';
-import { MAX_NAME_LENGTH, UserRecord, userRecord } from '../accounts/identity';
+import { MAX_NAME_LENGTH, userRecord } from '../accounts/identity';
 import { message, replyLanguage } from '../accounts/messages';
 import { hashPassword, passwordProblem, verifyPassword } from '../accounts/passwords';
 import { endSession, endSessionsOf } from '../accounts/sessions';
@@ -11,51 +10,10 @@ import { findUserById, setPassword, updateProfile } from '../db/users';
 import { failure, success } from '../http/envelope';
 import { RequestError } from '../http/errors';
 import { formParsing } from '../http/forms';
-import {
-  envelope,
-  id,
-  languageSlug,
-  nullableText,
-  optionalId,
-  PlainReply,
-  replies,
-  sessionId,
-  text,
-  TEXT_LIMITS,
-} from '../http/schemas';
+import { PlainReply, replies } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { MAX_PICTURE_BYTES, pictureType } from '../uploads';
-
-// Multipart: every field is text. `password` is the app's fixed setting text, not the account's
-// password, so it is ignored; the picture is the file part "image" (absent: the picture stays).
-const ProfileForm = Type.Object({
-  user_id: Type.String({ pattern: '^[0-9]+$', maxLength: 20 }),
-  token: text(TEXT_LIMITS.phone),
-  first_name: text(TEXT_LIMITS.name),
-  last_name: Type.Optional(text(TEXT_LIMITS.name)),
-  notification: Type.Optional(Type.Union([Type.Literal('0'), Type.Literal('1')])),
-  language_slug: Type.Optional(languageSlug()),
-  session_id: Type.Optional(text(TEXT_LIMITS.session)),
-});
-const ProfileReply = envelope({ profile: Type.Optional(UserRecord) });
-
-const ChangePasswordRequest = Type.Object({
-  language_slug: Type.Optional(languageSlug()),
-  user_id: id(),
-  token: text(TEXT_LIMITS.phone),
-  old_password: text(TEXT_LIMITS.password),
-  password: text(TEXT_LIMITS.password),
-  confirm_password: text(TEXT_LIMITS.password),
-  session_id: sessionId(),
-});
-
-// Here `token` is the device's push token, not the phone number.
-const LogoutRequest = Type.Object({
-  language_slug: Type.Optional(languageSlug()),
-  token: Type.Optional(nullableText(TEXT_LIMITS.pushToken)),
-  user_id: optionalId(),
-  session_id: sessionId(),
-});
+import { ChangePasswordRequest, LogoutRequest, ProfileForm, ProfileReply } from '../../contract/account';
 
 export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;

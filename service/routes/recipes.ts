@@ -1,38 +1,15 @@
 // The group's recipes (getReceipe): searched by name, filtered by the vegetarian flag and by the
 // most minutes the customer wants to spend cooking.
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import { Type } from '@sinclair/typebox';
 import { replyLanguage } from '../accounts/messages';
 import { text as say } from '../bookings/texts';
 import { searchForm } from '../db/menu';
 import { listRecipes } from '../db/recipes';
 import { RequestError } from '../http/errors';
 import { success } from '../http/envelope';
-import { bounded, small, envelope, languageSlug, nullableText, replies } from '../http/schemas';
+import { replies } from '../http/schemas';
 import { publicUrl } from '../http/urls';
-
-const RecipeRequest = Type.Object({
-  language_slug: Type.Optional(languageSlug()),
-  itemSearch: Type.Optional(nullableText(100)),
-  /** "1" vegetarian, "0" the others, "" both. */
-  food: Type.Optional(Type.Union([Type.String({ maxLength: 8 }), small(-9, 9), Type.Null()])),
-  /** The most minutes, "" for any. */
-  timing: Type.Optional(Type.Union([Type.String({ maxLength: 8 }), bounded(), Type.Null()])),
-});
-
-export const RecipeRecord = Type.Object({
-  entity_id: Type.Integer(),
-  name: Type.String(),
-  image: Type.String(),
-  is_veg: Type.String(),
-  menu_detail: Type.String(),
-  /** Minutes; absent when the recipe gives no cooking time. */
-  receipe_time: Type.Optional(Type.Integer()),
-  /** Static HTML. */
-  receipe_detail: Type.String(),
-});
-
-const RecipeReply = envelope({ items: Type.Array(RecipeRecord) });
+import { RecipeReply, RecipeRequest } from '../../contract/content';
 
 /** The timing filter as minutes; undefined when left empty. */
 function minutesValue(value: string | number | null | undefined): number | undefined {

@@ -1,7 +1,7 @@
 // One outlet: its details, reviews and whole menu (getRestaurantDetail), dish search in its menu
 // (searchDetail), and customers' reviews of it or of the group (addReview).
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type, type Static } from '@sinclair/typebox';
+import { type Static } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 import { replyLanguage } from '../accounts/messages';
 import { text as say } from '../cart/texts';
@@ -9,45 +9,18 @@ import { searchForm } from '../db/menu';
 import { findOutlet, setOutletRating } from '../db/outlets';
 import { averageRating, insertReview, reviewsOfOutlet, type ReviewWithPicture } from '../db/reviews';
 import { failure, RESPONSE_SUCCESS, sendJsonText, success } from '../http/envelope';
-import { bounded, envelope, id, idValue, languageSlug, nullableText, optionalId, replies, sessionId, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
+import { idValue, replies, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { pictureBase, publicUrl } from '../http/urls';
-import { MenuCategoryRecord, menuJson, menuRecords, outletMenu } from '../menu/catalogue';
+import { menuJson, menuRecords, outletMenu } from '../menu/catalogue';
 import { localTime } from '../outlets/clock';
-import { RestaurantRecord, ratingText, restaurantRecord, weekOf } from '../outlets/records';
-import { PackageRecord, packageRecords } from './bookings';
+import { ratingText, restaurantRecord, weekOf } from '../outlets/records';
+import { packageRecords } from './bookings';
+import { ReviewRecord } from '../../contract/records';
+import { DetailReply, DetailRequest, ReviewReply, ReviewRequest, SearchReply, SearchRequest } from '../../contract/outlets';
 
 /** Newest reviews an outlet's page shows. */
 export const REVIEWS_SHOWN = 10;
-
-const filterText = () => Type.Optional(nullableText(8));
-
-const DetailRequest = Type.Object({
-  language_slug: Type.Optional(languageSlug()),
-  restaurant_id: id(),
-  content_id: optionalId(),
-  cat_id: optionalId(),
-  food: filterText(),
-  price: filterText(),
-});
-
-const SearchRequest = Type.Object({
-  language_slug: Type.Optional(languageSlug()),
-  restaurant_id: id(),
-  content_id: optionalId(),
-  food: filterText(),
-  price: filterText(),
-  searchText: Type.Optional(nullableText(100)),
-});
-
-export const ReviewRecord = Type.Object({
-  image: Type.String(),
-  first_name: Type.String(),
-  last_name: Type.String(),
-  review: Type.String(),
-  rating: Type.Number(),
-  created_date: Type.String(),
-});
 
 export function reviewRecord(request: FastifyRequest, row: ReviewWithPicture): Static<typeof ReviewRecord> {
   return {
@@ -59,30 +32,6 @@ export function reviewRecord(request: FastifyRequest, row: ReviewWithPicture): S
     created_date: row.created_at,
   };
 }
-
-export const DetailReply = envelope({
-  restaurant: Type.Optional(Type.Array(RestaurantRecord)),
-  review: Type.Optional(Type.Array(ReviewRecord)),
-  menu_item: Type.Optional(Type.Array(MenuCategoryRecord)),
-  /** The outlet's booking packages; none when it takes no bookings. */
-  package: Type.Optional(Type.Array(PackageRecord)),
-});
-
-const SearchReply = envelope({
-  restaurant: Type.Optional(Type.Array(RestaurantRecord)),
-  menu_item: Type.Optional(Type.Array(MenuCategoryRecord)),
-});
-
-const ReviewRequest = Type.Object({
-  language_slug: Type.Optional(languageSlug()),
-  /** Left out by the feedback form: the review is then feedback on the group. */
-  restaurant_id: optionalId(),
-  user_id: id(),
-  rating: Type.Union([bounded(), Type.String({ pattern: '^[0-9]+(\\.[0-9]+)?$', maxLength: 8 })]),
-  review: Type.Optional(nullableText(TEXT_LIMITS.review)),
-  session_id: sessionId(),
-});
-const ReviewReply = envelope({ rating: Type.Optional(Type.String()) });
 
 /** 0.5 to 5 in half steps. */
 export function isRating(value: number): boolean {

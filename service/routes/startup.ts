@@ -1,29 +1,15 @@
 // The app's start-up exchanges: the version check and the user's language.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyTypebox } from '../http/schemas';
-import { Type } from '@sinclair/typebox';
 import { setUserLanguage } from '../db/users';
 import { success } from '../http/envelope';
 import { RequestError } from '../http/errors';
-import { envelope, languageSlug, nonEmptyText, nullableText, optionalId, replies, sessionId, TEXT_LIMITS } from '../http/schemas';
+import { replies } from '../http/schemas';
 import { signedIn } from '../http/signedIn';
 import { compareVersions, isVersionText } from '../version';
+import { LanguageReply, LanguageRequest, VersionReply, VersionRequest } from '../../contract/account';
 
 const LANGUAGES = ['en', 'ar'];
-
-const VersionRequest = Type.Object({
-  os_type: Type.Union([Type.Literal('android'), Type.Literal('ios')]),
-  installed_version: nonEmptyText(TEXT_LIMITS.version),
-});
-const VersionReply = envelope({ resp: Type.Integer() });
-
-const LanguageRequest = Type.Object({
-  language_slug: languageSlug(),
-  token: Type.Optional(nullableText(TEXT_LIMITS.phone)),
-  user_id: optionalId(),
-  session_id: sessionId(),
-});
-const LanguageReply = envelope({ language_slug: Type.Optional(Type.String()) });
 
 export const startupRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/getVersionNumber', { schema: { body: VersionRequest, response: replies(VersionReply) } }, (request) => {

@@ -2,41 +2,21 @@
 // position on the road (driverTracking) and the customer's messages (getNotification). Each
 // answers only for the caller's own orders and messages.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from '@sinclair/typebox';
 import { replyLanguage } from '../accounts/messages';
 import { countNotifications, notificationPage } from '../db/notifications';
 import { findTrackedOrder, ordersOfCustomer } from '../db/tracking';
 import { failure, success } from '../http/envelope';
-import { small, envelope, id, idValue, languageSlug, nullableText, passThrough, replies, sessionId, TEXT_LIMITS, type FastifyTypebox } from '../http/schemas';
+import { idValue, replies, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { driverPosition } from '../tracking/driving';
 import { orderRecord, type OrderRecord } from '../tracking/records';
 import { trackingText } from '../tracking/texts';
+import { ListingReply, ListingRequest, NotificationReply, NotificationRequest, TrackingReply, TrackingRequest } from '../../contract/orders';
 
 /** How many of a customer's orders the lists look at (the newest). */
 export const ORDERS_LISTED = 100;
 /** A notification page holds at most this many. */
 const MAX_PAGE = 50;
-
-const Identified = {
-  language_slug: Type.Optional(languageSlug()),
-  user_id: id(),
-  token: Type.Optional(nullableText(TEXT_LIMITS.phone)),
-  session_id: sessionId(),
-};
-
-const page = () => Type.Optional(Type.Union([small(), Type.String({ pattern: '^[0-9]{0,6}$' })]));
-
-const ListingReply = envelope({
-  in_process: Type.Optional(Type.Array(passThrough({}))),
-  preorder: Type.Optional(Type.Array(passThrough({}))),
-  past: Type.Optional(Type.Array(passThrough({}))),
-});
-const TrackingReply = envelope({ detail: Type.Optional(Type.Object({ driverLatitude: Type.String(), driverLongitude: Type.String() })) });
-const NotificationReply = envelope({
-  notification: Type.Optional(Type.Array(Type.Object({ notification_title: Type.String(), notification_description: Type.String() }))),
-  notificaion_count: Type.Optional(Type.Integer()),
-});
 
 export const trackingRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
@@ -45,7 +25,7 @@ export const trackingRoutes: FastifyPluginAsyncTypebox = async (app) => {
   await app.register(async (scope: FastifyTypebox) => {
     await scope.register(signedIn);
 
-    scope.post('/inProcessOrderDetail', { schema: { body: Type.Object(Identified), response: replies(ListingReply) } }, (request) => {
+    scope.post('/inProcessOrderDetail', { schema: { body: ListingRequest, response: replies(ListingReply) } }, (request) => {
       const user = customer(request);
       const language = replyLanguage(request.body.language_slug, user);
       const in_process: OrderRecord[] = [];
@@ -63,7 +43,7 @@ export const trackingRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
     scope.post(
       '/driverTracking',
-      { schema: { body: Type.Object({ ...Identified, order_id: id() }), response: replies(TrackingReply) } },
+      { schema: { body: TrackingRequest, response: replies(TrackingReply) } },
       (request) => {
         const user = customer(request);
         const language = replyLanguage(request.body.language_slug, user);
@@ -79,7 +59,7 @@ export const trackingRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
     scope.post(
       '/getNotification',
-      { schema: { body: Type.Object({ ...Identified, count: page(), page_no: page() }), response: replies(NotificationReply) } },
+      { schema: { body: NotificationRequest, response: replies(NotificationReply) } },
       (request) => {
         const user = customer(request);
         const language = replyLanguage(request.body.language_slug, user);

@@ -13,31 +13,11 @@ import { timings } from '../outlets/hours';
 import type { Position } from '../outlets/distance';
 import { clockText } from './time';
 import { DELIVERY_STATUS } from '../../contract/wire';
+import type { OrderRecord as OrderRecordSchema } from '../../contract/orders';
+import type { Static } from '@sinclair/typebox';
 
-export interface OrderRecord {
-  order_id: number;
-  order_date: string;
-  order_status: string;
-  order_accepted: number;
-  accept_order_time: string;
-  preparing: string;
-  onGoing: string;
-  delivered: string;
-  delivery_flag: 'delivery' | 'pickup';
-  order_type: 'cod' | 'paid';
-  currency_symbol: string;
-  total: number;
-  items: Record<string, unknown>[];
-  price: { label: string; label_key: string; value: string }[];
-  driver?: { first_name: string; mobile_number: string; image: string; latitude: string; longitude: string };
-  resLat: string;
-  resLong: string;
-  user_latitude: string;
-  user_longitude: string;
-  restaurant_id: number;
-  restaurant_name: string;
-  timings: { open: string; close: string; closing: string };
-}
+/** The record as the order lists' reply schema has it. */
+export type OrderRecord = Static<typeof OrderRecordSchema>;
 
 /**
  * The status the app reads. An accepted order keeps showing "Placed" (or "Preorder") with

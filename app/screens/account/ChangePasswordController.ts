@@ -39,7 +39,7 @@ export class ChangePasswordController extends ScreenController<ChangePasswordSta
   protected override onFirstShown(): void {
     this.services.storage.getUserToken(
       (record) => {
-        if (record !== null && typeof record === 'object') this.setState({ storedUser: record as UserRecord });
+        if (record !== null && typeof record === 'object') this.setState({ storedUser: record });
       },
       (missing) => this.services.log.debug('no stored user', missing),
     );

@@ -10,7 +10,7 @@ import type { ProfileController } from './ProfileController';
 
 const user: UserRecord = {
   PhoneNumber: '01711111111',
-  UserID: 7,
+  UserID: '7',
   FirstName: 'Rahim',
   LastName: 'Khan',
   image: 'http://service.test/images/rahim.jpg',

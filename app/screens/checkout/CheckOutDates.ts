@@ -2,11 +2,11 @@
 // the preorder date of the order record and the moment of ordering ("17-12-2026 02:45 PM"), on
 // the outlets' clock whatever the device's zone. Day and month names are English whatever the
 // language in force.
+import { orderDateText as wireDateText } from '../../../contract/dates';
 import { formatDate, parseDateText } from '../../utils/format';
 import { wallTime } from '../../utils/zonedTime';
 
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const meridiem = (date: Date, timeZone: string): string => (wallTime(date, timeZone).hours < 12 ? 'AM' : 'PM');
 
 /** A date as a route parameter may carry it: a Date, a time value or a date text; undefined for none. */
 export function asDateParam(value: unknown): Date | undefined {
@@ -24,5 +24,5 @@ export function preorderBoxText(date: Date, timeZone: string): string {
 
 /** "17-12-2026 02:45 PM": the preorder date of the order and the moment of ordering alike. */
 export function orderDateText(date: Date, timeZone: string): string {
-  return `${formatDate(date, 'DD-MM-YYYY hh:mm', timeZone)} ${meridiem(date, timeZone)}`;
+  return wireDateText(wallTime(date, timeZone));
 }

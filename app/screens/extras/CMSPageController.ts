@@ -28,7 +28,7 @@ export function pageOf(reply: CMSPageReply): CMSPageRecord | undefined {
   const first: unknown = Array.isArray(list) ? list[0] : undefined;
   if (first === null || typeof first !== 'object' || Array.isArray(first)) return undefined;
   const description = (first as CMSPageRecord).description;
-  return typeof description === 'string' && description.trim() !== '' ? (first as CMSPageRecord) : undefined;
+  return typeof description === 'string' && description.trim() !== '' ? first : undefined;
 }
 
 export abstract class CMSPageController extends ScreenController<CMSPageState, CMSPageParams, 'alerts' | 'api' | 'device' | 'log' | 'store'> {

@@ -34,7 +34,7 @@ export interface BookingFacts {
 }
 
 const listOf = (value: unknown): BookingRecord[] => (Array.isArray(value) ? (value as unknown[]).filter(isBooking) : []);
-function isBooking(value: unknown): value is BookingRecord {
+function isBooking(value: unknown): value is BookingRecord & Envelope {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 const held = (value: unknown): boolean => value !== undefined && value !== null && value !== '';

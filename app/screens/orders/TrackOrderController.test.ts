@@ -112,7 +112,7 @@ describe('polling the driver', () => {
 });
 
 describe('the card', () => {
-  it.each([
+  it.each<['cod' | 'paid', string]>([
     ['cod', 'Pay amount - ৳ 790.00'],
     ['paid', 'Paid amount - ৳ 790.00'],
   ])('an order paid by %s reads "%s"', async (orderType, text) => {

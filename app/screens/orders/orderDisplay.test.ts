@@ -67,7 +67,7 @@ describe('what stands above the strip', () => {
     ['a delivery on its way', { delivery_flag: 'delivery', onGoing: '13:40' }, true],
     ['a delivery still in the kitchen', { delivery_flag: 'delivery', onGoing: '' }, false],
     ['a pickup', { delivery_flag: 'pickup', onGoing: '13:40' }, false],
-  ])('tracking is offered for %s: %s', (_, over, offered) => {
+  ] as const)('tracking is offered for %s: %s', (_, over, offered) => {
     expect(canTrack(servedOrder(over))).toBe(offered);
   });
 
@@ -119,7 +119,7 @@ describe('price lines', () => {
       { caption: 'coupon', amount: '- ৳ 20.00' },
       { caption: '', amount: '৳ 1,292.50' },
     ]);
-    expect(detailPriceLines(servedOrder({ price: [{ label: 'delivery', label_key: 'Delivery', value: 60 }] }))).toEqual([
+    expect(detailPriceLines(servedOrder({ price: [{ label: 'delivery', label_key: 'Delivery', value: '60' }] }))).toEqual([
       { caption: 'delivery', amount: '+ ৳ 60.00' },
     ]);
   });
