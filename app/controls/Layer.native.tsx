@@ -4,7 +4,7 @@
 // window would hold every touch while they show): they are drawn over the app, taking no touch.
 import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { LayerProps } from './Layer';
+import type { LayerProps } from './LayerProps';
 
 export function Layer({ visible, level, onRequestClose, animation = 'none', children }: LayerProps) {
   const { top, bottom, left, right } = useSafeAreaInsets();

@@ -2,9 +2,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { attachLayerHost, closeLayer, createLayerHost, openLayer, takeFocus, updateLayer, type LayerEntry } from './layerStack.web';
-import type { LayerProps } from './Layer';
+import type { LayerProps } from './LayerProps';
 
-export type { LayerProps } from './Layer';
+export type { LayerProps } from './LayerProps';
 
 const KEYFRAMES_ID = 'layer-keyframes';
 const KEYFRAMES = `

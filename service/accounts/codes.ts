@@ -4,7 +4,7 @@
 // service's secret. The markers of verified recoveries let a password be set once within fifteen
 // minutes.
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { Db } from '../db/database';
+import type { Db } from '../db/types';
 import {
   countWrongTry,
   deleteCode,

@@ -2,7 +2,7 @@
 // ended by sign-out, after a time unused, and by what changes who may act for the account: a new
 // registration of a number never verified, its verification, a password change or reset.
 import { randomBytes } from 'node:crypto';
-import type { Db } from '../db/database';
+import type { Db } from '../db/types';
 import { deleteSession, deleteSessionsOfUser, deleteSessionsUnusedSince, findSession, insertSession, keepNewestSessions, touchSession } from '../db/sessions';
 
 /** Devices signed in at once per account; signing in on one more ends the least recently used. */

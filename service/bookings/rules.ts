@@ -2,7 +2,7 @@
 // a time inside the outlet's opening hours for that day (Dhaka time) and inside the days and hours
 // of the package booked, 1 to MAX_PARTY people, and enough seats left in the half-hour slot the
 // time falls in.
-import type { Db } from '../db/database';
+import type { Db } from '../db/types';
 import { bookingSeats, seatsBooked } from '../db/bookings';
 import type { OutletRow } from '../db/outlets';
 import { localTime, previousWeekday } from '../outlets/clock';

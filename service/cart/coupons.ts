@@ -2,7 +2,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { Language } from '../accounts/messages';
 import { countCouponUses, findCouponByName, type CouponRow } from '../db/coupons';
-import type { Db } from '../db/database';
+import type { Db } from '../db/types';
 import type { OutletRow } from '../db/outlets';
 import type { UserRow } from '../db/users';
 import { localTime } from '../outlets/clock';

@@ -1,6 +1,6 @@
 // SQL of customers' saved delivery addresses. Every read and write names the owner, so one
 // customer never reaches another's address.
-import type { Db } from './database';
+import type { Db } from './types';
 import { statement } from './statements';
 
 export interface AddressRow {

@@ -1,5 +1,5 @@
 // SQL of the home screen's banners.
-import type { Db } from './database';
+import type { Db } from './types';
 import { forget, remember, statement } from './statements';
 
 export interface BannerRow {

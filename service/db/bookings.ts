@@ -2,7 +2,7 @@
 // customers' bookings. Booking times are "YYYY-MM-DD HH:mm:ss", Dhaka time, so they sort and
 // compare as texts.
 import { cleanHtml } from '../content/html';
-import type { Db } from './database';
+import type { Db } from './types';
 import { forget, remember, statement } from './statements';
 
 export interface PackageRow {

@@ -1,5 +1,5 @@
 // SQL of carts: the service's id of each cart the app synced, with its last pricing.
-import type { Db } from './database';
+import type { Db } from './types';
 import { statement } from './statements';
 
 export interface CartRow {

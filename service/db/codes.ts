@@ -1,5 +1,5 @@
 // SQL of one-time codes and of the markers left by a verified password recovery.
-import type { Db } from './database';
+import type { Db } from './types';
 import { statement } from './statements';
 
 export type CodePurpose = 'activation' | 'password_reset';

@@ -1,5 +1,5 @@
 // SQL of promo codes and of their uses by customers.
-import type { Db } from './database';
+import type { Db } from './types';
 import { statement } from './statements';
 
 export interface CouponRow {

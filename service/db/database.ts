@@ -3,8 +3,9 @@ import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { migrations } from './migrations';
+import type { Db } from './types';
 
-export type Db = Database.Database;
+export type { Db };
 
 /** Accounts live in the file: only the service's own user may read it (SQLite gives its WAL files the same mode). */
 function createPrivately(file: string): void {

@@ -1,5 +1,5 @@
 // SQL of push tokens: which device tokens reach which user.
-import type { Db } from './database';
+import type { Db } from './types';
 import { statement } from './statements';
 
 /**

@@ -1,5 +1,5 @@
 // SQL of the per-number limits on one-time codes (wrong tries, codes sent). Times are ISO texts.
-import type { Db } from './database';
+import type { Db } from './types';
 import { statement } from './statements';
 
 export interface PhoneLimitRow {

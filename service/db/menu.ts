@@ -1,5 +1,5 @@
 // SQL of the outlets' menus: dishes, their add-on groups and the options of each group.
-import type { Db } from './database';
+import type { Db } from './types';
 import { statement } from './statements';
 
 export interface MenuItemRow {

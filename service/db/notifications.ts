@@ -1,5 +1,5 @@
 // SQL of the messages kept for a customer (the notification list), one per step of an order.
-import type { Db } from './database';
+import type { Db } from './types';
 import { statement } from './statements';
 
 export interface NotificationRow {

@@ -1,5 +1,5 @@
 // SQL of placed orders and their lines.
-import type { Db } from './database';
+import type { Db } from './types';
 import { statement } from './statements';
 
 export type OrderStatus = 'Placed' | 'Preorder' | 'Accepted' | 'Preparing' | 'OnGoing' | 'Delivered' | 'Cancel';

@@ -1,5 +1,5 @@
 // SQL of the group's outlets, their opening hours and their menu categories.
-import type { Db } from './database';
+import type { Db } from './types';
 import { forget, remember, statement } from './statements';
 
 /** Outlets are read by every home, menu and cart request and change rarely: reads are kept until a write. */

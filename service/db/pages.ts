@@ -1,7 +1,7 @@
 // SQL of the group's information pages, per slug and language. Their HTML is cleaned to static
 // text when stored (content/html.ts).
 import { cleanHtml } from '../content/html';
-import type { Db } from './database';
+import type { Db } from './types';
 import { statement } from './statements';
 
 export interface PageRow {

@@ -1,6 +1,6 @@
 // SQL of the payments the bKash page, the card gateway and the card page recorded, and of
 // their use by orders (a payment pays for one order).
-import type { Db } from './database';
+import type { Db } from './types';
 import { statement } from './statements';
 
 export type PaymentMethod = 'bkash' | 'card' | 'sslcommerz';

@@ -1,6 +1,6 @@
 // SQL of the group's recipes.
 import { cleanHtml } from '../content/html';
-import type { Db } from './database';
+import type { Db } from './types';
 import { searchForm } from './menu';
 import { forget, remember, statement } from './statements';
 

@@ -1,5 +1,5 @@
 // SQL of reviews: customers' ratings of an outlet, and feedback on the group (no outlet).
-import type { Db } from './database';
+import type { Db } from './types';
 import { forget, remember, statement } from './statements';
 
 /** What is kept of reviews; insertReview and a change of a reviewer's picture forget it. */

@@ -6,7 +6,7 @@ import { PAGES, type PageSlug } from '../demo/pages';
 import { addonGroups, CATEGORIES, describe, DISHES, offerPrice, roundToTens, VARIANTS, type CategoryKey, type Dish } from '../demo/dishes';
 import { recipeHtml, RECIPES } from '../demo/recipes';
 import { DRIVERS } from '../demo/drivers';
-import type { Db } from './database';
+import type { Db } from './types';
 import { countBanners, insertBanner } from './banners';
 import { countPackages, insertPackage, setBookingSeats } from './bookings';
 import { countMenuItems, insertAddonGroup, insertAddonOption, insertMenuItem } from './menu';

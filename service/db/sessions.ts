@@ -1,6 +1,6 @@
 // SQL of service sessions: the session id a signed-in app keeps ("sesId") and sends with every
 // request on the customer's behalf. Times are ISO texts from the service's clock.
-import type { Db } from './database';
+import type { Db } from './types';
 import { statement } from './statements';
 
 export interface SessionRow {

@@ -1,5 +1,5 @@
 // SQL of an order's progress after checkout: its steps, its driver, and the customer's lists.
-import type { Db } from './database';
+import type { Db } from './types';
 import type { OrderRow, OrderStatus } from './orders';
 import { statement } from './statements';
 

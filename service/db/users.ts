@@ -1,5 +1,5 @@
 // SQL of customer accounts.
-import type { Db } from './database';
+import type { Db } from './types';
 import { REVIEWS_AREA } from './reviews';
 import { forget, statement } from './statements';
 

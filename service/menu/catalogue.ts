@@ -3,7 +3,7 @@
 // menu and search replies carry, per language and picture address.
 import { Type, type Static } from '@sinclair/typebox';
 import type { Language } from '../accounts/messages';
-import type { Db } from '../db/database';
+import type { Db } from '../db/types';
 import { addonGroupsOfOutlet, addonOptionsOfOutlet, menuItemsOfOutlet, type AddonGroupRow, type AddonOptionRow, type MenuItemRow } from '../db/menu';
 import { categoriesOfOutlet, type CategoryRow } from '../db/outlets';
 import { nullable } from '../http/schemas';

@@ -2,7 +2,7 @@
 // order: the refusal carries an error code, so that the app lets go of the payment it holds and
 // asks how to pay for the order as it is now, instead of offering that payment again and again.
 import { paisa } from '../cart/pricing';
-import type { Db } from '../db/database';
+import type { Db } from '../db/types';
 import type { OrderRow } from '../db/orders';
 import { findPayment, latestUnusedWalletPayment, type PaymentRow } from '../db/payments';
 import type { UserRow } from '../db/users';

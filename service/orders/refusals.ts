@@ -1,6 +1,6 @@
 // Development only: an order the service is told to refuse once, by its cart or by the customer's
 // phone number, so that a test can see the app place it again (the payment kept) on a retry.
-import type { Db } from '../db/database';
+import type { Db } from '../db/types';
 
 const pending = new WeakMap<Db, Set<string>>();
 

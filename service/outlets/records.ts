@@ -3,7 +3,7 @@
 import type { Static } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 import type { Language } from '../accounts/messages';
-import type { Db } from '../db/database';
+import type { Db } from '../db/types';
 import { allOpeningHours, openingHours, type OpeningHoursRow, type OutletRow, type Weekday } from '../db/outlets';
 import { publicUrl } from '../http/urls';
 import { isOpenAt, timings } from './hours';

@@ -1,6 +1,6 @@
 // The start-up line's word on opening hours: a demo started at night in Dhaka shows menus without
 // order buttons, so say why and what opens an outlet around the clock.
-import type { Db } from '../db/database';
+import type { Db } from '../db/types';
 import { listOutlets } from '../db/outlets';
 import { localTime, OUTLET_TIME_ZONE } from './clock';
 import { outletsOpenAt } from './records';

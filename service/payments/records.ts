@@ -1,6 +1,6 @@
 // Recording payments: references, amounts as the pages are given them, and their settling.
 import { randomBytes } from 'node:crypto';
-import type { Db } from '../db/database';
+import type { Db } from '../db/types';
 import { findPayment, insertPayment, settlePayment, type NewPayment, type PaymentMethod, type PaymentRow, type PaymentStatus } from '../db/payments';
 
 const REFERENCE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';

@@ -9,7 +9,7 @@ import { MAX_PARTY, BOOKING_DAYS_AHEAD, bookingRefusal, UPCOMING_BOOKINGS_PER_CU
 import { partyText, text as say } from '../bookings/texts';
 import { appDate, readDiningTime, type DiningTime } from '../bookings/when';
 import { text as sayCart } from '../cart/texts';
-import type { Db } from '../db/database';
+import type { Db } from '../db/types';
 import {
   deleteBooking,
   findBooking,

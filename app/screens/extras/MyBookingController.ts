@@ -2,7 +2,7 @@
 // upcoming booking can be deleted after a question.
 import type { Params } from '../../navigation/types';
 import { saveNavigationSelection } from '../../actions';
-import type { BookingListReply, BookingRecord } from '../../services/endpointTypes';
+import type { BookingListReply, BookingRecord, Envelope } from '../../services/endpointTypes';
 import { strings } from '../../text/strings';
 import { funGetDateStr, funGetTimeStr } from '../../utils/format';
 import { ScreenController, type ScreenContext } from '../ScreenController';
