@@ -85,6 +85,16 @@ export const bundleLoaders: Record<LazyBundleName, () => Promise<ScreenTable>> =
 
 export const firstBundleScreens: ScreenTable = startupScreens;
 
+const AFTER_HOME = new Set<LazyBundleName>(['account', 'checkout', 'orders', 'extras']);
+
+/**
+ * Fetches what a group's screens need but the language table: the shared bundles, the group's own
+ * and the shell's. Nothing runs; the group's loader later finds them there.
+ */
+export function preloadCode(bundle: LazyBundleName): Promise<void> {
+  return Promise.all([loadSharedBundle(), AFTER_HOME.has(bundle) && loadLaterShared(), preloadGroup(bundle), preloadGroup('shell')]).then(() => undefined);
+}
+
 export type Shell = typeof import('./shell');
 
 let shell: Shell | undefined;
