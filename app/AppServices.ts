@@ -92,6 +92,9 @@ export interface AppServices {
   log: Logger;
   /** Navigation for code outside a screen (the root, notification routing, the startup checks). */
   navigationService: RouteOpener;
-  /** Starts fetching the screens of a route the customer is likely to open next. */
-  prefetchScreen(routeName: string): void;
+  /**
+   * Starts fetching the screens of a route the customer is likely to open next; with 'code', only
+   * their bundles, before the language they will be drawn in is known.
+   */
+  prefetchScreen(routeName: string, what?: 'code'): void;
 }

@@ -7,7 +7,7 @@ import { createNavigator, type NavigatorModel } from './navigation/NavigatorMode
 import { createNavigationService } from './navigation/NavigationService';
 import type { Platform, Subscription } from './platform/Platform';
 import { RootController } from './RootController';
-import { bundleLoaders, bundleOfRoute, firstBundleScreens, loadShell } from './screens/bundles';
+import { bundleLoaders, bundleOfRoute, firstBundleScreens, loadShell, preloadCode } from './screens/bundles';
 import { isScreenRoute, ScreenRegistry } from './screens/ScreenRegistry';
 import { createAppServices } from './services/createAppServices';
 import type { FilePart } from './services/requestClient';
@@ -82,12 +82,17 @@ export function createApp(options: AppOptions): App {
       sessionEnded,
     }),
     navigationService,
-    prefetchScreen: (routeName) => {
+    prefetchScreen: (routeName, what) => {
       if (!isScreenRoute(routeName)) return;
       const failed = (error: unknown) => log.debug('screens not loaded', error);
+      const bundle = bundleOfRoute[routeName];
+      if (what === 'code') {
+        if (bundle !== 'startup' && !screens.screenOf(routeName)) preloadCode(bundle).catch(failed);
+        return;
+      }
       // The drawer and its menu come with the first screen past the splash.
       screens.loadSideMenu().catch(failed);
-      screens.load(bundleOfRoute[routeName]).catch(failed);
+      screens.load(bundle).catch(failed);
     },
   };
   const root = new RootController(services, navigationService);

@@ -9,4 +9,7 @@ export interface BundleModule {
 export function deferSharedScript(html: string, split?: { first: string; later: string }): string;
 export function bundleModules(code: string): BundleModule[] | undefined;
 export function splitShared(sharedCode: string, firstSideCodes: string[]): { first: string; later: string } | undefined;
+export const GROUP_TABLES: Record<string, string>;
+export const GROUP_BUNDLES_META: string;
+export function nameGroupBundles(html: string, bundles: Record<string, string>): string;
 export function deferSharedBundle(outDir: string): void;

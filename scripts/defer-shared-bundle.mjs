@@ -7,6 +7,7 @@
 // fields, star ratings). So the shared bundle is split in two: what home's side (home, the shell,
 // re-entry, the languages, the small services) reaches stays in it; what only the later groups reach
 // goes to a second bundle, named in a second <meta>, that the app fetches before a later group.
+// A third <meta> names each group's own bundle, which the app fetches beside the shared ones.
 // Usage: import { deferSharedBundle } from './defer-shared-bundle.mjs'; deferSharedBundle('dist')
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
@@ -118,9 +119,37 @@ function splitSharedBundle(outDir, sharedAddress) {
   return { first: write('__common', split.first), later: write('__common-later', split.later) };
 }
 
+/** The screen groups' bundles, known by the table each exports; the shell by its side menu. */
+export const GROUP_TABLES = { reentry: 'reentryScreens', home: 'homeScreens', account: 'accountScreens', checkout: 'checkoutScreens', orders: 'ordersScreens', extras: 'extrasScreens', shell: 'sideMenu' };
+export const GROUP_BUNDLES_META = 'ombrelia-group-bundles';
+
+/**
+ * The page with each group's bundle named in one <meta> ("home=/…/screens-ab.js shell=/…"), so the
+ * app can fetch a group beside the shared bundles it needs instead of after them. `bundles` maps
+ * each bundle's address to its code; a group found in no bundle, or in more than one, is left out.
+ */
+export function nameGroupBundles(html, bundles) {
+  if (html.includes(`name="${GROUP_BUNDLES_META}"`)) return html;
+  const named = Object.entries(GROUP_TABLES).flatMap(([group, table]) => {
+    const holders = Object.keys(bundles).filter((address) => bundles[address].includes(`"${table}"`));
+    return holders.length === 1 ? [`${group}=${holders[0]}`] : [];
+  });
+  if (named.length === 0) return html;
+  return html.replace('</head>', `  <meta name="${GROUP_BUNDLES_META}" content="${named.join(' ')}">\n</head>`);
+}
+
 export function deferSharedBundle(outDir) {
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const found = COMMON_SCRIPT.exec(html);
-  writeFileSync(page, deferSharedScript(html, found ? splitSharedBundle(outDir, found[1]) : undefined));
+  const deferred = deferSharedScript(html, found ? splitSharedBundle(outDir, found[1]) : undefined);
+  const bundleDir = join(outDir, BUNDLE_DIR);
+  const bundles = existsSync(bundleDir)
+    ? Object.fromEntries(
+        readdirSync(bundleDir)
+          .filter((name) => name.endsWith('.js') && !name.startsWith('__'))
+          .map((name) => [`/${BUNDLE_DIR}/${name}`, readFileSync(join(bundleDir, name), 'utf8')]),
+      )
+    : {};
+  writeFileSync(page, nameGroupBundles(deferred, bundles));
 }

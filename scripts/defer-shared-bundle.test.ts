@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { bundleModules, deferSharedBundle, deferSharedScript, LATER_GROUP_TABLES, splitShared } from './defer-shared-bundle.mjs';
+import { bundleModules, deferSharedBundle, deferSharedScript, GROUP_TABLES, LATER_GROUP_TABLES, nameGroupBundles, splitShared } from './defer-shared-bundle.mjs';
 
 const page = (scripts: string) => `<html><head><title>Ombrelia</title></head><body><div id="root"></div>${scripts}</body></html>`;
 
@@ -88,11 +88,36 @@ describe('splitShared', () => {
 
   it('splits off the groups that the app loads after both shared bundles, and only those', () => {
     const source = readFileSync(join(__dirname, '../app/screens/bundles.ts'), 'utf8');
-    const loaders = [...source.matchAll(/^ {2}(\w+): \(\) => loadShared\((true)?\).*bundle\.(\w+Screens)\)/gm)];
+    const loaders = [...source.matchAll(/^ {2}(\w+): \(\) => loadShared\('(\w+)'(, true)?\).*bundle\.(\w+Screens)\)/gm)];
     expect(loaders.length).toBeGreaterThanOrEqual(6);
-    const later = loaders.filter(([, , waits]) => waits === 'true').map(([, , , table]) => table);
+    const later = loaders.filter(([, , , waits]) => waits === ', true').map(([, , , , table]) => table);
     expect(later.sort()).toEqual([...LATER_GROUP_TABLES].sort());
-    expect(loaders.find(([, name]) => name === 'home')?.[2]).toBeUndefined();
+    expect(loaders.find(([, name]) => name === 'home')?.[3]).toBeUndefined();
+    // Each loader fetches its own group's bundle beside the shared ones, found by the table it exports.
+    for (const [, name, group, , table] of loaders) {
+      expect(group).toBe(name);
+      expect(GROUP_TABLES[name]).toBe(table);
+    }
+  });
+});
+
+describe('nameGroupBundles', () => {
+  const bundles = {
+    '/js/screens-1.js': 'Object.defineProperty(e,"homeScreens",{})',
+    '/js/shell-2.js': 'Object.defineProperty(e,"sideMenu",{})',
+    '/js/screens-3.js': 'Object.defineProperty(e,"checkoutScreens",{})',
+    '/js/screens-4.js': 'Object.defineProperty(e,"checkoutScreens",{})',
+    '/js/index-5.js': 'e.homeScreens',
+  };
+
+  it('names each group found in exactly one bundle, in one meta of the head, once', () => {
+    const html = nameGroupBundles(page(''), bundles);
+    expect(html).toContain('<meta name="ombrelia-group-bundles" content="home=/js/screens-1.js shell=/js/shell-2.js">\n</head>');
+    expect(nameGroupBundles(html, bundles)).toBe(html);
+  });
+
+  it('leaves a page whose groups it cannot find as it is', () => {
+    expect(nameGroupBundles(page(''), { '/js/index-5.js': 'e.homeScreens' })).toBe(page(''));
   });
 });
 

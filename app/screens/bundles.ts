@@ -11,15 +11,16 @@
 // never becomes shared.
 import type { ScreenRouteName, ScreenTable } from './defineScreen';
 import { getLanguageInForce, loadLanguageTable } from '../text/strings';
-import { loadLaterShared, loadShared as loadSharedBundle } from './sharedBundle';
+import { loadLaterShared, loadShared as loadSharedBundle, preloadGroup } from './sharedBundle';
 import { startupScreens } from './startup/screens';
 
 /**
  * What every screen after the splash needs first: the shared bundle and the whole table of its
- * language; a group after home needs the later shared bundle too.
+ * language; a group after home needs the later shared bundle too. The group's own bundle is
+ * fetched beside them, so that its import finds it there.
  */
-function loadShared(later = false): Promise<void> {
-  return Promise.all([loadSharedBundle(), later && loadLaterShared(), loadLanguageTable(getLanguageInForce())]).then(() => undefined);
+function loadShared(group: LazyBundleName | 'shell', later = false): Promise<void> {
+  return Promise.all([loadSharedBundle(), later && loadLaterShared(), loadLanguageTable(getLanguageInForce()), preloadGroup(group)]).then(() => undefined);
 }
 
 export type BundleName = 'startup' | 'reentry' | 'home' | 'account' | 'checkout' | 'orders' | 'extras';
@@ -74,15 +75,25 @@ export const bundleOfRoute = {
 
 /** Each lazily loaded group's table, fetched on first use. */
 export const bundleLoaders: Record<LazyBundleName, () => Promise<ScreenTable>> = {
-  reentry: () => loadShared().then(() => import('./startup/reentry')).then((bundle) => bundle.reentryScreens),
-  home: () => loadShared().then(() => import('./home/screens')).then((bundle) => bundle.homeScreens),
-  account: () => loadShared(true).then(() => import('./account/screens')).then((bundle) => bundle.accountScreens),
-  checkout: () => loadShared(true).then(() => import('./checkout/screens')).then((bundle) => bundle.checkoutScreens),
-  orders: () => loadShared(true).then(() => import('./orders/screens')).then((bundle) => bundle.ordersScreens),
-  extras: () => loadShared(true).then(() => import('./extras/screens')).then((bundle) => bundle.extrasScreens),
+  reentry: () => loadShared('reentry').then(() => import('./startup/reentry')).then((bundle) => bundle.reentryScreens),
+  home: () => loadShared('home').then(() => import('./home/screens')).then((bundle) => bundle.homeScreens),
+  account: () => loadShared('account', true).then(() => import('./account/screens')).then((bundle) => bundle.accountScreens),
+  checkout: () => loadShared('checkout', true).then(() => import('./checkout/screens')).then((bundle) => bundle.checkoutScreens),
+  orders: () => loadShared('orders', true).then(() => import('./orders/screens')).then((bundle) => bundle.ordersScreens),
+  extras: () => loadShared('extras', true).then(() => import('./extras/screens')).then((bundle) => bundle.extrasScreens),
 };
 
 export const firstBundleScreens: ScreenTable = startupScreens;
+
+const AFTER_HOME = new Set<LazyBundleName>(['account', 'checkout', 'orders', 'extras']);
+
+/**
+ * Fetches what a group's screens need but the language table: the shared bundles, the group's own
+ * and the shell's. Nothing runs; the group's loader later finds them there.
+ */
+export function preloadCode(bundle: LazyBundleName): Promise<void> {
+  return Promise.all([loadSharedBundle(), AFTER_HOME.has(bundle) && loadLaterShared(), preloadGroup(bundle), preloadGroup('shell')]).then(() => undefined);
+}
 
 export type Shell = typeof import('./shell');
 
@@ -91,7 +102,7 @@ let shellLoad: Promise<Shell> | undefined;
 
 /** What the app draws around the screens once past the splash: the drawer, its side menu, the alert layer. */
 export function loadShell(): Promise<Shell> {
-  shellLoad ??= loadShared()
+  shellLoad ??= loadShared('shell')
     .then(() => import('./shell'))
     .then(
       (module) => (shell = module),

@@ -73,3 +73,26 @@ describe('the shared bundles on the web', () => {
     expect(scripts()).toHaveLength(0);
   });
 });
+
+describe("a group's own bundle on the web", () => {
+  const groups = { 'ombrelia-group-bundles': 'home=/js/screens-3.js shell=/js/shell-4.js' };
+
+  it('is fetched once by its group name, and a failed fetch resolves too (the import fetches it again)', async () => {
+    const bundle = await freshModule(groups);
+    const home = bundle.preloadGroup('home');
+    void bundle.preloadGroup('home');
+    const shell = bundle.preloadGroup('shell');
+    expect(scripts().map((script) => script.getAttribute('src'))).toEqual(['/js/screens-3.js', '/js/shell-4.js']);
+    named('/js/screens-3.js').dispatchEvent(new Event('load'));
+    named('/js/shell-4.js').dispatchEvent(new Event('error'));
+    await expect(home).resolves.toBeUndefined();
+    await expect(shell).resolves.toBeUndefined();
+  });
+
+  it('is not fetched when the page does not name it', async () => {
+    const bundle = await freshModule(groups);
+    await expect(bundle.preloadGroup('checkout')).resolves.toBeUndefined();
+    await expect(bundle.preloadGroup('hom')).resolves.toBeUndefined();
+    expect(scripts()).toHaveLength(0);
+  });
+});

@@ -4,3 +4,7 @@ export function loadShared(): Promise<void> {
 }
 
 export const loadLaterShared = loadShared;
+
+export function preloadGroup(_group: string): Promise<void> {
+  return Promise.resolve();
+}

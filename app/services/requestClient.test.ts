@@ -214,6 +214,17 @@ describe('JSON requests', () => {
     expect(sent[1].init.body).toBeUndefined();
   });
 
+  it('sends at once, yet answers only after callAPI has returned, also when the record cannot be written', async () => {
+    const { api, sent } = client({ body: '{"status":1}' });
+    const calls: string[] = [];
+    api.callAPI(URL_, { language_slug: 'en' }, () => calls.push('ok'), () => calls.push('failed'));
+    expect(sent).toHaveLength(1);
+    api.callAPI(URL_, { amount: 1n }, () => calls.push('ok'), () => calls.push('unwritable'));
+    expect(calls).toEqual([]);
+    await vi.waitFor(() => expect(calls.sort()).toEqual(['ok', 'unwritable']));
+    expect(sent).toHaveLength(1);
+  });
+
   it('writes no password or code into the log', async () => {
     const lines: string[] = [];
     const { api } = client({ body: '{"status":1}' }, { lines });

@@ -183,20 +183,21 @@ export function createRequestClient(options: RequestClientOptions): RequestClien
     }
   }
 
-  async function buildForm(request: RequestRecord): Promise<FormData> {
+  /** The form at once when it has no file to read, so that its request can leave at once. */
+  function buildForm(request: RequestRecord): FormData | Promise<FormData> {
     const form = new FormData();
     for (const [name, value] of Object.entries(request)) {
       if (name === 'image' || value === undefined) continue;
       form.append(name, name === 'items' ? (JSON.stringify(value) ?? '') : fieldText(value));
     }
     const file = imageFile(request.image, now);
-    if (file) {
-      const part = await filePart(file);
+    if (!file) return form;
+    return filePart(file).then((part) => {
       if (part instanceof Blob) form.append('image', part, file.name);
       // React Native's FormData takes the { uri, name, type } record itself.
       else form.append('image', part as unknown as string);
-    }
-    return form;
+      return form;
+    });
   }
 
   return {
@@ -206,12 +207,14 @@ export function createRequestClient(options: RequestClientOptions): RequestClien
       const run = async () => {
         let reply: Reply | typeof NOT_JSON;
         try {
-          // Yield first, so that no callback runs before callAPI has returned.
-          await Promise.resolve();
           const init: RequestInit = { method, headers };
           if (method === 'POST') init.body = JSON.stringify(request ?? {});
+          // The request leaves now, ahead of whatever the caller does next (drawing its screen,
+          // say); its answer always comes later, so no callback runs before callAPI has returned.
           reply = await send(url, init);
         } catch (error) {
+          // A request that could not even be written fails here at once: still not before callAPI returns.
+          await Promise.resolve();
           onFailure(asFailure(error));
           return;
         }
@@ -228,11 +231,14 @@ export function createRequestClient(options: RequestClientOptions): RequestClien
       const run = async () => {
         let reply: Reply | typeof NOT_JSON;
         try {
-          const body = await buildForm(request);
+          const built = buildForm(request);
+          const body = built instanceof FormData ? built : await built;
           // No Content-Type here: fetch writes "multipart/form-data" with the boundary it chose
           // for this body, and a hand-written header would lack that boundary.
           reply = await send(url, { method, headers: { Accept: RequestKeys.json }, body });
         } catch (error) {
+          // Not before callAPIFormData has returned, even for a form that could not be written.
+          await Promise.resolve();
           onFailure(asFailure(error));
           return;
         }

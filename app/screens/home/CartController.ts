@@ -83,6 +83,16 @@ export class CartController extends ScreenController<CartState, CartParams, Cart
     this.getCartList();
   }
 
+  /** A customer goes on to the address screen: its screens load while this one is read. */
+  protected override onFirstShown(): void {
+    if (this.signedIn) this.services.prefetchScreen('AddressListContainer');
+  }
+
+  private get signedIn(): boolean {
+    const userId = this.services.store.getState().userOperations.userIdInStore;
+    return userId !== undefined && userId !== null && String(userId) !== '';
+  }
+
   /** Reads the stored cart; one without lines sends the screen back at once. */
   getCartList(): void {
     const turn = ++this.readTurn;
@@ -166,8 +176,7 @@ export class CartController extends ScreenController<CartState, CartParams, Cart
   nextStep(): void {
     const cart = this.state.cartData;
     if (!cart || cart.items.length === 0) return;
-    const userId = this.services.store.getState().userOperations.userIdInStore;
-    if (userId === undefined || userId === null || String(userId) === '') {
+    if (!this.signedIn) {
       this.navigation.navigate('LoginContainer', { isCheckout: true });
       return;
     }

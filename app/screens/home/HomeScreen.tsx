@@ -22,6 +22,7 @@ const TILE_HEIGHT = 100;
 const DRAG_ZONE = 0.06;
 /** A finger's reach. */
 const MIN_TARGET = 44;
+const OPENING_REST = { restDisplacementThreshold: 0.5, restSpeedThreshold: 10 };
 
 const OUTLETS = [
   { picture: pictures.outlet_orlen, caption: 'Orlen Outlet' },
@@ -87,8 +88,10 @@ function CategoryPanel({ controller }: { controller: HomeController }) {
       offset.setValue(panelOffset);
       return;
     }
-    // The opening spring has the platform's defaults; a release's comes to rest sooner.
-    const release = panelMotion === 'open' ? {} : { restSpeedThreshold: 100, restDisplacementThreshold: 40 };
+    // The opening spring has the platform's stiffness and damping, and ends once it is within half
+    // a pixel of its place and slower than a pixel in a tenth of a second: the default 0.001 px kept
+    // the panel shut for 0.6 s more while it stood visibly still. A release's comes to rest sooner.
+    const release = panelMotion === 'open' ? OPENING_REST : { restSpeedThreshold: 100, restDisplacementThreshold: 40 };
     const spring = Animated.spring(offset, { toValue: panelOffset, useNativeDriver: false, ...release });
     spring.start(({ finished }) => {
       if (finished) latest.current.panelSettled();

@@ -39,7 +39,7 @@ const PARAMS: MenuParams = {
   currency_symbol: '৳',
 };
 
-async function drawMenu(options: { params?: Partial<MenuParams>; cart?: unknown; language?: string } = {}) {
+async function drawMenu(options: { params?: Partial<MenuParams>; cart?: unknown; language?: string; frames?: number } = {}) {
   vi.useFakeTimers();
   const app = createTestApp({
     fetch: scriptedFetch({
@@ -63,7 +63,7 @@ async function drawMenu(options: { params?: Partial<MenuParams>; cart?: unknown;
     </ServicesProvider>,
   );
   // The reply, then the frames that draw the rows.
-  for (let frame = 0; frame < 20; frame++) await act(() => vi.advanceTimersByTimeAsync(20));
+  for (let frame = 0; frame < (options.frames ?? 20); frame++) await act(() => vi.advanceTimersByTimeAsync(20));
   return { app, controller };
 }
 
@@ -74,6 +74,15 @@ describe('the menu screen', () => {
   it('draws every section under its header, and every row once the frames have passed', async () => {
     await drawMenu();
     expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual(['Orlen', 'Biryani', 'Rice\nand Curry ', 'Drinks']);
+    expect(screen.getAllByRole('button', { name: /^Order \(\+\)/ })).toHaveLength(61);
+  });
+
+  it('draws the opening section\'s rows first and the rows off screen afterwards', async () => {
+    await drawMenu({ frames: 1 });
+    // "Drinks" opens the list: its rows are there after one frame, the 60 before it not yet.
+    expect(screen.getAllByRole('button', { name: /^Order \(\+\) Dish [123]$/ })).toHaveLength(1);
+    expect(screen.queryAllByRole('button', { name: /^Order \(\+\) Dish 1\d\d$/ }).length).toBeLessThan(60);
+    for (let frame = 0; frame < 20; frame++) await act(() => vi.advanceTimersByTimeAsync(20));
     expect(screen.getAllByRole('button', { name: /^Order \(\+\)/ })).toHaveLength(61);
   });
 

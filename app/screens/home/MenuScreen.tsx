@@ -16,8 +16,13 @@ import { MENU_ROW_HEIGHT, MenuItemRow } from './MenuItemRow';
 import { getProportionalFontSize, screenMetrics } from '../../controls/LayoutContext';
 
 export const SECTION_HEADER_HEIGHT = 90;
-/** Rows drawn per frame: a few dozen keep every task short on a slow phone. */
-const ROWS_PER_FRAME = 24;
+/**
+ * Rows drawn per idle moment once the first screenful is there: a dozen keep every task short on a
+ * slow phone, so taps and the screen's own replies never wait long behind rows still off screen.
+ */
+const ROWS_PER_IDLE = 12;
+/** The longest an idle moment is waited for before the next rows are drawn anyway. */
+const IDLE_WAIT_MS = 250;
 
 /** How many rows of each section are drawn so far; the rest stand in as space of their exact height. */
 interface Progress {
@@ -38,12 +43,12 @@ function sectionOffsets(sections: readonly MenuSection[]): number[] {
   return offsets;
 }
 
-/** The next rows to draw: the opening section first, then those after it, then those before. */
-function drawMore(progress: Progress, first: number): Progress | undefined {
+/** The next `count` rows to draw: the opening section first, then those after it, then those before. */
+function drawMore(progress: Progress, first: number, count: number): Progress | undefined {
   const { of: sections } = progress;
   const order = [...sections.keys()].sort((a, b) => rank(a, first, sections.length) - rank(b, first, sections.length));
   const rows = [...progress.rows];
-  let budget = ROWS_PER_FRAME;
+  let budget = count;
   for (const index of order) {
     const missing = sections[index].data.length - rows[index];
     if (missing <= 0) continue;
@@ -52,7 +57,7 @@ function drawMore(progress: Progress, first: number): Progress | undefined {
     budget -= now;
     if (budget === 0) break;
   }
-  return budget === ROWS_PER_FRAME ? undefined : { of: sections, rows };
+  return budget === count ? undefined : { of: sections, rows };
 }
 
 function rank(index: number, first: number, count: number): number {
@@ -66,6 +71,14 @@ const nextFrame = (run: () => void): (() => void) => {
   }
   const id = setTimeout(run, 0);
   return () => clearTimeout(id);
+};
+
+const whenIdle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  return nextFrame(run);
 };
 
 export default function MenuScreen({ controller }: { controller: MenuController }) {
@@ -82,11 +95,14 @@ export default function MenuScreen({ controller }: { controller: MenuController 
     setProgress(current);
   }
 
+  // The first screenful at the next frame, the rest whenever the page is idle.
+  const nothingDrawn = current.rows.every((rows) => rows === 0);
+  const screenful = Math.ceil(viewport / MENU_ROW_HEIGHT) + 1;
   useEffect(() => {
-    const more = drawMore(current, scrollIndex);
+    const more = drawMore(current, scrollIndex, nothingDrawn ? screenful : ROWS_PER_IDLE);
     if (!more) return undefined;
-    return nextFrame(() => setProgress(more));
-  }, [current, scrollIndex]);
+    return (nothingDrawn ? nextFrame : whenIdle)(() => setProgress(more));
+  }, [current, scrollIndex, nothingDrawn, screenful]);
 
   // The list can take the scroll once the menu it was given is on the page.
   const shown = useRef<readonly MenuSection[]>([]);

@@ -38,6 +38,8 @@ export class SplashController extends ScreenController<
   }
 
   protected override onCreated(): void {
+    // Home comes next for most starts: its code starts coming while the session is read.
+    this.services.prefetchScreen('MainContainer', 'code');
     this.sessionCheck();
   }
 
