@@ -31,7 +31,7 @@ export interface CartState {
   total: number | string;
 }
 
-export class CartController extends ScreenController<CartState, CartParams, CartServiceName> {
+export class CartController extends ScreenController<CartState, CartParams, CartServiceName | 'prefetchScreen'> {
   /** The number of the latest read; an earlier one's answer is not shown. */
   private readTurn = 0;
   /** Set once the screen has asked to go back, so that it asks only once. */
