@@ -13,7 +13,8 @@ import { saveDevice } from '../db/devices';
 import { activateUser, findUserByPhone, insertUser, renewRegistration, setPassword, type UserRow } from '../db/users';
 import { failure, success } from '../http/envelope';
 import { RequestError } from '../http/errors';
-import { PlainReply, replies } from '../http/schemas';
+import { PlainReply } from '../../contract/schema';
+import { replies } from '../http/schemas';
 import { LoginRequest, NewPasswordRequest, PhoneRequest, RecoveryCodeRequest, RegistrationReply, RegistrationRequest, SignInReply, VerifyRequest } from '../../contract/account';
 
 /** Digits, perhaps after a "+", as the app's phone field allows. */

@@ -23,7 +23,8 @@ import {
 } from '../db/bookings';
 import { findOutlet, type OutletRow } from '../db/outlets';
 import { failure, success, type Envelope } from '../http/envelope';
-import { envelope, idValue, replies, type FastifyTypebox } from '../http/schemas';
+import { envelope } from '../../contract/schema';
+import { idValue, replies, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { publicUrl } from '../http/urls';
 import { localTime } from '../outlets/clock';

@@ -9,7 +9,7 @@ import { applyCode, couponFields } from '../cart/coupons';
 import { breakdown, deliveryQuote, priceLines, taka, totals } from '../cart/pricing';
 import { text as say } from '../cart/texts';
 import { message } from '../accounts/messages';
-import { cartSizeProblem, MAX_CART_TEXT } from '../cart/limits';
+import { cartSizeProblem } from '../cart/limits';
 import { findCart, insertCart, keepNewestCarts, updateCart } from '../db/carts';
 import { findOutlet } from '../db/outlets';
 import { failure, success } from '../http/envelope';
@@ -21,7 +21,7 @@ import { outletMenu } from '../menu/catalogue';
 import { localTime } from '../outlets/clock';
 import { oneDecimal } from './checkout';
 import { coordinateValue, usablePosition } from './home';
-import { CartForm, CartReply } from '../../contract/cart';
+import { CartForm, CartReply, MAX_CART_TEXT } from '../../contract/cart';
 
 /** Carts kept per customer: each sync without a cart id starts one; the least recently synced go. */
 export const CARTS_PER_CUSTOMER = 20;

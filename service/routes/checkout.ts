@@ -11,7 +11,8 @@ import { addressesOf, countAddresses, deleteAddress, insertAddress, updateAddres
 import { listCoupons } from '../db/coupons';
 import { findOutlet, WEEKDAYS } from '../db/outlets';
 import { failure, success } from '../http/envelope';
-import { envelope, idValue, replies, type FastifyTypebox } from '../http/schemas';
+import { envelope } from '../../contract/schema';
+import { idValue, replies, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { localTime } from '../outlets/clock';
 import { isOpenAt } from '../outlets/hours';

@@ -4,7 +4,8 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import { Type } from '@sinclair/typebox';
 import { success } from '../http/envelope';
 import { RequestError } from '../http/errors';
-import { id, PlainReply, replies, text, TEXT_LIMITS } from '../http/schemas';
+import { id, PlainReply, text, TEXT_LIMITS } from '../../contract/schema';
+import { replies } from '../http/schemas';
 import { refuseNextOrder } from '../orders/refusals';
 
 const RefusalRequest = Type.Object({ cart_id: Type.Optional(id()), phone: Type.Optional(text(TEXT_LIMITS.phone)) });

@@ -6,7 +6,8 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import { Type } from '@sinclair/typebox';
 import { ORDER_STEPS } from '../db/tracking';
 import { failure, success } from '../http/envelope';
-import { id, idValue, replies } from '../http/schemas';
+import { id } from '../../contract/schema';
+import { idValue, replies } from '../http/schemas';
 import { servedStatus } from '../tracking/records';
 import { moveOrder } from '../tracking/steps';
 import { StepReply } from '../../contract/orders';
