@@ -13,9 +13,9 @@ import { createAppServices } from './services/createAppServices';
 import type { FilePart } from './services/requestClient';
 import { createAppStore } from './store';
 import { forgetCustomer } from './services/session';
-import { setLanguageInForce, strings } from './text/strings';
+import { createLanguage, setLanguageInForce } from './text/strings';
 import { createLogger } from './utils/log';
-import { createLayout, isRTLCheck, type Layout } from './utils/layout';
+import { createLayout, type Layout } from './utils/layout';
 
 export interface AppOptions {
   platform: Platform;
@@ -50,7 +50,9 @@ export function createApp(options: AppOptions): App {
   const { platform, settings } = options;
   const log = options.log ?? createLogger();
   // Every app starts in English; the splash switches to the stored language.
+  const language = createLanguage('en');
   setLanguageInForce('en');
+  const unmirror = language.watch(setLanguageInForce);
   const size = platform.window.getSize();
   const layout = createLayout({ os: platform.app.os, width: Math.min(size.width, options.maxWidth ?? size.width), height: size.height });
 
@@ -68,7 +70,7 @@ export function createApp(options: AppOptions): App {
     if (ending || services.store.getState().userOperations.userIdInStore === undefined) return;
     ending = true;
     forgetCustomer(services, () => (ending = false));
-    services.alerts.showValidationAlert(message !== '' ? message : strings('notice.sessionExpired'));
+    services.alerts.showValidationAlert(message !== '' ? message : language.strings('notice.sessionExpired'));
     navigationService.navigateToSpecificRoute('LoginContainer');
   };
   const services: AppServices = {
@@ -76,6 +78,7 @@ export function createApp(options: AppOptions): App {
       platform,
       settings,
       store: createAppStore(),
+      language,
       fetch: options.fetch,
       filePart: options.filePart,
       log,
@@ -100,7 +103,7 @@ export function createApp(options: AppOptions): App {
     if (navigator || !target) return;
     navigator = createNavigator({
       screenFactory: screens.screenFactory(services, target),
-      isRTL: isRTLCheck,
+      isRTL: () => language.isRTL,
       drawerContent: screens.drawerContentFactory(services, target),
     });
     navigationService.setTopLevelNavigator(navigator);
@@ -128,6 +131,8 @@ export function createApp(options: AppOptions): App {
     destroy() {
       root.destroy();
       backButton?.remove();
+      unmirror();
+      language.dispose();
     },
   };
 }

@@ -87,7 +87,7 @@ export class ChangePasswordController extends ScreenController<ChangePasswordSta
       operation: api.changePassword,
       request: this.passwordRequest(),
       busyFromStart: true,
-      success: (reply) => alerts.showDialogue(messageText(reply), [], '', () => this.navigation.goBack()),
+      success: (reply) => alerts.showDialogue(messageText(reply, this.language), [], '', () => this.navigation.goBack()),
       refused: (reply) => this.refused(reply),
       failed: () => alerts.showValidationAlert(strings('general.noInternet')),
     });
@@ -109,6 +109,6 @@ export class ChangePasswordController extends ScreenController<ChangePasswordSta
   private refused(reply: Envelope): void {
     const { alerts } = this.services;
     if (Object.keys(reply).length === 0) alerts.showValidationAlert(strings('general.generalWebServiceError'));
-    else alerts.showValidationAlert(messageText(reply));
+    else alerts.showValidationAlert(messageText(reply, this.language));
   }
 }

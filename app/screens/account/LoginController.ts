@@ -161,7 +161,7 @@ export class LoginController extends ScreenController<
       });
       return;
     }
-    alerts.showValidationAlert(messageText(reply));
+    alerts.showValidationAlert(messageText(reply, this.language));
   }
 
   openForgotPassword(): void {

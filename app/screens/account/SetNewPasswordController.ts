@@ -70,7 +70,7 @@ export class SetNewPasswordController extends ScreenController<SetNewPasswordSta
         this.setState({ isLoading: true });
         alerts.showValidationAlert(strings('general.noInternet'));
       },
-      success: (reply) => alerts.showDialogue(messageText(reply), [], '', () => this.navigation.navigate('LoginContainer')),
+      success: (reply) => alerts.showDialogue(messageText(reply, this.language), [], '', () => this.navigation.navigate('LoginContainer')),
       failed: () => alerts.showValidationAlert(strings('general.noInternet')),
     });
   }

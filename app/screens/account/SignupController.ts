@@ -92,7 +92,7 @@ export class SignupController extends ScreenController<SignupState, Params, 'ale
         firebase_token: firebaseToken,
       },
       success: (reply) => this.navigation.navigate('OTPContainer', { phNo: strPhone, password: strPassword, session_id: reply.session_id }),
-      refused: (reply) => alerts.showValidationAlert(messageText(reply)),
+      refused: (reply) => alerts.showValidationAlert(messageText(reply, this.language)),
       // Whatever went wrong, the customer is told to check the connection.
       failed: () => alerts.showValidationAlert(strings('general.noInternet')),
     });

@@ -165,7 +165,7 @@ export class AddressListController extends ScreenController<
       this.setState({ screenMessage: strings('general.generalWebServiceError') });
       return;
     }
-    if (!isSuccess(reply.status) || replyErrorText(reply) !== undefined) {
+    if (!isSuccess(reply.status) || replyErrorText(reply, this.language) !== undefined) {
       this.setState({ screenMessage: strings('general.NoDataFound') });
       return;
     }
@@ -385,8 +385,8 @@ export class AddressListController extends ScreenController<
       },
       success: () =>
         this.openSummary({ delivery_status: DELIVERY_STATUS, latitude: address.latitude, longitude: address.longitude, address_id: address.address_id }),
-      refused: (reply) => refused(messageText(reply)),
-      empty: () => refused(messageText(undefined)),
+      refused: (reply) => refused(messageText(reply, this.language)),
+      empty: () => refused(messageText(undefined, this.language)),
       failed: (failure) => log.debug('delivery check failed', failure),
     });
   }

@@ -198,7 +198,7 @@ export class CheckOutController extends ScreenController<CheckOutState, CheckOut
       // Only the newest change is priced: an older request's answer, its alert too, is dropped.
       latest: 'pricing',
       success: (reply) => this.keepReply(reply),
-      refused: (reply) => this.settle(messageText(reply)),
+      refused: (reply) => this.settle(messageText(reply, this.language)),
       errored: (text) => this.settle(text),
       offline: () => {
         alerts.showValidationAlert(strings('general.noInternet'));
@@ -207,7 +207,7 @@ export class CheckOutController extends ScreenController<CheckOutState, CheckOut
       failed: (failure) => {
         log.debug('checkout pricing failed', failure);
         // The form client hands a reply of another status on as a failure.
-        this.settle(['number', 'string'].includes(typeof (failure as { status?: unknown } | null)?.status) ? messageText(failure) : failureText(failure));
+        this.settle(['number', 'string'].includes(typeof (failure as { status?: unknown } | null)?.status) ? messageText(failure, this.language) : failureText(failure, this.language));
       },
     });
   }

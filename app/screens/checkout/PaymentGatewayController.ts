@@ -168,7 +168,7 @@ export class PaymentGatewayController extends PaymentOrderController<
       },
       failed: (failure) => {
         log.debug('gateway status failed', failure);
-        alerts.showValidationAlert(failureText(failure));
+        alerts.showValidationAlert(failureText(failure, this.language));
         lost();
       },
     });

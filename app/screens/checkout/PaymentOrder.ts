@@ -146,12 +146,12 @@ export abstract class PaymentOrderController<S extends OrderState, P extends Rec
       operation: this.services.api.addOrder,
       request: record,
       success: (reply) => this.orderPlaced(reply, ended),
-      refused: (reply) => notPlaced(messageText(reply)),
+      refused: (reply) => notPlaced(messageText(reply, this.language)),
       errored: (text, reply) => notPlaced(text, replyErrorCode(reply) === PAID_FOR_ANOTHER_ORDER),
       offline: () => notPlaced(strings('general.noInternet')),
       failed: (failure) => {
         log.debug('order not sent', failure);
-        notPlaced(failureText(failure));
+        notPlaced(failureText(failure, this.language));
       },
     });
   }

@@ -61,7 +61,7 @@ export class PromoCodeController extends ScreenController<PromoCodeState, PromoC
       accepts: (reply) => Number(reply.status) === 1 || Number(reply.status) === 0,
       success: (reply) => {
         if (Number(reply.status) === 0) {
-          backAfter(messageText(reply));
+          backAfter(messageText(reply, this.language));
           return;
         }
         const list = Array.isArray(reply.coupon_list) ? reply.coupon_list : [];
@@ -69,7 +69,7 @@ export class PromoCodeController extends ScreenController<PromoCodeState, PromoC
       },
       // Any other status leaves the list as it is.
       refused: () => undefined,
-      failed: (failure) => backAfter(failureText(failure)),
+      failed: (failure) => backAfter(failureText(failure, this.language)),
       offline: () => backAfter(strings('general.noInternet')),
     });
   }

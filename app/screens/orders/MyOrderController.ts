@@ -261,7 +261,7 @@ export class MyOrderController extends ScreenController<MyOrderState, Params, 'a
       },
       success: forgetAndReload,
       refused: (reply) => {
-        this.services.alerts.showValidationAlert(messageText(reply));
+        this.services.alerts.showValidationAlert(messageText(reply, this.language));
         forgetAndReload();
       },
       failed: forgetAndReload,

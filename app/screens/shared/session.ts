@@ -1,7 +1,7 @@
 // Start-up steps shared by the splash, the re-entry screen and sign-in.
 import type { AppServices } from '../../AppServices';
 import { saveLanguageInStore, type UserRecord } from '../../actions';
-import { loadLanguageTable, setLanguageInForce } from '../../text/strings';
+import { loadLanguageTable } from '../../text/strings';
 import { isRTLCheck } from '../../utils/layout';
 import type { ScreenNavigation } from '../../navigation/types';
 
@@ -27,13 +27,13 @@ export function resetToHome(navigation: ScreenNavigation): void {
  * the re-entry screen the stored value itself (empty when nothing is stored). `known` hears when
  * the language in force is set, before its table has loaded.
  */
-export function loadLanguage(services: Pick<AppServices, 'storage' | 'store' | 'log'>, dispatchStored: 'inForce' | 'stored', known?: () => void): void {
+export function loadLanguage(services: Pick<AppServices, 'storage' | 'store' | 'language' | 'log'>, dispatchStored: 'inForce' | 'stored', known?: () => void): void {
   services.storage.getLanguage((value) => {
     const stored = typeof value === 'string' ? value : '';
     const code = stored !== '' ? stored : 'en';
     // The direction follows the code at once (a reset to home picks its drawer by it); the store,
     // which redraws the screens, changes once the table is there.
-    setLanguageInForce(code);
+    services.language.set(code);
     known?.();
     const dispatch = () => services.store.dispatch(saveLanguageInStore(dispatchStored === 'inForce' ? code : stored));
     loadLanguageTable(code).then(dispatch, (error: unknown) => {
