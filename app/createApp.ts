@@ -62,7 +62,7 @@ export function createApp(options: AppOptions): App {
     loadSideMenu: () => loadShell().then((shell) => shell.sideMenu),
     log,
   });
-  const navigationService = createNavigationService();
+  const navigationService = createNavigationService(() => language.isRTL);
   // The service ended the session: forget the customer as signing out does, say why, and offer sign-in.
   let ending = false;
   const sessionEnded = (message: string) => {

@@ -3,7 +3,7 @@
 import type { Alerts } from '../AppServices';
 import type { LinkService, OSName } from '../platform/Platform';
 import type { RestaurantRecord } from '../services/endpointTypes';
-import { strings, type StringKey } from '../text/strings';
+import { strings } from '../text/LanguageContext';
 
 export interface RestaurantTimings {
   /** Opening time, as the service writes it. */
@@ -97,8 +97,8 @@ export function directionsAddress(os: OSName, address: unknown): string | null {
 }
 
 /** Opens the address with the platform's link opener; when it cannot (or there is none), says so. */
-export function openOrSay(links: LinkService, alerts: Alerts, url: string | null, failure: StringKey): Promise<void> {
-  const refused = () => alerts.showValidationAlert(strings(failure));
+export function openOrSay(links: LinkService, alerts: Alerts, url: string | null, failure: string): Promise<void> {
+  const refused = () => alerts.showValidationAlert(failure);
   if (url === null) {
     refused();
     return Promise.resolve();

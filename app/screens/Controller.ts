@@ -5,7 +5,7 @@ import type { AppServices, Failure } from '../AppServices';
 import type { Operation } from '../services/endpointTypes';
 import { failureText, isSuccess, messageText, replyErrorText } from '../services/replies';
 import type { RootState } from '../store';
-import type { Language, StringKey } from '../text/strings';
+import type { Language, Strings } from '../text/strings';
 
 type Listener = () => void;
 type Timer = ReturnType<typeof setTimeout>;
@@ -88,6 +88,7 @@ export abstract class Controller<S extends object, K extends ServiceName = never
   constructor(services: ControllerServices<K>, initialState: S) {
     this.services = services;
     this.core = services;
+    this.strings = services.language.strings;
     this.current = initialState;
     // Every text a view draws follows the language in force.
     this.watchStore(
@@ -101,10 +102,8 @@ export abstract class Controller<S extends object, K extends ServiceName = never
     return this.core.language;
   }
 
-  /** The text for a key in the app's language in force now. */
-  strings(key: StringKey): string {
-    return this.core.language.strings(key);
-  }
+  /** The text for a key in the app's language in force now (bound: helpers are handed it). */
+  readonly strings: Strings;
 
   /** True while the app's language is written right to left. */
   get isRTL(): boolean {

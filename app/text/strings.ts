@@ -73,6 +73,9 @@ export function registerLanguageTable(code: string, table: Tree): void {
 let tablesVersion = 0;
 const tableListeners = new Set<(code: string) => void>();
 
+/** A text lookup of one language (`Language.strings`), for helpers that say something. */
+export type Strings = (this: void, key: StringKey) => string;
+
 /** One app's language in force: the tables are shared (read-only), the choice is the app's own. */
 export interface Language {
   /** The code in force ("en" until the startup screens set the stored one). */

@@ -5,9 +5,7 @@ import { saveCheckoutDetails, saveTotal } from '../../actions';
 import { buildCartSyncRequest, isPlainLine, readCart, replaceCart, type CartLine, type CartRecord, type Id, type CartServiceName } from '../../services/cart';
 import type { CartSyncItems, CartSyncReply, CheckoutDetailRecord, PriceLine } from '../../services/endpointTypes';
 import { failureText, messageText } from '../../services/replies';
-import { strings } from '../../text/strings';
 import { capiString, funGetFrench_Curr } from '../../utils/format';
-import { isRTLCheck } from '../../utils/layout';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { asDateParam, orderDateText, preorderBoxText } from './CheckOutDates';
 
@@ -201,7 +199,7 @@ export class CheckOutController extends ScreenController<CheckOutState, CheckOut
       refused: (reply) => this.settle(messageText(reply, this.language)),
       errored: (text) => this.settle(text),
       offline: () => {
-        alerts.showValidationAlert(strings('general.noInternet'));
+        alerts.showValidationAlert(this.strings('general.noInternet'));
         this.settle(undefined);
       },
       failed: (failure) => {
@@ -246,7 +244,7 @@ export class CheckOutController extends ScreenController<CheckOutState, CheckOut
     // The module writes the service's lines, counts their units and drops the currency with the last line.
     replaceCart(this.services, { resId, items, coupon_name: coupon, cart_id: cartId })
       .then(() => {
-        if (items.length === 0) this.navigation.reset(isRTLCheck() ? 'MainContainer_Right' : 'MainContainer');
+        if (items.length === 0) this.navigation.reset(this.isRTL ? 'MainContainer_Right' : 'MainContainer');
       })
       .catch((error: unknown) => this.services.log.debug('cart not written', error));
     if (items.length > 0 && this.state.confirmWaiting) this.confirmOrder();

@@ -2,7 +2,6 @@
 // checkout, which asks the service whether it applies.
 import type { CouponRecord, Id } from '../../services/endpointTypes';
 import { failureText, messageText } from '../../services/replies';
-import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
 export interface PromoCodeParams {
@@ -70,7 +69,7 @@ export class PromoCodeController extends ScreenController<PromoCodeState, PromoC
       // Any other status leaves the list as it is.
       refused: () => undefined,
       failed: (failure) => backAfter(failureText(failure, this.language)),
-      offline: () => backAfter(strings('general.noInternet')),
+      offline: () => backAfter(this.strings('general.noInternet')),
     });
   }
 
