@@ -13,7 +13,7 @@ import { createAppServices } from './services/createAppServices';
 import type { FilePart } from './services/requestClient';
 import { createAppStore } from './store';
 import { forgetCustomer } from './services/session';
-import { createLanguage, setLanguageInForce } from './text/strings';
+import { createLanguage, loadLanguageTable } from './text/strings';
 import { createLogger } from './utils/log';
 import { createLayout, type Layout } from './utils/layout';
 
@@ -51,15 +51,18 @@ export function createApp(options: AppOptions): App {
   const log = options.log ?? createLogger();
   // Every app starts in English; the splash switches to the stored language.
   const language = createLanguage('en');
-  setLanguageInForce('en');
-  const unmirror = language.watch(setLanguageInForce);
   const size = platform.window.getSize();
   const layout = createLayout({ os: platform.app.os, width: Math.min(size.width, options.maxWidth ?? size.width), height: size.height });
 
+  // Every screen after the splash draws with the whole table of the app's language.
+  const withTable =
+    <T>(load: () => Promise<T>) =>
+    () =>
+      Promise.all([load(), loadLanguageTable(language.code)]).then(([loaded]) => loaded);
   const screens = new ScreenRegistry({
     first: firstBundleScreens,
-    loaders: bundleLoaders,
-    loadSideMenu: () => loadShell().then((shell) => shell.sideMenu),
+    loaders: Object.fromEntries(Object.entries(bundleLoaders).map(([name, load]) => [name, withTable(load)])) as typeof bundleLoaders,
+    loadSideMenu: withTable(() => loadShell().then((shell) => shell.sideMenu)),
     log,
   });
   const navigationService = createNavigationService(() => language.isRTL);
@@ -131,7 +134,6 @@ export function createApp(options: AppOptions): App {
     destroy() {
       root.destroy();
       backButton?.remove();
-      unmirror();
       language.dispose();
     },
   };

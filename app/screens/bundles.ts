@@ -10,16 +10,15 @@
 // a screen that needs a large library of its own (maps, say) imports it with `import()` so that it
 // never becomes shared.
 import type { ScreenRouteName, ScreenTable } from './defineScreen';
-import { getLanguageInForce, loadLanguageTable } from '../text/strings';
 import { loadLaterShared, loadShared as loadSharedBundle } from './sharedBundle';
 import { startupScreens } from './startup/screens';
 
 /**
- * What every screen after the splash needs first: the shared bundle and the whole table of its
- * language; a group after home needs the later shared bundle too.
+ * What every screen after the splash needs first: the shared bundle (each app adds the whole table
+ * of its language); a group after home needs the later shared bundle too.
  */
 function loadShared(later = false): Promise<void> {
-  return Promise.all([loadSharedBundle(), later && loadLaterShared(), loadLanguageTable(getLanguageInForce())]).then(() => undefined);
+  return Promise.all([loadSharedBundle(), later && loadLaterShared()]).then(() => undefined);
 }
 
 export type BundleName = 'startup' | 'reentry' | 'home' | 'account' | 'checkout' | 'orders' | 'extras';

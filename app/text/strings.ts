@@ -157,9 +157,3 @@ export function englishLanguage(): Language {
   return englishOnly;
 }
 
-// The process-wide language, until every reader takes its app's own.
-const shared = createLanguage('en');
-export const setLanguageInForce = (code: string): void => shared.set(code);
-export const watchLanguageInForce = (listener: (code: string) => void): (() => void) => shared.watch(listener);
-export const getLanguageInForce = (): string => shared.code;
-export const strings = (key: StringKey): string => shared.strings(key);

@@ -142,7 +142,7 @@ export class LoginController extends ScreenController<
     const token = this.state.firebaseToken;
     store.dispatch(saveUserFCMInStore(token));
     storage.saveUserFCM(token);
-    resetToHome(this.navigation);
+    resetToHome(this.navigation, this.language);
   }
 
   /** An account not yet activated gets a fresh code and goes to the code screen. */

@@ -29,7 +29,6 @@ export interface CheckOutState {
   deleteIndex: number;
   /** Raised after every reply, so that every row is built anew. */
   refreshKey: number;
-  sessionId: string;
   resId: Id | undefined;
   cart_id: Id;
   /** The code the next request carries. */
@@ -70,7 +69,6 @@ export class CheckOutController extends ScreenController<CheckOutState, CheckOut
       isDeleteDialog: false,
       deleteIndex: -1,
       refreshKey: 0,
-      sessionId: '',
       resId: undefined,
       cart_id: 0,
       promoCode: '',

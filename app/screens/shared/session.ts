@@ -1,8 +1,7 @@
 // Start-up steps shared by the splash, the re-entry screen and sign-in.
 import type { AppServices } from '../../AppServices';
 import { saveLanguageInStore, type UserRecord } from '../../actions';
-import { loadLanguageTable } from '../../text/strings';
-import { isRTLCheck } from '../../utils/layout';
+import { loadLanguageTable, type Language } from '../../text/strings';
 import type { ScreenNavigation } from '../../navigation/types';
 
 /** The stored user, when it has a phone number; a guest otherwise. */
@@ -13,12 +12,12 @@ export function signedInUser(value: unknown): UserRecord | undefined {
 }
 
 /** The home drawer that fits the layout direction in force now. */
-export function homeRoute(): 'MainContainer' | 'MainContainer_Right' {
-  return isRTLCheck() ? 'MainContainer_Right' : 'MainContainer';
+export function homeRoute(language: Language): 'MainContainer' | 'MainContainer_Right' {
+  return language.isRTL ? 'MainContainer_Right' : 'MainContainer';
 }
 
-export function resetToHome(navigation: ScreenNavigation): void {
-  navigation.reset(homeRoute());
+export function resetToHome(navigation: ScreenNavigation, language: Language): void {
+  navigation.reset(homeRoute(language));
 }
 
 /**

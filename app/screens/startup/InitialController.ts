@@ -86,7 +86,7 @@ export class InitialController extends ScreenController<
       } else {
         const goHome = () => {
           loadLanguage(this.services, 'stored');
-          resetToHome(this.navigation);
+          resetToHome(this.navigation, this.language);
         };
         storage.getUserFCM((token) => {
           store.dispatch(saveUserFCMInStore(String(token)));
