@@ -1,5 +1,6 @@
 // The outlet and review records as getRestaurantDetail serves them, and what the info card and the
-// review card make of them: the texts they show and the addresses their buttons open.
+// review card make of them: the texts they show (read while they draw) and the addresses their
+// buttons open.
 import type { Alerts } from '../AppServices';
 import type { LinkService, OSName } from '../platform/Platform';
 import type { RestaurantRecord } from '../services/endpointTypes';
