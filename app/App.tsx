@@ -22,10 +22,6 @@ import { createBlobFilePart } from './services/requestClient';
 // Screens mirror themselves by the language in force; the platform must not mirror them again.
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
-// The page's lang and dir follow the language in force, for screen readers.
-followLanguageInDocument();
-// Links, radios and checkboxes answer the keyboard as their roles promise; focus rings show.
-followKeyboardPatterns();
 
 /** On a wide screen the app keeps a phone's width. */
 const MAX_APP_WIDTH = 480;
@@ -52,9 +48,16 @@ export default function App() {
   const navigator = useSyncExternalStore(app.subscribe, () => app.navigator);
   useEffect(() => {
     const { log } = app.services;
+    const { language } = app.services;
+    // The page's lang and dir follow the app's language, for screen readers; links, radios and
+    // checkboxes answer the keyboard as their roles promise, and focus rings show.
+    const stops = [followLanguageInDocument(language), followKeyboardPatterns(language)];
     app.start().catch((error: unknown) => log.debug('root start failed', error));
-    loadFontFaces().catch((error: unknown) => log.debug('fonts not loaded', error));
-    return () => app.destroy();
+    loadFontFaces(language).catch((error: unknown) => log.debug('fonts not loaded', error));
+    return () => {
+      for (const stop of stops) stop();
+      app.destroy();
+    };
   }, [app]);
 
   return (

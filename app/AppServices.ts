@@ -4,6 +4,7 @@ import type { Navigate, RouteTarget } from './routeParams';
 import type { Platform, Position, PermissionState } from './platform/Platform';
 import type { Settings } from './config/settings';
 import type { AppStore } from './store';
+import type { Language } from './text/strings';
 import type { Api, OnFailure, OnSuccess, RequestRecord } from './services/endpointTypes';
 
 export type { Api, Failure, OnFailure, OnSuccess, Reply, RequestRecord } from './services/endpointTypes';
@@ -83,6 +84,8 @@ export interface AppServices {
   platform: Platform;
   settings: Settings;
   store: AppStore;
+  /** This app's language in force (each app keeps its own; the tables are shared). */
+  language: Language;
   /** Endpoint operations by their names (loginUser, getVersion, homedata, ...). */
   api: Api;
   client: RequestClient;

@@ -13,9 +13,9 @@ import { createAppServices } from './services/createAppServices';
 import type { FilePart } from './services/requestClient';
 import { createAppStore } from './store';
 import { forgetCustomer } from './services/session';
-import { setLanguageInForce, strings } from './text/strings';
+import { createLanguage, loadLanguageTable } from './text/strings';
 import { createLogger } from './utils/log';
-import { createLayout, isRTLCheck, type Layout } from './utils/layout';
+import { createLayout, type Layout } from './utils/layout';
 
 export interface AppOptions {
   platform: Platform;
@@ -50,17 +50,22 @@ export function createApp(options: AppOptions): App {
   const { platform, settings } = options;
   const log = options.log ?? createLogger();
   // Every app starts in English; the splash switches to the stored language.
-  setLanguageInForce('en');
+  const language = createLanguage('en');
   const size = platform.window.getSize();
   const layout = createLayout({ os: platform.app.os, width: Math.min(size.width, options.maxWidth ?? size.width), height: size.height });
 
+  // Every screen after the splash draws with the whole table of the app's language.
+  const withTable =
+    <T>(load: () => Promise<T>) =>
+    () =>
+      Promise.all([load(), loadLanguageTable(language.code)]).then(([loaded]) => loaded);
   const screens = new ScreenRegistry({
     first: firstBundleScreens,
-    loaders: bundleLoaders,
-    loadSideMenu: () => loadShell().then((shell) => shell.sideMenu),
+    loaders: Object.fromEntries(Object.entries(bundleLoaders).map(([name, load]) => [name, withTable(load)])) as typeof bundleLoaders,
+    loadSideMenu: withTable(() => loadShell().then((shell) => shell.sideMenu)),
     log,
   });
-  const navigationService = createNavigationService();
+  const navigationService = createNavigationService(() => language.isRTL);
   // The service ended the session: forget the customer as signing out does, say why, and offer sign-in.
   let ending = false;
   const sessionEnded = (message: string) => {
@@ -68,7 +73,7 @@ export function createApp(options: AppOptions): App {
     if (ending || services.store.getState().userOperations.userIdInStore === undefined) return;
     ending = true;
     forgetCustomer(services, () => (ending = false));
-    services.alerts.showValidationAlert(message !== '' ? message : strings('notice.sessionExpired'));
+    services.alerts.showValidationAlert(message !== '' ? message : language.strings('notice.sessionExpired'));
     navigationService.navigateToSpecificRoute('LoginContainer');
   };
   const services: AppServices = {
@@ -76,6 +81,7 @@ export function createApp(options: AppOptions): App {
       platform,
       settings,
       store: createAppStore(),
+      language,
       fetch: options.fetch,
       filePart: options.filePart,
       log,
@@ -105,7 +111,7 @@ export function createApp(options: AppOptions): App {
     if (navigator || !target) return;
     navigator = createNavigator({
       screenFactory: screens.screenFactory(services, target),
-      isRTL: isRTLCheck,
+      isRTL: () => language.isRTL,
       drawerContent: screens.drawerContentFactory(services, target),
     });
     navigationService.setTopLevelNavigator(navigator);
@@ -133,6 +139,7 @@ export function createApp(options: AppOptions): App {
     destroy() {
       root.destroy();
       backButton?.remove();
+      language.dispose();
     },
   };
 }

@@ -1,11 +1,16 @@
-// Two apps built in one process keep what is theirs: a view draws by the window of the app above it.
+// Two apps built in one process keep what is theirs: a view draws by the window and in the language
+// of the app above it.
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Label } from './controls/Label';
 import { LayoutProvider } from './controls/LayoutContext';
+import { NavigationBar } from './controls/NavigationBar';
+import { ServicesProvider } from './controls/ServicesContext';
 import { ThemeButton } from './controls/ThemeButton';
 import { FakePlatform } from './testing/FakePlatform';
 import { createTestApp } from './testing/harness';
+import { ar } from './text/ar';
+import { en } from './text/en';
 
 afterEach(cleanup);
 
@@ -41,5 +46,31 @@ describe('two apps in one process', () => {
       { os: 'android', width: 390, height: 844 },
       { os: 'ios', width: 320, height: 568 },
     ]);
+  });
+
+  it('each speaks its own language and reads its own way, whichever changed last', () => {
+    const english = createTestApp();
+    const arabic = createTestApp();
+    arabic.services.language.set('ar');
+    english.services.language.set('en');
+    render(
+      <>
+        <ServicesProvider services={english.services}>
+          <NavigationBar title="English" leftIcon="menu" />
+        </ServicesProvider>
+        <ServicesProvider services={arabic.services}>
+          <NavigationBar title="عربي" leftIcon="menu" />
+        </ServicesProvider>
+      </>,
+    );
+    const [first, second] = screen.getAllByRole('toolbar');
+    expect([getComputedStyle(first).flexDirection, getComputedStyle(second).flexDirection]).toEqual(['row', 'row-reverse']);
+    const named = (bar: HTMLElement) => bar.querySelector('[role="button"]')?.getAttribute('aria-label');
+    expect([named(first), named(second)]).toEqual([en.a11y.menu, ar.a11y.menu]);
+    // The services' own texts (alerts) and the direction of the home drawer are each app's too.
+    english.services.alerts.showNoInternetAlert();
+    arabic.services.alerts.showNoInternetAlert();
+    expect([english.platform.topAlert?.message, arabic.platform.topAlert?.message]).toEqual([en.general.noInternet, ar.general.noInternet]);
+    expect([english.services.language.isRTL, arabic.services.language.isRTL]).toEqual([false, true]);
   });
 });

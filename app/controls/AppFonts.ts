@@ -1,7 +1,7 @@
 // The font table and its loading. Faces are loaded by name: the browser's FontFace on the web,
 // expo-font on phones (fontLoader.ts).
 import type { FontSource } from 'expo-font';
-import { getLanguageInForce, watchLanguageInForce } from '../text/strings';
+import type { Language } from '../text/strings';
 import { loadFonts, type FaceFile } from './fontLoader';
 
 export const AppFonts = {
@@ -69,16 +69,16 @@ export function faceFilesFor(faces: readonly FontFaceName[], language: string): 
 let following: readonly FontFaceName[] | undefined;
 
 /**
- * Loads the faces (those in use by default) for the language in force, and from then on the
- * Arabic ones whenever Arabic comes into force. Resolves when the faces can be drawn; until then
+ * Loads the faces (those in use by default) for the page's app language, and from then on the
+ * Arabic ones whenever it turns to Arabic. Resolves when the faces can be drawn; until then
  * texts use the system face, so nothing waits for the files.
  */
-export function loadFontFaces(faces: readonly FontFaceName[] = FACES_IN_USE): Promise<void> {
+export function loadFontFaces(language: Language, faces: readonly FontFaceName[] = FACES_IN_USE): Promise<void> {
   if (!following) {
     following = faces;
-    watchLanguageInForce((language) => void loadFonts(faceFilesFor(following ?? faces, language)).catch(() => undefined));
+    language.watch((language) => void loadFonts(faceFilesFor(following ?? faces, language)).catch(() => undefined));
   } else {
     following = [...new Set([...following, ...faces])];
   }
-  return loadFonts(faceFilesFor(faces, getLanguageInForce()));
+  return loadFonts(faceFilesFor(faces, language.code));
 }

@@ -6,7 +6,7 @@ import DateTimePicker, { type DateTimePickerEvent } from '@react-native-communit
 import { useState } from 'react';
 import { Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { strings } from '../text/strings';
+import { strings } from '../text/LanguageContext';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import type { DateTimeFieldProps } from './DateTimeFieldProps';

@@ -1,7 +1,7 @@
 // A dish's price: the offer price, and beside it the price it replaces struck through. A screen
 // reader hears both, the old one named as such.
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import { strings } from '../text/strings';
+import { strings } from '../text/LanguageContext';
 import { funGetFrench_Curr } from '../utils/format';
 import { dishPrices } from '../utils/prices';
 import { AppColors } from './AppColors';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppColors } from './AppColors';
-import { strings } from '../text/strings';
+import { strings } from '../text/LanguageContext';
 
 /** Dims everything in its container and takes every touch while something loads. */
 export function LoadingOverlay() {

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import { isRTLCheck } from '../utils/layout';
+import { isRTLCheck } from '../text/LanguageContext';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { rowDirection } from './direction';
 import { pictures } from './pictures';
-import { strings } from '../text/strings';
+import { strings } from '../text/LanguageContext';
 import { getProportionalFontSize } from './LayoutContext';
 
 export interface LocationSearchBarProps {

@@ -1,7 +1,6 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '../testing/harness';
-import { setLanguageInForce } from '../text/strings';
 import { MapView } from './MapView';
 import type { MapMarker, MapPolyline, MapViewProps } from './MapViewProps';
 import { regionBetween, regionCorners } from './MapViewProps';
@@ -9,7 +8,6 @@ import { ServicesProvider } from './ServicesContext';
 
 afterEach(() => {
   cleanup();
-  setLanguageInForce('en');
 });
 
 const DHAKA = { latitude: 23.7937, longitude: 90.4066, latitudeDelta: 0.05, longitudeDelta: 0.05 };

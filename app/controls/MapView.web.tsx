@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type * as Leaflet from 'leaflet';
-import { strings } from '../text/strings';
+import { strings } from '../text/LanguageContext';
 import { AppColors } from './AppColors';
 import { writingDirection } from './direction';
 import { iconPaths, type IconName } from './iconPaths';
@@ -32,13 +32,13 @@ const addressOf = (source: unknown): string => (typeof source === 'object' && so
  * A marker's callout: its texts joined, or, with a picture or the call picture, a small row of
  * them built node by node (the texts are the service's, never read as markup).
  */
-function calloutOf(marker: MapMarker): string | HTMLElement | undefined {
+function calloutOf(marker: MapMarker, dir: 'ltr' | 'rtl'): string | HTMLElement | undefined {
   const text = [marker.title, marker.description].filter(Boolean).join(' · ');
   if (marker.calloutPicture === undefined && !marker.calloutCall) return text || undefined;
   const row = document.createElement('div');
   row.className = 'map-callout';
   row.style.cssText = 'display:flex;align-items:center;gap:8px';
-  row.dir = writingDirection();
+  row.dir = dir;
   const picture = (source: string, size: number, round: boolean) => {
     const image = document.createElement('img');
     image.src = source;
@@ -76,6 +76,8 @@ export function MapView(props: MapViewProps) {
   const reported = useRef('');
   const tileUrl = props.tileUrl ?? settings.mapTileUrl;
 
+  // The zoom buttons are named once, as the map is made.
+  const zoomTitles = useRef({ zoomInTitle: strings('a11y.zoomIn'), zoomOutTitle: strings('a11y.zoomOut') });
   useEffect(() => {
     let cancelled = false;
     let created: Leaflet.Map | undefined;
@@ -86,7 +88,7 @@ export function MapView(props: MapViewProps) {
         if (cancelled || !element) return;
         const instance = L.map(element, { zoomControl: false, attributionControl: false, keyboard: true });
         created = instance;
-        L.control.zoom({ position: 'topright', zoomInTitle: strings('a11y.zoomIn'), zoomOutTitle: strings('a11y.zoomOut') }).addTo(instance);
+        L.control.zoom({ position: 'topright', ...zoomTitles.current }).addTo(instance);
         L.tileLayer(tileUrl, { maxZoom: 19, minZoom: 3 }).addTo(instance);
         const [southWest, northEast] = regionCorners(latest.current.region);
         instance.fitBounds([toLatLng(southWest), toLatLng(northEast)], { animate: false });
@@ -145,6 +147,7 @@ export function MapView(props: MapViewProps) {
   }, [map, region]);
 
   const markers = props.markers;
+  const dir = writingDirection();
   useEffect(() => {
     if (!map || !markers?.length) return;
     const { L } = map;
@@ -153,7 +156,7 @@ export function MapView(props: MapViewProps) {
         const kind = marker.kind ?? 'pin';
         const icon = L.divIcon({ html: markerHtml(kind), className: 'leaflet-div-icon', iconSize: [MARKER_SIZE, MARKER_SIZE], iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE - 3] });
         const drawn = L.marker(toLatLng(marker.coordinate), { icon, keyboard: false, interactive: false, alt: marker.title ?? '' });
-        const callout = calloutOf(marker);
+        const callout = calloutOf(marker, dir);
         if (callout) drawn.bindTooltip(callout, { direction: 'top', offset: [0, -MARKER_SIZE], permanent: kind !== 'pin' });
         return drawn;
       }),
@@ -161,7 +164,7 @@ export function MapView(props: MapViewProps) {
     return () => {
       layer.remove();
     };
-  }, [map, markers]);
+  }, [map, markers, dir]);
 
   const polylines = props.polylines;
   useEffect(() => {

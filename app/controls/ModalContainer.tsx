@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ScreenFocusContext } from '../navigation/ScreenFocusContext';
-import { strings } from '../text/strings';
+import { strings } from '../text/LanguageContext';
 import { AppColors } from './AppColors';
 import { Layer } from './Layer';
 import { useServices } from './ServicesContext';

@@ -1,13 +1,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLanguageInForce } from '../text/strings';
 import { NavigationBar, type NavigationBarItem } from './NavigationBar';
 import { pictures } from './pictures';
+import { speaking } from '../testing/inLanguage';
 
 
 afterEach(() => {
   cleanup();
-  setLanguageInForce('en');
 });
 
 /** The right-hand items of the home screen for a cart count. */
@@ -57,8 +56,7 @@ describe('NavigationBar', () => {
   });
 
   it('names its buttons in the language in force, each with a 44 × 44 touch area', () => {
-    setLanguageInForce('ar');
-    render(<NavigationBar title="الرئيسية" leftIcon="arrow-forward" rightItems={homeItems(2)} extraLeftImage={pictures.ic_filter} />);
+    render(<NavigationBar title="الرئيسية" leftIcon="arrow-forward" rightItems={homeItems(2)} extraLeftImage={pictures.ic_filter} />, speaking('ar'));
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual(['رجوع', 'المزيد', 'السلة، 2', 'بحث']);
     for (const button of buttons) {
@@ -71,8 +69,7 @@ describe('NavigationBar', () => {
     ['en', 'row'],
     ['ar', 'row-reverse'],
   ])('in %s lays the bar out as %s', (language, direction) => {
-    setLanguageInForce(language);
-    render(<NavigationBar title="Home" leftIcon="menu" rightItems={homeItems(1)} />);
+    render(<NavigationBar title="Home" leftIcon="menu" rightItems={homeItems(1)} />, speaking(language));
     expect(getComputedStyle(screen.getByRole('toolbar')).flexDirection).toBe(direction);
   });
 });

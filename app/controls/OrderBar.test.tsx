@@ -2,12 +2,12 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ar } from '../text/ar';
 import { en } from '../text/en';
-import { registerLanguageTable, setLanguageInForce } from '../text/strings';
+import { registerLanguageTable } from '../text/strings';
 import { OrderBar } from './OrderBar';
+import { speaking } from '../testing/inLanguage';
 
 afterEach(() => {
   cleanup();
-  setLanguageInForce('en');
 });
 
 describe('OrderBar', () => {
@@ -16,8 +16,7 @@ describe('OrderBar', () => {
     { language: 'ar', table: ar, texts: ['اطلب الآن', 'المجموع', 'شامل الضريبة', '250 تاكا'] },
   ])('speaks $language throughout', ({ language, table, texts }) => {
     registerLanguageTable(language, table);
-    setLanguageInForce(language);
-    render(<OrderBar count={2} total={250} onPress={() => {}} />);
+    render(<OrderBar count={2} total={250} onPress={() => {}} />, speaking(language));
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
   });
 });

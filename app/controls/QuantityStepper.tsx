@@ -4,7 +4,7 @@ import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { rowDirection } from './direction';
 import { pictures } from './pictures';
-import { strings } from '../text/strings';
+import { strings } from '../text/LanguageContext';
 import { getProportionalFontSize } from './LayoutContext';
 
 const TARGET = 44;

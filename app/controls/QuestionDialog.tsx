@@ -1,7 +1,7 @@
 // A question over the screen with No and Yes ("Do you want to delete this item?"): a tap beside it,
 // Escape or the back button answer No.
 import { StyleSheet, Text, View } from 'react-native';
-import { strings } from '../text/strings';
+import { strings } from '../text/LanguageContext';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { rowDirection } from './direction';

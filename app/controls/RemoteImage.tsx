@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageResizeMode, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 import { pictures } from './pictures';
-import { strings } from '../text/strings';
+import { strings } from '../text/LanguageContext';
 
 export interface RemoteImageProps {
   /** The picture's address; absent, empty or blank shows the placeholder. */

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { strings } from '../text/strings';
+import { strings, useLanguage } from '../text/LanguageContext';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { rowDirection, startAlign } from './direction';
@@ -19,10 +19,11 @@ export function RestaurantInfoCard({ restaurant, style }: RestaurantInfoCardProp
   const { platform, alerts } = useServices();
   const rating = ratingText(restaurant.rating);
   const tinted = { tintColor: AppColors.primary };
+  const language = useLanguage();
 
-  const call = () => void openOrSay(platform.links, alerts, callAddress(restaurant.phone_number), 'general.callNotSupport');
+  const call = () => void openOrSay(platform.links, alerts, callAddress(restaurant.phone_number), language.strings('general.callNotSupport'));
   const findOnMap = () =>
-    void openOrSay(platform.links, alerts, directionsAddress(platform.app.os, restaurant.address), 'general.canNotLoadDirections');
+    void openOrSay(platform.links, alerts, directionsAddress(platform.app.os, restaurant.address), language.strings('general.canNotLoadDirections'));
 
   return (
     <View style={[styles.card, style]}>

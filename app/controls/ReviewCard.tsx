@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { strings } from '../text/strings';
-import { isRTLCheck } from '../utils/layout';
+import { strings } from '../text/LanguageContext';
+import { isRTLCheck } from '../text/LanguageContext';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { rowDirection, startAlign } from './direction';

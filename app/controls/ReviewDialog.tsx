@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import { strings } from '../text/strings';
-import { isRTLCheck } from '../utils/layout';
+import { strings } from '../text/LanguageContext';
+import { isRTLCheck } from '../text/LanguageContext';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { LinkButton } from './LinkButton';

@@ -10,8 +10,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { strings } from '../text/strings';
-import { isRTLCheck } from '../utils/layout';
+import { strings } from '../text/LanguageContext';
+import { isRTLCheck } from '../text/LanguageContext';
 import { AppColors } from './AppColors';
 import { rowDirection } from './direction';
 import { pictures } from './pictures';

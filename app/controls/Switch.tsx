@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
-import { isRTLCheck } from '../utils/layout';
+import { isRTLCheck } from '../text/LanguageContext';
 import { AppColors } from './AppColors';
 
 export interface SwitchProps {

@@ -13,7 +13,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { strings } from '../text/strings';
+import { strings } from '../text/LanguageContext';
 import { TextFieldTypes, type TextFieldType } from '../utils/constants';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
-import { strings } from '../text/strings';
+import { strings } from '../text/LanguageContext';
 import { getProportionalFontSize, screenMetrics } from './LayoutContext';
 
 export interface ThemeButtonProps {

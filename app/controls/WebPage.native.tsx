@@ -6,7 +6,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
-import { getLanguageInForce, strings } from '../text/strings';
+import { strings, useLanguage } from '../text/LanguageContext';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
 import { useServices } from './ServicesContext';
@@ -19,7 +19,7 @@ export function WebPage({ html, title, fitContent = false, transparent = false, 
   const { platform } = useServices();
   const [loaded, setLoaded] = useState(false);
   const [height, setHeight] = useState(0);
-  const language = getLanguageInForce();
+  const language = useLanguage().code;
   const source = useMemo(
     () => ({ html: pageDocument(html, { language, regularFace: AppFonts.regular, boldFace: AppFonts.bold, transparent }) }),
     [html, language, transparent],

@@ -1,19 +1,17 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestApp } from '../testing/harness';
-import { setLanguageInForce } from '../text/strings';
 import { ServicesProvider } from './ServicesContext';
 import { FRAME_SANDBOX, frameFontFaces, WebPage } from './WebPage.web';
 import { CONTENT_POLICY, isOwnDocument, pageDocument } from './WebPage.types';
 
 afterEach(() => {
   cleanup();
-  setLanguageInForce('en');
 });
 
 function show(html: string, title?: string, language = 'en') {
   const app = createTestApp();
-  setLanguageInForce(language);
+  app.services.language.set(language);
   render(
     <ServicesProvider services={app.services}>
       <WebPage html={html} title={title} />

@@ -5,7 +5,7 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { FontSource } from 'expo-font';
-import { getLanguageInForce, strings } from '../text/strings';
+import { strings, useLanguage } from '../text/LanguageContext';
 import { AppColors } from './AppColors';
 import { AppFonts, faceFilesFor } from './AppFonts';
 import { TAKA_RANGE, takaAddress, UNICODE_RANGES } from './fontLoader.web';
@@ -43,8 +43,7 @@ export function frameFontFaces(language: string): string {
 }
 
 /** The frame's whole document for the service's HTML, in the language in force. */
-export function framedDocument(html: string, transparent = false): string {
-  const language = getLanguageInForce();
+export function framedDocument(html: string, language: string, transparent = false): string {
   return pageDocument(cleanHtml(html), {
     language,
     fontFaces: frameFontFaces(language),
@@ -61,7 +60,7 @@ export function WebPage({ html, title, fitContent = false, transparent = false, 
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [loaded, setLoaded] = useState(false);
   const [height, setHeight] = useState(0);
-  const srcDoc = framedDocument(html, transparent);
+  const srcDoc = framedDocument(html, useLanguage().code, transparent);
   const loadHandler = useRef(onLoad);
   loadHandler.current = onLoad;
   const links = platform.links;

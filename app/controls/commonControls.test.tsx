@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../testing/FakePlatform';
 import { createTestApp } from '../testing/harness';
-import { setLanguageInForce } from '../text/strings';
 import { TextFieldTypes } from '../utils/constants';
 import { AppColors } from './AppColors';
 import { contrastRatio } from './contrast';
@@ -16,10 +15,10 @@ import { ServicesProvider } from './ServicesContext';
 import { Switch } from './Switch';
 import { TextField } from './TextField';
 import { ThemeButton } from './ThemeButton';
+import { speaking } from '../testing/inLanguage';
 
 afterEach(() => {
   cleanup();
-  setLanguageInForce('en');
 });
 
 const imageSource = (name: string) => screen.getByAltText(name).getAttribute('src');
@@ -128,8 +127,7 @@ describe('TextField', () => {
   });
 
   it('names its eye in the language in force, with a 44 × 44 touch area', () => {
-    setLanguageInForce('ar');
-    render(<TextField type={TextFieldTypes.password} caption="كلمة المرور" value="secret" />);
+    render(<TextField type={TextFieldTypes.password} caption="كلمة المرور" value="secret" />, speaking('ar'));
     const eye = screen.getByRole('button', { name: 'إظهار كلمة المرور' });
     expect([getComputedStyle(eye).width, getComputedStyle(eye).height]).toEqual(['44px', '44px']);
   });
@@ -211,12 +209,12 @@ describe('Row', () => {
     ['en', 'row'],
     ['ar', 'row-reverse'],
   ])('in %s lays its children out as %s', (language, direction) => {
-    setLanguageInForce(language);
     render(
       <Row testID="row">
         <Text>first</Text>
         <Text>second</Text>
       </Row>,
+      speaking(language),
     );
     expect(getComputedStyle(screen.getByTestId('row')).flexDirection).toBe(direction);
   });
@@ -229,9 +227,8 @@ describe('Switch', () => {
     { language: 'ar', value: true, thumbLeft: '0px' },
     { language: 'ar', value: false, thumbLeft: '20px' },
   ])('in $language, switched $value, draws the thumb at $thumbLeft and reports the change', ({ language, value, thumbLeft }) => {
-    setLanguageInForce(language);
     const onChange = vi.fn();
-    render(<Switch value={value} onValueChange={onChange} accessibilityLabel="Notification" />);
+    render(<Switch value={value} onValueChange={onChange} accessibilityLabel="Notification" />, speaking(language));
     const control = screen.getByRole('switch', { name: 'Notification' });
     expect(control.getAttribute('aria-checked')).toBe(String(value));
     expect(getComputedStyle(screen.getByTestId('switch-thumb')).left).toBe(thumbLeft);

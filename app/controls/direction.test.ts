@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguageInForce } from '../text/strings';
+import { describe, expect, it } from 'vitest';
+import { inLanguage } from '../testing/inLanguage';
 import { isolated, isolateFigures } from './direction';
-
-afterEach(() => setLanguageInForce('en'));
 
 describe('texts that mix directions', () => {
   const [LRI, PDI] = ['\u2066', '\u2069'];
@@ -13,12 +11,10 @@ describe('texts that mix directions', () => {
     ['ar', 'لـ 4 أشخاص، BDT 1,250.00', `لـ ${LRI}4${PDI} أشخاص، BDT ${LRI}1,250.00${PDI}`],
     ['ar', '12:00 am to 3:00 pm', `${LRI}12:00 am${PDI} to ${LRI}3:00 pm${PDI}`],
   ])('in %s keeps each figure of %j whole', (language, text, shown) => {
-    setLanguageInForce(language);
-    expect(isolateFigures(text)).toBe(shown);
+    expect(inLanguage(language, () => isolateFigures(text))).toBe(shown);
   });
 
   it.each(['en', 'ar'])('in %s sets a text of its own direction apart only right to left', (language) => {
-    setLanguageInForce(language);
-    expect(isolated('4 mins')).toBe(language === 'ar' ? '\u20684 mins\u2069' : '4 mins');
+    expect(inLanguage(language, () => isolated('4 mins'))).toBe(language === 'ar' ? '\u20684 mins\u2069' : '4 mins');
   });
 });

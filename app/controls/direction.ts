@@ -1,6 +1,6 @@
 // Mirroring helpers: the platform's own right-to-left mirroring is off, so controls mirror
-// themselves from the language in force at the moment they draw.
-import { isRTLCheck } from '../utils/layout';
+// themselves from the drawing app's language as they draw.
+import { isRTLCheck } from '../text/LanguageContext';
 
 export function rowDirection(): 'row' | 'row-reverse' {
   return isRTLCheck() ? 'row-reverse' : 'row';

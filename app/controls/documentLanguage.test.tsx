@@ -1,30 +1,29 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguageInForce } from '../text/strings';
+import { createLanguage } from '../text/strings';
 import { followLanguageInDocument } from './documentLanguage';
 
 let stop: (() => void) | undefined;
-afterEach(() => {
-  stop?.();
-  setLanguageInForce('en');
-});
+afterEach(() => stop?.());
+const language = createLanguage();
 
 const page = () => [document.documentElement.lang, document.documentElement.dir, document.body.style.direction];
 
 describe('followLanguageInDocument', () => {
   it('marks the page with the language in force at once and at every change, boxes staying left-to-right', () => {
-    setLanguageInForce('ar');
-    stop = followLanguageInDocument();
+    language.set('ar');
+    stop = followLanguageInDocument(language);
     expect(page()).toEqual(['ar', 'rtl', 'ltr']);
-    setLanguageInForce('en');
+    language.set('en');
     expect(page()).toEqual(['en', 'ltr', 'ltr']);
-    setLanguageInForce('ar-EG');
+    language.set('ar-EG');
     expect(page()).toEqual(['ar-EG', 'rtl', 'ltr']);
   });
 
   it('stops following once stopped', () => {
-    stop = followLanguageInDocument();
+    language.set('en');
+    stop = followLanguageInDocument(language);
     stop();
-    setLanguageInForce('ar');
+    language.set('ar');
     expect(page().slice(0, 2)).toEqual(['en', 'ltr']);
   });
 });

@@ -43,8 +43,9 @@ const summary = () => made.map(({ family, source, unicodeRange }) => `${family} 
 
 describe('loadFontFaces', () => {
   it('loads only the faces in use, Latin in English, and their Arabic faces once Arabic is in force', async () => {
-    const { loadFontFaces, setLanguageInForce } = await fresh();
-    await loadFontFaces();
+    const { loadFontFaces, createLanguage } = await fresh();
+    const language = createLanguage();
+    await loadFontFaces(language);
     // Each text family also draws the taka sign, from a face the browser fetches only when a price shows it.
     expect(summary()).toEqual([
       'Lato-Regular Lato-Regular latin',
@@ -55,21 +56,20 @@ describe('loadFontFaces', () => {
     ]);
     expect(made.filter((face) => face.unicodeRange === 'U+09F3').some((face) => face.loaded)).toBe(false);
 
-    setLanguageInForce('ar');
-    setLanguageInForce('en');
-    setLanguageInForce('ar');
+    language.set('ar');
+    language.set('en');
+    language.set('ar');
     await Promise.resolve();
     // The bold Arabic face joins the bold family, so bold Arabic text is drawn bold.
     expect(summary().slice(5)).toEqual(['Lato-Regular NotoSansArabic-Regular arabic', 'Lato-Bold NotoSansArabic-Bold arabic']);
   });
 
   it('loads the Arabic faces at once when Arabic is already in force, and a face asked for later', async () => {
-    const { loadFontFaces, setLanguageInForce, AppFonts } = await fresh();
-    setLanguageInForce('ar');
-    await loadFontFaces();
+    const { loadFontFaces, createLanguage, AppFonts } = await fresh();
+    const language = createLanguage('ar');
+    await loadFontFaces(language);
     expect(summary().filter((line) => line.endsWith('arabic'))).toHaveLength(2);
-    await loadFontFaces([AppFonts.semiBold]);
+    await loadFontFaces(language, [AppFonts.semiBold]);
     expect(summary().slice(7)).toEqual(['Lato-SemiBold Lato-Bold latin', 'Lato-SemiBold Taka-Bold taka', 'Lato-SemiBold NotoSansArabic-Bold arabic']);
-    setLanguageInForce('en');
   });
 });

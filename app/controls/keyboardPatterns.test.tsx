@@ -2,18 +2,21 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLanguageInForce } from '../text/strings';
 import { followKeyboardPatterns } from './keyboardPatterns.web';
 import { LinkButton } from './LinkButton';
+import { speaking } from '../testing/inLanguage';
+import { createLanguage, type Language } from '../text/strings';
 
+// The page's app; a test that reads right to left switches it.
+let language: Language;
 let stop: () => void;
 beforeEach(() => {
-  stop = followKeyboardPatterns();
+  language = createLanguage();
+  stop = followKeyboardPatterns(language);
 });
 afterEach(() => {
   stop();
   cleanup();
-  setLanguageInForce('en');
 });
 
 /** A key pressed and let go on the focused element, as a keyboard does. */
@@ -83,9 +86,9 @@ describe('radio groups', () => {
     // Right to left: the arrow toward the reading end moves on.
     { language: 'ar', from: 'Medium', key: 'ArrowLeft', to: 'Large' },
     { language: 'ar', from: 'Medium', key: 'ArrowRight', to: 'Small' },
-  ])('in $language, $key from $from focuses and selects $to', async ({ language, from, key, to }) => {
-    setLanguageInForce(language);
-    render(<Choices options={sizes} initial={from} />);
+  ])('in $language, $key from $from focuses and selects $to', async ({ language: code, from, key, to }) => {
+    language.set(code);
+    render(<Choices options={sizes} initial={from} />, speaking(code));
     press(radio(from), key);
     await act(async () => {});
     expect(checked(sizes)).toEqual([to]);

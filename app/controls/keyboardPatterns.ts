@@ -1,4 +1,6 @@
 // Phones have no keyboard patterns to add: the system's accessibility services activate controls.
-export function followKeyboardPatterns(): () => void {
+import type { Language } from '../text/strings';
+
+export function followKeyboardPatterns(_language: Language): () => void {
   return () => {};
 }

@@ -3,7 +3,7 @@
 // Links open on Enter; a checkbox or switch toggles on Space; a radio group is one Tab stop (its
 // checked radio, else its first), arrows move and select, Space selects. One listener and one
 // observer serve every screen, so each control keeps its single onPress.
-import { isRTLCheck } from '../utils/layout';
+import type { Language } from '../text/strings';
 import { AppColors } from './AppColors';
 
 const STYLE_ID = 'focus-rings';
@@ -49,15 +49,15 @@ function roveAll(root: ParentNode): void {
   root.querySelectorAll(GROUP).forEach(rove);
 }
 
-function arrowStep(key: string): number {
-  const forward = isRTLCheck() ? 'ArrowLeft' : 'ArrowRight';
-  const backward = isRTLCheck() ? 'ArrowRight' : 'ArrowLeft';
+function arrowStep(key: string, rtl: boolean): number {
+  const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
+  const backward = rtl ? 'ArrowRight' : 'ArrowLeft';
   if (key === 'ArrowDown' || key === forward) return 1;
   if (key === 'ArrowUp' || key === backward) return -1;
   return 0;
 }
 
-function keyed(event: KeyboardEvent): void {
+function keyed(event: KeyboardEvent, language: Language): void {
   if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || !(event.target instanceof HTMLElement)) return;
   const target = event.target;
   const role = target.getAttribute('role');
@@ -79,7 +79,7 @@ function keyed(event: KeyboardEvent): void {
     if (!isChecked(target)) target.click();
     return;
   }
-  const step = arrowStep(event.key);
+  const step = arrowStep(event.key, language.isRTL);
   if (!group || step === 0) return;
   event.preventDefault();
   const radios = radiosOf(group);
@@ -90,7 +90,9 @@ function keyed(event: KeyboardEvent): void {
 }
 
 /** Installs the keyboard patterns and the focus rings on the page; returns the stop. */
-export function followKeyboardPatterns(): () => void {
+/** Arrows in a radio group follow the reading direction of the page's app (`language`). */
+export function followKeyboardPatterns(language: Language): () => void {
+  const listener = (event: KeyboardEvent) => keyed(event, language);
   if (!document.getElementById(STYLE_ID)) {
     const style = document.createElement('style');
     style.id = STYLE_ID;
@@ -98,7 +100,7 @@ export function followKeyboardPatterns(): () => void {
     document.head.appendChild(style);
   }
   // Capture: react-native-web stops an Enter at the control that it then leaves to the browser.
-  document.addEventListener('keydown', keyed, true);
+  document.addEventListener('keydown', listener, true);
   const observer = new MutationObserver((records) => {
     const groups = new Set<Element>();
     for (const record of records) {
@@ -116,7 +118,7 @@ export function followKeyboardPatterns(): () => void {
   observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-checked', 'aria-disabled', 'tabindex', 'role'] });
   roveAll(document);
   return () => {
-    document.removeEventListener('keydown', keyed, true);
+    document.removeEventListener('keydown', listener, true);
     observer.disconnect();
   };
 }

@@ -4,14 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AlertButton } from '../platform/Platform';
 import { FakePlatform } from '../testing/FakePlatform';
 import { createTestApp } from '../testing/harness';
-import { setLanguageInForce } from '../text/strings';
 import { AlertHost } from './AlertHost';
 import { ModalContainer, type ModalContainerProps } from './ModalContainer';
 import { ServicesProvider } from './ServicesContext';
 
 afterEach(() => {
   cleanup();
-  setLanguageInForce('en');
 });
 
 const hostOf = (element: Element) => element.closest('[data-layer]') as HTMLElement;
@@ -40,7 +38,7 @@ function mount(ui: (visible: boolean) => React.ReactNode, os: 'android' | 'ios' 
   const view = render(tree(false));
   const opener = screen.getByRole('button', { name: 'Opener' });
   opener.focus();
-  return { platform, opener, show: (visible: boolean) => view.rerender(tree(visible)) };
+  return { platform, services, opener, show: (visible: boolean) => view.rerender(tree(visible)) };
 }
 
 describe('an alert raised while a dialogue is open', () => {
@@ -123,7 +121,7 @@ describe('ModalContainer focus', () => {
   });
 
   it('is named by its title when given one, in the language in force otherwise', () => {
-    const { show } = mount((visible) => (
+    const { services, show } = mount((visible) => (
       <>
         <ModalContainer visible={visible}>
           <Text>Promotion</Text>
@@ -133,7 +131,7 @@ describe('ModalContainer focus', () => {
         </ModalContainer>
       </>
     ));
-    setLanguageInForce('ar');
+    services.language.set('ar');
     show(true);
     expect(screen.getAllByRole('dialog', { hidden: true }).map((dialog) => dialog.getAttribute('aria-label') ?? dialog.getAttribute('aria-labelledby'))).toEqual([
       'مربع حوار',

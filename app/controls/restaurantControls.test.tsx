@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { OSName } from '../platform/Platform';
 import { FakePlatform } from '../testing/FakePlatform';
 import { createTestApp } from '../testing/harness';
-import { setLanguageInForce } from '../text/strings';
 import { AppColors } from './AppColors';
 import { contrastRatio } from './contrast';
 import { IconTextRow } from './IconTextRow';
@@ -16,10 +15,10 @@ import { ReviewDialog, type ReviewDialogProps } from './ReviewDialog';
 import { ReviewList } from './ReviewList';
 import { ServicesProvider } from './ServicesContext';
 import { StarRating } from './StarRating';
+import { speaking } from '../testing/inLanguage';
 
 afterEach(() => {
   cleanup();
-  setLanguageInForce('en');
 });
 
 const orlen: RestaurantDetailRecord = {
@@ -45,7 +44,7 @@ const nadia: ReviewRecord = {
 function withServices(ui: () => ReactNode, { os = 'android', language = 'en' }: { os?: OSName; language?: string } = {}) {
   const platform = new FakePlatform(os);
   const { services } = createTestApp({ platform });
-  setLanguageInForce(language);
+  services.language.set(language);
   render(<ServicesProvider services={services}>{ui()}</ServicesProvider>);
   return platform;
 }
@@ -63,8 +62,7 @@ describe('IconTextRow', () => {
     ['en', 'row'],
     ['ar', 'row-reverse'],
   ])('in %s puts the picture at the reading start (%s) and names the row by its meaning', (language, direction) => {
-    setLanguageInForce(language);
-    render(<IconTextRow image={pictures.clock} title="10:00-22:00" accessibilityLabel="Opening hours" />);
+    render(<IconTextRow image={pictures.clock} title="10:00-22:00" accessibilityLabel="Opening hours" />, speaking(language));
     const row = screen.getByRole('group', { name: 'Opening hours' });
     expect(style(row).flexDirection).toBe(direction);
     expect(picturesIn(row)).toEqual(['clock']);
@@ -164,8 +162,7 @@ describe('StarRating', () => {
   });
 
   it('in Arabic fills from the right, the half star facing right', () => {
-    setLanguageInForce('ar');
-    render(<StarRating value={1.5} size={15} readOnly />);
+    render(<StarRating value={1.5} size={15} readOnly />, speaking('ar'));
     const stars = screen.getByRole('img', { name: '1.5 من 5 نجوم' });
     expect(style(stars).flexDirection).toBe('row-reverse');
     const half = stars.querySelectorAll<HTMLElement>('img')[1].parentElement!;
@@ -189,9 +186,8 @@ describe('StarRating', () => {
     { language: 'ar', step: 0.5, x: 10, chosen: 5 },
     { language: 'ar', step: 1, x: 100, chosen: 3 },
   ] as const)('in $language with steps of $step, a tap at $x chooses $chosen', ({ language, step, x, chosen }) => {
-    setLanguageInForce(language);
     const onChange = vi.fn();
-    render(<StarRating value={0} size={30} step={step} onChange={onChange} />);
+    render(<StarRating value={0} size={30} step={step} onChange={onChange} />, speaking(language));
     const slider = screen.getByRole('slider');
     // Five cells of 44: the whole row is the target.
     expect(size(slider)).toEqual(['220px', '44px']);
@@ -211,9 +207,8 @@ describe('StarRating', () => {
     { language: 'ar', value: 3, key: 'ArrowLeft', chosen: 3.5 },
     { language: 'ar', value: 3, key: 'ArrowRight', chosen: 2.5 },
   ])('in $language at $value, $key chooses $chosen', ({ language, value, key, chosen }) => {
-    setLanguageInForce(language);
     const onChange = vi.fn();
-    render(<StarRating value={value} onChange={onChange} />);
+    render(<StarRating value={value} onChange={onChange} />, speaking(language));
     const slider = screen.getByRole('slider');
     fireEvent.keyDown(slider, { key });
     expect(onChange.mock.calls).toEqual([[chosen]]);
@@ -256,8 +251,7 @@ describe('ReviewCard', () => {
     ['en', 'row', 'left', 'right'],
     ['ar', 'row-reverse', 'right', 'left'],
   ])('in %s lays the card out as %s, the texts at the %s and the date at the %s', (language, direction, text, date) => {
-    setLanguageInForce(language);
-    const { container } = render(<ReviewCard review={{ ...nadia, image: 'https://cdn.test/nadia.jpg' }} />);
+    const { container } = render(<ReviewCard review={{ ...nadia, image: 'https://cdn.test/nadia.jpg' }} />, speaking(language));
     expect(style(container.firstElementChild as HTMLElement).flexDirection).toBe(direction);
     expect(style(screen.getByText('Nadia Rahman')).textAlign).toBe(text);
     expect(style(screen.getByText('2026-03-05 14:30:00')).textAlign).toBe(date);
@@ -286,8 +280,7 @@ describe('ReviewList', () => {
   });
 
   it('titles the list in Arabic', () => {
-    setLanguageInForce('ar');
-    render(<ReviewList reviews={[]} />);
+    render(<ReviewList reviews={[]} />, speaking('ar'));
     expect(screen.getByRole('heading', { name: 'التقييمات' })).toBeTruthy();
   });
 });

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mapPageFor } from '../platform/web/links';
 import { FakePlatform } from '../testing/FakePlatform';
 import { createTestApp } from '../testing/harness';
-import { setLanguageInForce } from '../text/strings';
+import { inLanguage } from '../testing/inLanguage';
+import { ar } from '../text/ar';
 import {
   callAddress,
   dialNumber,
@@ -14,7 +15,6 @@ import {
   reviewerName,
 } from './restaurantInfo';
 
-afterEach(() => setLanguageInForce('en'));
 
 describe('opening hours', () => {
   it.each([
@@ -25,12 +25,11 @@ describe('opening hours', () => {
     { timings: { open: '10:00 AM' }, shown: 'Close for the day' },
     { timings: undefined, shown: 'Close for the day' },
   ])('$timings shows $shown', ({ timings, shown }) => {
-    expect(openingHoursText(timings)).toBe(shown);
+    expect(inLanguage('en', () => openingHoursText(timings))).toBe(shown);
   });
 
   it('says closed in the language in force', () => {
-    setLanguageInForce('ar');
-    expect(openingHoursText({ open: '', close: '' })).not.toBe('Close for the day');
+    expect(inLanguage('ar', () => openingHoursText({ open: '', close: '' }))).toBe(ar.restaurant.close);
   });
 });
 
@@ -119,7 +118,7 @@ describe('opening a link', () => {
 
   it('opens an address the platform can open, with no alert', async () => {
     const { platform, services } = setUp();
-    await openOrSay(platform.links, services.alerts, 'tel:01711000111', 'general.callNotSupport');
+    await openOrSay(platform.links, services.alerts, 'tel:01711000111', services.language.strings('general.callNotSupport'));
     expect(platform.opened).toEqual(['tel:01711000111']);
     expect(platform.alerts.alerts()).toEqual([]);
   });
@@ -129,7 +128,7 @@ describe('opening a link', () => {
     { case: 'no address at all', url: null },
   ])('says so for $case and opens nothing', async ({ url }) => {
     const { platform, services } = setUp([]);
-    await openOrSay(platform.links, services.alerts, url, 'general.callNotSupport');
+    await openOrSay(platform.links, services.alerts, url, services.language.strings('general.callNotSupport'));
     expect(platform.opened).toEqual([]);
     expect(platform.alerts.alerts().map((alert) => [alert.title, alert.message])).toEqual([['Ombrelia', 'Call not supported']]);
   });
@@ -137,7 +136,7 @@ describe('opening a link', () => {
   it('says so when opening fails after all', async () => {
     const { platform, services } = setUp();
     platform.links.open = () => Promise.reject(new Error('no maps application'));
-    await openOrSay(platform.links, services.alerts, 'geo:0,0?q=Banani', 'general.canNotLoadDirections');
+    await openOrSay(platform.links, services.alerts, 'geo:0,0?q=Banani', services.language.strings('general.canNotLoadDirections'));
     expect(platform.alerts.alerts().map((alert) => alert.message)).toEqual(['Can not open maps at the moment. Please try again later.']);
   });
 });

@@ -1,9 +1,10 @@
 // The outlet and review records as getRestaurantDetail serves them, and what the info card and the
-// review card make of them: the texts they show and the addresses their buttons open.
+// review card make of them: the texts they show (read while they draw) and the addresses their
+// buttons open.
 import type { Alerts } from '../AppServices';
 import type { LinkService, OSName } from '../platform/Platform';
 import type { RestaurantRecord } from '../services/endpointTypes';
-import { strings, type StringKey } from '../text/strings';
+import { strings } from '../text/LanguageContext';
 
 export interface RestaurantTimings {
   /** Opening time, as the service writes it. */
@@ -97,8 +98,8 @@ export function directionsAddress(os: OSName, address: unknown): string | null {
 }
 
 /** Opens the address with the platform's link opener; when it cannot (or there is none), says so. */
-export function openOrSay(links: LinkService, alerts: Alerts, url: string | null, failure: StringKey): Promise<void> {
-  const refused = () => alerts.showValidationAlert(strings(failure));
+export function openOrSay(links: LinkService, alerts: Alerts, url: string | null, failure: string): Promise<void> {
+  const refused = () => alerts.showValidationAlert(failure);
   if (url === null) {
     refused();
     return Promise.resolve();

@@ -4,7 +4,7 @@ import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { DrawerRoute } from './NavigatorModel';
 import { ScreenSlot, styles as base, type DrawerHostProps, type Renderers } from './NavigatorView';
-import { strings } from '../text/strings';
+import { strings } from '../text/LanguageContext';
 import { ScreenFocusContext } from './ScreenFocusContext';
 
 const SLIDE_MS = 250;

@@ -1,26 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createLanguage, type Language } from '../text/strings';
 import type { RouteTarget } from '../routeParams';
-import { setLanguageInForce } from '../text/strings';
 import { createNavigationService, type NavigationService } from './NavigationService';
 import { fakeNavigator } from './testNavigator';
 
 let NavigationService: NavigationService;
+let language: Language;
 beforeEach(() => {
-  NavigationService = createNavigationService();
+  language = createLanguage();
+  NavigationService = createNavigationService(() => language.isRTL);
 });
-afterEach(() => setLanguageInForce('en'));
-
 describe('navigateToSpecificRoute', () => {
   it.each<[string, RouteTarget, string]>([
     ['en', 'Order', 'MainContainer{Home: MainContainer; *Order: MyOrderContainer}'],
     ['ar', 'Order', 'MainContainer_Right{Home: MainContainer; *Order: MyOrderContainer}'],
     ['en', 'NotificationContainer', 'MainContainer{Home: MainContainer; *Notification: NotificationContainer}'],
     ['ar', 'NotificationContainer', 'MainContainer_Right{Home: MainContainer; *Notification: NotificationContainer}'],
-  ])('in %s throws every screen away and shows %s over home', (language, routeName, expected) => {
+  ])('in %s throws every screen away and shows %s over home', (code, routeName, expected) => {
     const app = fakeNavigator();
     NavigationService.setTopLevelNavigator(app.nav);
     app.go('screen', 'LoginContainer');
-    setLanguageInForce(language);
+    language.set(code);
     NavigationService.navigateToSpecificRoute(routeName);
     expect(app.shape()).toBe(expected);
     expect(app.log).toEqual(expect.arrayContaining(['closed SplashContainer', 'closed LoginContainer']));

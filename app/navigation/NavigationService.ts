@@ -1,6 +1,5 @@
 // Navigation for code outside a screen (the app root, notification routing, the startup checks).
 import type { Navigate, RouteTarget } from '../routeParams';
-import { isRTLCheck } from '../utils/layout';
 
 /** What the service needs of the top-level navigator (the navigator model has it, untyped). */
 export interface TopLevelNavigator {
@@ -22,8 +21,8 @@ export interface NavigationService {
   navigateToSpecificRoute(routeName: RouteTarget): void;
 }
 
-/** One per app: it reaches code through the app's services. */
-export function createNavigationService(): NavigationService {
+/** One per app: it reaches code through the app's services; `isRTL` reads the app's language. */
+export function createNavigationService(isRTL: () => boolean): NavigationService {
   let topLevel: TopLevelNavigator | undefined;
   // A routing asked for before the screen map exists waits for it; a later one replaces it.
   let pending: Routing | undefined;
@@ -48,7 +47,7 @@ export function createNavigationService(): NavigationService {
 
     navigateToSpecificRoute(routeName) {
       route((navigator) => {
-        navigator.reset(isRTLCheck() ? 'MainContainer_Right' : 'MainContainer');
+        navigator.reset(isRTL() ? 'MainContainer_Right' : 'MainContainer');
         navigator.navigate(routeName);
       });
     },

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { saveLanguageInStore, saveNavigationSelection } from '../actions';
 import { createTestApp, scriptedFetch, settle } from '../testing/harness';
-import { strings } from '../text/strings';
 import type { HomeReply, HomeRequest } from '../services/endpointTypes';
 import { Controller, type ControllerServices, type Submission } from './Controller';
 
@@ -103,7 +102,7 @@ describe('sendRequest', () => {
     await settle(20);
     expect(fetch.requests).toEqual([]);
     expect(form.state.isLoading).toBe(false);
-    expect(app.platform.topAlert?.message).toBe(strings('general.noInternet'));
+    expect(app.platform.topAlert?.message).toBe(app.services.language.strings('general.noInternet'));
   });
 });
 

@@ -5,7 +5,7 @@ import type { AppServices, Failure } from '../AppServices';
 import type { Operation } from '../services/endpointTypes';
 import { failureText, isSuccess, messageText, replyErrorText } from '../services/replies';
 import type { RootState } from '../store';
-import { strings } from '../text/strings';
+import type { Language, Strings } from '../text/strings';
 
 type Listener = () => void;
 type Timer = ReturnType<typeof setTimeout>;
@@ -57,13 +57,17 @@ const isRecord = (value: unknown): value is object => value !== null && typeof v
 
 /** A service of the app by its name in AppServices. */
 export type ServiceName = keyof AppServices;
-/** What the base itself needs: the store (a language change redraws), and the request sequence's device, alerts and log. */
-export type CoreServiceName = 'store' | 'device' | 'alerts' | 'log';
+/**
+ * What the base itself needs: the store (a language change redraws), the app's language (its texts),
+ * and the request sequence's device, alerts and log.
+ */
+export type CoreServiceName = 'store' | 'language' | 'device' | 'alerts' | 'log';
 /** What a controller that declares the services K is made with. */
 export type ControllerServices<K extends ServiceName> = Pick<AppServices, K | CoreServiceName>;
 
 /**
- * S: the state record. K: the services the controller declares; `this.services` holds only those,
+ * S: the state record. K: the services the controller declares; `this.services` holds only those
+ * (and the language),
  * so what a screen uses is read off its class header.
  */
 export abstract class Controller<S extends object, K extends ServiceName = never> {
@@ -77,18 +81,33 @@ export abstract class Controller<S extends object, K extends ServiceName = never
   /** The newest request of each name (`Submission.latest`). */
   private readonly turns = new Map<string, number>();
 
-  protected readonly services: Pick<AppServices, K>;
+  /** Its own services, and the app's language for the dialogues and helpers it hands them to. */
+  protected readonly services: Pick<AppServices, K | 'language'>;
   private readonly core: Pick<AppServices, CoreServiceName>;
 
   constructor(services: ControllerServices<K>, initialState: S) {
     this.services = services;
     this.core = services;
+    this.strings = services.language.strings;
     this.current = initialState;
     // Every text a view draws follows the language in force.
     this.watchStore(
       (state) => state.userOperations.lan,
       () => this.redraw(),
     );
+  }
+
+  /** The app's language in force, for helpers that say something in it. */
+  protected get language(): Language {
+    return this.core.language;
+  }
+
+  /** The text for a key in the app's language in force now (bound: helpers are handed it). */
+  readonly strings: Strings;
+
+  /** True while the app's language is written right to left. */
+  get isRTL(): boolean {
+    return this.core.language.isRTL;
   }
 
   get state(): Readonly<S> {
@@ -243,7 +262,7 @@ export abstract class Controller<S extends object, K extends ServiceName = never
           loading(false);
           log.debug('request failed', failure);
           if (submission.failed) submission.failed(failure);
-          else alerts.showValidationAlert(failureText(failure));
+          else alerts.showValidationAlert(failureText(failure, this.language));
         },
       );
     };
@@ -261,7 +280,7 @@ export abstract class Controller<S extends object, K extends ServiceName = never
       submission.settled?.();
       loading(false);
       if (submission.offline) submission.offline();
-      else alerts.showValidationAlert(strings('general.noInternet'));
+      else alerts.showValidationAlert(this.strings('general.noInternet'));
     });
   }
 
@@ -288,27 +307,27 @@ export abstract class Controller<S extends object, K extends ServiceName = never
       case 'empty':
         return submission.empty?.(reply);
       case 'errored': {
-        const errorText = replyErrorText(reply) ?? '';
+        const errorText = replyErrorText(reply, this.language) ?? '';
         if (submission.errored) submission.errored(errorText, reply);
         else alerts.showValidationAlert(errorText);
         return;
       }
       case 'unreadable': {
-        const failure: Failure = { name: 'UnreadableReply', message: strings('general.generalWebServiceError') };
+        const failure: Failure = { name: 'UnreadableReply', message: this.strings('general.generalWebServiceError') };
         if (submission.failed) submission.failed(failure);
-        else alerts.showValidationAlert(failureText(failure));
+        else alerts.showValidationAlert(failureText(failure, this.language));
         return;
       }
       case 'refused':
         if (submission.refused) submission.refused(reply);
-        else alerts.showValidationAlert(messageText(reply));
+        else alerts.showValidationAlert(messageText(reply, this.language));
     }
   }
 
   private outcomeOf<Req, Rep>(submission: Submission<Req, Rep>, reply: Rep): 'success' | 'empty' | 'errored' | 'unreadable' | 'refused' {
     if (submission.anyReply) return 'success';
     if (submission.empty && (!isRecord(reply) || Object.keys(reply).length === 0)) return 'empty';
-    if (replyErrorText(reply) !== undefined) return 'errored';
+    if (replyErrorText(reply, this.language) !== undefined) return 'errored';
     // A reply that is not a record (an array, a plain value) cannot be read: the exchange failed.
     if (!isRecord(reply)) return 'unreadable';
     const accepted = submission.accepts ? submission.accepts(reply) : isSuccess((reply as { status?: unknown }).status);

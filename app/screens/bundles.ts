@@ -10,17 +10,16 @@
 // a screen that needs a large library of its own (maps, say) imports it with `import()` so that it
 // never becomes shared.
 import type { ScreenRouteName, ScreenTable } from './defineScreen';
-import { getLanguageInForce, loadLanguageTable } from '../text/strings';
 import { loadLaterShared, loadShared as loadSharedBundle, preloadGroup } from './sharedBundle';
 import { startupScreens } from './startup/screens';
 
 /**
- * What every screen after the splash needs first: the shared bundle and the whole table of its
- * language; a group after home needs the later shared bundle too. The group's own bundle is
+ * What every screen after the splash needs first: the shared bundle (each app adds the whole table
+ * of its language); a group after home needs the later shared bundle too. The group's own bundle is
  * fetched beside them, so that its import finds it there.
  */
 function loadShared(group: LazyBundleName | 'shell', later = false): Promise<void> {
-  return Promise.all([loadSharedBundle(), later && loadLaterShared(), loadLanguageTable(getLanguageInForce()), preloadGroup(group)]).then(() => undefined);
+  return Promise.all([loadSharedBundle(), later && loadLaterShared(), preloadGroup(group)]).then(() => undefined);
 }
 
 export type BundleName = 'startup' | 'reentry' | 'home' | 'account' | 'checkout' | 'orders' | 'extras';

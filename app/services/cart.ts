@@ -5,7 +5,6 @@
 import { saveCartCount, saveTotal } from '../actions';
 import type { AppServices, StorageOps } from '../AppServices';
 import type { RootState } from '../store';
-import { strings } from '../text/strings';
 import type { CartItem, CartLine, CartRecord, Id } from './cartTypes';
 import type { CartSyncItems, CartSyncRequest } from './endpointTypes';
 import { replyErrorText } from './replies';
@@ -14,7 +13,7 @@ import { isPlainLine } from '../../contract/cartLine';
 export type { CartItem, CartLine, CartRecord, ChosenAddonGroup, ChosenAddonOption, Id } from './cartTypes';
 
 /** The services the cart's steps use; a controller that changes the cart declares them. */
-export type CartServiceName = 'storage' | 'store' | 'api' | 'alerts' | 'device' | 'platform' | 'log';
+export type CartServiceName = 'storage' | 'store' | 'language' | 'api' | 'alerts' | 'device' | 'platform' | 'log';
 export type CartServices = Pick<AppServices, CartServiceName>;
 
 /** What reading the stored cart gave. A damaged record counts as none. */
@@ -160,7 +159,7 @@ export function readCart(services: CartServices): Promise<CartRead> {
 /** `cartCount` from the given lines; the added-dish toast where the screen shows it. */
 export function updateCount(services: CartServices, lines: readonly CartLine[], toast = false): void {
   services.store.dispatch(saveCartCount(cartUnitCount(lines)));
-  if (toast) services.platform.alerts.toast(strings('restaurant.addsuccess'));
+  if (toast) services.platform.alerts.toast(services.language.strings('restaurant.addsuccess'));
 }
 
 /**
@@ -181,7 +180,7 @@ export function storeData(
     // A cart without lines is no cart: the dish starts a new one, whatever outlet it named.
     const stored = read.kind === 'found' && read.cart.items.length > 0 ? read.cart : undefined;
     if (stored && !sameId(stored.resId, restaurantId)) {
-      alerts.showValidationAlert(strings('Cart.pending'));
+      alerts.showValidationAlert(services.language.strings('Cart.pending'));
       return { kind: 'refused', cart: stored };
     }
     const cart: CartRecord = stored
@@ -258,7 +257,7 @@ export function reorderCart(services: CartServices, restaurantId: Id, items: rea
     const read = await readStored(storage);
     if (read.kind === 'failed') return failed(services, 'cart not read', read.error);
     if (read.kind === 'found' && read.cart.items.length > 0) {
-      alerts.showValidationAlert(strings('Cart.emptycartMessage'));
+      alerts.showValidationAlert(services.language.strings('Cart.emptycartMessage'));
       return { kind: 'refused', cart: read.cart };
     }
     if (read.kind === 'found') {
@@ -385,7 +384,7 @@ export function getCartDataforMenu(services: CartServices, fields: CartSyncField
     return new Promise<CartSyncOutcome>((resolve) =>
       device.netStatus((connected) => {
         if (!connected) {
-          if (!fields.quiet) alerts.showValidationAlert(strings('general.noInternet'));
+          if (!fields.quiet) alerts.showValidationAlert(services.language.strings('general.noInternet'));
           resolve('offline');
           return;
         }
@@ -393,7 +392,7 @@ export function getCartDataforMenu(services: CartServices, fields: CartSyncField
           buildCartSyncRequest(store.getState(), cart, fields),
           (reply) => {
             if (!latest()) return resolve('stale');
-            const total = replyErrorText(reply) === undefined ? readTotal(reply.total) : undefined;
+            const total = replyErrorText(reply, services.language) === undefined ? readTotal(reply.total) : undefined;
             if (total === undefined) {
               log.debug('cart sync without a total', reply);
               return resolve('refused');

@@ -2,12 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { loadSettings } from '../config/settings';
 import { createAppStore } from '../store';
 import { FakePlatform } from '../testing/FakePlatform';
-import { setLanguageInForce } from '../text/strings';
 import { createAppServices } from './createAppServices';
 
 describe('createAppServices', () => {
   it('wires the endpoint operations, the storage and the general error text over one platform', async () => {
-    setLanguageInForce('en');
     const platform = new FakePlatform();
     const fetch = vi.fn(() => Promise.resolve(new Response('<html></html>', { status: 200 })));
     const services = createAppServices({

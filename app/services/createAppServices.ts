@@ -3,7 +3,7 @@ import type { AppServices, Logger } from '../AppServices';
 import type { Settings } from '../config/settings';
 import type { Platform } from '../platform/Platform';
 import type { AppStore } from '../store';
-import { strings } from '../text/strings';
+import { createLanguage, type Language } from '../text/strings';
 import { createAlerts } from '../utils/alerts';
 import { createLogger } from '../utils/log';
 import { createApi } from './api';
@@ -15,6 +15,8 @@ export interface AppServicesOptions {
   platform: Platform;
   settings: Settings;
   store: AppStore;
+  /** A new English one when not given. */
+  language?: Language;
   /** The global fetch when not given. */
   fetch?: typeof fetch;
   log?: Logger;
@@ -30,11 +32,12 @@ export type BaseServices = Omit<AppServices, 'navigationService' | 'prefetchScre
 export function createAppServices(options: AppServicesOptions): BaseServices {
   const { platform, settings, store } = options;
   const log = options.log ?? createLogger();
+  const language = options.language ?? createLanguage();
   const client = createRequestClient({
     // Bound: browsers refuse fetch called on anything but the window.
     fetch: options.fetch ?? globalThis.fetch.bind(globalThis),
     log,
-    generalError: () => strings('general.generalWebServiceError'),
+    generalError: () => language.strings('general.generalWebServiceError'),
     filePart: options.filePart,
     timeoutMs: settings.requestTimeoutMs,
   });
@@ -43,6 +46,7 @@ export function createAppServices(options: AppServicesOptions): BaseServices {
     platform,
     settings,
     store,
+    language,
     api: createApi(client, settings, {
       sessionId: () => storage.getMarker('sesId'),
       ended: (message) => options.sessionEnded?.(message),
@@ -50,7 +54,7 @@ export function createAppServices(options: AppServicesOptions): BaseServices {
     client,
     storage,
     device: createDeviceServices(platform, log),
-    alerts: createAlerts(platform.alerts),
+    alerts: createAlerts(platform.alerts, language),
     log,
   };
 }

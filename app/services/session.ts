@@ -3,7 +3,6 @@
 // ended with an `error` of code "session_expired".
 import type { AppServices } from '../AppServices';
 import { saveCartCount, saveUserDetailsInStore } from '../actions';
-import { getLanguageInForce } from '../text/strings';
 
 export const SESSION_EXPIRED = 'session_expired';
 
@@ -29,9 +28,9 @@ export function sessionEndedText(reply: unknown): string | undefined {
 }
 
 /** Forgets the customer as signing out does: only the language in force survives. */
-export function forgetCustomer(services: Pick<AppServices, 'storage' | 'store' | 'log'>, done?: () => void): void {
+export function forgetCustomer(services: Pick<AppServices, 'storage' | 'store' | 'log' | 'language'>, done?: () => void): void {
   const { storage, store, log } = services;
-  const language = getLanguageInForce();
+  const language = services.language.code;
   store.dispatch(saveUserDetailsInStore({}));
   storage.flushAllData(
     () => {

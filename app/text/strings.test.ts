@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ar, type TranslatedTable } from './ar';
 import { en, type StringTable } from './en';
-import { getLanguageInForce, setLanguageInForce, strings, type StringKey } from './strings';
+import { createLanguage, englishLanguage, type StringKey } from './strings';
 
 type Tree = { readonly [key: string]: string | Tree };
 function leaves(tree: Tree, prefix = ''): [string, string][] {
@@ -15,8 +15,6 @@ const arLeaves = new Map(leaves(ar));
 const OWN_SECTIONS = ['a11y', 'placeholder', 'notice', 'fixed'];
 const interfaceKeys = [...enLeaves.keys()].filter((key) => !OWN_SECTIONS.includes(key.split('.')[0]));
 const edges = (text: string) => [/^\s*/.exec(text)?.[0], /\s*$/.exec(text)?.[0]];
-
-afterEach(() => setLanguageInForce('en'));
 
 describe('string tables', () => {
   it("hold the interface's 251 keys in 14 sections, and the same keys in both tables", () => {
@@ -74,46 +72,65 @@ describe('string tables', () => {
   });
 });
 
-describe('strings', () => {
+describe('a language', () => {
   it('starts in English', () => {
-    expect(getLanguageInForce()).toBe('en');
-    expect(strings('dialog.okay')).toBe('Ok');
+    const language = createLanguage();
+    expect([language.code, language.isRTL]).toEqual(['en', false]);
+    expect(language.strings('dialog.okay')).toBe('Ok');
   });
 
-  it('reads the table in force at each call', () => {
-    setLanguageInForce('ar');
-    expect(getLanguageInForce()).toBe('ar');
-    expect(strings('dialog.okay')).toBe(ar.dialog.okay);
-    expect(strings('Cart.order.pickUp')).toBe(ar.Cart.order.pickUp);
-    setLanguageInForce('en');
-    expect(strings('Cart.order.pickUp')).toBe('Pick Up Delivery');
+  it('reads the table in force at each call, and tells its watchers of each change', () => {
+    const language = createLanguage();
+    const heard: string[] = [];
+    const stop = language.watch((code) => heard.push(code));
+    language.set('ar');
+    expect(language.code).toBe('ar');
+    expect(language.strings('dialog.okay')).toBe(ar.dialog.okay);
+    expect(language.strings('Cart.order.pickUp')).toBe(ar.Cart.order.pickUp);
+    language.set('en');
+    expect(language.strings('Cart.order.pickUp')).toBe('Pick Up Delivery');
+    stop();
+    language.set('ar');
+    expect(heard).toEqual(['ar', 'en']);
+  });
+
+  it('is its own: another language keeps its code and texts', () => {
+    const arabic = createLanguage('ar');
+    const english = createLanguage('en');
+    arabic.set('ar-EG');
+    expect([arabic.strings('dialog.okay'), english.strings('dialog.okay'), englishLanguage().strings('dialog.okay')]).toEqual([ar.dialog.okay, 'Ok', 'Ok']);
+    expect(() => englishLanguage().set('ar')).toThrow();
   });
 
   it.each([
-    ['ar-EG', ar.general.noInternet],
-    ['fr', en.general.noInternet],
-    ['', en.general.noInternet],
-    ['toString', en.general.noInternet],
-  ])('language %j reads %j', (code, text) => {
-    setLanguageInForce(code);
-    expect(strings('general.noInternet')).toBe(text);
+    ['ar-EG', ar.general.noInternet, true],
+    ['fr', en.general.noInternet, false],
+    ['', en.general.noInternet, false],
+    ['far', en.general.noInternet, false],
+    ['toString', en.general.noInternet, false],
+  ])('language %j reads %j (right to left: %s)', (code, text, rtl) => {
+    const language = createLanguage(code);
+    expect([language.strings('general.noInternet'), language.isRTL]).toEqual([text, rtl]);
   });
 
   it.each(['no.such.key', 'Cart.order', 'Cart'])('gives the key itself for %j, which is no text', (key) => {
-    setLanguageInForce('ar');
-    expect(strings(key as StringKey)).toBe(key);
+    expect(createLanguage('ar').strings(key as StringKey)).toBe(key);
   });
 
   it('has the splash texts at once in either language, and loads the rest of a table on demand', async () => {
     vi.resetModules();
     const fresh = await import('./strings');
-    fresh.setLanguageInForce('ar');
-    expect(fresh.strings('LogIn.skip')).toBe(ar.LogIn.skip);
+    const language = fresh.createLanguage('ar');
+    const heard: string[] = [];
+    language.watch((code) => heard.push(code));
+    expect(language.strings('LogIn.skip')).toBe(ar.LogIn.skip);
     await fresh.loadLanguageTable('ar');
-    expect(fresh.strings('dialog.okay')).toBe(ar.dialog.okay);
-    fresh.setLanguageInForce('en');
-    expect(fresh.strings('SignUp.title')).toBe(en.SignUp.title);
+    expect(language.strings('dialog.okay')).toBe(ar.dialog.okay);
+    // A table arriving tells those reading it, so their texts are drawn again.
+    expect(heard).toEqual(['ar']);
+    language.set('en');
+    expect(language.strings('SignUp.title')).toBe(en.SignUp.title);
     await fresh.loadLanguageTable('en');
-    expect(fresh.strings('dialog.okay')).toBe(en.dialog.okay);
+    expect(language.strings('dialog.okay')).toBe(en.dialog.okay);
   });
 });

@@ -65,35 +65,95 @@ export function registerLanguageTable(code: string, table: Tree): void {
   tables.set(code, flat);
   whole.add(code);
   if (code === 'en') english = flat;
-  if (baseCode(languageInForce) === code) setLanguageInForce(languageInForce);
+  // Every language reads its table afresh; those showing this one tell their watchers.
+  tablesVersion++;
+  for (const changed of [...tableListeners]) changed(code);
 }
 
-let languageInForce = 'en';
-let tableInForce = english;
-const languageListeners = new Set<(code: string) => void>();
+let tablesVersion = 0;
+const tableListeners = new Set<(code: string) => void>();
 
-/**
- * The language whose table `strings` reads; "en" until the startup screens set the stored one.
- * Until a table has loaded (loadLanguageTable), its texts come from English.
- */
-export function setLanguageInForce(code: string): void {
-  languageInForce = code;
+/** A text lookup of one language (`Language.strings`), for helpers that say something. */
+export type Strings = (this: void, key: StringKey) => string;
+
+/** One app's language in force: the tables are shared (read-only), the choice is the app's own. */
+export interface Language {
+  /** The code in force ("en" until the startup screens set the stored one). */
+  readonly code: string;
+  /** True while the code is Arabic (or a variant of it). */
+  readonly isRTL: boolean;
+  /** Until its table has loaded (loadLanguageTable), a language's texts come from English. */
+  set(this: void, code: string): void;
+  /** The text for a key, in the language in force at the moment of the call. */
+  strings(this: void, key: StringKey): string;
+  /** Calls the listener with every code set from now on; returns the unsubscribe. */
+  watch(this: void, listener: (code: string) => void): () => void;
+  /** Ends the language's own watch of the shared tables (the app is done). */
+  dispose(this: void): void;
+}
+
+function tableFor(code: string): Map<string, string> {
   // "ar-SA" reads the Arabic table; an unknown language reads English.
-  tableInForce = tables.get(code) ?? tables.get(baseCode(code)) ?? english;
-  for (const listener of [...languageListeners]) listener(code);
+  return tables.get(code) ?? tables.get(baseCode(code)) ?? english;
 }
 
-/** Calls the listener with every language set in force from now on; returns the unsubscribe. */
-export function watchLanguageInForce(listener: (code: string) => void): () => void {
-  languageListeners.add(listener);
-  return () => void languageListeners.delete(listener);
+export function createLanguage(initial = 'en'): Language {
+  let code = initial;
+  let table = tableFor(code);
+  let version = tablesVersion;
+  const listeners = new Set<(code: string) => void>();
+  const tell = () => {
+    for (const listener of [...listeners]) listener(code);
+  };
+  const arrived = (loaded: string) => {
+    if (baseCode(code) === loaded) tell();
+  };
+  tableListeners.add(arrived);
+  return {
+    get code() {
+      return code;
+    },
+    get isRTL() {
+      return code.startsWith('ar');
+    },
+    set(next) {
+      code = next;
+      table = tableFor(next);
+      version = tablesVersion;
+      tell();
+    },
+    strings(key) {
+      if (version !== tablesVersion) {
+        table = tableFor(code);
+        version = tablesVersion;
+      }
+      return table.get(key) ?? english.get(key) ?? key;
+    },
+    watch(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    dispose() {
+      tableListeners.delete(arrived);
+      listeners.clear();
+    },
+  };
 }
 
-export function getLanguageInForce(): string {
-  return languageInForce;
+// A text drawn or said with no app around it (a control on its own) is in English, always.
+const englishOnly: Language = Object.freeze({
+  code: 'en',
+  isRTL: false,
+  set() {
+    throw new Error('the English of views without an app does not change');
+  },
+  strings: (key: StringKey) => english.get(key) ?? key,
+  watch: () => () => undefined,
+  dispose: () => undefined,
+});
+
+/** English, for what is drawn with no app above it. */
+export function englishLanguage(): Language {
+  return englishOnly;
 }
 
-/** The text for a key, from the language in force at the moment of the call. */
-export function strings(key: StringKey): string {
-  return tableInForce.get(key) ?? english.get(key) ?? key;
-}

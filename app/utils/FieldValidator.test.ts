@@ -1,15 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ar } from '../text/ar';
-import { setLanguageInForce } from '../text/strings';
 import { FieldValidator } from './FieldValidator';
 import { createLogger } from './log';
+import { createLanguage } from '../text/strings';
 
 const REQUIRED = 'This is a required field';
 const TOO_SHORT = 'Password should be 6-15 character';
 const EMPTY_CONFIRM = 'Please enter confirm password';
 const v = new FieldValidator(createLogger(() => {}));
-
-afterEach(() => setLanguageInForce('en'));
 
 describe('FieldValidator', () => {
   it.each([
@@ -45,9 +43,9 @@ describe('FieldValidator', () => {
   });
 
   it('takes its own messages from the language in force', () => {
-    setLanguageInForce('ar');
-    expect(v.validatePassword('abc')).toBe(ar.general.passwordValidationString);
-    expect(v.validateConfirmPassword('abc', '')).toBe(ar.general.emptyConfirmPassword);
+    const arabic = new FieldValidator(createLogger(() => {}), createLanguage('ar').strings);
+    expect(arabic.validatePassword('abc')).toBe(ar.general.passwordValidationString);
+    expect(arabic.validateConfirmPassword('abc', '')).toBe(ar.general.emptyConfirmPassword);
   });
 
   it('logs the confirmation check without either password', () => {

@@ -1,7 +1,7 @@
 // Field checks of the account screens. Each returns the message to show under the field, or ""
 // when the value passes.
 import type { Logger } from '../AppServices';
-import { strings } from '../text/strings';
+import { englishLanguage, type Strings } from '../text/strings';
 import { sharedLogger } from './log';
 
 const REQUIRED = 'This is a required field';
@@ -12,7 +12,10 @@ type Value = string | null | undefined;
 const text = (value: Value): string => value ?? '';
 
 export class FieldValidator {
-  constructor(private readonly log: Logger = sharedLogger) {}
+  constructor(
+    private readonly log: Logger = sharedLogger,
+    private readonly strings: Strings = englishLanguage().strings,
+  ) {}
 
   checkForEmpty(value: Value, message: string = REQUIRED): string {
     return text(value).trim() === '' ? message : '';
@@ -30,7 +33,7 @@ export class FieldValidator {
   validatePassword(value: Value, message: string = REQUIRED): string {
     const trimmed = text(value).trim();
     if (trimmed === '') return message;
-    if (trimmed.length < MIN_PASSWORD_LENGTH) return strings('general.passwordValidationString');
+    if (trimmed.length < MIN_PASSWORD_LENGTH) return this.strings('general.passwordValidationString');
     return '';
   }
 
@@ -44,7 +47,7 @@ export class FieldValidator {
     // Lengths only: the values themselves are secrets.
     this.log.debug(`validateConfirmPassword password: [redacted] (${first.length} characters)`);
     this.log.debug(`validateConfirmPassword confirmation: [redacted] (${second.length} characters)`);
-    if (second.trim() === '') return strings('general.emptyConfirmPassword');
+    if (second.trim() === '') return this.strings('general.emptyConfirmPassword');
     return first === second ? '' : message;
   }
 }

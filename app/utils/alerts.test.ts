@@ -1,16 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createAlertModel } from '../platform/alertModel';
 import { ar } from '../text/ar';
-import { setLanguageInForce } from '../text/strings';
+import { createLanguage } from '../text/strings';
 import { createAlerts } from './alerts';
 
 function setup() {
   const model = createAlertModel();
-  return { model, alerts: createAlerts(model), shown: () => model.alerts().at(-1)! };
+  const language = createLanguage();
+  return { model, language, alerts: createAlerts(model, language), shown: () => model.alerts().at(-1)! };
 }
 const labels = (buttons: { text: string }[]) => buttons.map((b) => b.text);
-
-afterEach(() => setLanguageInForce('en'));
 
 describe('alerts', () => {
   it('showDialogue puts the extra buttons first, then Ok running the action, and cannot be dismissed', () => {
@@ -56,8 +55,8 @@ describe('alerts', () => {
   });
 
   it('looks the Ok label and the texts up when the alert is shown', () => {
-    const { alerts, shown } = setup();
-    setLanguageInForce('ar');
+    const { alerts, language, shown } = setup();
+    language.set('ar');
     alerts.showNoInternetAlert();
     expect(shown()).toMatchObject({ title: ar.general.noInternetTitle, message: ar.general.noInternet });
     expect(labels(shown().buttons)).toEqual([ar.dialog.okay]);

@@ -1,21 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguageInForce } from '../text/strings';
-import { createLayout, isRTLCheck, PHONE_WINDOW } from './layout';
-
-afterEach(() => setLanguageInForce('en'));
-
-describe('isRTLCheck', () => {
-  it.each([
-    ['en', false],
-    ['ar', true],
-    ['ar-EG', true],
-    ['far', false],
-    ['', false],
-  ])('with %j in force is %s', (code, rtl) => {
-    setLanguageInForce(code);
-    expect(isRTLCheck()).toBe(rtl);
-  });
-});
+import { describe, expect, it } from 'vitest';
+import { createLayout, PHONE_WINDOW } from './layout';
 
 describe('createLayout', () => {
   it('assumes an Android window of 390×844 where no app gives one', () => {

@@ -1,7 +1,6 @@
-// Right-to-left test and font scaling. Each app reads its window once as it starts, as a phone's
+// Font scaling. Each app reads its window once as it starts, as a phone's
 // window is read once at start, and keeps the scale to itself (createApp).
 import type { OSName } from '../platform/Platform';
-import { getLanguageInForce } from '../text/strings';
 
 export interface LayoutWindow {
   os: OSName;
@@ -16,11 +15,6 @@ export const PHONE_WINDOW: Readonly<LayoutWindow> = Object.freeze({ os: 'android
 export interface Layout {
   readonly window: Readonly<LayoutWindow>;
   fontSize(size?: number): number;
-}
-
-/** True while the language in force is Arabic (or a variant of it). */
-export function isRTLCheck(): boolean {
-  return getLanguageInForce().startsWith('ar');
 }
 
 /** No text is drawn smaller than this, however small the window. */

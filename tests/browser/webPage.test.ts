@@ -32,9 +32,10 @@ import { createRoot } from 'react-dom/client';
 import { ServicesProvider } from './app/controls/ServicesContext';
 import { FRAME_SANDBOX, WebPage } from './app/controls/WebPage.web';
 import { pageDocument } from './app/controls/WebPage.types';
+import { englishLanguage } from './app/text/strings';
 
 window.opened = [];
-const services = { platform: { links: { open: (url) => { window.opened.push(url); return Promise.resolve(); } } } };
+const services = { language: englishLanguage(), platform: { links: { open: (url) => { window.opened.push(url); return Promise.resolve(); } } } };
 const root = createRoot(document.getElementById('root'));
 window.showPage = (html, options = {}) =>
   root.render(createElement(ServicesProvider, { services },

@@ -17,7 +17,7 @@ import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { LoadingOverlay } from '../../controls/LoadingOverlay';
 import { pictures } from '../../controls/pictures';
-import { strings } from '../../text/strings';
+import { strings } from '../../text/LanguageContext';
 import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 export function AuthBackdrop({

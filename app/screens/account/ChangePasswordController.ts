@@ -3,7 +3,6 @@ import type { Params } from '../../navigation/types';
 import type { UserRecord } from '../../actions';
 import type { ChangePasswordRequest, Envelope } from '../../services/endpointTypes';
 import { messageText, scalarText } from '../../services/replies';
-import { strings } from '../../text/strings';
 import { FieldValidator } from '../../utils/FieldValidator';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
@@ -24,7 +23,7 @@ export interface ChangePasswordState {
 
 
 export class ChangePasswordController extends ScreenController<ChangePasswordState, Params, 'alerts' | 'api' | 'log' | 'storage' | 'store'> {
-  private readonly validationsHelper = new FieldValidator(this.services.log);
+  private readonly validationsHelper = new FieldValidator(this.services.log, this.strings);
 
   constructor(context: ScreenContext) {
     super(context, {
@@ -53,18 +52,18 @@ export class ChangePasswordController extends ScreenController<ChangePasswordSta
   // The messages under the fields, empty while validation is off.
   get oldPasswordMessage(): string {
     if (!this.state.shouldPerformValidation) return '';
-    return this.validationsHelper.validatePassword(this.state.oldPassword, strings('general.oldPasswordMsg'));
+    return this.validationsHelper.validatePassword(this.state.oldPassword, this.strings('general.oldPasswordMsg'));
   }
 
   get newPasswordMessage(): string {
     if (!this.state.shouldPerformValidation) return '';
-    return this.validationsHelper.validatePassword(this.state.newPassword, strings('general.NewPasswordMsg'));
+    return this.validationsHelper.validatePassword(this.state.newPassword, this.strings('general.NewPasswordMsg'));
   }
 
   get confirmPasswordMessage(): string {
     if (!this.state.shouldPerformValidation) return '';
     const { newPassword, confirmPassword } = this.state;
-    return this.validationsHelper.validateConfirmPassword(newPassword, confirmPassword, strings('general.passwordSameMsg'));
+    return this.validationsHelper.validateConfirmPassword(newPassword, confirmPassword, this.strings('general.passwordSameMsg'));
   }
 
   back(): void {
@@ -87,9 +86,9 @@ export class ChangePasswordController extends ScreenController<ChangePasswordSta
       operation: api.changePassword,
       request: this.passwordRequest(),
       busyFromStart: true,
-      success: (reply) => alerts.showDialogue(messageText(reply), [], '', () => this.navigation.goBack()),
+      success: (reply) => alerts.showDialogue(messageText(reply, this.language), [], '', () => this.navigation.goBack()),
       refused: (reply) => this.refused(reply),
-      failed: () => alerts.showValidationAlert(strings('general.noInternet')),
+      failed: () => alerts.showValidationAlert(this.strings('general.noInternet')),
     });
   }
 
@@ -108,7 +107,7 @@ export class ChangePasswordController extends ScreenController<ChangePasswordSta
 
   private refused(reply: Envelope): void {
     const { alerts } = this.services;
-    if (Object.keys(reply).length === 0) alerts.showValidationAlert(strings('general.generalWebServiceError'));
-    else alerts.showValidationAlert(messageText(reply));
+    if (Object.keys(reply).length === 0) alerts.showValidationAlert(this.strings('general.generalWebServiceError'));
+    else alerts.showValidationAlert(messageText(reply, this.language));
   }
 }

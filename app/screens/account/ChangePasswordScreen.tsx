@@ -5,9 +5,10 @@ import { pictures } from '../../controls/pictures';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { TextField } from '../../controls/TextField';
 import { useFieldChain } from '../../controls/useFieldChain';
-import { strings, type StringKey } from '../../text/strings';
+import { strings } from '../../text/LanguageContext';
+import type { StringKey } from '../../text/strings';
 import { TextFieldTypes } from '../../utils/constants';
-import { isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../text/LanguageContext';
 import { useController } from '../useController';
 import type { ChangePasswordController, PasswordField } from './ChangePasswordController';
 

@@ -1,6 +1,5 @@
 // The forgotten-password dialogue over the sign-in screen: takes the phone number and asks the
 // service to start a recovery. The sign-in screen owns it and decides where success leads.
-import { strings } from '../../text/strings';
 import { FieldValidator } from '../../utils/FieldValidator';
 import { Controller, type ControllerServices } from '../Controller';
 
@@ -30,12 +29,12 @@ export class ForgotPasswordController extends Controller<ForgotPasswordState, 'a
     private readonly host: ForgotPasswordHost,
   ) {
     super(services, { phoneNumber: '', isLoading: false, shouldPerformValidation: false });
-    this.validationsHelper = new FieldValidator(this.services.log);
+    this.validationsHelper = new FieldValidator(this.services.log, this.strings);
   }
 
   get phoneMessage(): string {
     if (!this.state.shouldPerformValidation) return '';
-    return this.validationsHelper.validateMobile(this.state.phoneNumber, strings('general.emptyPhone'));
+    return this.validationsHelper.validateMobile(this.state.phoneNumber, this.strings('general.emptyPhone'));
   }
 
   changePhoneNumber(text: string): void {
@@ -64,7 +63,7 @@ export class ForgotPasswordController extends Controller<ForgotPasswordState, 'a
       // Only the number 1 counts here: a text "1" is a refusal.
       accepts: (reply) => reply.status === 1,
       success: () => this.host.recoveryStarted(phoneNumber),
-      failed: (failure) => alerts.showValidationAlert(failure.message || strings('general.generalWebServiceError')),
+      failed: (failure) => alerts.showValidationAlert(failure.message || this.strings('general.generalWebServiceError')),
     });
   }
 }

@@ -6,7 +6,7 @@ import { pictures } from '../../controls/pictures';
 import { Row } from '../../controls/Row';
 import { TextField } from '../../controls/TextField';
 import { ThemeButton } from '../../controls/ThemeButton';
-import { strings } from '../../text/strings';
+import { strings } from '../../text/LanguageContext';
 import { TextFieldTypes } from '../../utils/constants';
 import { useController } from '../useController';
 import type { ForgotPasswordController } from './ForgotPasswordController';

@@ -1,7 +1,6 @@
 // Recovery code: asks the service to send a code to the number when first shown, and on Verify
 // has it checked; an accepted code leads to the new-password screen.
 import type { Params } from '../../navigation/types';
-import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { isSuccess } from '../../services/replies';
 
@@ -51,7 +50,7 @@ export class ForgotPasswordOTPController extends ScreenController<ForgotPassword
       anyReply: true,
       success: (reply) => {
         if (isSuccess((reply as { status?: unknown } | null)?.status)) this.navigation.navigate('SetNewPassword', { phnNo: phoneNumber });
-        else alerts.showValidationAlert(strings('otp.invalidOTP'));
+        else alerts.showValidationAlert(this.strings('otp.invalidOTP'));
       },
       failed: (failure) => log.debug('verifyOTPforgetpass failed', failure),
     });

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { saveUserFCMInStore } from '../../actions';
 import { FakePlatform } from '../../testing/FakePlatform';
 import { createTestApp, rootSummary, scriptedFetch, settle, type TestApp } from '../../testing/harness';
-import { setLanguageInForce } from '../../text/strings';
 import type { ForgotPasswordController } from './ForgotPasswordController';
 import type { LoginController } from './LoginController';
 
@@ -123,7 +122,7 @@ describe('sign-in reply', () => {
     const platform = new FakePlatform();
     platform.script.pushPermission = pushPermission;
     const { app, login, sent } = await openLogin({ login: { body: { status: '1', login: user, session_id: 'S-1' } } }, { platform });
-    setLanguageInForce(language);
+    app.services.language.set(language);
     fill(login);
     await signIn(login);
     expect((sent()[0].body as { firebase_token: string }).firebase_token).toBe(token);

@@ -6,7 +6,6 @@ import { isKnownRoute } from '../../navigation/routes';
 import type { Params } from '../../navigation/types';
 import type { LoginReply } from '../../services/endpointTypes';
 import { messageText, scalarText } from '../../services/replies';
-import { strings } from '../../text/strings';
 import { FieldValidator } from '../../utils/FieldValidator';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { resetToHome } from '../shared/session';
@@ -66,7 +65,7 @@ export class LoginController extends ScreenController<
       shouldPerformValidation: false,
     });
     this.returnsAfterSignIn = readCheckout(context.params);
-    this.validationsHelper = new FieldValidator(this.services.log);
+    this.validationsHelper = new FieldValidator(this.services.log, this.strings);
   }
 
   /** The open forgotten-password dialogue; a fresh one each time it opens. */
@@ -76,12 +75,12 @@ export class LoginController extends ScreenController<
 
   get phoneMessage(): string {
     if (!this.state.shouldPerformValidation) return '';
-    return this.validationsHelper.validateLoginMobile(this.state.phoneNumber, strings('general.emptyPhone'));
+    return this.validationsHelper.validateLoginMobile(this.state.phoneNumber, this.strings('general.emptyPhone'));
   }
 
   get passwordMessage(): string {
     if (!this.state.shouldPerformValidation) return '';
-    return this.validationsHelper.validateLoginPassword(this.state.password, strings('general.emptyPassword'));
+    return this.validationsHelper.validateLoginPassword(this.state.password, this.strings('general.emptyPassword'));
   }
 
   protected override onFirstShown(): void {
@@ -126,7 +125,7 @@ export class LoginController extends ScreenController<
     const user = reply.login;
     // Without the user's record there is nobody to sign in.
     if (!isRecord(user)) {
-      alerts.showValidationAlert(strings('general.generalWebServiceError'));
+      alerts.showValidationAlert(this.strings('general.generalWebServiceError'));
       return;
     }
     store.dispatch(saveUserDetailsInStore(user));
@@ -143,7 +142,7 @@ export class LoginController extends ScreenController<
     const token = this.state.firebaseToken;
     store.dispatch(saveUserFCMInStore(token));
     storage.saveUserFCM(token);
-    resetToHome(this.navigation);
+    resetToHome(this.navigation, this.language);
   }
 
   /** An account not yet activated gets a fresh code and goes to the code screen. */
@@ -161,7 +160,7 @@ export class LoginController extends ScreenController<
       });
       return;
     }
-    alerts.showValidationAlert(messageText(reply));
+    alerts.showValidationAlert(messageText(reply, this.language));
   }
 
   openForgotPassword(): void {

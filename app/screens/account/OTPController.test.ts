@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { saveLanguageInStore } from '../../actions';
 import { FakePlatform } from '../../testing/FakePlatform';
 import { createTestApp, rootSummary, scriptedFetch, settle, type TestApp } from '../../testing/harness';
-import { setLanguageInForce } from '../../text/strings';
 import type { OTPController } from './OTPController';
 
 type Routes = Parameters<typeof scriptedFetch>[0];
@@ -84,7 +83,7 @@ describe('verification reply', () => {
     const platform = new FakePlatform();
     platform.kv.set('sesId', 'earlier');
     const { app, otp, sent } = await openOTP({ verifyOTP: { body: { status: 1, login: user, message: 'Verified' } } }, { params, platform });
-    setLanguageInForce(language);
+    app.services.language.set(language);
     app.services.store.dispatch(saveLanguageInStore(language));
     await verify(otp);
     expect(sent()[0].body).toMatchObject({ language_slug: language });

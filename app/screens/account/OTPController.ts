@@ -4,7 +4,6 @@ import { saveUserDetailsInStore } from '../../actions';
 import type { Params } from '../../navigation/types';
 import type { VerifyCodeReply } from '../../services/endpointTypes';
 import { scalarText } from '../../services/replies';
-import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
 export interface OTPState {
@@ -68,7 +67,7 @@ export class OTPController extends ScreenController<OTPState, OTPParams, 'alerts
     const { alerts, store, storage } = this.services;
     const user = reply.login;
     if (user === null || typeof user !== 'object' || Array.isArray(user)) {
-      alerts.showValidationAlert(strings('general.generalWebServiceError'));
+      alerts.showValidationAlert(this.strings('general.generalWebServiceError'));
       return;
     }
     storage.saveUserLogin(user);

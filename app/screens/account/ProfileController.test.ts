@@ -4,7 +4,6 @@ import { createApi } from '../../services/api';
 import { createBlobFilePart, createRequestClient } from '../../services/requestClient';
 import { FakePlatform } from '../../testing/FakePlatform';
 import { createTestApp, rootSummary, scriptedFetch, settle, type TestApp } from '../../testing/harness';
-import { setLanguageInForce, strings } from '../../text/strings';
 import { PICTURE_ACCESS_REFUSED } from '../../platform/pickerErrors';
 import type { ProfileController } from './ProfileController';
 
@@ -33,7 +32,7 @@ async function openProfile(editProfile: EditReply = { body: { status: 1, message
   const client = createRequestClient({
     fetch,
     log: app.services.log,
-    generalError: () => strings('general.generalWebServiceError'),
+    generalError: () => app.services.language.strings('general.generalWebServiceError'),
     filePart: createBlobFilePart(globalThis.fetch),
   });
   app.services.api = createApi(client, app.services.settings);
@@ -68,7 +67,6 @@ async function saveAndWait(profile: ProfileController) {
 
 afterEach(() => {
   vi.useRealTimers();
-  setLanguageInForce('en');
 });
 
 describe('profile: what it starts with', () => {
@@ -134,8 +132,8 @@ describe('profile: picking a picture', () => {
     ['en', 'Open settings', 'Ombrelia may not use the camera or your photos. Allow them in the settings to choose a profile picture.'],
     ['ar', 'فتح الإعدادات', 'لا يُسمح لـ Ombrelia باستخدام الكاميرا أو صورك. اسمح بذلك في الإعدادات لتختار صورة ملفك الشخصي.'],
   ])('says so when the phone refuses the camera or the photos, and offers the settings (%s)', async (language, button, message) => {
-    const { platform, profile } = await openProfile();
-    setLanguageInForce(language);
+    const { app, platform, profile } = await openProfile();
+    app.services.language.set(language);
     vi.spyOn(platform.imagePicker, 'pick').mockRejectedValue(Object.assign(new Error('Camera access refused'), { code: PICTURE_ACCESS_REFUSED }));
     profile.pickPicture('camera');
     await settle();

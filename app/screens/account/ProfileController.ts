@@ -5,7 +5,6 @@ import { saveUserDetailsInStore } from '../../actions';
 import type { PickedImage } from '../../platform/Platform';
 import { PICTURE_ACCESS_REFUSED } from '../../platform/pickerErrors';
 import type { ProfileReply, ProfileRequest } from '../../services/endpointTypes';
-import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
 export const FIRST_NAME_MAX_LENGTH = 40;
@@ -80,12 +79,12 @@ export class ProfileController extends ScreenController<
   /** The avatar's choice: take a photo or pick one from the library. */
   choosePicture(): void {
     this.services.platform.alerts.alert(
-      strings('general.selectAvatar'),
+      this.strings('general.selectAvatar'),
       '',
       [
-        { text: strings('general.capturePhoto'), onPress: () => this.pickPicture('camera') },
-        { text: strings('general.selectFromLibrary'), onPress: () => this.pickPicture('library') },
-        { text: strings('dialog.cancel'), style: 'cancel' },
+        { text: this.strings('general.capturePhoto'), onPress: () => this.pickPicture('camera') },
+        { text: this.strings('general.selectFromLibrary'), onPress: () => this.pickPicture('library') },
+        { text: this.strings('dialog.cancel'), style: 'cancel' },
       ],
       { cancelable: true },
     );
@@ -106,10 +105,10 @@ export class ProfileController extends ScreenController<
   /** The phone refused the camera or the photos: only the system's settings can give them back. */
   private pictureAccessRefused(): void {
     const { platform, log } = this.services;
-    platform.alerts.alert('', strings('notice.pictureAccess'), [
-      { text: strings('dialog.cancel'), style: 'cancel' },
+    platform.alerts.alert('', this.strings('notice.pictureAccess'), [
+      { text: this.strings('dialog.cancel'), style: 'cancel' },
       {
-        text: strings('notice.openSettings'),
+        text: this.strings('notice.openSettings'),
         onPress: () => void platform.links.openSettings().catch((error: unknown) => log.debug('settings did not open', error)),
       },
     ]);
@@ -119,7 +118,7 @@ export class ProfileController extends ScreenController<
   save(): void {
     const { alerts } = this.services;
     if (this.state.firstName === '') {
-      alerts.showValidationAlert(strings('general.emptyName'));
+      alerts.showValidationAlert(this.strings('general.emptyName'));
       return;
     }
     this.sendRequest({
@@ -172,7 +171,7 @@ export class ProfileController extends ScreenController<
   /** Any reply but a saved profile, and any failure, get the general service error. */
   private failed(): void {
     this.setState({ isLoading: false });
-    this.services.alerts.showValidationAlert(strings('general.generalWebServiceError'));
+    this.services.alerts.showValidationAlert(this.strings('general.generalWebServiceError'));
   }
 }
 

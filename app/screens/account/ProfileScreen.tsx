@@ -8,8 +8,8 @@ import { rowDirection, startAlign, writingDirection } from '../../controls/direc
 import { pictures } from '../../controls/pictures';
 import { RemoteImage } from '../../controls/RemoteImage';
 import { ScreenFrame } from '../../controls/ScreenFrame';
-import { strings } from '../../text/strings';
-import { isRTLCheck } from '../../utils/layout';
+import { strings } from '../../text/LanguageContext';
+import { isRTLCheck } from '../../text/LanguageContext';
 import { useController } from '../useController';
 import { FIRST_NAME_MAX_LENGTH, type ProfileController } from './ProfileController';
 import { getProportionalFontSize, screenMetrics } from '../../controls/LayoutContext';

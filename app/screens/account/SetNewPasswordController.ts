@@ -1,7 +1,6 @@
 // The last step of recovery: the new password twice, sent for the number whose code was accepted.
 // Success is confirmed in an alert whose "Ok" returns to sign-in.
 import type { Params } from '../../navigation/types';
-import { strings } from '../../text/strings';
 import { FieldValidator } from '../../utils/FieldValidator';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { messageText } from '../../services/replies';
@@ -28,18 +27,18 @@ export class SetNewPasswordController extends ScreenController<SetNewPasswordSta
   constructor(context: ScreenContext<SetNewPasswordParams>) {
     super(context, { newPassword: '', cnfPassword: '', isLoading: false, shouldPerformValidation: false });
     this.phoneNumber = String(context.params.phnNo ?? '');
-    this.validationsHelper = new FieldValidator(this.services.log);
+    this.validationsHelper = new FieldValidator(this.services.log, this.strings);
   }
 
   get newPasswordMessage(): string {
     if (!this.state.shouldPerformValidation) return '';
-    return this.validationsHelper.validatePassword(this.state.newPassword, strings('general.NewPasswordMsg'));
+    return this.validationsHelper.validatePassword(this.state.newPassword, this.strings('general.NewPasswordMsg'));
   }
 
   get confirmPasswordMessage(): string {
     if (!this.state.shouldPerformValidation) return '';
     const { newPassword, cnfPassword } = this.state;
-    return this.validationsHelper.validateConfirmPassword(newPassword, cnfPassword, strings('general.passwordSameMsg'));
+    return this.validationsHelper.validateConfirmPassword(newPassword, cnfPassword, this.strings('general.passwordSameMsg'));
   }
 
   /** Edits leave the validate-now flag as it is: once set, the messages follow the typing. */
@@ -68,10 +67,10 @@ export class SetNewPasswordController extends ScreenController<SetNewPasswordSta
       offline: () => {
         // The overlay stays until the screen is left.
         this.setState({ isLoading: true });
-        alerts.showValidationAlert(strings('general.noInternet'));
+        alerts.showValidationAlert(this.strings('general.noInternet'));
       },
-      success: (reply) => alerts.showDialogue(messageText(reply), [], '', () => this.navigation.navigate('LoginContainer')),
-      failed: () => alerts.showValidationAlert(strings('general.noInternet')),
+      success: (reply) => alerts.showDialogue(messageText(reply, this.language), [], '', () => this.navigation.navigate('LoginContainer')),
+      failed: () => alerts.showValidationAlert(this.strings('general.noInternet')),
     });
   }
 

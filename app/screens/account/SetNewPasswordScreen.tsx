@@ -5,9 +5,9 @@ import { pictures } from '../../controls/pictures';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { TextField } from '../../controls/TextField';
 import { useFieldChain } from '../../controls/useFieldChain';
-import { strings } from '../../text/strings';
+import { strings } from '../../text/LanguageContext';
 import { TextFieldTypes } from '../../utils/constants';
-import { isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../text/LanguageContext';
 import { useController } from '../useController';
 import { SetNewPasswordFields, type SetNewPasswordController } from './SetNewPasswordController';
 

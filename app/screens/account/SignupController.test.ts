@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { saveLanguageInStore } from '../../actions';
 import { FakePlatform } from '../../testing/FakePlatform';
 import { createTestApp, rootSummary, scriptedFetch, settle, type TestApp } from '../../testing/harness';
-import { loadLanguageTable, setLanguageInForce } from '../../text/strings';
+import { loadLanguageTable } from '../../text/strings';
 import type { SignupController } from './SignupController';
 
 type Routes = Parameters<typeof scriptedFetch>[0];
@@ -104,7 +104,7 @@ describe('registration form', () => {
     const platform = new FakePlatform();
     platform.script.pushPermission = false;
     const { app, signup, sent } = await openSignup({ registration: { body: { status: 0, message: 'لا' } } }, platform);
-    setLanguageInForce('ar');
+    app.services.language.set('ar');
     app.services.store.dispatch(saveLanguageInStore('ar'));
     await press(signup);
     expect(signup.nameMessage).toBe('يرجى إدخال الاسم.');

@@ -2,7 +2,6 @@
 // number; the code screen takes it from there. Nothing is stored before the code is accepted.
 import { saveUserFCMInStore } from '../../actions';
 import type { Params } from '../../navigation/types';
-import { strings } from '../../text/strings';
 import { FieldValidator } from '../../utils/FieldValidator';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { phoneDigits } from './ForgotPasswordController';
@@ -38,22 +37,22 @@ export class SignupController extends ScreenController<SignupState, Params, 'ale
       firebaseToken: '',
       shouldPerformValidation: false,
     });
-    this.validationsHelper = new FieldValidator(this.services.log);
+    this.validationsHelper = new FieldValidator(this.services.log, this.strings);
   }
 
   get nameMessage(): string {
     if (!this.state.shouldPerformValidation) return '';
-    return this.validationsHelper.checkForEmpty(this.state.strFullName, strings('general.emptyName'));
+    return this.validationsHelper.checkForEmpty(this.state.strFullName, this.strings('general.emptyName'));
   }
 
   get phoneMessage(): string {
     if (!this.state.shouldPerformValidation) return '';
-    return this.validationsHelper.validateMobile(this.state.strPhone, strings('general.emptyPhone'));
+    return this.validationsHelper.validateMobile(this.state.strPhone, this.strings('general.emptyPhone'));
   }
 
   get passwordMessage(): string {
     if (!this.state.shouldPerformValidation) return '';
-    return this.validationsHelper.validatePassword(this.state.strPassword, strings('general.emptyPassword'));
+    return this.validationsHelper.validatePassword(this.state.strPassword, this.strings('general.emptyPassword'));
   }
 
   protected override onFirstShown(): void {
@@ -92,9 +91,9 @@ export class SignupController extends ScreenController<SignupState, Params, 'ale
         firebase_token: firebaseToken,
       },
       success: (reply) => this.navigation.navigate('OTPContainer', { phNo: strPhone, password: strPassword, session_id: reply.session_id }),
-      refused: (reply) => alerts.showValidationAlert(messageText(reply)),
+      refused: (reply) => alerts.showValidationAlert(messageText(reply, this.language)),
       // Whatever went wrong, the customer is told to check the connection.
-      failed: () => alerts.showValidationAlert(strings('general.noInternet')),
+      failed: () => alerts.showValidationAlert(this.strings('general.noInternet')),
     });
   }
 

@@ -4,7 +4,6 @@
 import type { Id } from '../../services/cartTypes';
 import type { AddressListReply, AddressRecord } from '../../services/endpointTypes';
 import { isSuccess, messageText, replyErrorText } from '../../services/replies';
-import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import {
   atMinutes,
@@ -152,21 +151,21 @@ export class AddressListController extends ScreenController<
         this.listReplied(reply);
         if (this.isCheckout && reply) this.getRestaurantTiming();
       },
-      offline: () => this.setState({ screenMessage: strings('general.noInternetTitle'), screenSubtitle: strings('general.noInternet') }),
+      offline: () => this.setState({ screenMessage: this.strings('general.noInternetTitle'), screenSubtitle: this.strings('general.noInternet') }),
       failed: (failure) => {
         this.services.log.debug('addresses not loaded', failure);
-        this.setState({ screenMessage: strings('general.generalWebServiceError') });
+        this.setState({ screenMessage: this.strings('general.generalWebServiceError') });
       },
     });
   }
 
   private listReplied(reply: AddressListReply | null | undefined): void {
     if (!reply || typeof reply !== 'object') {
-      this.setState({ screenMessage: strings('general.generalWebServiceError') });
+      this.setState({ screenMessage: this.strings('general.generalWebServiceError') });
       return;
     }
-    if (!isSuccess(reply.status) || replyErrorText(reply) !== undefined) {
-      this.setState({ screenMessage: strings('general.NoDataFound') });
+    if (!isSuccess(reply.status) || replyErrorText(reply, this.language) !== undefined) {
+      this.setState({ screenMessage: this.strings('general.NoDataFound') });
       return;
     }
     const served = Array.isArray(reply.address) ? reply.address.filter((entry) => entry !== null && typeof entry === 'object') : [];
@@ -177,7 +176,7 @@ export class AddressListController extends ScreenController<
       restaurantAddress: outlet ?? undefined,
       // An address that is no longer listed is no longer chosen.
       selectedAddressId: list.some((address) => sameId(address.address_id, state.selectedAddressId)) ? state.selectedAddressId : undefined,
-      screenMessage: list.length === 0 ? strings('general.NoDataFound') : '',
+      screenMessage: list.length === 0 ? this.strings('general.NoDataFound') : '',
     }));
   }
 
@@ -191,7 +190,7 @@ export class AddressListController extends ScreenController<
 
   getRestaurantTiming(): void {
     const { resId, resContentId } = this.params;
-    const unanswered = () => this.setState({ screenMessage: strings('general.generalWebServiceError') });
+    const unanswered = () => this.setState({ screenMessage: this.strings('general.generalWebServiceError') });
     this.sendRequest({
       operation: this.services.api.getRestaurantTiming,
       request: { restaurantId: resId, ...(resContentId === undefined || resContentId === null ? {} : { contentId: resContentId }) },
@@ -298,7 +297,7 @@ export class AddressListController extends ScreenController<
           );
         },
         () =>
-          alerts.showDialogue(strings('general.locationPermission'), [{ text: strings('dialog.cancel') }], '', () => {
+          alerts.showDialogue(this.strings('general.locationPermission'), [{ text: this.strings('dialog.cancel') }], '', () => {
             platform.links.openSettings().catch((error: unknown) => this.services.log.debug('settings not opened', error));
           }),
       );
@@ -307,7 +306,7 @@ export class AddressListController extends ScreenController<
 
   /** The delete icon: asks first. */
   deleteAddress(address: AddressRecord): void {
-    this.services.alerts.showDialogue(strings('general.deleteAddress'), [{ text: strings('dialog.cancel') }], '', () => this.confirmDelete(address));
+    this.services.alerts.showDialogue(this.strings('general.deleteAddress'), [{ text: this.strings('dialog.cancel') }], '', () => this.confirmDelete(address));
   }
 
   private confirmDelete(address: AddressRecord): void {
@@ -319,14 +318,14 @@ export class AddressListController extends ScreenController<
       success: () => this.getAddressList(),
       // No reply at all says so on the screen; a record or list with nothing in it, in an alert.
       empty: (reply) => {
-        const text = strings('general.generalWebServiceError');
+        const text = this.strings('general.generalWebServiceError');
         if (reply !== null && typeof reply === 'object') this.services.alerts.showValidationAlert(text);
         else this.setState({ screenMessage: text });
       },
-      offline: () => this.setState({ screenMessage: strings('general.noInternetTitle'), screenSubtitle: strings('general.noInternet') }),
+      offline: () => this.setState({ screenMessage: this.strings('general.noInternetTitle'), screenSubtitle: this.strings('general.noInternet') }),
       failed: (failure) => {
         this.services.log.debug('address not deleted', failure);
-        this.setState({ screenMessage: strings('general.noInternet') });
+        this.setState({ screenMessage: this.strings('general.noInternet') });
       },
     });
   }
@@ -341,18 +340,18 @@ export class AddressListController extends ScreenController<
     device.netStatus((connected) => {
       this.checking = false;
       if (!connected) {
-        this.setState({ screenMessage: strings('general.noInternetTitle') });
+        this.setState({ screenMessage: this.strings('general.noInternetTitle') });
         return;
       }
       const { deliveryMode, preorderMode, preorderDate } = this.state;
       const address = this.selectedAddress;
       if (deliveryMode === 0 && !address) {
-        alerts.showValidationAlert(strings('general.addressSelectionValidation'));
+        alerts.showValidationAlert(this.strings('general.addressSelectionValidation'));
         return;
       }
       // The slot must still lie ahead when the customer goes on.
       if (preorderMode === 1 && !(preorderDate && preorderDate.getTime() > Date.now())) {
-        alerts.showValidationAlert(strings('notice.invalidPreorder'));
+        alerts.showValidationAlert(this.strings('notice.invalidPreorder'));
         return;
       }
       if (deliveryMode === 1) {
@@ -385,8 +384,8 @@ export class AddressListController extends ScreenController<
       },
       success: () =>
         this.openSummary({ delivery_status: DELIVERY_STATUS, latitude: address.latitude, longitude: address.longitude, address_id: address.address_id }),
-      refused: (reply) => refused(messageText(reply)),
-      empty: () => refused(messageText(undefined)),
+      refused: (reply) => refused(messageText(reply, this.language)),
+      empty: () => refused(messageText(undefined, this.language)),
       failed: (failure) => log.debug('delivery check failed', failure),
     });
   }

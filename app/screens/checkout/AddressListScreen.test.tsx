@@ -2,14 +2,12 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '../../controls/ServicesContext';
 import { createTestApp, scriptedFetch } from '../../testing/harness';
-import { setLanguageInForce } from '../../text/strings';
 import type { AddressListController, AddressListParams } from './AddressListController';
 import AddressListScreen from './AddressListScreen';
 import { inDhaka } from '../../testing/clock';
 
 afterEach(() => {
   cleanup();
-  setLanguageInForce('en');
   vi.useRealTimers();
 });
 
@@ -37,7 +35,7 @@ async function drawAddresses(options: { params?: AddressListParams; now?: Date; 
   app.navigator!.reset('MainContainer');
   app.navigator!.navigate('AddressListContainer', options.params ?? { isSelectAddress: true, resId: 12 });
   const controller = app.navigator!.getState().focused!.controller as AddressListController;
-  if (options.language) setLanguageInForce(options.language);
+  if (options.language) app.services.language.set(options.language);
   render(
     <ServicesProvider services={app.services}>
       <AddressListScreen controller={controller} />

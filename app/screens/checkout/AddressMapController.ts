@@ -5,7 +5,6 @@ import type { UserRecord } from '../../actions';
 import type { MapPoint, MapRegion } from '../../controls/MapViewProps';
 import type { Id } from '../../services/cartTypes';
 import { getOperation } from '../../services/requestClient';
-import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { geocodeUrl, readGeocodeReply } from './AddressGeocoding';
 
@@ -115,7 +114,7 @@ export class AddressMapController extends ScreenController<
     }
     this.services.storage.getUserToken(
       (user) => this.setState({ user: user as UserRecord }),
-      () => this.services.alerts.showValidationAlert(strings('general.loginValidation')),
+      () => this.services.alerts.showValidationAlert(this.strings('general.loginValidation')),
     );
     if (!change || asText(change.latitude) === '') this.locate();
   }
@@ -176,7 +175,7 @@ export class AddressMapController extends ScreenController<
         this.saving = false;
         const { latitude, longitude, locationText, ownLine, city, zipCode, user } = this.state;
         if (latitude === 0 || longitude === 0 || locationText.trim() === '' || ownLine.trim() === '') {
-          alerts.showValidationAlert(strings('general.addressValidation'));
+          alerts.showValidationAlert(this.strings('general.addressValidation'));
           return undefined;
         }
         const userId = Number.parseInt(asText(user?.UserID), 10);
@@ -204,10 +203,10 @@ export class AddressMapController extends ScreenController<
         if (place) this.params.getData?.({ latitude: place.latitude, longitude: place.longitude, address: place.locationText, city: place.city, zipCode: place.zipCode });
         this.navigation.goBack();
       },
-      empty: () => alerts.showValidationAlert(strings('general.generalWebServiceError')),
+      empty: () => alerts.showValidationAlert(this.strings('general.generalWebServiceError')),
       failed: (failure) => {
         log.debug('address not saved', failure);
-        alerts.showValidationAlert(strings('general.noInternet'));
+        alerts.showValidationAlert(this.strings('general.noInternet'));
       },
     });
   }

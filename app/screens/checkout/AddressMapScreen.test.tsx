@@ -2,13 +2,11 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServicesProvider } from '../../controls/ServicesContext';
 import { createTestApp, scriptedFetch } from '../../testing/harness';
-import { setLanguageInForce } from '../../text/strings';
 import type { AddressMapController } from './AddressMapController';
 import AddressMapScreen from './AddressMapScreen';
 
 afterEach(() => {
   cleanup();
-  setLanguageInForce('en');
 });
 
 const GEOCODE = '/maps/api/geocode/json';
@@ -29,7 +27,7 @@ async function drawMap(language?: string) {
   await new Promise((resolve) => setTimeout(resolve, 20));
   app.navigator!.navigate('AddressMapContainer', { getData: () => undefined, getDataAll: change });
   const controller = app.navigator!.getState().focused!.controller as AddressMapController;
-  if (language) setLanguageInForce(language);
+  if (language) app.services.language.set(language);
   render(
     <ServicesProvider services={app.services}>
       <AddressMapScreen controller={controller} />

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { rowDirection, startAlign } from '../../controls/direction';
-import { strings } from '../../text/strings';
+import { strings } from '../../text/LanguageContext';
 import { AddressRadio } from './AddressRadio';
 import type { PreorderDay, PreorderSlot } from './AddressSchedule';
 import type { PreorderMode } from './AddressListController';

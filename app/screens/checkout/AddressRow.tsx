@@ -4,7 +4,7 @@ import { AppFonts } from '../../controls/AppFonts';
 import { rowDirection, startAlign } from '../../controls/direction';
 import { pictures } from '../../controls/pictures';
 import type { AddressRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/strings';
+import { strings } from '../../text/LanguageContext';
 import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 export interface AddressRowProps {

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../../testing/FakePlatform';
 import { saveLanguageInStore } from '../../actions';
 import { createTestApp, rootSummary, scriptedFetch } from '../../testing/harness';
-import { setLanguageInForce } from '../../text/strings';
 import type { CheckOutController, CheckOutParams } from './CheckOutController';
 import { inDhaka } from '../../testing/clock';
 
@@ -39,7 +38,6 @@ function priced(extra: Record<string, unknown> = {}) {
 type Answer = (body: Record<string, string>) => unknown;
 
 afterEach(() => {
-  setLanguageInForce('en');
   vi.useRealTimers();
 });
 
@@ -153,7 +151,7 @@ describe('pricing the cart', () => {
   ])('in %s a reply without lines counts 0 and returns to the home drawer of the reading side', async (language, drawer) => {
     const { store, answers, checkout, app } = await openCheckout();
     store.dispatch(saveLanguageInStore(language));
-    setLanguageInForce(language);
+    app.services.language.set(language);
     answers.push(() => priced({ items: [], total: 0 }));
     checkout.deleteClick(0);
     checkout.confirmDelete();

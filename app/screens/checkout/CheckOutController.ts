@@ -5,9 +5,7 @@ import { saveCheckoutDetails, saveTotal } from '../../actions';
 import { buildCartSyncRequest, isPlainLine, readCart, replaceCart, type CartLine, type CartRecord, type Id, type CartServiceName } from '../../services/cart';
 import type { CartSyncItems, CartSyncReply, CheckoutDetailRecord, PriceLine } from '../../services/endpointTypes';
 import { failureText, messageText } from '../../services/replies';
-import { strings } from '../../text/strings';
 import { capiString, funGetFrench_Curr } from '../../utils/format';
-import { isRTLCheck } from '../../utils/layout';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { asDateParam, orderDateText, preorderBoxText } from './CheckOutDates';
 
@@ -31,7 +29,6 @@ export interface CheckOutState {
   deleteIndex: number;
   /** Raised after every reply, so that every row is built anew. */
   refreshKey: number;
-  sessionId: string;
   resId: Id | undefined;
   cart_id: Id;
   /** The code the next request carries. */
@@ -72,7 +69,6 @@ export class CheckOutController extends ScreenController<CheckOutState, CheckOut
       isDeleteDialog: false,
       deleteIndex: -1,
       refreshKey: 0,
-      sessionId: '',
       resId: undefined,
       cart_id: 0,
       promoCode: '',
@@ -198,16 +194,16 @@ export class CheckOutController extends ScreenController<CheckOutState, CheckOut
       // Only the newest change is priced: an older request's answer, its alert too, is dropped.
       latest: 'pricing',
       success: (reply) => this.keepReply(reply),
-      refused: (reply) => this.settle(messageText(reply)),
+      refused: (reply) => this.settle(messageText(reply, this.language)),
       errored: (text) => this.settle(text),
       offline: () => {
-        alerts.showValidationAlert(strings('general.noInternet'));
+        alerts.showValidationAlert(this.strings('general.noInternet'));
         this.settle(undefined);
       },
       failed: (failure) => {
         log.debug('checkout pricing failed', failure);
         // The form client hands a reply of another status on as a failure.
-        this.settle(['number', 'string'].includes(typeof (failure as { status?: unknown } | null)?.status) ? messageText(failure) : failureText(failure));
+        this.settle(['number', 'string'].includes(typeof (failure as { status?: unknown } | null)?.status) ? messageText(failure, this.language) : failureText(failure, this.language));
       },
     });
   }
@@ -246,7 +242,7 @@ export class CheckOutController extends ScreenController<CheckOutState, CheckOut
     // The module writes the service's lines, counts their units and drops the currency with the last line.
     replaceCart(this.services, { resId, items, coupon_name: coupon, cart_id: cartId })
       .then(() => {
-        if (items.length === 0) this.navigation.reset(isRTLCheck() ? 'MainContainer_Right' : 'MainContainer');
+        if (items.length === 0) this.navigation.reset(this.isRTL ? 'MainContainer_Right' : 'MainContainer');
       })
       .catch((error: unknown) => this.services.log.debug('cart not written', error));
     if (items.length > 0 && this.state.confirmWaiting) this.confirmOrder();

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { saveCheckoutDetails } from '../../actions';
 import { ServicesProvider } from '../../controls/ServicesContext';
 import { createTestApp, scriptedFetch } from '../../testing/harness';
-import { setLanguageInForce } from '../../text/strings';
 import type { CheckOutController } from './CheckOutController';
 import CheckOutScreen from './CheckOutScreen';
 import type { PaymentController } from './PaymentController';
@@ -14,7 +13,6 @@ import { checkoutRecord } from '../../testing/checkoutRecord';
 
 afterEach(() => {
   cleanup();
-  setLanguageInForce('en');
   vi.useRealTimers();
 });
 
@@ -53,7 +51,7 @@ async function draw(route: 'CheckOutContainer' | 'PaymentContainer', options: { 
   app.services.store.dispatch(saveCheckoutDetails(checkoutRecord({ user_id: 7, total: 265 })));
   app.navigator!.navigate(route, options.params ?? { delivery_status: 'Pickup', preOrderMode: 0 });
   const controller = app.navigator!.getState().focused!.controller;
-  if (options.language) setLanguageInForce(options.language);
+  if (options.language) app.services.language.set(options.language);
   render(
     <ServicesProvider services={app.services}>
       {route === 'CheckOutContainer' ? (

@@ -1,10 +1,10 @@
 // The thanks after a placed order, leading on to My orders. Beside the thanks it repeats what was
 // ordered from the checkout's record in the store: the order's number when the service gave one, the
 // total, delivery or pickup, a preorder's time.
+import type { Strings } from '../../text/strings';
 import type { Params } from '../../navigation/types';
 import { saveCartCount } from '../../actions';
 import type { CheckoutDetailRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/strings';
 import { funGetFrench_Curr } from '../../utils/format';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { PICKUP_STATUS } from '../../../contract/wire';
@@ -24,7 +24,7 @@ export class OrderConfirmController extends ScreenController<OrderConfirmState, 
   constructor(context: ScreenContext) {
     super(context, {});
     const { checkoutDetail, currency_symbol: symbol } = context.services.store.getState().checkoutReducer;
-    this.summary = summaryOf(checkoutDetail, symbol);
+    this.summary = summaryOf(checkoutDetail, symbol, this.strings);
   }
 
   /** "Track your Order": the count is 0 (the cart went with the order), then My orders. */
@@ -44,7 +44,7 @@ export class OrderConfirmController extends ScreenController<OrderConfirmState, 
   }
 }
 
-function summaryOf(record: Partial<CheckoutDetailRecord>, symbol: string): OrderSummaryLine[] {
+function summaryOf(record: Partial<CheckoutDetailRecord>, symbol: string, strings: Strings): OrderSummaryLine[] {
   const lines: OrderSummaryLine[] = [];
   const number = record.order_id;
   if ((typeof number === 'number' && Number.isFinite(number)) || (typeof number === 'string' && number.trim() !== '')) {

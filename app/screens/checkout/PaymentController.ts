@@ -4,7 +4,6 @@
 import { saveCheckoutDetails } from '../../actions';
 import { endpoints } from '../../config/endpoints';
 import type { CheckoutDetailRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/strings';
 import { funGetFrench_Curr } from '../../utils/format';
 import type { ScreenContext } from '../ScreenController';
 import { orderDateText } from './CheckOutDates';
@@ -174,7 +173,7 @@ export class PaymentController extends PaymentOrderController<
   pageFailed(): void {
     if (!this.state.isPageShown) return;
     this.setState({ isPageShown: false });
-    this.services.platform.alerts.toast(strings('notice.requestFailed'));
+    this.services.platform.alerts.toast(this.strings('notice.requestFailed'));
   }
 
   /** The customer closed the page without paying. */
@@ -197,7 +196,7 @@ export class PaymentController extends PaymentOrderController<
     const { errorCode, message: text } = message as { errorCode?: unknown; message?: unknown };
     this.setState({ isPageShown: false });
     if (errorCode !== null && errorCode !== undefined) {
-      this.setTimer(() => this.services.alerts.showValidationAlert(typeof text === 'string' && text !== '' ? text : strings('Cart.payment_fail')), FAILURE_DELAY_MS);
+      this.setTimer(() => this.services.alerts.showValidationAlert(typeof text === 'string' && text !== '' ? text : this.strings('Cart.payment_fail')), FAILURE_DELAY_MS);
       return;
     }
     const paid: PaidOrder = {
@@ -207,7 +206,7 @@ export class PaymentController extends PaymentOrderController<
       total: this.record.total,
     };
     void this.rememberPayment(paid).then(() => {
-      this.services.alerts.showValidationAlert(strings('notice.paymentSuccessful'));
+      this.services.alerts.showValidationAlert(this.strings('notice.paymentSuccessful'));
       this.writeRecord({ paymentType: PAYMENT_TYPES.bkash });
       this.sendOrder(paid);
     });

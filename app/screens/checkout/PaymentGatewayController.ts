@@ -5,7 +5,6 @@
 import { endpoints } from '../../config/endpoints';
 import type { PaymentRegisterReply } from '../../services/endpointTypes';
 import { failureText } from '../../services/replies';
-import { strings } from '../../text/strings';
 import type { ScreenContext } from '../ScreenController';
 import { PAYMENT_TYPES } from '../../../contract/wire';
 import { PaymentOrderController, readPaidOrder, withPayment, type OrderState, type PaidOrder } from './PaymentOrder';
@@ -77,7 +76,7 @@ export class PaymentGatewayController extends PaymentOrderController<
   /** A dialog whose "Ok" leaves the screen. */
   private failAndLeave(text: string): void {
     this.setState({ isLoading: false, isChecking: false });
-    this.services.alerts.showDialogueNew(text, [], strings('LogIn.app_name'), () => this.navigation.goBack());
+    this.services.alerts.showDialogueNew(text, [], this.strings('LogIn.app_name'), () => this.navigation.goBack());
   }
 
   private register(): void {
@@ -90,7 +89,7 @@ export class PaymentGatewayController extends PaymentOrderController<
       const pxNumber = typeof content?.pxNumber === 'string' || typeof content?.pxNumber === 'number' ? String(content.pxNumber) : '';
       return { formUrl, pxNumber };
     };
-    const notRegistered = () => this.failAndLeave(strings('Cart.payment_fail'));
+    const notRegistered = () => this.failAndLeave(this.strings('Cart.payment_fail'));
     this.sendRequest({
       operation: api.paymentRegister,
       request: {
@@ -112,10 +111,10 @@ export class PaymentGatewayController extends PaymentOrderController<
       refused: notRegistered,
       errored: notRegistered,
       empty: notRegistered,
-      offline: () => this.failAndLeave(strings('general.noInternet')),
+      offline: () => this.failAndLeave(this.strings('general.noInternet')),
       failed: (failure) => {
         this.services.log.debug('gateway register failed', failure);
-        this.failAndLeave(strings('general.generalWebServiceError'));
+        this.failAndLeave(this.strings('general.generalWebServiceError'));
       },
     });
   }
@@ -143,7 +142,7 @@ export class PaymentGatewayController extends PaymentOrderController<
     this.setState({ isChecking: true, statusFailed: false });
     const { api, alerts, log } = this.services;
     const lost = () => this.setState({ isChecking: false, statusFailed: true });
-    const notPaid = () => this.failAndLeave(strings('Cart.payment_fail'));
+    const notPaid = () => this.failAndLeave(this.strings('Cart.payment_fail'));
     this.sendRequest({
       operation: api.paymentStatus,
       request: { merchant_id: this.gateway.MERCHANT_ID, token: this.gateway.MERCHANT_TOKEN, pxNumber: this.state.pxNumber },
@@ -163,12 +162,12 @@ export class PaymentGatewayController extends PaymentOrderController<
       errored: notPaid,
       empty: notPaid,
       offline: () => {
-        alerts.showValidationAlert(strings('general.noInternet'));
+        alerts.showValidationAlert(this.strings('general.noInternet'));
         lost();
       },
       failed: (failure) => {
         log.debug('gateway status failed', failure);
-        alerts.showValidationAlert(failureText(failure));
+        alerts.showValidationAlert(failureText(failure, this.language));
         lost();
       },
     });
@@ -188,7 +187,7 @@ export class PaymentGatewayController extends PaymentOrderController<
 
   /** The header's back arrow. */
   askToLeave(): void {
-    this.services.alerts.showDialogueNew(strings('Cart.stop_payment'), [{ text: strings('dialog.cancel') }], strings('LogIn.app_name'), () =>
+    this.services.alerts.showDialogueNew(this.strings('Cart.stop_payment'), [{ text: this.strings('dialog.cancel') }], this.strings('LogIn.app_name'), () =>
       this.navigation.goBack(),
     );
   }

@@ -6,7 +6,6 @@ import type { KeyValueStore } from '../../platform/Platform';
 import { clearCart, type CartServiceName } from '../../services/cart';
 import type { CheckoutDetailRecord, Id } from '../../services/endpointTypes';
 import { failureText, messageText, replyErrorCode } from '../../services/replies';
-import { strings } from '../../text/strings';
 import type { ServiceName } from '../Controller';
 import { ScreenController } from '../ScreenController';
 
@@ -146,12 +145,12 @@ export abstract class PaymentOrderController<S extends OrderState, P extends Rec
       operation: this.services.api.addOrder,
       request: record,
       success: (reply) => this.orderPlaced(reply, ended),
-      refused: (reply) => notPlaced(messageText(reply)),
+      refused: (reply) => notPlaced(messageText(reply, this.language)),
       errored: (text, reply) => notPlaced(text, replyErrorCode(reply) === PAID_FOR_ANOTHER_ORDER),
-      offline: () => notPlaced(strings('general.noInternet')),
+      offline: () => notPlaced(this.strings('general.noInternet')),
       failed: (failure) => {
         log.debug('order not sent', failure);
-        notPlaced(failureText(failure));
+        notPlaced(failureText(failure, this.language));
       },
     });
   }

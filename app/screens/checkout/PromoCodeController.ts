@@ -2,7 +2,6 @@
 // checkout, which asks the service whether it applies.
 import type { CouponRecord, Id } from '../../services/endpointTypes';
 import { failureText, messageText } from '../../services/replies';
-import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
 export interface PromoCodeParams {
@@ -61,7 +60,7 @@ export class PromoCodeController extends ScreenController<PromoCodeState, PromoC
       accepts: (reply) => Number(reply.status) === 1 || Number(reply.status) === 0,
       success: (reply) => {
         if (Number(reply.status) === 0) {
-          backAfter(messageText(reply));
+          backAfter(messageText(reply, this.language));
           return;
         }
         const list = Array.isArray(reply.coupon_list) ? reply.coupon_list : [];
@@ -69,8 +68,8 @@ export class PromoCodeController extends ScreenController<PromoCodeState, PromoC
       },
       // Any other status leaves the list as it is.
       refused: () => undefined,
-      failed: (failure) => backAfter(failureText(failure)),
-      offline: () => backAfter(strings('general.noInternet')),
+      failed: (failure) => backAfter(failureText(failure, this.language)),
+      offline: () => backAfter(this.strings('general.noInternet')),
     });
   }
 

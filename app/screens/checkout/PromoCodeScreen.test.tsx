@@ -2,13 +2,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '../../controls/ServicesContext';
 import { createTestApp, scriptedFetch } from '../../testing/harness';
-import { setLanguageInForce } from '../../text/strings';
 import type { PromoCodeController } from './PromoCodeController';
 import PromoCodeScreen from './PromoCodeScreen';
 
 afterEach(() => {
   cleanup();
-  setLanguageInForce('en');
   vi.useRealTimers();
 });
 
@@ -34,7 +32,7 @@ async function draw(language = 'en') {
   const handed: string[] = [];
   app.navigator!.navigate('PromoCodeContainer', { getData: (code: string) => handed.push(code), subTotal: 300, resId: 1 });
   const controller = app.navigator!.getState().focused!.controller as PromoCodeController;
-  setLanguageInForce(language);
+  app.services.language.set(language);
   render(
     <ServicesProvider services={app.services}>
       <PromoCodeScreen controller={controller} />

@@ -2,13 +2,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '../../controls/ServicesContext';
 import { createTestApp, rootSummary, scriptedFetch } from '../../testing/harness';
-import { setLanguageInForce } from '../../text/strings';
 import type { BookingSuccessController } from './BookingSuccessController';
 import BookingSuccessScreen from './BookingSuccessScreen';
 
 afterEach(() => {
   cleanup();
-  setLanguageInForce('en');
   vi.useRealTimers();
 });
 
@@ -26,7 +24,7 @@ async function drawThanks(language?: string) {
   app.platform.kv.set('login', JSON.stringify({ PhoneNumber: '01711111111', UserID: 7, FirstName: 'Rahim' }));
   await app.start();
   await vi.advanceTimersByTimeAsync(10);
-  if (language) setLanguageInForce(language);
+  if (language) app.services.language.set(language);
   app.navigator!.navigate('Event');
   app.navigator!.navigate('BookingSuccess');
   const controller = app.navigator!.getState().focused!.controller as BookingSuccessController;

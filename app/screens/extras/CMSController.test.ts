@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { saveNavigationSelection } from '../../actions';
 import { FakePlatform } from '../../testing/FakePlatform';
 import { createTestApp, rootSummary, scriptedFetch } from '../../testing/harness';
-import { setLanguageInForce } from '../../text/strings';
 import type { CMSController } from './CMSController';
 import type { CMSPageController } from './CMSPageController';
 
@@ -12,7 +11,6 @@ type Answer = { status?: number; statusText?: string; body?: unknown };
 
 afterEach(() => {
   vi.useRealTimers();
-  setLanguageInForce('en');
 });
 
 async function openPage(route: 'CMSContainer' | 'PrivacyPolicy', options: { params?: Record<string, unknown>; answer?: Answer; lan?: string; offline?: boolean } = {}) {

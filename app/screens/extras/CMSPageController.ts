@@ -2,7 +2,6 @@
 // shown as the service's HTML, or the message panel when there is none to show.
 import { saveNavigationSelection } from '../../actions';
 import type { CMSPageRecord, CMSPageReply } from '../../services/endpointTypes';
-import { strings } from '../../text/strings';
 import { ScreenController } from '../ScreenController';
 
 
@@ -45,7 +44,7 @@ export abstract class CMSPageController extends ScreenController<CMSPageState, C
    */
   protected getCMSPage(slug: string, busyFirst: boolean): void {
     const { api, store, alerts, log } = this.services;
-    const noData = () => this.setState({ messageTitle: strings('general.NoDataFound') });
+    const noData = () => this.setState({ messageTitle: this.strings('general.NoDataFound') });
     this.sendRequest({
       operation: api.getCMSPage,
       request: { language_slug: store.getState().userOperations.lan, cms_slug: slug },
@@ -61,10 +60,10 @@ export abstract class CMSPageController extends ScreenController<CMSPageState, C
         noData();
       },
       empty: noData,
-      offline: () => this.setState({ messageTitle: strings('general.noInternetTitle'), messageSubtitle: strings('general.noInternet') }),
+      offline: () => this.setState({ messageTitle: this.strings('general.noInternetTitle'), messageSubtitle: this.strings('general.noInternet') }),
       failed: (failure) => {
         log.debug('content page failed', failure);
-        this.setState({ messageTitle: strings('general.generalWebServiceError') });
+        this.setState({ messageTitle: this.strings('general.generalWebServiceError') });
       },
     });
   }

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '../../controls/ServicesContext';
 import { FakePlatform } from '../../testing/FakePlatform';
 import { createTestApp, rootSummary, scriptedFetch } from '../../testing/harness';
-import { setLanguageInForce } from '../../text/strings';
 import type { CMSController } from './CMSController';
 import CMSScreen from './CMSScreen';
 import type { PrivacyPolicyController } from './PrivacyPolicyController';
@@ -11,7 +10,6 @@ import PrivacyPolicyScreen from './PrivacyPolicyScreen';
 
 afterEach(() => {
   cleanup();
-  setLanguageInForce('en');
   vi.useRealTimers();
 });
 

@@ -3,7 +3,7 @@ import { MessagePanel } from '../../controls/MessagePanel';
 import { pictures } from '../../controls/pictures';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { WebPage } from '../../controls/WebPage';
-import { isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../text/LanguageContext';
 import { useController } from '../useController';
 import type { CMSController } from './CMSController';
 

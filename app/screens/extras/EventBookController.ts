@@ -1,11 +1,11 @@
 // The booking form of one outlet: people, dining time and date, its reviews and packages. "Check
 // Availability" asks the service; its answer shows in a dialogue whose "Confirm" books the table
 // with exactly the values that were checked.
+import type { Strings } from '../../text/strings';
 import type { UserRecord } from '../../actions';
 import type { RestaurantDetailRecord, ReviewRecord } from '../../controls/restaurantInfo';
 import type { BookingRequest, PackageRecord, RestaurantDetailReply, RestaurantRecord } from '../../services/endpointTypes';
 import { isSuccess } from '../../services/replies';
-import { strings } from '../../text/strings';
 import { funGetDate, funGetTime, funGetTomorrowDate } from '../../utils/format';
 import { signedInUser } from '../shared/session';
 import { ScreenController, type ScreenContext } from '../ScreenController';
@@ -134,7 +134,7 @@ export class EventBookController extends ScreenController<
     const { api, store, log } = this.services;
     const outlet = this.params.data ?? {};
     const said = (message: unknown) =>
-      this.setState({ messageTitle: typeof message === 'string' && message.trim() !== '' ? message : strings('general.generalWebServiceError') });
+      this.setState({ messageTitle: typeof message === 'string' && message.trim() !== '' ? message : this.strings('general.generalWebServiceError') });
     this.sendRequest({
       operation: api.getRestaurantDetail,
       request: { language_slug: store.getState().userOperations.lan, restaurant_id: outlet.restuarant_id, content_id: outlet.content_id },
@@ -144,10 +144,10 @@ export class EventBookController extends ScreenController<
       refused: (reply) => said(reply.message),
       errored: said,
       empty: () => said(undefined),
-      offline: () => this.setState(offlineTexts()),
+      offline: () => this.setState(offlineTexts(this.strings)),
       failed: (failure) => {
         log.debug('booking outlet not loaded', failure);
-        this.setState(offlineTexts());
+        this.setState(offlineTexts(this.strings));
       },
     });
   }
@@ -205,9 +205,9 @@ export class EventBookController extends ScreenController<
   checkData(): void {
     const { people, diningTime, diningDate } = this.state;
     const { alerts, storage } = this.services;
-    if (people <= 0) return alerts.showValidationAlert(strings('general.addPeopleValidation'));
-    if (diningTime.trim() === '') return alerts.showValidationAlert(strings('general.diningTimeValidation'));
-    if (diningDate.trim() === '') return alerts.showValidationAlert(strings('general.diningDateValidation'));
+    if (people <= 0) return alerts.showValidationAlert(this.strings('general.addPeopleValidation'));
+    if (diningTime.trim() === '') return alerts.showValidationAlert(this.strings('general.diningTimeValidation'));
+    if (diningDate.trim() === '') return alerts.showValidationAlert(this.strings('general.diningDateValidation'));
     storage.getUserToken(
       (value) => {
         const user = signedInUser(value);
@@ -234,7 +234,7 @@ export class EventBookController extends ScreenController<
         isDialogVisible: true,
         isDialogPositive: positive,
         // A refusal that says nothing still says why the table cannot be had.
-        dialogText: said ? message : positive ? '' : strings('general.generalWebServiceError'),
+        dialogText: said ? message : positive ? '' : this.strings('general.generalWebServiceError'),
       });
     };
     this.sendRequest({
@@ -244,7 +244,7 @@ export class EventBookController extends ScreenController<
       refused: (reply) => dialogue(false, reply.message),
       errored: (text) => dialogue(false, text),
       empty: () => dialogue(false, undefined),
-      offline: () => this.setState({ messageTitle: strings('general.noInternetTitle') }),
+      offline: () => this.setState({ messageTitle: this.strings('general.noInternetTitle') }),
     });
   }
 
@@ -276,16 +276,16 @@ export class EventBookController extends ScreenController<
       operation: api.bookEvent,
       request: { language_slug, restaurant_id, user_id, token, booking_date, people, package_id },
       success: () => this.navigation.navigate('BookingSuccess'),
-      empty: () => alerts.showValidationAlert(strings('general.generalWebServiceError')),
-      offline: () => this.setState({ messageTitle: strings('general.noInternetTitle') }),
+      empty: () => alerts.showValidationAlert(this.strings('general.generalWebServiceError')),
+      offline: () => this.setState({ messageTitle: this.strings('general.noInternetTitle') }),
       failed: (failure) => {
         log.debug('booking not made', failure);
-        this.setState({ messageTitle: strings('general.noInternetTitle') });
+        this.setState({ messageTitle: this.strings('general.noInternetTitle') });
       },
     });
   }
 }
 
-function offlineTexts(): Pick<EventBookState, 'messageTitle' | 'messageSubtitle'> {
+function offlineTexts(strings: Strings): Pick<EventBookState, 'messageTitle' | 'messageSubtitle'> {
   return { messageTitle: strings('general.noInternetTitle'), messageSubtitle: strings('general.noInternet') };
 }

@@ -5,7 +5,7 @@ import { isolateFigures, rowDirection } from '../../controls/direction';
 import { ModalContainer } from '../../controls/ModalContainer';
 import { pictures } from '../../controls/pictures';
 import { ThemeButton } from '../../controls/ThemeButton';
-import { strings } from '../../text/strings';
+import { strings } from '../../text/LanguageContext';
 import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 const TEXT_ID = 'event-book-dialog-text';

@@ -4,7 +4,7 @@ import { AppFonts } from '../../controls/AppFonts';
 import { startAlign } from '../../controls/direction';
 import { WebPage } from '../../controls/WebPage';
 import type { PackageRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/strings';
+import { strings } from '../../text/LanguageContext';
 import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 export interface EventBookPackageCardProps {

@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '../../controls/ServicesContext';
 import { createTestApp, scriptedFetch } from '../../testing/harness';
-import { setLanguageInForce } from '../../text/strings';
 import { funGetDate, funGetTomorrowDate } from '../../utils/format';
 import { inputDateText } from '../../controls/DateTimeFieldProps';
 import type { EventBookController } from './EventBookController';
@@ -10,7 +9,6 @@ import EventBookScreen from './EventBookScreen';
 
 afterEach(() => {
   cleanup();
-  setLanguageInForce('en');
   vi.useRealTimers();
 });
 
@@ -47,7 +45,7 @@ async function drawForm(options: { check?: unknown; detail?: unknown; language?:
   app.platform.kv.set('login', JSON.stringify(user));
   await app.start();
   await vi.advanceTimersByTimeAsync(10);
-  if (options.language) setLanguageInForce(options.language);
+  if (options.language) app.services.language.set(options.language);
   app.navigator!.navigate('Event');
   app.navigator!.navigate('EventBookContainer', { data: outlet });
   const controller = app.navigator!.getState().focused!.controller as EventBookController;

@@ -1,5 +1,6 @@
 // The outlets near the customer that take table bookings, page by page, searchable by text; each
 // card's button opens the booking form for its outlet.
+import type { Strings } from '../../text/strings';
 import type { Params } from '../../navigation/types';
 import { saveNavigationSelection } from '../../actions';
 import type { AppServices } from '../../AppServices';
@@ -7,7 +8,6 @@ import type { ScreenNavigation } from '../../navigation/types';
 import type { AppStateName, Subscription } from '../../platform/Platform';
 import type { HomeReply, RestaurantRecord } from '../../services/endpointTypes';
 import { signedInUser } from '../shared/session';
-import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
 export const EVENT_PAGE_SIZE = 5;
@@ -44,7 +44,8 @@ export interface ScrollMetrics {
 }
 
 /** The app's sign-in question for a guest; its "Ok" opens sign-in, which returns here. */
-export function askGuestToSignIn(services: Pick<AppServices, 'alerts'>, navigation: ScreenNavigation): void {
+export function askGuestToSignIn(services: Pick<AppServices, 'alerts' | 'language'>, navigation: ScreenNavigation): void {
+  const { strings } = services.language;
   services.alerts.showDialogue(strings('general.loginValidation'), [], strings('LogIn.app_name'), () =>
     navigation.navigate('LoginContainer', { isCheckout: true, returnTo: navigation.routeName }),
   );
@@ -154,7 +155,7 @@ export class EventController extends ScreenController<EventState, Params, 'alert
           (error) => log.debug('no position for the booking list', error),
         ),
       () =>
-        alerts.showDialogue(strings('general.locationPermission'), [], '', () => {
+        alerts.showDialogue(this.strings('general.locationPermission'), [], '', () => {
           platform.links.openSettings().catch((error: unknown) => log.debug('settings did not open', error));
         }),
     );
@@ -179,10 +180,10 @@ export class EventController extends ScreenController<EventState, Params, 'alert
     const done = { messageTitle: '', messageSubtitle: '', isPlaceholder: false, isPagePlaceholder: false };
     const noOutlets = () => {
       this.morePages = false;
-      this.setState({ ...done, messageTitle: strings('general.noRest') });
+      this.setState({ ...done, messageTitle: this.strings('general.noRest') });
     };
     const said = (message: unknown) => this.setState({ ...done, messageTitle: typeof message === 'string' ? message : '' });
-    const noConnection = () => this.setState({ ...offlineTexts(), isPlaceholder: false, isPagePlaceholder: false });
+    const noConnection = () => this.setState({ ...offlineTexts(this.strings), isPlaceholder: false, isPagePlaceholder: false });
     this.pageOutstanding = true;
     this.sendRequest({
       operation: api.homedata,
@@ -223,7 +224,7 @@ export class EventController extends ScreenController<EventState, Params, 'alert
     const received = Array.isArray(reply.restaurant) ? reply.restaurant : [];
     if (received.length === 0) {
       this.morePages = false;
-      this.setState({ ...done, messageTitle: strings('general.noRest') });
+      this.setState({ ...done, messageTitle: this.strings('general.noRest') });
       return;
     }
     this.morePages = received.length >= EVENT_PAGE_SIZE;
@@ -303,7 +304,7 @@ export class EventController extends ScreenController<EventState, Params, 'alert
         ),
       () => {
         this.restart('');
-        this.setState({ isPlaceholder: false, restaurants: [], messageTitle: strings('general.NoDataFound'), messageSubtitle: '' });
+        this.setState({ isPlaceholder: false, restaurants: [], messageTitle: this.strings('general.NoDataFound'), messageSubtitle: '' });
       },
     );
   }
@@ -316,6 +317,6 @@ export class EventController extends ScreenController<EventState, Params, 'alert
   }
 }
 
-function offlineTexts(): Pick<EventState, 'messageTitle' | 'messageSubtitle'> {
+function offlineTexts(strings: Strings): Pick<EventState, 'messageTitle' | 'messageSubtitle'> {
   return { messageTitle: strings('general.noInternetTitle'), messageSubtitle: strings('general.noInternet') };
 }

@@ -9,8 +9,8 @@ import { RemoteImage } from '../../controls/RemoteImage';
 import { ratingText } from '../../controls/restaurantInfo';
 import { ThemeButton } from '../../controls/ThemeButton';
 import type { RestaurantRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/strings';
-import { isRTLCheck } from '../../utils/layout';
+import { strings } from '../../text/LanguageContext';
+import { isRTLCheck } from '../../text/LanguageContext';
 import { raisedCard } from './cardLook';
 import { getProportionalFontSize } from '../../controls/LayoutContext';
 

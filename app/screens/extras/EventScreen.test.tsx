@@ -2,13 +2,11 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '../../controls/ServicesContext';
 import { createTestApp, scriptedFetch } from '../../testing/harness';
-import { setLanguageInForce } from '../../text/strings';
 import type { EventController } from './EventController';
 import EventScreen from './EventScreen';
 
 afterEach(() => {
   cleanup();
-  setLanguageInForce('en');
   vi.useRealTimers();
 });
 
@@ -34,7 +32,7 @@ async function drawList(options: { list?: unknown; language?: string; online?: b
   await app.start();
   await vi.advanceTimersByTimeAsync(10);
   if (options.guest) app.navigator!.reset('MainContainer');
-  if (options.language) setLanguageInForce(options.language);
+  if (options.language) app.services.language.set(options.language);
   app.navigator!.navigate('Event');
   const controller = app.navigator!.getState().focused!.controller as EventController;
   render(

@@ -3,7 +3,7 @@ import { AppColors } from '../../controls/AppColors';
 import { LocationSearchBar } from '../../controls/LocationSearchBar';
 import { MessagePanel } from '../../controls/MessagePanel';
 import { ScreenFrame } from '../../controls/ScreenFrame';
-import { strings } from '../../text/strings';
+import { strings } from '../../text/LanguageContext';
 import { useController } from '../useController';
 import type { EventController } from './EventController';
 import { EventRestaurantCard } from './EventRestaurantCard';

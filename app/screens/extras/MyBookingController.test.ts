@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../../testing/FakePlatform';
 import { createTestApp, rootSummary, scriptedFetch } from '../../testing/harness';
-import { setLanguageInForce } from '../../text/strings';
+import { createLanguage } from '../../text/strings';
 import type { BookingSuccessController } from './BookingSuccessController';
 import { bookingFacts, PAST_TAB, type MyBookingController } from './MyBookingController';
 
@@ -14,7 +14,6 @@ type Reply = { status?: number; statusText?: string; body?: unknown } | ((body: 
 
 afterEach(() => {
   vi.useRealTimers();
-  setLanguageInForce('en');
 });
 
 async function openBookings(options: { guest?: boolean; lists?: Reply; remove?: Reply } = {}) {
@@ -99,8 +98,7 @@ describe('my bookings', () => {
     ['en', '26-12-2026', '7:30 PM', '4 people'],
     ['ar', '26-12-2026', '7:30 PM', '4 الأشخاص'],
   ])('a card in %s reads the date, the time and the party', (lan, date, time, people) => {
-    setLanguageInForce(lan);
-    expect(bookingFacts(upcoming)).toEqual({ date, time, people });
+    expect(bookingFacts(upcoming, createLanguage(lan).strings)).toEqual({ date, time, people });
   });
 });
 

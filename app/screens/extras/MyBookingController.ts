@@ -1,9 +1,9 @@
 // The customer's table bookings, upcoming and past, each tab with its message when empty; an
 // upcoming booking can be deleted after a question.
+import type { Strings } from '../../text/strings';
 import type { Params } from '../../navigation/types';
 import { saveNavigationSelection } from '../../actions';
 import type { BookingListReply, BookingRecord, Envelope } from '../../services/endpointTypes';
-import { strings } from '../../text/strings';
 import { funGetDateStr, funGetTimeStr } from '../../utils/format';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { integerOf } from './EventBookController';
@@ -40,7 +40,7 @@ function isBooking(value: unknown): value is BookingRecord & Envelope {
 const held = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** "26-12-2026", "7:30 PM" and "4 people" from a booking's record. */
-export function bookingFacts(booking: BookingRecord): BookingFacts {
+export function bookingFacts(booking: BookingRecord, strings: Strings): BookingFacts {
   const people = booking.no_of_people;
   return {
     date: funGetDateStr(booking.booking_date),
@@ -91,7 +91,7 @@ export class MyBookingController extends ScreenController<MyBookingState, Params
   getBookingDetailsAPI(): void {
     const { api, store, log } = this.services;
     const user = store.getState().userOperations;
-    const noConnection = () => this.setState({ ...bothTabs(strings('general.noInternetTitle'), strings('general.noInternet')), isLoading: false });
+    const noConnection = () => this.setState({ ...bothTabs(this.strings('general.noInternetTitle'), this.strings('general.noInternet')), isLoading: false });
     this.sendRequest({
       operation: api.getBookingHistory,
       request: { language_slug: user.lan, user_id: integerOf(user.userIdInStore), token: user.phoneNumberInStore },
@@ -100,7 +100,7 @@ export class MyBookingController extends ScreenController<MyBookingState, Params
       accepts: () => true,
       success: (reply) => this.listsReplied(reply),
       errored: (text) => this.setState({ ...bothTabs(text, ''), isLoading: false }),
-      empty: () => this.setState({ ...bothTabs(strings('general.generalWebServiceError'), ''), isLoading: false }),
+      empty: () => this.setState({ ...bothTabs(this.strings('general.generalWebServiceError'), ''), isLoading: false }),
       offline: noConnection,
       failed: (failure) => {
         log.debug('bookings not loaded', failure);
@@ -116,9 +116,9 @@ export class MyBookingController extends ScreenController<MyBookingState, Params
     this.setState({
       upcoming,
       past,
-      upcomingTitle: upcoming.length === 0 ? strings('event.noUpComingBooking') : '',
+      upcomingTitle: upcoming.length === 0 ? this.strings('event.noUpComingBooking') : '',
       upcomingSubtitle: '',
-      pastTitle: past.length === 0 ? strings('event.noPastBooking') : '',
+      pastTitle: past.length === 0 ? this.strings('event.noPastBooking') : '',
       pastSubtitle: '',
       isLoading: false,
     });
@@ -129,7 +129,7 @@ export class MyBookingController extends ScreenController<MyBookingState, Params
   /** The "X" of a card: on the upcoming tab, the question before deleting; on the past tab, nothing. */
   deletePressed(booking: BookingRecord): void {
     if (this.state.selectedTab !== UPCOMING_TAB || this.state.isLoading) return;
-    this.services.alerts.showDialogue(strings('general.deleteEvent'), [{ text: strings('dialog.cancel') }], '', () => this.deleteBooking(booking));
+    this.services.alerts.showDialogue(this.strings('general.deleteEvent'), [{ text: this.strings('dialog.cancel') }], '', () => this.deleteBooking(booking));
   }
 
   private deleteBooking(booking: BookingRecord): void {
@@ -141,10 +141,10 @@ export class MyBookingController extends ScreenController<MyBookingState, Params
       // The reload that follows ends the loading state.
       staysBusy: true,
       success: () => this.getBookingDetailsAPI(),
-      empty: () => alerts.showValidationAlert(strings('general.generalWebServiceError')),
+      empty: () => alerts.showValidationAlert(this.strings('general.generalWebServiceError')),
       failed: (failure) => {
         log.debug('booking not deleted', failure);
-        alerts.showValidationAlert(strings('general.noInternet'));
+        alerts.showValidationAlert(this.strings('general.noInternet'));
       },
     });
   }

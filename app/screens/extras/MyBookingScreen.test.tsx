@@ -2,13 +2,11 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '../../controls/ServicesContext';
 import { createTestApp, scriptedFetch } from '../../testing/harness';
-import { setLanguageInForce } from '../../text/strings';
 import type { MyBookingController } from './MyBookingController';
 import MyBookingScreen from './MyBookingScreen';
 
 afterEach(() => {
   cleanup();
-  setLanguageInForce('en');
   vi.useRealTimers();
 });
 
@@ -28,7 +26,7 @@ async function drawBookings(language?: string) {
   app.platform.kv.set('login', JSON.stringify(user));
   await app.start();
   await vi.advanceTimersByTimeAsync(10);
-  if (language) setLanguageInForce(language);
+  if (language) app.services.language.set(language);
   app.navigator!.navigate('MyBooking');
   const controller = app.navigator!.getState().focused!.controller as MyBookingController;
   render(

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { MessagePanel } from '../../controls/MessagePanel';
 import { ScreenFrame } from '../../controls/ScreenFrame';
-import { strings } from '../../text/strings';
+import { strings } from '../../text/LanguageContext';
 import { useController } from '../useController';
 import { EventTabs } from './EventTabs';
 import { MyBookingCard } from './MyBookingCard';
@@ -26,7 +26,7 @@ export default function MyBookingScreen({ controller }: { controller: MyBookingC
           <View role="list">
             {list.map((booking, index) => (
               <View role="listitem" key={`${String(booking.entity_id)}-${index}`}>
-                <MyBookingCard booking={booking} facts={bookingFacts(booking)} onDelete={(chosen) => controller.deletePressed(chosen)} />
+                <MyBookingCard booking={booking} facts={bookingFacts(booking, strings)} onDelete={(chosen) => controller.deletePressed(chosen)} />
               </View>
             ))}
           </View>

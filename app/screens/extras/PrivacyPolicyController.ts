@@ -1,5 +1,4 @@
 // The privacy policy, fetched once when the screen is made.
-import { strings } from '../../text/strings';
 import type { ScreenContext } from '../ScreenController';
 import { PRIVACY_POLICY } from '../../../contract/wire';
 import { CMSPageController, INITIAL_PAGE_STATE, type CMSPageParams } from './CMSPageController';
@@ -10,7 +9,7 @@ export class PrivacyPolicyController extends CMSPageController {
   }
 
   get title(): string {
-    return strings('sidebar.privacy');
+    return this.strings('sidebar.privacy');
   }
 
   protected override onCreated(): void {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { MessagePanel } from '../../controls/MessagePanel';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { WebPage } from '../../controls/WebPage';
-import { isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../text/LanguageContext';
 import { useController } from '../useController';
 import type { PrivacyPolicyController } from './PrivacyPolicyController';
 

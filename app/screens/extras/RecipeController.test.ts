@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RecipeRecord } from '../../services/endpointTypes';
 import { FakePlatform } from '../../testing/FakePlatform';
 import { createTestApp, scriptedFetch } from '../../testing/harness';
-import { setLanguageInForce } from '../../text/strings';
 import type { FilterController } from '../home/FilterController';
 import type { RecipeController } from './RecipeController';
 import type { RecipeDetailController } from './RecipeDetailController';
@@ -15,7 +14,6 @@ type Answer = { status?: number; statusText?: string; body?: unknown };
 
 afterEach(() => {
   vi.useRealTimers();
-  setLanguageInForce('en');
 });
 
 /**

@@ -3,7 +3,6 @@
 import type { Params } from '../../navigation/types';
 import { saveNavigationSelection } from '../../actions';
 import type { RecipeListReply, RecipeRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
 export type RecipeFood = '' | 1 | 0;
@@ -113,7 +112,7 @@ export class RecipeController extends ScreenController<RecipeState, Params, 'api
   getRecipeList(): void {
     this.setState({ messageTitle: '', messageSubtitle: '' });
     const { api, store, log } = this.services;
-    const noData = () => this.setState({ recipes: [], messageTitle: strings('general.NoDataFound') });
+    const noData = () => this.setState({ recipes: [], messageTitle: this.strings('general.NoDataFound') });
     this.sendRequest({
       operation: api.getRecipe,
       busyFromStart: true,
@@ -129,11 +128,11 @@ export class RecipeController extends ScreenController<RecipeState, Params, 'api
       },
       refused: noData,
       errored: noData,
-      empty: () => this.setState({ messageTitle: strings('general.generalWebServiceError') }),
-      offline: () => this.setState({ messageTitle: strings('general.noInternetTitle'), messageSubtitle: strings('general.noInternet') }),
+      empty: () => this.setState({ messageTitle: this.strings('general.generalWebServiceError') }),
+      offline: () => this.setState({ messageTitle: this.strings('general.noInternetTitle'), messageSubtitle: this.strings('general.noInternet') }),
       failed: (failure) => {
         log.debug('recipes failed', failure);
-        this.setState({ recipes: [], messageTitle: strings('general.generalWebServiceError') });
+        this.setState({ recipes: [], messageTitle: this.strings('general.generalWebServiceError') });
       },
     });
   }

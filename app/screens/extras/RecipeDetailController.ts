@@ -1,7 +1,6 @@
 // One recipe as the list handed it over: picture, name, vegetarian mark, cooking time and the
 // recipe's own HTML. It sends nothing.
 import type { RecipeRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
 export interface RecipeDetailParams {
@@ -23,7 +22,7 @@ export class RecipeDetailController extends ScreenController<RecipeDetailState, 
   get cookingTime(): string | undefined {
     const time = this.state.detail.receipe_time;
     if ((typeof time !== 'number' || !Number.isFinite(time)) && (typeof time !== 'string' || time.trim() === '')) return undefined;
-    return `${String(time)} ${strings('Filter.minutes')}`;
+    return `${String(time)} ${this.strings('Filter.minutes')}`;
   }
 
   /** The recipe's HTML as it came; the page view puts it in its page. */

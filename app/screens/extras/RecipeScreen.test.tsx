@@ -5,7 +5,6 @@ import { ServicesProvider } from '../../controls/ServicesContext';
 import type { RecipeRecord } from '../../services/endpointTypes';
 import { FakePlatform } from '../../testing/FakePlatform';
 import { createTestApp, scriptedFetch } from '../../testing/harness';
-import { setLanguageInForce } from '../../text/strings';
 import type { RecipeController } from './RecipeController';
 import type { RecipeDetailController } from './RecipeDetailController';
 import RecipeDetailScreen from './RecipeDetailScreen';
@@ -16,7 +15,6 @@ const kebab: RecipeRecord = { entity_id: 2, name: 'Seekh Kebab', image: '', is_v
 
 afterEach(() => {
   cleanup();
-  setLanguageInForce('en');
   vi.useRealTimers();
 });
 

@@ -2,13 +2,11 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '../../controls/ServicesContext';
 import { createTestApp, scriptedFetch } from '../../testing/harness';
-import { setLanguageInForce } from '../../text/strings';
 import type { CartController, CartParams } from './CartController';
 import CartScreen from './CartScreen';
 
 afterEach(() => {
   cleanup();
-  setLanguageInForce('en');
   vi.useRealTimers();
 });
 
@@ -43,7 +41,7 @@ async function drawCart(options: { cart?: unknown; params?: CartParams; language
   app.navigator!.reset('MainContainer');
   app.navigator!.navigate('CartContainer', { isview: false, ...options.params });
   const controller = app.navigator!.getState().focused!.controller as CartController;
-  if (options.language) setLanguageInForce(options.language);
+  if (options.language) app.services.language.set(options.language);
   render(
     <ServicesProvider services={app.services}>
       <CartScreen controller={controller} />

@@ -5,7 +5,6 @@ import { saveCurrencySymbol } from '../../actions';
 import type { CartItem, CartLine, CartRead } from '../../services/cart';
 import { lastLineOf, readCart, storeData, unitsOfDish, type CartServiceName } from '../../services/cart';
 import type { MenuCategoryRecord, MenuItemRecord, RestaurantDetailReply, RestaurantDetailRequest } from '../../services/endpointTypes';
-import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { cartItemOf, isDish } from './dishes';
 import { ChoiceDialogController } from './ChoiceDialogController';
@@ -145,11 +144,11 @@ export class CategoryController extends ScreenController<CategoryState, Category
           resImage: text(outlet?.image) ?? state.resImage,
           resName: text(outlet?.name) ?? state.resName,
           openingState: text(outlet?.timings?.closing) ?? state.openingState,
-          ...(menu.length > 0 ? { categories: menu } : { message: strings('general.NoDataFound'), subtitle: '' }),
+          ...(menu.length > 0 ? { categories: menu } : { message: this.strings('general.NoDataFound'), subtitle: '' }),
         }));
       },
       refused: (reply) => log.debug('no menu', reply.message),
-      offline: () => this.setState({ message: strings('general.noInternetTitle'), subtitle: strings('general.noInternet') }),
+      offline: () => this.setState({ message: this.strings('general.noInternetTitle'), subtitle: this.strings('general.noInternet') }),
     });
   }
 
@@ -174,7 +173,7 @@ export class CategoryController extends ScreenController<CategoryState, Category
   /** The cart while it holds units, otherwise a word that it is empty. */
   openCart(): void {
     if (this.state.cartCount > 0) this.navigation.navigate('CartContainer', { isview: false });
-    else this.services.alerts.showValidationAlert(strings('general.cartItemNotAvailable'));
+    else this.services.alerts.showValidationAlert(this.strings('general.cartItemNotAvailable'));
   }
 
   openFilter(): void {

@@ -4,7 +4,6 @@
 import type { ChosenAddonGroup, ChosenAddonOption } from '../../services/cart';
 import { getCartDataforMenu, sameId, storeData, type CartServiceName } from '../../services/cart';
 import type { AddonGroupRecord, AddonOptionRecord, MenuItemRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/strings';
 import { funGetFrench_Curr } from '../../utils/format';
 import { dishPrices } from '../../utils/prices';
 import { lineAmount } from '../shared/CartLineAmounts';
@@ -95,7 +94,7 @@ export class CategoryDetailController extends ScreenController<CategoryDetailSta
   }
 
   get title(): string {
-    return strings('restaurant.categoryTitle');
+    return this.strings('restaurant.categoryTitle');
   }
 
   /**
@@ -142,7 +141,7 @@ export class CategoryDetailController extends ScreenController<CategoryDetailSta
     if (!dish || this.adding) return;
     const { chosen } = this.state;
     if (chosen.length === 0) {
-      this.services.alerts.showDialogue(strings('restaurant.selectItem'), [], '');
+      this.services.alerts.showDialogue(this.strings('restaurant.selectItem'), [], '');
       return;
     }
     const restaurantId = this.params.resid ?? this.services.store.getState().feedbackDataFetcher.restaurant_id;

@@ -3,13 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '../../controls/ServicesContext';
 import type { AddonGroupRecord } from '../../services/endpointTypes';
 import { createTestApp, scriptedFetch } from '../../testing/harness';
-import { setLanguageInForce } from '../../text/strings';
 import type { CategoryDetailController } from './CategoryDetailController';
 import CategoryDetailScreen from './CategoryDetailScreen';
 
 afterEach(() => {
   cleanup();
-  setLanguageInForce('en');
   vi.useRealTimers();
 });
 
@@ -40,7 +38,7 @@ async function drawOptions(language = 'en', dish: Record<string, unknown> = {}) 
   app.services.store.dispatch({ type: 'SEND_FEEDBACK_DATA', value: { restaurant_id: 1, contentID: 11, currency_symbol: '৳' } } as never);
   app.navigator!.navigate('CategoryDetailContainer', { subCategoryArray: { menu_id: 20, name: 'Pizza', addons_category_list: [size, extras], ...dish }, resid: 1 });
   const controller = app.navigator!.getState().focused!.controller as CategoryDetailController;
-  setLanguageInForce(language);
+  app.services.language.set(language);
   render(
     <ServicesProvider services={app.services}>
       <CategoryDetailScreen controller={controller} />

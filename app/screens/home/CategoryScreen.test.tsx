@@ -3,13 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '../../controls/ServicesContext';
 import { createTestApp, scriptedFetch } from '../../testing/harness';
 import { ar } from '../../text/ar';
-import { setLanguageInForce } from '../../text/strings';
 import type { CategoryController } from './CategoryController';
 import CategoryScreen from './CategoryScreen';
 
 afterEach(() => {
   cleanup();
-  setLanguageInForce('en');
   vi.useRealTimers();
 });
 
@@ -39,7 +37,7 @@ async function drawCategories(options: { closing?: string; categories?: unknown[
   app.navigator!.reset('MainContainer');
   app.navigator!.navigate('CategoryContainer', { resName: 'Orlen', resid: 1, content_id: 11 });
   const controller = app.navigator!.getState().focused!.controller as CategoryController;
-  if (options.language) setLanguageInForce(options.language);
+  if (options.language) app.services.language.set(options.language);
   render(
     <ServicesProvider services={app.services}>
       <CategoryScreen controller={controller} />

@@ -13,7 +13,7 @@ import {
 import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
-import { isRTLCheck } from '../../utils/layout';
+import { isRTLCheck } from '../../text/LanguageContext';
 import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 const TARGET = 44;

@@ -3,14 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '../../controls/ServicesContext';
 import { createTestApp, scriptedFetch } from '../../testing/harness';
 import { ar } from '../../text/ar';
-import { setLanguageInForce } from '../../text/strings';
 import type { FilterController, FilterParams } from './FilterController';
 import { sliderValueAt, ValueSlider } from './FilterControls';
 import FilterScreen from './FilterScreen';
+import { speaking } from '../../testing/inLanguage';
 
 afterEach(() => {
   cleanup();
-  setLanguageInForce('en');
   vi.useRealTimers();
 });
 
@@ -21,7 +20,7 @@ async function drawFilter(params: FilterParams, language = 'en') {
   await vi.advanceTimersByTimeAsync(10);
   app.navigator!.navigate('Filter', params);
   const controller = app.navigator!.getState().focused!.controller as FilterController;
-  setLanguageInForce(language);
+  app.services.language.set(language);
   render(
     <ServicesProvider services={app.services}>
       <FilterScreen controller={controller} />
@@ -95,9 +94,8 @@ describe('the filter screen', () => {
     ['en', [123, 181]],
     ['ar', [123, 64]],
   ])('in %s, a press on the track and a drag along it report whole steps from the reading start', (language, reported) => {
-    setLanguageInForce(language);
     const onChange = vi.fn();
-    render(<ValueSlider title="Cooking Time" unit="min" minimum={5} maximum={240} value={30} onChange={onChange} width={320} />);
+    render(<ValueSlider title="Cooking Time" unit="min" minimum={5} maximum={240} value={30} onChange={onChange} width={320} />, speaking(language));
     const slider = screen.getByRole('slider', { name: 'Cooking Time' });
     fireEvent.mouseDown(slider, { clientX: 160, clientY: 10, buttons: 1 });
     fireEvent.mouseMove(slider, { clientX: 240, clientY: 10, buttons: 1 });

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { rowDirection } from '../../controls/direction';
 import { ScreenFrame } from '../../controls/ScreenFrame';
-import { strings } from '../../text/strings';
-import { isRTLCheck } from '../../utils/layout';
+import { strings } from '../../text/LanguageContext';
+import { isRTLCheck } from '../../text/LanguageContext';
 import { useController } from '../useController';
 import {
   COOKING_MAX,

@@ -8,7 +8,6 @@ import type { AppStateName, Subscription } from '../../platform/Platform';
 import { recountCart, type CartServiceName } from '../../services/cart';
 import type { BannerRecord, HomeCategoryRecord, HomeReply, RestaurantRecord } from '../../services/endpointTypes';
 import { scalarText } from '../../services/replies';
-import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
 export const PANEL_OPEN_DELAY_MS = 1500;
@@ -175,7 +174,7 @@ export class HomeController extends ScreenController<HomeState, Params, CartServ
       },
       () => {
         this.setState({ locationDialogShown: true });
-        this.services.alerts.showValidationAlert(strings('fixed.locationFailed'));
+        this.services.alerts.showValidationAlert(this.strings('fixed.locationFailed'));
       },
     );
   }
@@ -201,7 +200,7 @@ export class HomeController extends ScreenController<HomeState, Params, CartServ
     // Refused again, the page would look unchanged: say where the permission is given.
     this.withLocationPermission(() => {
       this.setState({ locationDialogShown: true });
-      this.services.alerts.showValidationAlert(strings('Home.allowlocationsettings'));
+      this.services.alerts.showValidationAlert(this.strings('Home.allowlocationsettings'));
     });
   }
 

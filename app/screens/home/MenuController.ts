@@ -42,8 +42,6 @@ export interface MenuState {
   dishCount: number;
   /** The section the list opens at. */
   scrollIndex: number;
-  /** "sesId" as stored; empty for a guest. */
-  sessionId: string;
   /** From the store: units in the cart, the last total, the currency of the ordering outlet. */
   cartCount: number;
   total: number | string;
@@ -94,7 +92,6 @@ export class MenuController extends ScreenController<MenuState, MenuParams, Cart
       sections: [],
       dishCount: 0,
       scrollIndex: 0,
-      sessionId: '',
       cartCount: checkout.cartCount,
       total: checkout.total,
       currencySymbol: checkout.currency_symbol,

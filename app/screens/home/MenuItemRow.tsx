@@ -7,7 +7,7 @@ import { DishPrice } from '../../controls/DishPrice';
 import { pictures } from '../../controls/pictures';
 import { RemoteImage } from '../../controls/RemoteImage';
 import type { MenuItemRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/strings';
+import { strings } from '../../text/LanguageContext';
 import { getProportionalFontSize } from '../../controls/LayoutContext';
 
 /** Every row is this high, so that a section's place in the list is known before it is drawn. */

@@ -2,14 +2,12 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '../../controls/ServicesContext';
 import { createTestApp, scriptedFetch } from '../../testing/harness';
-import { setLanguageInForce } from '../../text/strings';
 import type { MenuController, MenuParams } from './MenuController';
 import { MENU_ROW_HEIGHT } from './MenuItemRow';
 import MenuScreen, { SECTION_HEADER_HEIGHT } from './MenuScreen';
 
 afterEach(() => {
   cleanup();
-  setLanguageInForce('en');
   vi.useRealTimers();
 });
 
@@ -56,7 +54,7 @@ async function drawMenu(options: { params?: Partial<MenuParams>; cart?: unknown;
   app.navigator!.reset('MainContainer');
   app.navigator!.navigate('MenuContainer', { ...PARAMS, ...options.params });
   const controller = app.navigator!.getState().focused!.controller as MenuController;
-  if (options.language) setLanguageInForce(options.language);
+  if (options.language) app.services.language.set(options.language);
   render(
     <ServicesProvider services={app.services}>
       <MenuScreen controller={controller} />

@@ -3,7 +3,6 @@
 import type { CartItem, CartLine, CartRead } from '../../services/cart';
 import { getCartDataforMenu, readCart, storeData, unitsOfDish, type CartServiceName } from '../../services/cart';
 import type { MenuItemRecord, SearchDetailReply } from '../../services/endpointTypes';
-import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { isDish } from './dishes';
 
@@ -197,7 +196,7 @@ export class SearchController extends ScreenController<SearchState, Record<strin
   /** The header's cart: the cart while it holds units, otherwise a word that it is empty. */
   openCart(): void {
     if (this.state.cartCount > 0) this.navigation.navigate('CartContainer', { isview: false });
-    else this.services.alerts.showValidationAlert(strings('general.cartItemNotAvailable'));
+    else this.services.alerts.showValidationAlert(this.strings('general.cartItemNotAvailable'));
   }
 
   goBack(): void {

@@ -3,13 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FeebackData } from '../../actions';
 import { ServicesProvider } from '../../controls/ServicesContext';
 import { createTestApp, scriptedFetch } from '../../testing/harness';
-import { setLanguageInForce } from '../../text/strings';
 import { SEARCH_FOCUS_MS, type SearchController } from './SearchController';
 import SearchScreen from './SearchScreen';
 
 afterEach(() => {
   cleanup();
-  setLanguageInForce('en');
   vi.useRealTimers();
 });
 
@@ -35,7 +33,7 @@ async function drawSearch(options: { menu?: unknown; closing?: string; language?
   app.navigator!.reset('MainContainer');
   app.navigator!.navigate('SearchContainer');
   const controller = app.navigator!.getState().focused!.controller as SearchController;
-  if (options.language) setLanguageInForce(options.language);
+  if (options.language) app.services.language.set(options.language);
   render(
     <ServicesProvider services={app.services}>
       <SearchScreen controller={controller} />

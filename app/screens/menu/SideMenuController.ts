@@ -5,8 +5,8 @@ import { saveNavigationSelection } from '../../actions';
 import type { DrawerNavigation } from '../../navigation/types';
 import type { RouteTarget } from '../../routeParams';
 import type { RootState } from '../../store';
+import type { StringKey } from '../../text/strings';
 import { forgetCustomer } from '../../services/session';
-import { strings } from '../../text/strings';
 import { capiString } from '../../utils/format';
 import { ScreenController, type DrawerContentContext } from '../ScreenController';
 
@@ -29,7 +29,7 @@ type EntryAction = 'navigate' | 'share' | 'signOut';
 
 interface EntrySpec {
   readonly picture: SideMenuPicture;
-  readonly text: () => string;
+  readonly text: StringKey;
   readonly action: EntryAction;
   readonly route?: RouteTarget;
 }
@@ -45,19 +45,19 @@ export interface SideMenuEntry {
 }
 
 const ENTRIES: readonly EntrySpec[] = [
-  { picture: 'home', text: () => strings('Home.title'), action: 'navigate', route: 'Home' },
-  { picture: 'order', text: () => strings('order.title'), action: 'navigate', route: 'Order' },
-  { picture: 'notification', text: () => strings('sidebar.notification'), action: 'navigate', route: 'Notification' },
-  { picture: 'rateUs', text: () => strings('fixed.feedback'), action: 'navigate', route: 'FeedbackContainer' },
+  { picture: 'home', text: 'Home.title', action: 'navigate', route: 'Home' },
+  { picture: 'order', text: 'order.title', action: 'navigate', route: 'Order' },
+  { picture: 'notification', text: 'sidebar.notification', action: 'navigate', route: 'Notification' },
+  { picture: 'rateUs', text: 'fixed.feedback', action: 'navigate', route: 'FeedbackContainer' },
   // Table booking and recipes have no other way in; guests see them too (booking asks them to sign in).
-  { picture: 'event', text: () => strings('event.title'), action: 'navigate', route: 'Event' },
-  { picture: 'myBooking', text: () => strings('event.booking'), action: 'navigate', route: 'MyBooking' },
-  { picture: 'recipe', text: () => strings('restaurant.recipe'), action: 'navigate', route: 'Recipe' },
-  { picture: 'shareUs', text: () => strings('sidebar.share'), action: 'share' },
-  { picture: 'aboutUs', text: () => strings('sidebar.about'), action: 'navigate', route: 'CMSContainer' },
-  { picture: 'contactUs', text: () => strings('sidebar.contact'), action: 'navigate', route: 'CMSContainer' },
-  { picture: 'privacyPolicy', text: () => strings('sidebar.privacy'), action: 'navigate', route: 'PrivacyPolicy' },
-  { picture: 'signOut', text: () => strings('sidebar.signout'), action: 'signOut' },
+  { picture: 'event', text: 'event.title', action: 'navigate', route: 'Event' },
+  { picture: 'myBooking', text: 'event.booking', action: 'navigate', route: 'MyBooking' },
+  { picture: 'recipe', text: 'restaurant.recipe', action: 'navigate', route: 'Recipe' },
+  { picture: 'shareUs', text: 'sidebar.share', action: 'share' },
+  { picture: 'aboutUs', text: 'sidebar.about', action: 'navigate', route: 'CMSContainer' },
+  { picture: 'contactUs', text: 'sidebar.contact', action: 'navigate', route: 'CMSContainer' },
+  { picture: 'privacyPolicy', text: 'sidebar.privacy', action: 'navigate', route: 'PrivacyPolicy' },
+  { picture: 'signOut', text: 'sidebar.signout', action: 'signOut' },
 ];
 
 export interface SideMenuHeader {
@@ -107,7 +107,7 @@ export class SideMenuController extends ScreenController<
     const signedIn = isHeld(userOperations.phoneNumberInStore);
     return ENTRIES.filter((entry) => entry.action !== 'signOut' || signedIn).map((entry) => ({
       picture: entry.picture,
-      text: entry.text(),
+      text: this.strings(entry.text),
       action: entry.action,
       route: entry.route,
       selected: entry.route !== undefined && entry.route === navigationReducer.selectedItem,
@@ -120,13 +120,13 @@ export class SideMenuController extends ScreenController<
     const name = capiString(`${firstName ?? ''} ${lastName ?? ''}`.trimEnd());
     return {
       signedIn,
-      text: signedIn ? `${strings('sidebar.user')} ${name}` : strings('fixed.pleaseLogin'),
+      text: signedIn ? `${this.strings('sidebar.user')} ${name}` : this.strings('fixed.pleaseLogin'),
       image: isHeld(image) ? image : undefined,
     };
   }
 
   get versionText(): string {
-    return `${strings('sidebar.version')}:${this.services.platform.app.version}`;
+    return `${this.strings('sidebar.version')}:${this.services.platform.app.version}`;
   }
 
   headerPressed(): void {
@@ -185,7 +185,7 @@ export class SideMenuController extends ScreenController<
     const { platform, settings, log } = this.services;
     const address = platform.app.os === 'ios' ? '' : settings.playStoreUrl;
     platform.share
-      .share({ title: strings('general.shareApp'), message: address })
+      .share({ title: this.strings('general.shareApp'), message: address })
       .catch((error: unknown) => log.debug('share sheet failed', error));
   }
 

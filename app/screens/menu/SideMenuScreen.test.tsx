@@ -4,13 +4,11 @@ import { AppColors } from '../../controls/AppColors';
 import { ServicesProvider } from '../../controls/ServicesContext';
 import type { DrawerRoute } from '../../navigation/NavigatorModel';
 import { createTestApp, rootSummary, scriptedFetch } from '../../testing/harness';
-import { setLanguageInForce } from '../../text/strings';
 import type { SideMenuController } from './SideMenuController';
 import SideMenuScreen from './SideMenuScreen';
 
 afterEach(() => {
   cleanup();
-  setLanguageInForce('en');
   vi.useRealTimers();
 });
 
@@ -20,7 +18,7 @@ async function drawMenu(language?: string) {
   await app.start();
   await vi.advanceTimersByTimeAsync(10);
   app.navigator!.reset('MainContainer');
-  if (language) setLanguageInForce(language);
+  if (language) app.services.language.set(language);
   app.navigator!.openDrawer();
   const drawer = app.navigator!.getState().routes.find((route): route is DrawerRoute => route.kind === 'drawer')!;
   render(

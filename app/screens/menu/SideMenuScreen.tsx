@@ -8,7 +8,7 @@ import { MenuButton } from '../../controls/MenuButton';
 import { ModalContainer } from '../../controls/ModalContainer';
 import { pictures, sideMenuPictures } from '../../controls/pictures';
 import { RemoteImage } from '../../controls/RemoteImage';
-import { strings } from '../../text/strings';
+import { strings } from '../../text/LanguageContext';
 import { useController } from '../useController';
 import type { SideMenuController, SideMenuEntry, SideMenuPicture } from './SideMenuController';
 import { getProportionalFontSize, screenMetrics } from '../../controls/LayoutContext';

@@ -3,7 +3,6 @@ import { saveCartCount, saveUserDetailsInStore } from '../../actions';
 import type { DrawerRoute } from '../../navigation/NavigatorModel';
 import { FakePlatform } from '../../testing/FakePlatform';
 import { createTestApp, rootSummary, scriptedFetch, settle, type TestApp } from '../../testing/harness';
-import { getLanguageInForce, strings } from '../../text/strings';
 import type { SideMenuController } from './SideMenuController';
 
 const user = { PhoneNumber: '01711111111', UserID: 7, FirstName: 'rahim uddin', LastName: 'khan', image: 'http://pics.test/r.png', notification: '1' };
@@ -161,15 +160,15 @@ describe('sign-out', () => {
     vi.useFakeTimers();
     const held = holdingLogout({ getVersionNumber: { body: { status: 1, resp: 1 } }, logout: { body: { status: 1, message: 'Logged out' } } });
     const { app, platform, menu } = await openMenu({ signedIn: true, lan, fetch: held.fetch });
-    expect(getLanguageInForce()).toBe(lan);
-    const { store } = app.services;
+    expect(app.services.language.code).toBe(lan);
+    const { store, language } = app.services;
     store.dispatch(saveCartCount(3));
     // Somewhere down the Home stack, so the stack has a first screen to return to.
-    press(menu, strings('sidebar.privacy'));
+    press(menu, language.strings('sidebar.privacy'));
     expect(stackOf(app, 'Home')).toEqual(['MainContainer', 'PrivacyPolicy']);
     app.navigator!.openDrawer();
 
-    press(menu, strings('sidebar.signout'));
+    press(menu, language.strings('sidebar.signout'));
     expect(menu.state.logoutConfirmShown).toBe(true);
     expect(app.navigator!.back()).toBe(true);
     expect(menu.state.logoutConfirmShown).toBe(true);
@@ -178,14 +177,14 @@ describe('sign-out', () => {
     expect(menu.state.logoutConfirmShown).toBe(false);
     expect(held.logoutBodies).toEqual([]);
 
-    press(menu, strings('sidebar.signout'));
+    press(menu, language.strings('sidebar.signout'));
     menu.confirmSignOut();
     await settle(30);
     expect(menu.state).toEqual({ logoutConfirmShown: false, isLoading: true });
     // Sign-out ends the session it names.
     expect(held.logoutBodies).toEqual([{ language_slug: lan, token: 'push-1', user_id: 7, session_id: 'session-9' }]);
     // Busy: touches are ignored.
-    press(menu, strings('Home.title'));
+    press(menu, language.strings('Home.title'));
     menu.headerPressed();
     expect(drawer(app).open).toBe(true);
     expect(stackOf(app, 'Home')).toEqual(['MainContainer', 'PrivacyPolicy']);

@@ -1,7 +1,6 @@
 // Feedback: whole stars with an optional comment on the group, and the latest reviews.
 import { REVIEW_MAX_LENGTH, type ReviewRecord } from '../../controls/restaurantInfo';
 import type { ReviewListReply } from '../../services/endpointTypes';
-import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { recordsOf } from './orderDisplay';
 
@@ -45,7 +44,7 @@ export class FeedbackController extends ScreenController<FeedbackState, Feedback
       accepts: () => true,
       success: (reply) => this.setState({ reviews: reviewsOf(reply) }),
       failed: (failure) => this.services.log.debug('reviews not loaded', failure),
-      offline: () => this.services.alerts.showValidationAlert(strings('general.noInternetTitle')),
+      offline: () => this.services.alerts.showValidationAlert(this.strings('general.noInternetTitle')),
     });
   }
 
@@ -64,23 +63,23 @@ export class FeedbackController extends ScreenController<FeedbackState, Feedback
     const { store, alerts, api } = this.services;
     const userId = store.getState().userOperations.userIdInStore;
     if (userId === undefined || userId === null || String(userId) === '') {
-      alerts.showValidationAlert(strings('fixed.loginToReview'));
+      alerts.showValidationAlert(this.strings('fixed.loginToReview'));
       return;
     }
     if (this.state.rating === 0) {
-      alerts.showValidationAlert(strings('fixed.selectRating'));
+      alerts.showValidationAlert(this.strings('fixed.selectRating'));
       return;
     }
     this.sendRequest({
       operation: api.addReviewAPI,
       request: { user_id: userId, rating: this.state.rating, review: this.state.comment },
       success: () => {
-        alerts.showValidationAlert(strings('fixed.reviewAdded'));
+        alerts.showValidationAlert(this.strings('fixed.reviewAdded'));
         this.setState({ rating: 0, comment: '' });
         this.getReview();
       },
       failed: (failure) => this.services.log.debug('review not sent', failure),
-      offline: () => alerts.showValidationAlert(strings('general.noInternetTitle')),
+      offline: () => alerts.showValidationAlert(this.strings('general.noInternetTitle')),
     });
   }
 

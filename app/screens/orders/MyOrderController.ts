@@ -1,11 +1,11 @@
 // My orders: the orders in process (current orders, then preorders) with their status strips, and
 // the previous orders. After a "delivered" notification it also asks for a review of the outlet.
+import type { Strings } from '../../text/strings';
 import type { Params } from '../../navigation/types';
 import { saveNavigationSelection } from '../../actions';
 import type { Failure } from '../../AppServices';
 import type { OrderListingReply, OrderRecord } from '../../services/endpointTypes';
 import { messageText } from '../../services/replies';
-import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { ReviewDialogController, type PendingReview } from '../shared/ReviewDialogController';
 import { recordsOf, statusOf } from './orderDisplay';
@@ -40,7 +40,7 @@ export interface MyOrderState {
 }
 
 /** One collapsed section per order, in the order given. */
-export function updateData(orders: readonly OrderRecord[]): OrderSection[] {
+export function updateData(orders: readonly OrderRecord[], strings: Strings): OrderSection[] {
   return orders.map((order, index) => ({
     title: `${strings('order.details')} (#${order.order_id === undefined ? '' : String(order.order_id)})`,
     data: [order],
@@ -87,7 +87,7 @@ export class MyOrderController extends ScreenController<MyOrderState, Params, 'a
   protected override onCreated(): void {
     this.checkUser();
     if (!this.isSignedIn()) {
-      this.services.alerts.showDialogue(strings('general.loginValidation'), [], strings('LogIn.app_name'), () =>
+      this.services.alerts.showDialogue(this.strings('general.loginValidation'), [], this.strings('LogIn.app_name'), () =>
         this.navigation.navigate('LoginContainer', { isCheckout: true, returnTo: this.navigation.routeName }),
       );
     }
@@ -128,7 +128,7 @@ export class MyOrderController extends ScreenController<MyOrderState, Params, 'a
       this.getOrderListingData();
       return;
     }
-    this.services.alerts.showDialogue(strings('general.loginValidation'), [], strings('LogIn.app_name'), () =>
+    this.services.alerts.showDialogue(this.strings('general.loginValidation'), [], this.strings('LogIn.app_name'), () =>
       this.navigation.navigate('LoginContainer', { isCheckout: true, returnTo: this.navigation.routeName }),
     );
   }
@@ -157,8 +157,8 @@ export class MyOrderController extends ScreenController<MyOrderState, Params, 'a
       failed,
       offline: () => {
         if (quiet) return;
-        const title = strings('general.noInternetTitle');
-        const subtitle = strings('general.noInternet');
+        const title = this.strings('general.noInternetTitle');
+        const subtitle = this.strings('general.noInternet');
         this.setState({ processTitle: title, pastTitle: title, processSubtitle: subtitle, pastSubtitle: subtitle });
       },
     });
@@ -166,7 +166,7 @@ export class MyOrderController extends ScreenController<MyOrderState, Params, 'a
 
   onSuccessOrderListing(reply: OrderListingReply): void {
     const open = new Set(this.state.inProcess.filter((section) => section.isShow).map((section) => String(section.data[0].order_id)));
-    const inProcess = updateData(inProcessOrders(reply)).map((section) =>
+    const inProcess = updateData(inProcessOrders(reply), this.strings).map((section) =>
       open.has(String(section.data[0].order_id)) ? { ...section, isShow: true } : section,
     );
     if (!Array.isArray(reply.past)) {
@@ -177,7 +177,7 @@ export class MyOrderController extends ScreenController<MyOrderState, Params, 'a
       return;
     }
     const pastOrders = recordsOf<OrderRecord>(reply.past);
-    const noData = strings('general.NoDataFound');
+    const noData = this.strings('general.NoDataFound');
     this.setState((state) => ({
       isLoading: false,
       inProcess,
@@ -190,7 +190,7 @@ export class MyOrderController extends ScreenController<MyOrderState, Params, 'a
   /** Lists keep what they held; both tabs say the service did not answer. */
   onFailureOrderListing(reason: OrderListingReply | Failure): void {
     this.services.log.debug('order listing failed', reason);
-    const title = strings('general.generalWebServiceError');
+    const title = this.strings('general.generalWebServiceError');
     this.setState({ isLoading: false, processTitle: title, pastTitle: title });
   }
 
@@ -210,7 +210,7 @@ export class MyOrderController extends ScreenController<MyOrderState, Params, 'a
       this.navigation.navigate('TrackOrderContainer', { trackOrder: section, currency_symbol: section.currency_symbol });
       return;
     }
-    this.services.alerts.showDialogue(strings('order.driver'), [], '');
+    this.services.alerts.showDialogue(this.strings('order.driver'), [], '');
   }
 
   openPastOrder(order: OrderRecord): void {
@@ -261,7 +261,7 @@ export class MyOrderController extends ScreenController<MyOrderState, Params, 'a
       },
       success: forgetAndReload,
       refused: (reply) => {
-        this.services.alerts.showValidationAlert(messageText(reply));
+        this.services.alerts.showValidationAlert(messageText(reply, this.language));
         forgetAndReload();
       },
       failed: forgetAndReload,

@@ -7,7 +7,7 @@ import { pictures } from '../../controls/pictures';
 import { ReviewDialog } from '../../controls/ReviewDialog';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import type { OrderRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/strings';
+import { strings } from '../../text/LanguageContext';
 import { capiString, funGetFrench_Curr } from '../../utils/format';
 import type { ReviewDialogController } from '../shared/ReviewDialogController';
 import { useController } from '../useController';

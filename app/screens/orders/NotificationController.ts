@@ -4,7 +4,6 @@
 import type { Params } from '../../navigation/types';
 import { saveNavigationSelection } from '../../actions';
 import type { NotificationListReply, NotificationRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { recordsOf } from './orderDisplay';
 
@@ -87,7 +86,7 @@ export class NotificationController extends ScreenController<NotificationState, 
         if (user.phoneNumberInStore) return { language_slug: user.lan, token: user.phoneNumberInStore, user_id: user.userIdInStore, count: PAGE_SIZE, page_no: page };
         answered();
         this.setState({ isLoading: false });
-        alerts.showDialogue(strings('general.loginValidation'), [], strings('LogIn.app_name'), () => this.navigation.navigate('LoginContainer'));
+        alerts.showDialogue(this.strings('general.loginValidation'), [], this.strings('LogIn.app_name'), () => this.navigation.navigate('LoginContainer'));
         return undefined;
       },
       settled: answered,
@@ -95,10 +94,10 @@ export class NotificationController extends ScreenController<NotificationState, 
       // Another status changes nothing else.
       refused: () => undefined,
       empty: () => undefined,
-      offline: () => this.setState({ messageTitle: strings('general.noInternetTitle'), messageSubtitle: strings('general.noInternet') }),
+      offline: () => this.setState({ messageTitle: this.strings('general.noInternetTitle'), messageSubtitle: this.strings('general.noInternet') }),
       failed: (failure) => {
         log.debug('notifications not loaded', failure);
-        this.setState({ messageTitle: strings('general.generalWebServiceError'), messageSubtitle: '' });
+        this.setState({ messageTitle: this.strings('general.generalWebServiceError'), messageSubtitle: '' });
       },
     });
   }
@@ -109,8 +108,8 @@ export class NotificationController extends ScreenController<NotificationState, 
         notifications: [],
         pageNo: 1,
         hasMore: false,
-        messageTitle: strings('general.noNotificationTitle'),
-        messageSubtitle: strings('general.noNotificationMessage'),
+        messageTitle: this.strings('general.noNotificationTitle'),
+        messageSubtitle: this.strings('general.noNotificationMessage'),
       });
       return;
     }

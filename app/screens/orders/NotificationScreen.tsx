@@ -7,7 +7,7 @@ import { ModalContainer } from '../../controls/ModalContainer';
 import { pictures } from '../../controls/pictures';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import type { NotificationRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/strings';
+import { strings } from '../../text/LanguageContext';
 import { useController } from '../useController';
 import type { NotificationController } from './NotificationController';
 import { getProportionalFontSize, screenMetrics } from '../../controls/LayoutContext';

@@ -3,7 +3,6 @@
 import { saveCurrencySymbol } from '../../actions';
 import { reorderCart, type CartServiceName } from '../../services/cart';
 import type { OrderRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
 export interface OrderDetailParams {
@@ -36,7 +35,7 @@ export class OrderDetailController extends ScreenController<OrderDetailState, Or
   protected override onCreated(): void {
     this.services.storage.getUserToken(
       () => undefined,
-      () => this.services.alerts.showValidationAlert(strings('fixed.pleaseLogin')),
+      () => this.services.alerts.showValidationAlert(this.strings('fixed.pleaseLogin')),
     );
   }
 
@@ -49,7 +48,7 @@ export class OrderDetailController extends ScreenController<OrderDetailState, Or
     const order = this.order;
     const closing = typeof order.timings?.closing === 'string' ? order.timings.closing.toLowerCase() : '';
     if (closing !== 'open') {
-      this.services.alerts.showDialogue(strings('order.orderValidate'), [], '');
+      this.services.alerts.showDialogue(this.strings('order.orderValidate'), [], '');
       return;
     }
     if (this.state.isReordering || order.restaurant_id === undefined) return;

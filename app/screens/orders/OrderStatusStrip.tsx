@@ -3,8 +3,8 @@ import { AppColors } from '../../controls/AppColors';
 import { AppFonts } from '../../controls/AppFonts';
 import { pictures } from '../../controls/pictures';
 import type { OrderRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/strings';
-import { isRTLCheck } from '../../utils/layout';
+import { strings } from '../../text/LanguageContext';
+import { isRTLCheck } from '../../text/LanguageContext';
 import { getDataFromStatus } from './orderDisplay';
 import { getProportionalFontSize } from '../../controls/LayoutContext';
 

@@ -1,3 +1,4 @@
+import { englishLanguage } from '../../text/strings';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as harness from '../../testing/harness';
 import { updateData } from './MyOrderController';
@@ -27,7 +28,7 @@ async function openTracking(options: { order?: typeof onWay; routes?: Routes } =
       return Object.assign(wrapped as typeof fetch, { requests: scripted.requests });
     },
   };
-  const section = updateData([options.order ?? onWay])[0];
+  const section = updateData([options.order ?? onWay], englishLanguage().strings)[0];
   const opened = await screenOpener(recording)<TrackOrderController>('TrackOrderContainer', { trackOrder: section, currency_symbol: '$' }, {
     routes: {
       [DIRECTIONS]: { body: directions('12 mins') },

@@ -1,7 +1,6 @@
 // Tracking one delivery: the driver's position polled every 10 s, the road route and arrival time
 // of the first usable directions reply, the amount to pay, and a call to the driver.
 import type { DirectionsReply, DriverTrackingReply, Operation, OrderRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import type { OrderSection } from './MyOrderController';
 import { amountText, coordinate } from './orderDisplay';
@@ -166,7 +165,7 @@ export class TrackOrderController extends ScreenController<
   /** "Pay amount - ৳ 790.00" for cash on delivery, "Paid amount - ৳ 790.00" otherwise. */
   get paymentText(): string {
     const order = this.order;
-    const caption = order.order_type === 'cod' ? strings('order.payamount') : `${strings('order.paid')} - `;
+    const caption = order.order_type === 'cod' ? this.strings('order.payamount') : `${this.strings('order.paid')} - `;
     return `${caption}${amountText(order.currency_symbol, order.total)}`;
   }
 
@@ -182,7 +181,7 @@ export class TrackOrderController extends ScreenController<
       .canOpen(link)
       .then((supported) => {
         if (!supported) {
-          alerts.showDialogue(strings('general.callNotSupport'));
+          alerts.showDialogue(this.strings('general.callNotSupport'));
           return;
         }
         return platform.links.open(link).catch((error: unknown) => alerts.showDialogue(`SOS CALL ERROR ${errorText(error)}`));

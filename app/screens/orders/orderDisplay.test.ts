@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setLanguageInForce } from '../../text/strings';
+import { describe, expect, it } from 'vitest';
+import { inLanguage } from '../../testing/inLanguage';
 import {
   canTrack,
   detailPriceLines,
@@ -11,8 +11,6 @@ import {
   type StripCell,
 } from './orderDisplay';
 import { servedOrder } from './ordersTesting';
-
-afterEach(() => setLanguageInForce('en'));
 
 const times = { accept_order_time: '13:06', preparing: '13:10', onGoing: '13:40', delivered: '14:05' };
 
@@ -60,7 +58,7 @@ describe('what stands above the strip', () => {
     ['an accepted preorder', 'Preorder', 1, undefined],
     ['an accepted order', 'Preparing', '1', undefined],
   ])('%s', (_, status, active, banner) => {
-    expect(waitingBanner(servedOrder({ order_status: status }), active)).toEqual(banner);
+    expect(inLanguage('en', () => waitingBanner(servedOrder({ order_status: status }), active))).toEqual(banner);
   });
 
   it.each([
@@ -76,7 +74,7 @@ describe('what stands above the strip', () => {
     [1, '1 Item Ordered'],
     [3, '3 Items Ordered'],
   ])('%d items read "%s"', (count, text) => {
-    expect(itemsOrderedText(count)).toBe(text);
+    expect(inLanguage('en', () => itemsOrderedText(count))).toBe(text);
   });
 });
 
@@ -141,11 +139,10 @@ describe("the detail's status", () => {
     ['ongoing', 'ongoing'],
     ['Preparing', 'Preparing'],
   ])('%s reads "%s"', (status, text) => {
-    expect(detailStatusText(servedOrder({ order_status: status }))).toBe(text);
+    expect(inLanguage('en', () => detailStatusText(servedOrder({ order_status: status })))).toBe(text);
   });
 
   it('follows the language for the texts it translates', () => {
-    setLanguageInForce('ar');
-    expect(detailStatusText(servedOrder({ order_status: 'OnGoing' }))).toBe('في الطريق');
+    expect(inLanguage('ar', () => detailStatusText(servedOrder({ order_status: 'OnGoing' })))).toBe('في الطريق');
   });
 });

@@ -1,7 +1,8 @@
 // How an order reads on the orders screens: its status strip, item counts, dates and price lines.
-// Pure rules over the served record, shared by My orders, the order detail and tracking.
+// Pure rules over the served record, shared by My orders, the order detail and tracking. The texts
+// are those of the drawing app's language: the views call them while they draw.
 import type { OrderPriceRecord, OrderRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/strings';
+import { strings } from '../../text/LanguageContext';
 import { capiString, formatDate, funGetFrench_Curr, parseDateText } from '../../utils/format';
 
 export type StepPicture =

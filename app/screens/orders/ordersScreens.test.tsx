@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '../../controls/ServicesContext';
 import * as harness from '../../testing/harness';
-import { setLanguageInForce } from '../../text/strings';
+import { englishLanguage } from '../../text/strings';
 import FeedbackScreen from './FeedbackScreen';
 import type { FeedbackController } from './FeedbackController';
 import MyOrderScreen from './MyOrderScreen';
@@ -18,7 +18,6 @@ import type { TrackOrderController } from './TrackOrderController';
 
 afterEach(() => {
   cleanup();
-  setLanguageInForce('en');
   vi.useRealTimers();
 });
 
@@ -31,7 +30,7 @@ async function draw<C>(
   options: OpenOptions<harness.TestApp> & { params?: Record<string, unknown>; language?: string } = {},
 ) {
   const opened = await openScreen<C>(route, options.params ?? {}, options);
-  if (options.language) setLanguageInForce(options.language);
+  if (options.language) opened.app.services.language.set(options.language);
   render(
     <ServicesProvider services={opened.app.services}>
       <View controller={opened.controller} />
@@ -117,7 +116,7 @@ describe('the order detail', () => {
 });
 
 describe('tracking', () => {
-  const section = (order = onWay) => updateData([order])[0];
+  const section = (order = onWay) => updateData([order], englishLanguage().strings)[0];
 
   it('reads "Arrival Time-0" until a route comes, then its time; calling asks the dialler', async () => {
     const routes: Routes = { '/maps/api/directions/json': { body: { routes: [] } } };

@@ -2,7 +2,7 @@
 // side menu passes the entry's text), the menu icon on the first route of a drawer entry and a back
 // arrow elsewhere, and a line saying the screen comes soon.
 import type { Params } from '../../navigation/types';
-import { strings, type StringKey } from '../../text/strings';
+import type { StringKey } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
 export interface PlaceholderParams extends Params {
@@ -45,11 +45,11 @@ export class PlaceholderController extends ScreenController<Record<string, never
     const given = this.params.routeName;
     if (typeof given === 'string' && given !== '') return given;
     const key = TITLES[this.navigation.routeName];
-    return key ? strings(key) : strings('LogIn.app_name');
+    return key ? this.strings(key) : this.strings('LogIn.app_name');
   }
 
   get comingSoon(): string {
-    return strings('placeholder.comingSoon');
+    return this.strings('placeholder.comingSoon');
   }
 
   get showsMenu(): boolean {

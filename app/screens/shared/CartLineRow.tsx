@@ -8,7 +8,7 @@ import { DishPrice } from '../../controls/DishPrice';
 import { QuantityStepper } from '../../controls/QuantityStepper';
 import { RemoteImage } from '../../controls/RemoteImage';
 import type { CartLine, ChosenAddonGroup } from '../../services/cart';
-import { strings } from '../../text/strings';
+import { strings } from '../../text/LanguageContext';
 import { dishPrices } from '../../utils/prices';
 import { lineAmountText, optionTexts } from './CartLineAmounts';
 import { getProportionalFontSize } from '../../controls/LayoutContext';

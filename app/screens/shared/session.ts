@@ -1,8 +1,7 @@
 // Start-up steps shared by the splash, the re-entry screen and sign-in.
 import type { AppServices } from '../../AppServices';
 import { saveLanguageInStore, type UserRecord } from '../../actions';
-import { loadLanguageTable, setLanguageInForce } from '../../text/strings';
-import { isRTLCheck } from '../../utils/layout';
+import { loadLanguageTable, type Language } from '../../text/strings';
 import type { ScreenNavigation } from '../../navigation/types';
 
 /** The stored user, when it has a phone number; a guest otherwise. */
@@ -13,12 +12,12 @@ export function signedInUser(value: unknown): UserRecord | undefined {
 }
 
 /** The home drawer that fits the layout direction in force now. */
-export function homeRoute(): 'MainContainer' | 'MainContainer_Right' {
-  return isRTLCheck() ? 'MainContainer_Right' : 'MainContainer';
+export function homeRoute(language: Language): 'MainContainer' | 'MainContainer_Right' {
+  return language.isRTL ? 'MainContainer_Right' : 'MainContainer';
 }
 
-export function resetToHome(navigation: ScreenNavigation): void {
-  navigation.reset(homeRoute());
+export function resetToHome(navigation: ScreenNavigation, language: Language): void {
+  navigation.reset(homeRoute(language));
 }
 
 /**
@@ -27,13 +26,13 @@ export function resetToHome(navigation: ScreenNavigation): void {
  * the re-entry screen the stored value itself (empty when nothing is stored). `known` hears when
  * the language in force is set, before its table has loaded.
  */
-export function loadLanguage(services: Pick<AppServices, 'storage' | 'store' | 'log'>, dispatchStored: 'inForce' | 'stored', known?: () => void): void {
+export function loadLanguage(services: Pick<AppServices, 'storage' | 'store' | 'language' | 'log'>, dispatchStored: 'inForce' | 'stored', known?: () => void): void {
   services.storage.getLanguage((value) => {
     const stored = typeof value === 'string' ? value : '';
     const code = stored !== '' ? stored : 'en';
     // The direction follows the code at once (a reset to home picks its drawer by it); the store,
     // which redraws the screens, changes once the table is there.
-    setLanguageInForce(code);
+    services.language.set(code);
     known?.();
     const dispatch = () => services.store.dispatch(saveLanguageInStore(dispatchStored === 'inForce' ? code : stored));
     loadLanguageTable(code).then(dispatch, (error: unknown) => {

@@ -3,7 +3,6 @@ import type { Params } from '../../navigation/types';
 import { saveUserDetailsInStore, saveUserFCMInStore } from '../../actions';
 import { DEFAULT_TYPE, NOTIFICATION_TYPE, ORDER_TYPE, type LaunchTarget } from '../../launchTarget';
 import type { AppStateName, Subscription } from '../../platform/Platform';
-import { strings } from '../../text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { loadLanguage, resetToHome, signedInUser } from '../shared/session';
 
@@ -56,7 +55,7 @@ export class InitialController extends ScreenController<
     device.getCurrentLocation(
       () => undefined,
       () =>
-        alerts.showDialogue(strings('general.locationPermission'), [{ text: strings('dialog.cancel') }], '', () => {
+        alerts.showDialogue(this.strings('general.locationPermission'), [{ text: this.strings('dialog.cancel') }], '', () => {
           this.setState({ settingsOpened: true });
           platform.links.openSettings().catch((error: unknown) => log.debug('settings did not open', error));
         }),
@@ -87,7 +86,7 @@ export class InitialController extends ScreenController<
       } else {
         const goHome = () => {
           loadLanguage(this.services, 'stored');
-          resetToHome(this.navigation);
+          resetToHome(this.navigation, this.language);
         };
         storage.getUserFCM((token) => {
           store.dispatch(saveUserFCMInStore(String(token)));

@@ -153,7 +153,7 @@ export class SplashController extends ScreenController<
   /** Home asks for a fresh position first: it is asked for now, while home's screens load. */
   private goHome(): void {
     this.services.device.startLocationFix();
-    resetToHome(this.navigation);
+    resetToHome(this.navigation, this.language);
   }
 
   signUp(): void {

@@ -4,7 +4,7 @@ import { AppFonts } from '../../controls/AppFonts';
 import { LinkButton } from '../../controls/LinkButton';
 import { startupPictures as pictures } from '../../controls/startupPictures';
 import { ThemeButton } from '../../controls/ThemeButton';
-import { strings } from '../../text/strings';
+import { strings } from '../../text/LanguageContext';
 import { useController } from '../useController';
 import type { SplashController } from './SplashController';
 import { getProportionalFontSize } from '../../controls/LayoutContext';

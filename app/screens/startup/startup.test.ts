@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NOTIFICATION_TYPE, ORDER_TYPE } from '../../launchTarget';
 import { FakePlatform } from '../../testing/FakePlatform';
 import { createTestApp, rootSummary, scriptedFetch, settle, type TestApp } from '../../testing/harness';
-import { getLanguageInForce } from '../../text/strings';
-import { isRTLCheck } from '../../utils/layout';
 import type { SplashController } from './SplashController';
 
 const user = { PhoneNumber: '01711111111', UserID: 7, FirstName: 'Rahim', LastName: 'Khan', notification: '0' };
@@ -80,8 +78,8 @@ describe('splash', () => {
 
   it('uses the stored language: Arabic turns the layout right to left', async () => {
     const { app } = await startApp(platformWith({ lan: json('ar') }));
-    expect(getLanguageInForce()).toBe('ar');
-    expect(isRTLCheck()).toBe(true);
+    expect(app.services.language.code).toBe('ar');
+    expect(app.services.language.isRTL).toBe(true);
     expect(app.services.store.getState().userOperations.lan).toBe('ar');
     splash(app).skip();
     expect(rootSummary(app.navigator)).toEqual(['MainContainer_Right/Home:MainContainer']);
@@ -165,7 +163,7 @@ describe('re-entry', () => {
     platform.kv.delete('lan');
     await vi.advanceTimersByTimeAsync(2000);
     expect(rootSummary(app.navigator)).toEqual(['MainContainer/Home:MainContainer']);
-    expect(getLanguageInForce()).toBe('en');
+    expect(app.services.language.code).toBe('en');
     expect(app.services.store.getState().userOperations.lan).toBe('');
   });
 
