@@ -74,12 +74,15 @@ function pricedOptions(line: Member, dish: DishEntry, name: string, language: La
         if (!isRecord(option) || !known || optionIds.has(known.id)) throw problem('badAddon');
         optionIds.add(known.id);
         price += paisa(known.price ?? 0);
-        const { add_ons_price: _clientPrice, ...rest } = option;
-        return known.price === null ? rest : { ...rest, add_ons_price: known.price };
+        // The client's price goes; the service's, when it has one, comes last.
+        delete option.add_ons_price;
+        if (known.price !== null) option.add_ons_price = known.price;
+        return option;
       });
       const groupName = language === 'ar' && group.row.name_ar ? group.row.name_ar : group.row.name;
       if (!group.row.is_multiple && options.length !== 1) throw problem('chooseOne', { group: groupName.toLowerCase() });
-      return { ...entry, addons_list: options };
+      entry.addons_list = options;
+      return entry;
     });
   }
   // Every single-choice group (a size) must be chosen.
@@ -92,6 +95,11 @@ function pricedOptions(line: Member, dish: DishEntry, name: string, language: La
   return { price, groups };
 }
 
+/**
+ * Prices the lines in place: they are the request's own, freshly parsed, and copying each line's
+ * members cost a large cart more than its pricing. A line's members keep their order; a price the
+ * service sets replaces the client's where it stood, or comes last.
+ */
 export function priceLines(lines: unknown[], menu: OutletMenu, language: Language): Pricing {
   let subtotal = 0;
   const priced: Member[] = [];
@@ -106,9 +114,10 @@ export function priceLines(lines: unknown[], menu: OutletMenu, language: Languag
       if (quantity === undefined) throw new LineProblem('badQuantity', { name });
       const options = pricedOptions(line, dish, name, language);
       subtotal += (paisa(unitPrice(dish.row)) + options.price) * quantity;
-      const copy: Member = { ...line, price: dish.row.price, offer_price: dish.row.offer_price };
-      if (options.groups !== undefined) copy.addons_category_list = options.groups;
-      priced.push(copy);
+      line.price = dish.row.price;
+      line.offer_price = dish.row.offer_price;
+      if (options.groups !== undefined) line.addons_category_list = options.groups;
+      priced.push(line);
     }
   } catch (error) {
     if (error instanceof LineProblem) return { ok: false, message: text(language, error.key, error.values) };

@@ -162,6 +162,11 @@ describe('pricing', () => {
     });
     expect(items[1]).toMatchObject({ name: 'Onion Bhaji', price: 160, offer_price: 140, quantity: 1 });
     expect(items[2]).toEqual({ ...lines[2], offer_price: null, cart_id: reply.cart_id });
+    // The members in the order sent; the service's option price last.
+    const priced = ['menu_id', 'price', 'offer_price'];
+    expect(Object.keys(items[0])).toEqual([...priced, ...Object.keys(kacchi).filter((key) => !priced.includes(key)), 'cart_id']);
+    const option = (items[0].addons_category_list as Group[])[0].addons_list[0];
+    expect(Object.keys(option)).toEqual(['add_ons_id', 'add_ons_name', 'picked_at', 'add_ons_price']);
   });
 });
 

@@ -152,11 +152,13 @@ export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
           })();
         }
 
+        // Each line names its cart, so that the order placed from these lines is known again (set
+        // in place: the priced lines are this request's own).
+        for (const priced of pricing.cart.lines) priced.cart_id = cartId;
         const fields = {
           total: taka(amounts.total),
           subtotal: taka(amounts.subtotal),
-          // Each line names its cart, so that the order placed from these lines is known again.
-          items: pricing.cart.lines.map((priced) => ({ ...priced, cart_id: cartId })),
+          items: pricing.cart.lines,
           price: breakdown(amounts, delivered, settings, language),
           ...couponFields(coupon),
           coupon_discount: taka(amounts.discount),
