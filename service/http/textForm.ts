@@ -81,7 +81,7 @@ export function parseTextForm(body: Buffer, boundary: string, limits: TextFormLi
     count += 1;
     if (count > limits.fields) throw new RequestError(TOO_MANY);
     const name =
-      part.name.length <= limits.fieldNameBytes && ASCII.test(part.name)
+      part.name.length <= limits.fieldNameBytes && isAscii(part.name)
         ? part.name
         : decode(Buffer.from(part.name, 'latin1').subarray(0, limits.fieldNameBytes), 'utf-8');
     if (name in Object.prototype) throw new RequestError(`${name} is not an allowed field name`);
@@ -92,7 +92,12 @@ export function parseTextForm(body: Buffer, boundary: string, limits: TextFormLi
 
 /** A part's headers as form encoders write them for a text field: one line, the name alone. */
 const PLAIN_FIELD = /^content-disposition:[ \t]*form-data;[ \t]*name="([^"\\\r\n]*)"$/i;
-const ASCII = /^[\x00-\x7f]*$/;
+
+/** Every character below 0x80: the same text as latin1 bytes read as UTF-8. */
+function isAscii(text: string): boolean {
+  for (let at = 0; at < text.length; at += 1) if (text.charCodeAt(at) > 0x7f) return false;
+  return true;
+}
 
 /** What a part's headers say: its field name, whether it is a file, the charset of its text. */
 function partHeaders(text: string): { name?: string; file: boolean; charset?: string } {
