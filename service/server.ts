@@ -12,7 +12,7 @@ import { deletePendingPaymentsSince } from './db/payments';
 import { seedDemoData } from './db/seed';
 import { compressedReplies } from './http/compression';
 import { errorEnvelopes } from './http/errors';
-import { TEXT_LIMITS } from './http/schemas';
+import { TEXT_LIMITS } from '../contract/schema';
 import { securityHeaders } from './http/headers';
 import { requestLog, ServiceLogController } from './http/logging';
 import { origins } from './http/origins';

@@ -1,5 +1,6 @@
 // Whether a promo code applies to a cart, why not when it does not, and what it takes off.
-import { Type, type Static } from '@sinclair/typebox';
+import type { Static } from '@sinclair/typebox';
+import type { CouponRecord } from '../../contract/records';
 import type { Language } from '../accounts/messages';
 import { countCouponUses, findCouponByName, type CouponRow } from '../db/coupons';
 import type { Db } from '../db/types';
@@ -8,8 +9,6 @@ import type { UserRow } from '../db/users';
 import { localTime } from '../outlets/clock';
 import { paisa } from './pricing';
 import type { TextKey } from './texts';
-
-export const CouponRecord = Type.Object({ name: Type.String(), description: Type.String() });
 
 export interface CouponContext {
   outlet: OutletRow;

@@ -1,10 +1,8 @@
 // How large a synced cart may be. The sync answers each line with every member the app sent, so
 // the lines are bounded in number, in members (nested ones counted) and in the length of their
-// texts; the form field itself is bounded in bytes (MAX_CART_TEXT).
+// texts; the form field itself is bounded in bytes (the contract's MAX_CART_TEXT).
 import type { TextKey } from './texts';
 
-/** The longest `items` text taken: a cart of many lines with their add-ons. */
-export const MAX_CART_TEXT = 256 * 1024;
 /** Lines a cart may hold. */
 export const MAX_CART_LINES = 100;
 /** Members of one line, those of its add-on groups and options counted (a dish with its choices has a few dozen). */

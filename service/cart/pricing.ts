@@ -12,9 +12,12 @@ export const MAX_QUANTITY = 99;
 
 type Member = Record<string, unknown>;
 
+/** A client's line with every member kept and the service's prices set. */
+export type PricedLine = Member & { menu_id: number | string; price: number; offer_price: number | null };
+
 export interface PricedCart {
   /** The client's lines with every member kept, the service's prices set. */
-  lines: Member[];
+  lines: PricedLine[];
   /** In paisa. */
   subtotal: number;
 }
@@ -106,7 +109,7 @@ function pricedOptions(line: Member, dish: DishEntry, name: string, language: La
  */
 export function priceLines(lines: unknown[], menu: OutletMenu, language: Language): Pricing {
   let subtotal = 0;
-  const priced: Member[] = [];
+  const priced: PricedLine[] = [];
   try {
     for (const line of lines) {
       if (!isRecord(line)) throw new LineProblem('cartUnreadable', {});
@@ -118,10 +121,12 @@ export function priceLines(lines: unknown[], menu: OutletMenu, language: Languag
       if (quantity === undefined) throw new LineProblem('badQuantity', { name });
       const options = pricedOptions(line, dish, name, language);
       subtotal += (paisa(unitPrice(dish.row)) + options.price) * quantity;
-      line.price = dish.row.price;
-      line.offer_price = dish.row.offer_price;
-      if (options.groups !== undefined) line.addons_category_list = options.groups;
-      priced.push(line);
+      // idOf took menu_id, so it is a number or text.
+      const pricedLine = line as PricedLine;
+      pricedLine.price = dish.row.price;
+      pricedLine.offer_price = dish.row.offer_price;
+      if (options.groups !== undefined) pricedLine.addons_category_list = options.groups;
+      priced.push(pricedLine);
     }
   } catch (error) {
     if (error instanceof LineProblem) return { ok: false, message: text(language, error.key, error.values) };

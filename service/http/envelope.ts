@@ -1,5 +1,7 @@
 // The reply envelope every API reply uses: status 1 success, 0 failure, and a message.
+import type { Static, TSchema } from '@sinclair/typebox';
 import type { FastifyReply } from 'fastify';
+import type { FaultReply } from '../../contract/schema';
 import { sharedReply } from './compression';
 
 export const RESPONSE_FAIL = 0;
@@ -13,6 +15,43 @@ export function success<T extends object = object>(message: string, fields?: T):
 
 export function failure<T extends object = object>(message: string, fields?: T): Envelope<T> {
   return { status: RESPONSE_FAIL, ...(fields as T), message };
+}
+
+// A route's reply is checked against its schema by type: a member the schema does not name (one
+// renamed in the contract, say) is refused by tsc, where a plain object would pass it on silently
+// (TypeScript takes extra members, and the serialiser drops them). `replies()` lets a route return
+// only what `replyOf` built.
+
+declare const exact: unique symbol;
+/** A reply whose members its schema all names: only `replyOf` makes one. */
+export type ExactReply<T> = T & { readonly [exact]: true };
+
+type KeysOf<U> = U extends unknown ? keyof U : never;
+/** U, with every member that T does not name refused (in each case of a union). */
+export type Exact<T, U> = U & { [K in Exclude<KeysOf<U>, keyof T>]?: never };
+
+/** A reply's own members: what goes between status and message. */
+type Fields<T> = Omit<T, 'status' | 'message'>;
+
+/** A reply of status and message alone (or fields its builder checked): a refusal, or a success that says no more. */
+export type PlainExact = ExactReply<Static<typeof FaultReply>>;
+
+export interface ReplyBuilder<T> {
+  success(message: string): PlainExact;
+  success<U extends Fields<T>>(message: string, fields: Exact<Fields<T>, U>): ExactReply<T>;
+  /** A refusal within the route's envelope; the fields it carries are the schema's too. */
+  failure<U extends Partial<Fields<T>> = object>(message: string, fields?: Exact<Fields<T>, U>): PlainExact;
+  /** A reply given whole, for a schema that is not an envelope. */
+  whole<U extends T>(reply: Exact<T, U>): ExactReply<T>;
+}
+
+/** What a builder's replies are: for helpers that build them for a route. */
+export type RepliesOf<B> = B extends ReplyBuilder<infer T> ? ExactReply<T> | PlainExact : never;
+
+/** Builds the replies of a route whose reply schema is `schema`: `success` and `failure` as above, checked by type. */
+export function replyOf<S extends TSchema>(schema: S): ReplyBuilder<Static<S>> {
+  void schema;
+  return { success, failure, whole: (reply: unknown) => reply } as unknown as ReplyBuilder<Static<S>>;
 }
 
 /**

@@ -1,7 +1,8 @@
 import { Type } from '@sinclair/typebox';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type OmbreliaServer } from '../server';
-import { envelope, nullable, passThrough, replies } from './schemas';
+import { envelope, nullable, passThrough } from '../../contract/schema';
+import { replies } from './schemas';
 
 describe('records passed through a reply schema', () => {
   // A cart line as a client may send it: members the service knows, and others it only keeps.

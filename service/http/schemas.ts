@@ -1,9 +1,12 @@
-// TypeBox pieces shared by the route schemas: request fields and reply envelopes. Types are not
-// coerced (see server.ts), so each field says exactly which JSON types it takes; a field that takes
-// more than one is a union, which errors.ts words as one refusal ("token must be text or empty").
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { Type, type Static, type TProperties, type TSchema } from '@sinclair/typebox';
+// The service's side of the route schemas: the instance type, a route's reply map and reading ids.
+// The building blocks (fields, limits, envelopes) are the contract's, which the app reads too; types
+// are not coerced (see server.ts), and a union field is worded by errors.ts as one refusal ("token
+// must be text or empty").
+import type { TUnsafe, TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { Static, TSchema } from '@sinclair/typebox';
 import type { FastifyBaseLogger, FastifyInstance, RawReplyDefaultExpression, RawRequestDefaultExpression, RawServerDefault } from 'fastify';
+import { FaultReply } from '../../contract/schema';
+import type { ExactReply } from './envelope';
 
 /** An instance whose routes take their request and reply types from TypeBox schemas. */
 export type FastifyTypebox = FastifyInstance<
@@ -14,93 +17,21 @@ export type FastifyTypebox = FastifyInstance<
   TypeBoxTypeProvider
 >;
 
-/** Longest free texts taken, never tighter than the app's own fields. */
-export const TEXT_LIMITS = {
-  /** Names are checked against their own limit in the handlers; this only bounds the body. */
-  name: 1000,
-  phone: 32,
-  /** scrypt's cost grows with the input; the account rules allow far less (passwords.ts). */
-  password: 1024,
-  code: 32,
-  language: 16,
-  /** A device's push token. */
-  pushToken: 4096,
-  session: 128,
-  version: 64,
-  email: 320,
-  addressLine: 400,
-  review: 250,
-  comment: 100,
-} as const;
-
-// Every number a request may carry is bounded: SQLite refuses what it cannot store ("datatype
-// mismatch" on a page number of 1e308), and no real value comes near these.
-
-/** Whole numbers exact as doubles and as SQLite integers. */
-export const WHOLE = { minimum: -Number.MAX_SAFE_INTEGER, maximum: Number.MAX_SAFE_INTEGER };
-/** Amounts, coordinates and distances. */
-export const MAGNITUDE = { minimum: -1e9, maximum: 1e9 };
-/** A small whole number: a flag, a mode, a page, a party. */
-export const small = (minimum = 0, maximum = 999_999) => Type.Integer({ minimum, maximum });
-/** A number within MAGNITUDE. */
-export const bounded = () => Type.Number(MAGNITUDE);
-
-const wholeId = () => Type.Integer({ minimum: 0, maximum: WHOLE.maximum });
-
-/** An id: a whole number or the same number as text ("12"). */
-export const id = () => Type.Union([wholeId(), Type.String({ pattern: '^[0-9]+$', maxLength: 20 })]);
-
-/** An id that may also be left empty (null or ""), as a guest's requests send it. */
-export const optionalId = () =>
-  Type.Optional(Type.Union([wholeId(), Type.String({ pattern: '^[0-9]*$', maxLength: 20 }), Type.Null()]));
-
-export const text = (maxLength: number) => Type.String({ maxLength });
-
-export const nonEmptyText = (maxLength: number) => Type.String({ minLength: 1, maxLength });
-
-/** Text, or null for "none". */
-export const nullableText = (maxLength: number) => Type.Union([Type.String({ maxLength }), Type.Null()]);
-
-/** A language code; the service knows "en" and "ar" and reads anything else as "en". */
-export const languageSlug = () => text(TEXT_LIMITS.language);
-
-/** The session a signed-in app keeps ("sesId") and sends with every request on a customer's behalf. */
-export const sessionId = () => Type.Optional(nullableText(TEXT_LIMITS.session));
-
-/** A value that may be null: records passed through keep their nulls. */
-export const nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
-
-/**
- * A record the service passes through as the client sent it (cart lines, price lines): the
- * members it knows are typed, every other member is kept as it is.
- */
-export const passThrough = <T extends TProperties>(known: T) => Type.Object(known, { additionalProperties: true });
-
 /** An id field's value as a number, or undefined when it was left empty. */
 export function idValue(value: number | string | null | undefined): number | undefined {
   if (value === null || value === undefined || value === '') return undefined;
   return Number(value);
 }
 
-// Replies.
+/**
+ * A reply schema as the routes' type provider reads it: its values typed as built by `replyOf`
+ * (envelope.ts), so that a route returns only those. The schema itself is the same.
+ */
+type Built<T extends TSchema> = TUnsafe<ExactReply<Static<T>>>;
 
-/** Why a request was refused, when the app must tell it apart from a plain status 0. */
-export const ErrorDetail = Type.Object({ code: Type.String(), message: Type.String() });
-
-/** The envelope of every fault (HTTP 4xx and 5xx). */
-export const FaultReply = Type.Object({
-  status: Type.Integer(),
-  message: Type.String(),
-  error: Type.Optional(ErrorDetail),
-});
-export type FaultReply = Static<typeof FaultReply>;
-
-/** A reply envelope: status, the endpoint's own fields, message. */
-export const envelope = <T extends TProperties>(fields: T) =>
-  Type.Object({ status: Type.Integer(), ...fields, message: Type.String() });
-
-/** The reply schemas of a route: its envelope for HTTP 200, the fault envelope otherwise. */
-export const replies = <T extends TSchema>(ok: T) => ({ 200: ok, '4xx': FaultReply, '5xx': FaultReply });
-
-/** A plain envelope (status and message only). */
-export const PlainReply = envelope({});
+/**
+ * The reply schemas of a route: its envelope for HTTP 200, the fault envelope otherwise. The route
+ * may return only replies built by `replyOf`, which refuses members its schema does not name.
+ */
+export const replies = <T extends TSchema>(ok: T) =>
+  ({ 200: ok, '4xx': FaultReply, '5xx': FaultReply }) as unknown as { 200: Built<T>; '4xx': Built<typeof FaultReply>; '5xx': Built<typeof FaultReply> };

@@ -1,52 +1,15 @@
 // Each outlet's menu, read once with three queries (dishes, add-on groups, options) and kept per
 // database until a menu changes: the priced form carts are checked against, and the records the
 // menu and search replies carry, per language and picture address.
-import { Type, type Static } from '@sinclair/typebox';
+import type { Static } from '@sinclair/typebox';
+import type { MenuCategoryRecord as MenuCategorySchema, MenuItemRecord as MenuItemSchema } from '../../contract/records';
 import type { Language } from '../accounts/messages';
 import type { Db } from '../db/types';
 import { addonGroupsOfOutlet, addonOptionsOfOutlet, menuItemsOfOutlet, type AddonGroupRow, type AddonOptionRow, type MenuItemRow } from '../db/menu';
 import { categoriesOfOutlet, type CategoryRow } from '../db/outlets';
-import { nullable } from '../http/schemas';
 
-export const AddonOptionRecord = Type.Object({
-  add_ons_id: Type.Integer(),
-  add_ons_name: Type.String(),
-  /** Absent for a free option. */
-  add_ons_price: Type.Optional(Type.Number()),
-});
-
-export const AddonGroupRecord = Type.Object({
-  addons_category_id: Type.Integer(),
-  addons_category: Type.String(),
-  /** "0": exactly one option; "1": any number. */
-  is_multiple: Type.String(),
-  addons_list: Type.Array(AddonOptionRecord),
-});
-
-export const MenuItemRecord = Type.Object({
-  menu_id: Type.Integer(),
-  category_id: Type.Integer(),
-  name: Type.String(),
-  menu_detail: Type.String(),
-  image: Type.String(),
-  price: Type.Number(),
-  /** What a unit costs when the dish is on offer; null otherwise. */
-  offer_price: nullable(Type.Number()),
-  /** "1": priced through its add-ons, whose sizes carry the whole price. */
-  is_customize: Type.String(),
-  /** "1" vegetarian, "0" not. */
-  is_veg: Type.String(),
-  /** Only on dishes that offer add-ons. */
-  addons_category_list: Type.Optional(Type.Array(AddonGroupRecord)),
-});
-export type MenuItemRecord = Static<typeof MenuItemRecord>;
-
-export const MenuCategoryRecord = Type.Object({
-  category_id: Type.Integer(),
-  category_name: Type.String(),
-  items: Type.Array(MenuItemRecord),
-});
-export type MenuCategoryRecord = Static<typeof MenuCategoryRecord>;
+type MenuItemRecord = Static<typeof MenuItemSchema>;
+type MenuCategoryRecord = Static<typeof MenuCategorySchema>;
 
 export interface Group {
   row: AddonGroupRow;

@@ -11,10 +11,15 @@ import { endSessionsOf, startSession } from '../accounts/sessions';
 import type { CodePurpose } from '../db/codes';
 import { saveDevice } from '../db/devices';
 import { activateUser, findUserByPhone, insertUser, renewRegistration, setPassword, type UserRow } from '../db/users';
-import { failure, success } from '../http/envelope';
+import { replyOf } from '../http/envelope';
 import { RequestError } from '../http/errors';
-import { PlainReply, replies } from '../http/schemas';
+import { PlainReply } from '../../contract/schema';
+import { replies } from '../http/schemas';
 import { LoginRequest, NewPasswordRequest, PhoneRequest, RecoveryCodeRequest, RegistrationReply, RegistrationRequest, SignInReply, VerifyRequest } from '../../contract/account';
+
+const signInReplies = replyOf(SignInReply);
+const registrationReplies = replyOf(RegistrationReply);
+const plainReplies = replyOf(PlainReply);
 
 /** Digits, perhaps after a "+", as the app's phone field allows. */
 const PHONE = /^\+?[0-9]{6,15}$/;
@@ -81,11 +86,11 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const { PhoneNumber, Password, firebase_token, language_slug } = request.body;
     const user = findUserByPhone(db, PhoneNumber.trim());
     const language = replyLanguage(language_slug, user);
-    if (!(await verifyPassword(Password, user)) || !user) return failure(message(language, 'wrongCredentials'));
+    if (!(await verifyPassword(Password, user)) || !user) return signInReplies.failure(message(language, 'wrongCredentials'));
     // The app answers active false by asking for a code (sendOTPforgetpass) and verifying it.
-    if (user.active !== 1) return failure(message(language, 'notActivated'), { active: false });
+    if (user.active !== 1) return signInReplies.failure(message(language, 'notActivated'), { active: false });
     rememberDevice(app, user.id, firebase_token);
-    return success(message(language, 'signedIn'), {
+    return signInReplies.success(message(language, 'signedIn'), {
       login: userRecord(request, user),
       session_id: newSession(user.id),
       active: true,
@@ -104,9 +109,9 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         : name.length > MAX_NAME_LENGTH
           ? 'nameTooLong'
           : passwordProblem(Password);
-    if (refusal) return failure(message(language, refusal));
-    if (findUserByPhone(db, phone)?.active === 1) return failure(message(language, 'alreadyRegistered'));
-    if (!allowCodeSend(db, app.codeRules, phone, settings.now())) return failure(message(language, 'tooManyCodes'));
+    if (refusal) return registrationReplies.failure(message(language, refusal));
+    if (findUserByPhone(db, phone)?.active === 1) return registrationReplies.failure(message(language, 'alreadyRegistered'));
+    if (!allowCodeSend(db, app.codeRules, phone, settings.now())) return registrationReplies.failure(message(language, 'tooManyCodes'));
 
     const hash = await hashPassword(Password);
     // Looked up again: another registration of the number may have finished meanwhile.
@@ -121,27 +126,27 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       } else insertUser(db, { phone, first_name: name, last_name: '', language, active: false, ...hash });
       return findUserByPhone(db, phone);
     })();
-    if (!user) return failure(message(language, 'alreadyRegistered'));
+    if (!user) return registrationReplies.failure(message(language, 'alreadyRegistered'));
     rememberDevice(app, user.id, firebase_token);
     sendCode(app, user, 'activation');
-    return success(message(language, 'codeSent', phone), { session_id: newSession(user.id) });
+    return registrationReplies.success(message(language, 'codeSent', phone), { session_id: newSession(user.id) });
   });
 
   app.post('/verifyOTP', { schema: { body: VerifyRequest, response: replies(SignInReply) } }, async (request) => {
     const { PhoneNumber, Password, sms_otp, language_slug } = request.body;
     const user = findUserByPhone(db, PhoneNumber.trim());
     const language = replyLanguage(language_slug, user);
-    if (!(await verifyPassword(Password, user)) || !user) return failure(message(language, 'wrongCredentials'));
-    if (user.active === 1) return failure(message(language, 'alreadyVerified'));
+    if (!(await verifyPassword(Password, user)) || !user) return signInReplies.failure(message(language, 'wrongCredentials'));
+    if (user.active === 1) return signInReplies.failure(message(language, 'alreadyVerified'));
     const check = checkCode(db, app.codeRules, user, 'activation', sms_otp, settings.now());
-    if (check !== 'ok') return failure(message(language, CODE_MESSAGES[check]));
+    if (check !== 'ok') return signInReplies.failure(message(language, CODE_MESSAGES[check]));
     // The code proves the number: only the session this reply carries acts for the account.
     const session = db.transaction(() => {
       activateUser(db, user.id);
       endSessionsOf(db, user.id);
       return newSession(user.id);
     })();
-    return success(message(language, 'accountVerified'), {
+    return signInReplies.success(message(language, 'accountVerified'), {
       login: userRecord(request, { ...user, active: 1 }),
       session_id: session,
       active: true,
@@ -153,9 +158,9 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const phone = request.body.PhoneNumber.trim();
     const user = findUserByPhone(db, phone);
     const language = replyLanguage(request.body.language_slug, user);
-    if (!user) return failure(message(language, 'unknownPhone'));
-    if (user.active !== 1) return failure(message(language, 'resetOfUnverified'));
-    return success(message(language, 'recoveryStarted', phone));
+    if (!user) return plainReplies.failure(message(language, 'unknownPhone'));
+    if (user.active !== 1) return plainReplies.failure(message(language, 'resetOfUnverified'));
+    return plainReplies.success(message(language, 'recoveryStarted', phone));
   });
 
   // A recovery code for an active account; for one never verified, a new activation code
@@ -163,21 +168,21 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/sendOTPforgetpass', { schema: { body: PhoneRequest, response: replies(PlainReply) } }, (request) => {
     const user = findUserByPhone(db, request.body.PhoneNumber.trim());
     const language = replyLanguage(request.body.language_slug, user);
-    if (!user) return failure(message(language, 'unknownPhone'));
-    if (!allowCodeSend(db, app.codeRules, user.phone, settings.now())) return failure(message(language, 'tooManyCodes'));
+    if (!user) return plainReplies.failure(message(language, 'unknownPhone'));
+    if (!allowCodeSend(db, app.codeRules, user.phone, settings.now())) return plainReplies.failure(message(language, 'tooManyCodes'));
     sendCode(app, user, user.active === 1 ? 'password_reset' : 'activation');
-    return success(message(language, 'codeSent', user.phone));
+    return plainReplies.success(message(language, 'codeSent', user.phone));
   });
 
   app.post('/verifyOTPforgetpass', { schema: { body: RecoveryCodeRequest, response: replies(PlainReply) } }, (request) => {
     const user = findUserByPhone(db, request.body.PhoneNumber.trim());
     const language = replyLanguage(request.body.language_slug, user);
-    if (!user) return failure(message(language, 'unknownPhone'));
+    if (!user) return plainReplies.failure(message(language, 'unknownPhone'));
     const now = app.settings.now();
     const check = checkCode(db, app.codeRules, user, 'password_reset', request.body.otp, now);
-    if (check !== 'ok') return failure(message(language, CODE_MESSAGES[check]));
+    if (check !== 'ok') return plainReplies.failure(message(language, CODE_MESSAGES[check]));
     markResetVerified(db, user.id, now);
-    return success(message(language, 'codeAccepted'));
+    return plainReplies.success(message(language, 'codeAccepted'));
   });
 
   // The request carries no code: only a number that passed verifyOTPforgetpass shortly before
@@ -186,10 +191,10 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const { PhoneNumber, password: newPassword, confirm_password, language_slug } = request.body;
     const user = findUserByPhone(db, PhoneNumber.trim());
     const language = replyLanguage(language_slug, user);
-    if (!user || !hasFreshReset(db, user.id, app.settings.now())) return failure(message(language, 'resetNotVerified'));
+    if (!user || !hasFreshReset(db, user.id, app.settings.now())) return plainReplies.failure(message(language, 'resetNotVerified'));
     // A refused password leaves the marker, so the customer can correct it.
     const problem = passwordProblem(newPassword, confirm_password);
-    if (problem) return failure(message(language, problem));
+    if (problem) return plainReplies.failure(message(language, problem));
     const hash = await hashPassword(newPassword);
     const updated = db.transaction(() => {
       if (!consumeReset(db, user.id, app.settings.now())) return false;
@@ -198,6 +203,6 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       endSessionsOf(db, user.id);
       return true;
     })();
-    return updated ? success(message(language, 'passwordUpdated')) : failure(message(language, 'resetNotVerified'));
+    return updated ? plainReplies.success(message(language, 'passwordUpdated')) : plainReplies.failure(message(language, 'resetNotVerified'));
   });
 };

@@ -22,8 +22,9 @@ import {
   type PackageRow,
 } from '../db/bookings';
 import { findOutlet, type OutletRow } from '../db/outlets';
-import { failure, success, type Envelope } from '../http/envelope';
-import { envelope, idValue, replies, type FastifyTypebox } from '../http/schemas';
+import { replyOf, type PlainExact, type RepliesOf } from '../http/envelope';
+import { PlainReply } from '../../contract/schema';
+import { idValue, replies, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { publicUrl } from '../http/urls';
 import { localTime } from '../outlets/clock';
@@ -32,6 +33,10 @@ import { ratingText, weekOf } from '../outlets/records';
 import { PackageRecord as PackageSchema } from '../../contract/records';
 import { BookingRecord } from '../../contract/bookings';
 import { BookingListReply as ListReply, BookingListRequest as ListRequest, BookingReply, BookingRequest, DeleteBookingRequest as DeleteRequest } from '../../contract/bookings';
+
+const bookingReplies = replyOf(BookingReply);
+const listReplies = replyOf(ListReply);
+const plainReplies = replyOf(PlainReply);
 
 export type PackageRecord = Static<typeof PackageSchema>;
 
@@ -84,18 +89,18 @@ export const bookingRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const now = () => app.settings.now();
 
   /** The booking the form asks about, or the reply that refuses to read it. */
-  function readAsk(body: BookingRequest, language: Language): Ask | Envelope {
+  function readAsk(body: BookingRequest, language: Language): Ask | PlainExact {
     const outlet = findOutlet(db, Number(body.restaurant_id));
-    if (!outlet) return failure(sayCart(language, 'unknownRestaurant'));
+    if (!outlet) return bookingReplies.failure(sayCart(language, 'unknownRestaurant'));
     const name = outletName(outlet, language);
     const time = readDiningTime(body.booking_date ?? '');
-    if (!time) return failure(say(language, 'badDate'));
+    if (!time) return bookingReplies.failure(say(language, 'badDate'));
     let packageId: number | null = null;
     let offered: PackageRow | undefined;
     if (body.package_id !== undefined && body.package_id !== null && body.package_id !== '') {
       const wanted = String(body.package_id).trim();
       offered = packagesOfOutlet(db, outlet.id).find((row) => String(row.id) === wanted);
-      if (!offered || outlet.takes_bookings !== 1) return failure(say(language, 'unknownPackage', { name }));
+      if (!offered || outlet.takes_bookings !== 1) return bookingReplies.failure(say(language, 'unknownPackage', { name }));
       packageId = offered.id;
     }
     const people = Number(body.people);
@@ -138,9 +143,9 @@ export const bookingRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const ask = readAsk(request.body, language);
       if ('status' in ask) return ask;
       const same = findSameBooking(db, user.id, ask.outlet.id, ask.time.text, ask.people);
-      if (same) return success(say(language, 'alreadyBooked', ask.values), { entity_id: same.id });
+      if (same) return bookingReplies.success(say(language, 'alreadyBooked', ask.values), { entity_id: same.id });
       const refusal = refusalOf(ask);
-      return refusal ? failure(refusalText(language, refusal, ask.values)) : success(say(language, 'available', ask.values));
+      return refusal ? bookingReplies.failure(refusalText(language, refusal, ask.values)) : bookingReplies.success(say(language, 'available', ask.values));
     });
 
     // Checked again here: the earlier answer may be stale, or never asked for.
@@ -149,14 +154,14 @@ export const bookingRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const language = replyLanguage(request.body.language_slug, user);
       const ask = readAsk(request.body, language);
       if ('status' in ask) return ask;
-      return db.transaction((): Envelope => {
+      return db.transaction((): RepliesOf<typeof bookingReplies> => {
         // The same customer, outlet, time and party again is the booking already made.
         const same = findSameBooking(db, user.id, ask.outlet.id, ask.time.text, ask.people);
-        if (same) return success(say(language, 'booked', ask.values), { entity_id: same.id });
+        if (same) return bookingReplies.success(say(language, 'booked', ask.values), { entity_id: same.id });
         const upcoming = upcomingBookings(db, user.id, localTime(now()).text).length;
-        if (upcoming >= UPCOMING_BOOKINGS_PER_CUSTOMER) return failure(say(language, 'tooManyUpcoming', { count: upcoming }));
+        if (upcoming >= UPCOMING_BOOKINGS_PER_CUSTOMER) return bookingReplies.failure(say(language, 'tooManyUpcoming', { count: upcoming }));
         const refusal = refusalOf(ask);
-        if (refusal) return failure(refusalText(language, refusal, ask.values));
+        if (refusal) return bookingReplies.failure(refusalText(language, refusal, ask.values));
         const entity_id = insertBooking(db, {
           user_id: user.id,
           outlet_id: ask.outlet.id,
@@ -165,7 +170,7 @@ export const bookingRoutes: FastifyPluginAsyncTypebox = async (app) => {
           people: ask.people,
           created_at: localTime(now()).text,
         });
-        return success(say(language, 'booked', ask.values), { entity_id });
+        return bookingReplies.success(say(language, 'booked', ask.values), { entity_id });
       })();
     });
 
@@ -183,22 +188,22 @@ export const bookingRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const language = replyLanguage(request.body.language_slug, user);
         const at = localTime(now()).text;
         const records = (rows: BookingRow[]) => rows.flatMap((row) => bookingRecord(request, row, language) ?? []);
-        return success(say(language, 'bookingsListed'), {
+        return listReplies.success(say(language, 'bookingsListed'), {
           upcoming_booking: records(upcomingBookings(db, user.id, at)),
           past_booking: records(pastBookings(db, user.id, at)),
         });
       },
     );
 
-    scope.post('/deleteBooking', { schema: { body: DeleteRequest, response: replies(envelope({})) } }, (request) => {
+    scope.post('/deleteBooking', { schema: { body: DeleteRequest, response: replies(PlainReply) } }, (request) => {
       const user = customer(request);
       const language = replyLanguage(request.body.language_slug, user);
       const booking = findBooking(db, idValue(request.body.event_id)!);
       // Another customer's booking is answered as one that does not exist.
-      if (!booking || booking.user_id !== user.id) return failure(say(language, 'unknownBooking'));
-      if (booking.booking_at <= localTime(now()).text) return failure(say(language, 'pastBooking'));
+      if (!booking || booking.user_id !== user.id) return plainReplies.failure(say(language, 'unknownBooking'));
+      if (booking.booking_at <= localTime(now()).text) return plainReplies.failure(say(language, 'pastBooking'));
       deleteBooking(db, booking.id);
-      return success(say(language, 'bookingDeleted'));
+      return plainReplies.success(say(language, 'bookingDeleted'));
     });
   });
 };

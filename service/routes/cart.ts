@@ -9,10 +9,10 @@ import { applyCode, couponFields } from '../cart/coupons';
 import { breakdown, deliveryQuote, priceLines, taka, totals } from '../cart/pricing';
 import { text as say } from '../cart/texts';
 import { message } from '../accounts/messages';
-import { cartSizeProblem, MAX_CART_TEXT } from '../cart/limits';
+import { cartSizeProblem } from '../cart/limits';
 import { findCart, insertCart, keepNewestCarts, updateCart } from '../db/carts';
 import { findOutlet } from '../db/outlets';
-import { failure, success } from '../http/envelope';
+import { replyOf } from '../http/envelope';
 import { RequestError } from '../http/errors';
 import { formParsing } from '../http/forms';
 import { idValue, replies, type FastifyTypebox } from '../http/schemas';
@@ -21,7 +21,9 @@ import { outletMenu } from '../menu/catalogue';
 import { localTime } from '../outlets/clock';
 import { oneDecimal } from './checkout';
 import { coordinateValue, usablePosition } from './home';
-import { CartForm, CartReply } from '../../contract/cart';
+import { CartForm, CartReply, MAX_CART_TEXT } from '../../contract/cart';
+
+const cartReplies = replyOf(CartReply);
 
 /** Carts kept per customer: each sync without a cart id starts one; the least recently synced go. */
 export const CARTS_PER_CUSTOMER = 20;
@@ -98,13 +100,13 @@ export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const user = request.user;
         const language = replyLanguage(body.language_slug, user ?? undefined);
         const outlet = findOutlet(db, Number(body.restaurant_id));
-        if (!outlet) return failure(say(language, 'unknownRestaurant'));
+        if (!outlet) return cartReplies.failure(say(language, 'unknownRestaurant'));
         const lines = cartLines(body.items);
-        if (!lines) return failure(say(language, 'cartUnreadable'));
+        if (!lines) return cartReplies.failure(say(language, 'cartUnreadable'));
         const tooLarge = cartSizeProblem(lines);
-        if (tooLarge) return failure(say(language, tooLarge));
+        if (tooLarge) return cartReplies.failure(say(language, tooLarge));
         const pricing = priceLines(lines, outletMenu(db, outlet.id), language);
-        if (!pricing.ok) return failure(pricing.message);
+        if (!pricing.ok) return cartReplies.failure(pricing.message);
 
         const delivered = (body.order_delivery ?? '').trim().toLowerCase() === 'delivery';
         const position = delivered
@@ -114,7 +116,7 @@ export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
         // Out of the zone the cart is still priced (the menu syncs from wherever the phone is), with
         // no delivery charge and a word on why; the delivery check and the order refuse it.
         const delivery = quote?.inZone ? quote.charge : 0;
-        const zoneFields =
+        const zoneFields: { delivery_available?: number; delivery_message?: string } =
           quote && !quote.inZone
             ? {
                 delivery_available: 0,
@@ -179,9 +181,9 @@ export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
           cart_id: cartId,
           ...zoneFields,
         };
-        if (coupon && !coupon.ok) return { ...failure(say(language, coupon.reason, coupon.values), fields), status: COUPON_REFUSED };
-        if (coupon) return success(say(language, 'couponApplied', { code: coupon.coupon.name }), fields);
-        return success(say(language, 'cartPriced'), fields);
+        if (coupon && !coupon.ok) return { ...cartReplies.failure(say(language, coupon.reason, coupon.values), fields), status: COUPON_REFUSED };
+        if (coupon) return cartReplies.success(say(language, 'couponApplied', { code: coupon.coupon.name }), fields);
+        return cartReplies.success(say(language, 'cartPriced'), fields);
       },
     );
   });

@@ -10,8 +10,9 @@ import { text as say } from '../cart/texts';
 import { addressesOf, countAddresses, deleteAddress, insertAddress, updateAddress, type AddressRow } from '../db/addresses';
 import { listCoupons } from '../db/coupons';
 import { findOutlet, WEEKDAYS } from '../db/outlets';
-import { failure, success } from '../http/envelope';
-import { envelope, idValue, replies, type FastifyTypebox } from '../http/schemas';
+import { replyOf } from '../http/envelope';
+import { PlainReply } from '../../contract/schema';
+import { idValue, replies, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { localTime } from '../outlets/clock';
 import { isOpenAt } from '../outlets/hours';
@@ -21,6 +22,13 @@ import { coordinateValue, usablePosition } from './home';
 import { CouponListReply, CouponListRequest } from '../../contract/cart';
 import { AddressRecord, AddAddressReply, AddAddressRequest, AddressListReply, AddressListRequest, DeleteAddressRequest, DeliveryReply, DeliveryRequest } from '../../contract/checkout';
 import { DayHours, TimingReply, TimingRequest } from '../../contract/outlets';
+
+const timingReplies = replyOf(TimingReply);
+const addressListReplies = replyOf(AddressListReply);
+const addAddressReplies = replyOf(AddAddressReply);
+const deliveryReplies = replyOf(DeliveryReply);
+const couponListReplies = replyOf(CouponListReply);
+const plainReplies = replyOf(PlainReply);
 
 /** Addresses a customer may keep. */
 export const MAX_ADDRESSES = 50;
@@ -49,7 +57,7 @@ export const checkoutRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/getRestaurantTiming', { schema: { body: TimingRequest, response: replies(TimingReply) } }, (request) => {
     const language = replyLanguage(request.body.language_slug);
     const outlet = findOutlet(db, Number(request.body.restaurantId));
-    if (!outlet) return failure(say(language, 'unknownRestaurant'));
+    if (!outlet) return timingReplies.failure(say(language, 'unknownRestaurant'));
     const week = weekOf(db, outlet.id);
     const days: Record<string, Static<typeof DayHours>> = {};
     for (const day of WEEKDAYS) {
@@ -62,7 +70,7 @@ export const checkoutRoutes: FastifyPluginAsyncTypebox = async (app) => {
       day,
       slots: slots.map((slot) => localTime(slot).text.slice(11, 16)),
     }));
-    return success(say(language, 'timingLoaded'), { open, timings: [{ timings: days }], preorder_days });
+    return timingReplies.success(say(language, 'timingLoaded'), { open, timings: [{ timings: days }], preorder_days });
   });
 
   await app.register(async (scope: FastifyTypebox) => {
@@ -72,7 +80,7 @@ export const checkoutRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const user = customer(request);
       const outletId = idValue(request.body.resId);
       const outlet = outletId === undefined ? undefined : findOutlet(db, outletId);
-      return success(say(replyLanguage(request.body.language_slug, user), 'addressesLoaded'), {
+      return addressListReplies.success(say(replyLanguage(request.body.language_slug, user), 'addressesLoaded'), {
         address: addressesOf(db, user.id).map(addressRecord),
         restaurant_address: outlet ? [{ address: outlet.address, latitude: outlet.latitude, longitude: outlet.longitude }] : [],
       });
@@ -85,7 +93,7 @@ export const checkoutRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const position = usablePosition(coordinateValue(body.latitude, 'latitude'), coordinateValue(body.longitude, 'longitude'));
       const address = body.address.trim();
       if (!position || position.latitude === 0 || position.longitude === 0 || address === '') {
-        return failure(say(language, 'addressIncomplete'));
+        return addAddressReplies.failure(say(language, 'addressIncomplete'));
       }
       const fields = {
         address,
@@ -98,18 +106,18 @@ export const checkoutRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const at = localTime(settings.now()).text;
       const addressId = idValue(body.address_id);
       if (addressId !== undefined && addressId !== 0) {
-        if (!updateAddress(db, user.id, addressId, fields, at)) return failure(say(language, 'addressNotFound'));
-        return success(say(language, 'addressSaved'), { address_id: addressId });
+        if (!updateAddress(db, user.id, addressId, fields, at)) return addAddressReplies.failure(say(language, 'addressNotFound'));
+        return addAddressReplies.success(say(language, 'addressSaved'), { address_id: addressId });
       }
-      if (countAddresses(db, user.id) >= MAX_ADDRESSES) return failure(say(language, 'tooManyAddresses', { count: MAX_ADDRESSES }));
-      return success(say(language, 'addressSaved'), { address_id: insertAddress(db, user.id, fields, at) });
+      if (countAddresses(db, user.id) >= MAX_ADDRESSES) return addAddressReplies.failure(say(language, 'tooManyAddresses', { count: MAX_ADDRESSES }));
+      return addAddressReplies.success(say(language, 'addressSaved'), { address_id: insertAddress(db, user.id, fields, at) });
     });
 
-    scope.post('/deleteAddress', { schema: { body: DeleteAddressRequest, response: replies(envelope({})) } }, (request) => {
+    scope.post('/deleteAddress', { schema: { body: DeleteAddressRequest, response: replies(PlainReply) } }, (request) => {
       const user = customer(request);
       const language = replyLanguage(request.body.language_slug, user);
-      if (!deleteAddress(db, user.id, Number(request.body.address_id))) return failure(say(language, 'addressNotFound'));
-      return success(say(language, 'addressDeleted'));
+      if (!deleteAddress(db, user.id, Number(request.body.address_id))) return plainReplies.failure(say(language, 'addressNotFound'));
+      return plainReplies.success(say(language, 'addressDeleted'));
     });
 
     scope.post('/checkOrderDelivery', { schema: { body: DeliveryRequest, response: replies(DeliveryReply) } }, (request) => {
@@ -117,16 +125,16 @@ export const checkoutRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const body = request.body;
       const language = replyLanguage(body.language_slug, user);
       const outlet = findOutlet(db, Number(body.restaurant_id));
-      if (!outlet) return failure(say(language, 'unknownRestaurant'));
-      if (!isDelivery(body.order_delivery)) return success(say(language, 'pickupOk'));
+      if (!outlet) return deliveryReplies.failure(say(language, 'unknownRestaurant'));
+      if (!isDelivery(body.order_delivery)) return deliveryReplies.success(say(language, 'pickupOk'));
       const position = usablePosition(coordinateValue(body.users_latitude, 'users_latitude'), coordinateValue(body.users_longitude, 'users_longitude'));
-      if (!position) return failure(say(language, 'noPosition'));
+      if (!position) return deliveryReplies.failure(say(language, 'noPosition'));
       const quote = deliveryQuote(outlet, position, settings);
       const name = language === 'ar' && outlet.name_ar ? outlet.name_ar : outlet.name;
       if (!quote.inZone) {
-        return failure(say(language, 'outsideZone', { name, radius: oneDecimal(quote.radiusKm), km: oneDecimal(quote.km) }));
+        return deliveryReplies.failure(say(language, 'outsideZone', { name, radius: oneDecimal(quote.radiusKm), km: oneDecimal(quote.km) }));
       }
-      return success(say(language, 'delivers'), { distance: oneDecimal(quote.km), delivery_charge: quote.charge / 100 });
+      return deliveryReplies.success(say(language, 'delivers'), { distance: oneDecimal(quote.km), delivery_charge: quote.charge / 100 });
     });
 
     // A guest is offered none: promo codes are for signed-in customers.
@@ -137,16 +145,16 @@ export const checkoutRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const user = request.user;
         const body = request.body;
         const language = replyLanguage(body.language_slug, user ?? undefined);
-        if (!user) return failure(say(language, 'couponGuest'));
+        if (!user) return couponListReplies.failure(say(language, 'couponGuest'));
         const outlet = findOutlet(db, Number(body.restaurant_id));
-        if (!outlet) return failure(say(language, 'unknownRestaurant'));
+        if (!outlet) return couponListReplies.failure(say(language, 'unknownRestaurant'));
         const subtotalValue = Number(body.subtotal ?? 0);
         const subtotal = Number.isFinite(subtotalValue) ? paisa(subtotalValue) : 0;
         const offered = listCoupons(db).filter(
           (coupon) => couponCheck(db, coupon, { outlet, subtotal, user, now: settings.now() }).ok,
         );
-        if (offered.length === 0) return failure(say(language, 'noCoupons'));
-        return success(say(language, 'couponsListed'), { coupon_list: offered.map((coupon) => couponRecord(coupon, language)) });
+        if (offered.length === 0) return couponListReplies.failure(say(language, 'noCoupons'));
+        return couponListReplies.success(say(language, 'couponsListed'), { coupon_list: offered.map((coupon) => couponRecord(coupon, language)) });
       },
     );
   });

@@ -2,9 +2,10 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import { failure, success } from '../http/envelope';
+import { failure, replyOf } from '../http/envelope';
 import { isLoopback, isOwnHost, isOwnOrigin } from '../http/origins';
-import { envelope, nonEmptyText, replies, TEXT_LIMITS } from '../http/schemas';
+import { envelope, nonEmptyText, TEXT_LIMITS } from '../../contract/schema';
+import { replies } from '../http/schemas';
 import { devOrderRefusals } from './devOrders';
 import { devOrderSteps } from './orderSteps';
 
@@ -29,6 +30,9 @@ const OutboxReply = Type.Object({
 
 const ONLY_HERE = 'The development endpoints answer only this machine and the service’s own pages';
 
+const devPushReplies = replyOf(DevPushReply);
+const outboxReplies = replyOf(OutboxReply);
+
 export const devRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   // A page of another site in the same browser must not read codes or send pushes, nor one
   // whose name was made to point at this machine (its Host is that name).
@@ -45,7 +49,7 @@ export const devRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => 
     const notificationId = request.body.notificationId ?? randomUUID();
     const delivered =
       kind === 'data' ? app.push.sendData(token, data) : app.push.sendPush(token, { title, body, notificationId, data });
-    return success(delivered > 0 ? 'Sent' : 'No device is listening on this token', { notificationId, delivered });
+    return devPushReplies.success(delivered > 0 ? 'Sent' : 'No device is listening on this token', { notificationId, delivered });
   });
 
   // Moves an order to a step at once (POST /dev/orderStep).
@@ -56,7 +60,7 @@ export const devRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => 
 
   // The SMS stand-in's outbox: codes sent, newest first.
   app.get('/dev/outbox', { schema: { querystring: OutboxQuery, response: replies(OutboxReply) } }, (request) => {
-    return { status: 1, messages: app.sms.messages(request.query.phone.trim()) };
+    return outboxReplies.whole({ status: 1, messages: app.sms.messages(request.query.phone.trim()) });
   });
   done();
 };

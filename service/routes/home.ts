@@ -7,15 +7,19 @@ import { listBanners } from '../db/banners';
 import { saveDevice } from '../db/devices';
 import { searchForm } from '../db/menu';
 import { categoriesOfOutlet, listOutlets, type OutletRow } from '../db/outlets';
-import { success } from '../http/envelope';
+import { replyOf } from '../http/envelope';
 import { RequestError } from '../http/errors';
-import { envelope, replies, type FastifyTypebox } from '../http/schemas';
+import { PlainReply } from '../../contract/schema';
+import { replies, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { publicUrl } from '../http/urls';
 import { distanceKm, type Position } from '../outlets/distance';
 import { allWeeks, outletsOpenAt, restaurantRecord, type Week } from '../outlets/records';
 import { ChangeTokenRequest } from '../../contract/account';
 import { HomeReply, HomeRequest } from '../../contract/outlets';
+
+const homeReplies = replyOf(HomeReply);
+const plainReplies = replyOf(PlainReply);
 
 /** The coordinate as a number; undefined when left empty. */
 export function coordinateValue(value: number | string | null | undefined, field: string): number | undefined {
@@ -89,15 +93,15 @@ export const homeRoutes: FastifyPluginAsyncTypebox = async (app) => {
         }))
       : [];
     const slider = listBanners(db).map((banner) => ({ image: publicUrl(request, banner.image), title: banner.title }));
-    return success(say(language, restaurant.length > 0 ? 'homeLoaded' : 'noRestaurants'), { category, slider, restaurant });
+    return homeReplies.success(say(language, restaurant.length > 0 ? 'homeLoaded' : 'noRestaurants'), { category, slider, restaurant });
   });
 
   await app.register(async (scope: FastifyTypebox) => {
     await scope.register(signedIn);
-    scope.post('/changeToken', { schema: { body: ChangeTokenRequest, response: replies(envelope({})) } }, (request) => {
+    scope.post('/changeToken', { schema: { body: ChangeTokenRequest, response: replies(PlainReply) } }, (request) => {
       const user = customer(request);
       saveDevice(db, user.id, request.body.firebase_token);
-      return success(say(replyLanguage(request.body.language_slug, user), 'tokenSaved'));
+      return plainReplies.success(say(replyLanguage(request.body.language_slug, user), 'tokenSaved'));
     });
   });
 };

@@ -5,11 +5,14 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { ORDER_STEPS } from '../db/tracking';
-import { failure, success } from '../http/envelope';
-import { id, idValue, replies } from '../http/schemas';
+import { failure, replyOf } from '../http/envelope';
+import { id } from '../../contract/schema';
+import { idValue, replies } from '../http/schemas';
 import { servedStatus } from '../tracking/records';
 import { moveOrder } from '../tracking/steps';
 import { StepReply } from '../../contract/orders';
+
+const stepReplies = replyOf(StepReply);
 
 const StepRequest = Type.Object({
   order_id: id(),
@@ -25,8 +28,8 @@ const REFUSALS = {
 const stepRoute: FastifyPluginCallbackTypebox<{ path: string }> = (app, options, done) => {
   app.post(options.path, { schema: { body: StepRequest, response: replies(StepReply) } }, (request) => {
     const result = moveOrder(app, idValue(request.body.order_id) ?? 0, request.body.step);
-    if (!result.ok) return failure(REFUSALS[result.reason]);
-    return success(`The order is at ${result.order.status}`, { order_status: servedStatus(result.order) });
+    if (!result.ok) return stepReplies.failure(REFUSALS[result.reason]);
+    return stepReplies.success(`The order is at ${result.order.status}`, { order_status: servedStatus(result.order) });
   });
   done();
 };

@@ -1,11 +1,13 @@
 // Placing an order (addOrder): the checkout's record as the payment screens complete it.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { replyLanguage } from '../accounts/messages';
-import { failure, success } from '../http/envelope';
+import { replyOf } from '../http/envelope';
 import { replies, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { placeOrder } from '../orders/place';
 import { OrderReply, OrderRequest } from '../../contract/checkout';
+
+const orderReplies = replyOf(OrderReply);
 
 export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // Orders take a request body bigger than most: the cart's lines with their add-ons.
@@ -15,9 +17,9 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const user = customer(request);
       const language = replyLanguage(request.body.language_slug, user);
       const placed = placeOrder(app, user, request.body, language);
-      if (!placed.ok) return failure(placed.message, placed.code ? { error: { code: placed.code, message: placed.message } } : undefined);
+      if (!placed.ok) return orderReplies.failure(placed.message, placed.code ? { error: { code: placed.code, message: placed.message } } : undefined);
       const { order } = placed;
-      return success(placed.message, { order_id: order.id, order_status: order.status, order_date: order.order_at, total: order.total });
+      return orderReplies.success(placed.message, { order_id: order.id, order_status: order.status, order_date: order.order_at, total: order.total });
     });
   });
 };

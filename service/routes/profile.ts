@@ -7,13 +7,17 @@ import { hashPassword, passwordProblem, verifyPassword } from '../accounts/passw
 import { endSession, endSessionsOf } from '../accounts/sessions';
 import { removeDevice } from '../db/devices';
 import { findUserById, setPassword, updateProfile } from '../db/users';
-import { failure, success } from '../http/envelope';
+import { replyOf } from '../http/envelope';
 import { RequestError } from '../http/errors';
 import { formParsing } from '../http/forms';
-import { PlainReply, replies } from '../http/schemas';
+import { PlainReply } from '../../contract/schema';
+import { replies } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { MAX_PICTURE_BYTES, pictureType } from '../uploads';
 import { ChangePasswordRequest, LogoutRequest, ProfileForm, ProfileReply } from '../../contract/account';
+
+const profileReplies = replyOf(ProfileReply);
+const plainReplies = replyOf(PlainReply);
 
 export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
@@ -33,9 +37,9 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const language = replyLanguage(fields.language_slug, user);
         const firstName = fields.first_name.trim();
         const lastName = (fields.last_name ?? user.last_name).trim();
-        if (firstName === '') return failure(message(language, 'nameRequired'));
+        if (firstName === '') return profileReplies.failure(message(language, 'nameRequired'));
         if (firstName.length > MAX_NAME_LENGTH || lastName.length > MAX_NAME_LENGTH) {
-          return failure(message(language, 'nameTooLong'));
+          return profileReplies.failure(message(language, 'nameTooLong'));
         }
 
         let image = user.image;
@@ -53,7 +57,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
           image,
         });
         if (image !== user.image) await app.pictures.remove(user.image);
-        return success(message(language, 'profileUpdated'), { profile: userRecord(request, findUserById(db, user.id)!) });
+        return profileReplies.success(message(language, 'profileUpdated'), { profile: userRecord(request, findUserById(db, user.id)!) });
       },
     );
   });
@@ -65,17 +69,17 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { old_password, password, confirm_password, language_slug } = request.body;
       const user = customer(request);
       const language = replyLanguage(language_slug, user);
-      if (!(await verifyPassword(old_password, user))) return failure(message(language, 'oldPasswordWrong'));
+      if (!(await verifyPassword(old_password, user))) return plainReplies.failure(message(language, 'oldPasswordWrong'));
       const problem = passwordProblem(password, confirm_password);
-      if (problem) return failure(message(language, problem));
-      if (password === old_password) return failure(message(language, 'samePassword'));
+      if (problem) return plainReplies.failure(message(language, problem));
+      if (password === old_password) return plainReplies.failure(message(language, 'samePassword'));
       const hash = await hashPassword(password);
       // Every other device signs in again with the new password.
       db.transaction(() => {
         setPassword(db, user.id, hash);
         endSessionsOf(db, user.id, request.body.session_id ?? undefined);
       })();
-      return success(message(language, 'passwordChanged'));
+      return plainReplies.success(message(language, 'passwordChanged'));
     });
 
     // The app signs out locally whatever the reply; the service stops pushing to the device.
@@ -90,7 +94,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const { token, language_slug, session_id } = request.body;
         if (token) removeDevice(db, token);
         if (session_id) endSession(db, session_id);
-        return success(message(replyLanguage(language_slug, user), 'signedOut'));
+        return plainReplies.success(message(replyLanguage(language_slug, user), 'signedOut'));
       },
     );
   });

@@ -2,7 +2,8 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { RequestError } from '../http/errors';
-import { nonEmptyText, PlainReply, replies, TEXT_LIMITS } from '../http/schemas';
+import { nonEmptyText, PlainReply, TEXT_LIMITS } from '../../contract/schema';
+import { replies } from '../http/schemas';
 
 const StreamParams = Type.Object({ token: nonEmptyText(TEXT_LIMITS.pushToken) });
 

@@ -6,10 +6,12 @@ import { text as say } from '../bookings/texts';
 import { searchForm } from '../db/menu';
 import { listRecipes } from '../db/recipes';
 import { RequestError } from '../http/errors';
-import { success } from '../http/envelope';
+import { replyOf } from '../http/envelope';
 import { replies } from '../http/schemas';
 import { publicUrl } from '../http/urls';
 import { RecipeReply, RecipeRequest } from '../../contract/content';
+
+const recipeReplies = replyOf(RecipeReply);
 
 /** The timing filter as minutes; undefined when left empty. */
 function minutesValue(value: string | number | null | undefined): number | undefined {
@@ -42,7 +44,7 @@ export const recipeRoutes: FastifyPluginCallbackTypebox = (app, _options, done) 
         ...(row.minutes === null ? {} : { receipe_time: row.minutes }),
         receipe_detail: ar && row.detail_ar ? row.detail_ar : row.detail,
       }));
-    return success(say(language, items.length > 0 ? 'recipesListed' : 'noRecipes'), { items });
+    return recipeReplies.success(say(language, items.length > 0 ? 'recipesListed' : 'noRecipes'), { items });
   });
   done();
 };

@@ -8,7 +8,7 @@ import { text as say } from '../cart/texts';
 import { searchForm } from '../db/menu';
 import { findOutlet, setOutletRating } from '../db/outlets';
 import { averageRating, insertReview, reviewsOfOutlet, type ReviewWithPicture } from '../db/reviews';
-import { failure, RESPONSE_SUCCESS, sendJsonText, success } from '../http/envelope';
+import { RESPONSE_SUCCESS, sendJsonText, replyOf } from '../http/envelope';
 import { idValue, replies, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { pictureBase, publicUrl } from '../http/urls';
@@ -18,6 +18,10 @@ import { ratingText, restaurantRecord, weekOf } from '../outlets/records';
 import { packageRecords } from './bookings';
 import { ReviewRecord } from '../../contract/records';
 import { DetailReply, DetailRequest, ReviewReply, ReviewRequest, SearchReply, SearchRequest } from '../../contract/outlets';
+
+const detailReplies = replyOf(DetailReply);
+const searchReplies = replyOf(SearchReply);
+const reviewReplies = replyOf(ReviewReply);
 
 /** Newest reviews an outlet's page shows. */
 export const REVIEWS_SHOWN = 10;
@@ -45,7 +49,7 @@ export const restaurantRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const body = request.body;
     const language = replyLanguage(body.language_slug);
     const outlet = findOutlet(db, Number(body.restaurant_id));
-    if (!outlet) return failure(say(language, 'unknownRestaurant'));
+    if (!outlet) return detailReplies.failure(say(language, 'unknownRestaurant'));
     // The whole menu whatever cat_id names: the app scrolls to the category itself.
     const review = reviewsOfOutlet(db, outlet.id, REVIEWS_SHOWN).map((row) => reviewRecord(request, row));
     const restaurant = [restaurantRecord(request, outlet, weekOf(db, outlet.id), language)];
@@ -67,7 +71,7 @@ export const restaurantRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const body = request.body;
     const language = replyLanguage(body.language_slug);
     const outlet = findOutlet(db, Number(body.restaurant_id));
-    if (!outlet) return failure(say(language, 'unknownRestaurant'));
+    if (!outlet) return searchReplies.failure(say(language, 'unknownRestaurant'));
     const search = searchForm((body.searchText ?? '').trim());
     const matching =
       search === ''
@@ -77,7 +81,7 @@ export const restaurantRoutes: FastifyPluginAsyncTypebox = async (app) => {
       matching.size === 0
         ? []
         : menuRecords(db, outlet.id, language, pictureBase(request), { food: body.food ?? '', price: body.price ?? '' }, matching);
-    return success(say(language, menu_item.length > 0 ? 'searchDone' : 'nothingFound'), {
+    return searchReplies.success(say(language, menu_item.length > 0 ? 'searchDone' : 'nothingFound'), {
       restaurant: [restaurantRecord(request, outlet, weekOf(db, outlet.id), language)],
       menu_item,
     });
@@ -94,10 +98,10 @@ export const restaurantRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const user = customer(request);
         const language = replyLanguage(body.language_slug, user);
         const rating = Number(body.rating);
-        if (!isRating(rating)) return failure(say(language, 'badRating'));
+        if (!isRating(rating)) return reviewReplies.failure(say(language, 'badRating'));
         const outletId = idValue(body.restaurant_id);
         const outlet = outletId === undefined ? undefined : findOutlet(db, outletId);
-        if (outletId !== undefined && !outlet) return failure(say(language, 'unknownRestaurant'));
+        if (outletId !== undefined && !outlet) return reviewReplies.failure(say(language, 'unknownRestaurant'));
         const created_at = localTime(app.settings.now()).text;
         const review = (body.review ?? '').trim();
         return db.transaction(() => {
@@ -110,10 +114,10 @@ export const restaurantRoutes: FastifyPluginAsyncTypebox = async (app) => {
             review,
             created_at,
           });
-          if (!outlet) return success(say(language, 'feedbackSaved'));
+          if (!outlet) return reviewReplies.success(say(language, 'feedbackSaved'));
           const average = averageRating(db, outlet.id);
           setOutletRating(db, outlet.id, average);
-          return success(say(language, 'reviewSaved'), { rating: ratingText(average) });
+          return reviewReplies.success(say(language, 'reviewSaved'), { rating: ratingText(average) });
         })();
       },
     );

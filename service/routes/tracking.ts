@@ -5,13 +5,17 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { replyLanguage } from '../accounts/messages';
 import { countNotifications, notificationPage } from '../db/notifications';
 import { findTrackedOrder, ordersOfCustomer } from '../db/tracking';
-import { failure, success } from '../http/envelope';
+import { replyOf } from '../http/envelope';
 import { idValue, replies, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { driverPosition } from '../tracking/driving';
 import { orderRecord, type OrderRecord } from '../tracking/records';
 import { trackingText } from '../tracking/texts';
 import { ListingReply, ListingRequest, NotificationReply, NotificationRequest, TrackingReply, TrackingRequest } from '../../contract/orders';
+
+const listingReplies = replyOf(ListingReply);
+const trackingReplies = replyOf(TrackingReply);
+const notificationReplies = replyOf(NotificationReply);
 
 /** How many of a customer's orders the lists look at (the newest). */
 export const ORDERS_LISTED = 100;
@@ -38,7 +42,7 @@ export const trackingRoutes: FastifyPluginAsyncTypebox = async (app) => {
         else if (order.preorder_at !== null && (order.status === 'Preorder' || order.status === 'Accepted')) preorder.push(record);
         else in_process.push(record);
       }
-      return success(trackingText(language, 'ordersListed'), { in_process, preorder, past });
+      return listingReplies.success(trackingText(language, 'ordersListed'), { in_process, preorder, past });
     });
 
     scope.post(
@@ -48,10 +52,10 @@ export const trackingRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const user = customer(request);
         const language = replyLanguage(request.body.language_slug, user);
         const order = findTrackedOrder(db, idValue(request.body.order_id) ?? 0);
-        if (!order || order.user_id !== user.id) return failure(trackingText(language, 'unknownOrder'));
+        if (!order || order.user_id !== user.id) return trackingReplies.failure(trackingText(language, 'unknownOrder'));
         const position = driverPosition(app, order);
-        if (!position) return failure(trackingText(language, 'notOnTheRoad'));
-        return success(trackingText(language, order.status === 'Delivered' ? 'driverArrived' : 'driverFound'), {
+        if (!position) return trackingReplies.failure(trackingText(language, 'notOnTheRoad'));
+        return trackingReplies.success(trackingText(language, order.status === 'Delivered' ? 'driverArrived' : 'driverFound'), {
           detail: { driverLatitude: position.latitude.toFixed(6), driverLongitude: position.longitude.toFixed(6) },
         });
       },
@@ -69,7 +73,7 @@ export const trackingRoutes: FastifyPluginAsyncTypebox = async (app) => {
           notification_title: row.title,
           notification_description: row.description,
         }));
-        return success(trackingText(language, notification.length > 0 ? 'notificationsListed' : 'noNotifications'), {
+        return notificationReplies.success(trackingText(language, notification.length > 0 ? 'notificationsListed' : 'noNotifications'), {
           notification,
           notificaion_count: countNotifications(db, user.id),
         });
