@@ -17,11 +17,24 @@ function membersOf(value: unknown, depth: number, budget: number): number | unde
   if (typeof value === 'string') return value.length > MAX_LINE_TEXT ? undefined : 0;
   if (value === null || typeof value !== 'object') return 0;
   if (depth > MAX_DEPTH) return undefined;
-  const entries = Array.isArray(value) ? value : Object.values(value as Record<string, unknown>);
-  let count = entries.length;
+  if (Array.isArray(value)) {
+    let count = value.length;
+    if (count > budget) return undefined;
+    for (let at = 0; at < value.length; at += 1) {
+      const inner = membersOf(value[at], depth + 1, budget - count);
+      if (inner === undefined) return undefined;
+      count += inner;
+      if (count > budget) return undefined;
+    }
+    return count;
+  }
+  // Keys, then each member: no array of the values is made for every record of every line.
+  const record = value as Record<string, unknown>;
+  const keys = Object.keys(record);
+  let count = keys.length;
   if (count > budget) return undefined;
-  for (const entry of entries) {
-    const inner = membersOf(entry, depth + 1, budget - count);
+  for (const key of keys) {
+    const inner = membersOf(record[key], depth + 1, budget - count);
     if (inner === undefined) return undefined;
     count += inner;
     if (count > budget) return undefined;

@@ -50,6 +50,11 @@ class LineProblem extends Error {
   }
 }
 
+/** A module-level function, not a closure per line: the service's runner names each closure it makes. */
+function lineProblem(name: string, key: TextKey, values: Record<string, string> = {}): LineProblem {
+  return new LineProblem(key, { name, ...values });
+}
+
 function lineName(line: Member, dish: DishEntry | undefined, language: Language): string {
   if (dish) return language === 'ar' && dish.row.name_ar ? dish.row.name_ar : dish.row.name;
   return typeof line.name === 'string' && line.name !== '' ? line.name.slice(0, 80) : '?';
@@ -58,43 +63,50 @@ function lineName(line: Member, dish: DishEntry | undefined, language: Language)
 /** The line's chosen options priced, and the add-on groups echoed with the service's prices. */
 function pricedOptions(line: Member, dish: DishEntry, name: string, language: Language): { price: number; groups: unknown } {
   const chosen = line.addons_category_list;
-  const problem = (key: TextKey, values: Record<string, string> = {}) => new LineProblem(key, { name, ...values });
   let price = 0;
   const seen = new Set<number>();
   let groups: unknown = chosen;
   if (chosen !== undefined && chosen !== null) {
-    if (!Array.isArray(chosen)) throw problem('badAddon');
+    if (!Array.isArray(chosen)) throw lineProblem(name, 'badAddon');
     groups = chosen.map((entry: unknown) => {
-      if (!isRecord(entry) || !Array.isArray(entry.addons_list)) throw problem('badAddon');
+      if (!isRecord(entry) || !Array.isArray(entry.addons_list)) throw lineProblem(name, 'badAddon');
       const groupId = idOf(entry.addons_category_id);
       const group = groupId === undefined ? undefined : dish.groups.get(groupId);
-      if (!group || seen.has(group.row.id)) throw problem('badAddon');
+      if (!group || seen.has(group.row.id)) throw lineProblem(name, 'badAddon');
       seen.add(group.row.id);
       const optionIds = new Set<number>();
       const options = entry.addons_list.map((option: unknown) => {
         const optionId = isRecord(option) ? idOf(option.add_ons_id) : undefined;
         const known = optionId === undefined ? undefined : group.options.get(optionId);
-        if (!isRecord(option) || !known || optionIds.has(known.id)) throw problem('badAddon');
+        if (!isRecord(option) || !known || optionIds.has(known.id)) throw lineProblem(name, 'badAddon');
         optionIds.add(known.id);
         price += paisa(known.price ?? 0);
-        const { add_ons_price: _clientPrice, ...rest } = option;
-        return known.price === null ? rest : { ...rest, add_ons_price: known.price };
+        // The client's price goes; the service's, when it has one, comes last.
+        delete option.add_ons_price;
+        if (known.price !== null) option.add_ons_price = known.price;
+        return option;
       });
       const groupName = language === 'ar' && group.row.name_ar ? group.row.name_ar : group.row.name;
-      if (!group.row.is_multiple && options.length !== 1) throw problem('chooseOne', { group: groupName.toLowerCase() });
-      return { ...entry, addons_list: options };
+      if (!group.row.is_multiple && options.length !== 1) throw lineProblem(name, 'chooseOne', { group: groupName.toLowerCase() });
+      entry.addons_list = options;
+      return entry;
     });
   }
   // Every single-choice group (a size) must be chosen.
   for (const group of dish.groups.values()) {
     if (!group.row.is_multiple && !seen.has(group.row.id)) {
       const groupName = language === 'ar' && group.row.name_ar ? group.row.name_ar : group.row.name;
-      throw problem('chooseOne', { group: groupName.toLowerCase() });
+      throw lineProblem(name, 'chooseOne', { group: groupName.toLowerCase() });
     }
   }
   return { price, groups };
 }
 
+/**
+ * Prices the lines in place: they are the request's own, freshly parsed, and copying each line's
+ * members cost a large cart more than its pricing. A line's members keep their order; a price the
+ * service sets replaces the client's where it stood, or comes last.
+ */
 export function priceLines(lines: unknown[], menu: OutletMenu, language: Language): Pricing {
   let subtotal = 0;
   const priced: PricedLine[] = [];
@@ -110,9 +122,11 @@ export function priceLines(lines: unknown[], menu: OutletMenu, language: Languag
       const options = pricedOptions(line, dish, name, language);
       subtotal += (paisa(unitPrice(dish.row)) + options.price) * quantity;
       // idOf took menu_id, so it is a number or text.
-      const copy: PricedLine = { ...line, menu_id: line.menu_id as number | string, price: dish.row.price, offer_price: dish.row.offer_price };
-      if (options.groups !== undefined) copy.addons_category_list = options.groups;
-      priced.push(copy);
+      const pricedLine = line as PricedLine;
+      pricedLine.price = dish.row.price;
+      pricedLine.offer_price = dish.row.offer_price;
+      if (options.groups !== undefined) pricedLine.addons_category_list = options.groups;
+      priced.push(pricedLine);
     }
   } catch (error) {
     if (error instanceof LineProblem) return { ok: false, message: text(language, error.key, error.values) };

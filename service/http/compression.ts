@@ -2,7 +2,8 @@
 // A reply that fits one packet is sent as it is: compressing it costs the service more than it
 // saves the phone. Brotli runs at a low quality: at its default (11) a 200 kB menu costs tens of
 // milliseconds of the service's one thread, at 4 a few, for nearly the same size; a reply made for
-// one request (a priced cart) at 2, half the time of 4 for a few percent more bytes. Replies that many
+// one request (a priced cart) at 1: a 15 kB cart in 60 % of the time of 2 and a third of the time of
+// 4, for about a tenth more bytes (gzip at 3 likewise, half the time of 6). Replies that many
 // customers are sent alike (an outlet's menu) are compressed once per content: `sharedReply` marks
 // them with a key that names their content whole, and their compressed bytes are kept by that key,
 // so that any change of the content is a new entry and nothing can be served stale. Request bodies are never inflated
@@ -15,8 +16,9 @@ import fp from 'fastify-plugin';
 /** Replies of this many bytes or more are compressed: less fits one packet (1500 bytes less the headers). */
 export const COMPRESS_THRESHOLD = 1400;
 const BROTLI_QUALITY = 4;
-const ONE_OFF_BROTLI_QUALITY = 2;
+const ONE_OFF_BROTLI_QUALITY = 1;
 const GZIP_LEVEL = 6;
+const ONE_OFF_GZIP = { level: 3 };
 /** Replies are compressed on the service's thread up to this size, larger ones in zlib's threads. */
 const SYNC_LIMIT = 1024 * 1024;
 /** Compressed shared replies kept, in bytes; the least recently sent go first. */
@@ -79,7 +81,7 @@ function cachingZlib(cache: CompressedCache): typeof zlib {
   // Streams and everything else are zlib's own.
   return Object.create(zlib, {
     brotliCompressSync: { value: cached('br', zlib.brotliCompressSync, (payload) => zlib.brotliCompressSync(payload, ONE_OFF_BROTLI)) },
-    gzipSync: { value: cached('gzip', zlib.gzipSync, zlib.gzipSync) },
+    gzipSync: { value: cached('gzip', zlib.gzipSync, (payload) => zlib.gzipSync(payload, ONE_OFF_GZIP)) },
   }) as typeof zlib;
 }
 

@@ -46,6 +46,9 @@ describe('text-only forms, split whole', () => {
     );
     expect(parseTextForm(Buffer.concat([Buffer.from('preamble\r\n'), body]), 'b', { ...limits, fields: 4, parts: 5 })).toEqual({ user_id: '8', 'say "hi"': 'a\r\nb', cafe: 'café' });
     expect(parseTextForm(Buffer.from(`${named('items', 'نعم')}--b--`), 'b', limits)).toEqual({ items: 'نعم' });
+    // Names in UTF-8, with a semicolon, or longer than taken (cut to its bytes).
+    const names = Buffer.from(`${named('اسم', '1')}${named('a;b', '2')}${named('n'.repeat(12), '3')}--b--`);
+    expect(parseTextForm(names, 'b', { ...limits, fieldNameBytes: 10 })).toEqual({ اسم: '1', 'a;b': '2', nnnnnnnnnn: '3' });
   });
 
   it.each([

@@ -79,11 +79,13 @@ describe('logged bodies', () => {
     expect(JSON.stringify([asJson, asText])).not.toMatch(/hunter2|fcm-XYZ/);
   });
 
-  it('cuts a large body to a few kilobytes', async () => {
-    const [line] = await logLines([
-      { headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ PhoneNumber: '1'.repeat(200_000), Password: 'x' }) },
+  it('cuts a long text to a kilobyte and a large body to a few', async () => {
+    const [longText, manyTexts] = await logLines([
+      { headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ PhoneNumber: '1'.repeat(200_000), Password: 'x', later: 'kept' }) },
+      { headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ PhoneNumber: Array.from({ length: 100 }, () => '2'.repeat(100)) }) },
     ]);
-    expect(JSON.stringify(line).length).toBeLessThan(5000);
-    expect(line.body).toMatch(/^\{"PhoneNumber":"1{4080}… \[2000[0-9]{2} characters\]$/);
+    expect(longText.body).toEqual({ PhoneNumber: `${'1'.repeat(1024)}… [200000 characters]`, Password: '[redacted]', later: 'kept' });
+    expect(JSON.stringify(manyTexts).length).toBeLessThan(5000);
+    expect(manyTexts.body).toMatch(/^\{"PhoneNumber":\["2{100}",.*… \[10317 characters\]$/);
   });
 });

@@ -13,17 +13,6 @@ export function isSecretField(name: string): boolean {
   return SECRET_FIELD.test(name);
 }
 
-/** A copy of the value in which every secret field, at any depth, is replaced by "[redacted]". */
-export function redactSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactSecrets);
-  if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.entries(value).map(([key, inner]) => [key, isSecretField(key) ? REDACTED : redactSecrets(inner)]),
-    );
-  }
-  return value;
-}
-
 /** The path without its query, and with the device token of a push stream hidden. */
 export function redactPath(url: string): string {
   const path = url.split('?')[0];
@@ -32,11 +21,27 @@ export function redactPath(url: string): string {
 
 /** Logged bodies are cut to this many characters of JSON. */
 export const MAX_LOGGED_BODY = 4096;
+/** A longer text in a logged body is cut to this many characters. */
+export const MAX_LOGGED_TEXT = 1024;
+
+/**
+ * A copy of the value in which every secret field, at any depth, is replaced by "[redacted]", and
+ * every text longer than MAX_LOGGED_TEXT is cut to it and its length.
+ */
+function shortened(value: unknown): unknown {
+  if (typeof value === 'string') return value.length <= MAX_LOGGED_TEXT ? value : `${value.slice(0, MAX_LOGGED_TEXT)}… [${value.length} characters]`;
+  if (Array.isArray(value)) return value.map(shortened);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, isSecretField(key) ? REDACTED : shortened(inner)]));
+  }
+  return value;
+}
 
 /**
  * What the log shows of a body, whatever its type: secrets redacted, and no more than a few
  * kilobytes. Text that is JSON is read as JSON; other text is only measured, since a secret in it
- * could not be found.
+ * could not be found. Long texts are cut first (a cart's lines, say): the fields after them stay in
+ * the line, and escaping a large cart only to cut it cost its sync a twentieth of its time.
  */
 export function loggableBody(body: unknown): unknown {
   let value = body;
@@ -47,9 +52,9 @@ export function loggableBody(body: unknown): unknown {
       return `[${body.length} characters of text]`;
     }
   }
-  const redacted = redactSecrets(value);
-  const text = JSON.stringify(redacted) ?? '';
-  return text.length <= MAX_LOGGED_BODY ? redacted : `${text.slice(0, MAX_LOGGED_BODY)}… [${text.length} characters]`;
+  const cut = shortened(value);
+  const text = JSON.stringify(cut) ?? '';
+  return text.length <= MAX_LOGGED_BODY ? cut : `${text.slice(0, MAX_LOGGED_BODY)}… [${text.length} characters]`;
 }
 
 function logsBody(request: FastifyRequest): boolean {

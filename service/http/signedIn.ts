@@ -68,6 +68,12 @@ function ownsDevice(request: FastifyRequest, user: UserRow, token: string | null
 const SESSION_AREA = 'Recording session use';
 const SESSION_ADVICE = 'Requests are still answered; free disk space or check the database file so that session use is recorded again.';
 
+/** The refusal of a request whose customer or session does not hold (a function of its own, not a closure per request). */
+function ended(reply: FastifyReply, body: Identification): FastifyReply {
+  const text = message(replyLanguage(body.language_slug), 'sessionEnded');
+  return reply.code(401).send(failure(text, { error: { code: SESSION_EXPIRED, message: text } }));
+}
+
 async function identify(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
   const rule = request.routeOptions.config.signedIn ?? { proof: 'phone' };
   const body = identification(request.body);
@@ -80,11 +86,7 @@ async function identify(request: FastifyRequest, reply: FastifyReply): Promise<F
   const app = request.server;
   const { settings, db } = app;
   const user = id === undefined ? undefined : findUserById(db, id);
-  const ended = () => {
-    const text = message(replyLanguage(body.language_slug), 'sessionEnded');
-    return reply.code(401).send(failure(text, { error: { code: SESSION_EXPIRED, message: text } }));
-  };
-  if (!proven(rule, user, body.token)) return ended();
+  if (!proven(rule, user, body.token)) return ended(reply, body);
   // A client not sending sessions yet may be let through; a session it does send must be live.
   if (settings.requireSession || body.session_id) {
     let touched = true;
@@ -95,7 +97,7 @@ async function identify(request: FastifyRequest, reply: FastifyReply): Promise<F
         areaFailed(app, SESSION_AREA, error, SESSION_ADVICE);
       });
     if (touched) areaWorks(app, SESSION_AREA);
-    if (!live) return ended();
+    if (!live) return ended(reply, body);
   }
   if (rule.proof === 'pushToken' && !ownsDevice(request, user, body.token)) {
     return reply.send(failure(message(rule.refusalLanguage ?? replyLanguage(body.language_slug, user), 'accountNotVerified')));

@@ -15,7 +15,6 @@ export interface TextFormLimits {
   fieldBytes: number;
 }
 
-const CRLF = Buffer.from('\r\n');
 const HEADERS_END = Buffer.from('\r\n\r\n');
 const DASH = 0x2d;
 
@@ -66,7 +65,7 @@ export function parseTextForm(body: Buffer, boundary: string, limits: TextFormLi
     // After a delimiter: "--" closes the form, CRLF starts a part (spaces may come between).
     while (body[at] === 0x20 || body[at] === 0x09) at += 1;
     if (body[at] === DASH && body[at + 1] === DASH) return fields;
-    if (!body.subarray(at, at + 2).equals(CRLF)) throw new RequestError(NOT_A_FORM);
+    if (body[at] !== 0x0d || body[at + 1] !== 0x0a) throw new RequestError(NOT_A_FORM);
     const headersEnd = body.indexOf(HEADERS_END, at);
     if (headersEnd < 0) throw new RequestError(NOT_A_FORM);
     const valueStart = headersEnd + 4;
@@ -81,15 +80,30 @@ export function parseTextForm(body: Buffer, boundary: string, limits: TextFormLi
     if (part.file) throw new RequestError(TOO_MANY);
     count += 1;
     if (count > limits.fields) throw new RequestError(TOO_MANY);
-    const name = decode(Buffer.from(part.name, 'latin1').subarray(0, limits.fieldNameBytes), 'utf-8');
+    const name =
+      part.name.length <= limits.fieldNameBytes && isAscii(part.name)
+        ? part.name
+        : decode(Buffer.from(part.name, 'latin1').subarray(0, limits.fieldNameBytes), 'utf-8');
     if (name in Object.prototype) throw new RequestError(`${name} is not an allowed field name`);
     if (next - 2 - valueStart > limits.fieldBytes) throw new RequestError(`${name} is too long`);
     fields[name] = decode(body.subarray(valueStart, next - 2), part.charset);
   }
 }
 
+/** A part's headers as form encoders write them for a text field: one line, the name alone. */
+const PLAIN_FIELD = /^content-disposition:[ \t]*form-data;[ \t]*name="([^"\\\r\n]*)"$/i;
+
+/** Every character below 0x80: the same text as latin1 bytes read as UTF-8. */
+function isAscii(text: string): boolean {
+  for (let at = 0; at < text.length; at += 1) if (text.charCodeAt(at) > 0x7f) return false;
+  return true;
+}
+
 /** What a part's headers say: its field name, whether it is a file, the charset of its text. */
 function partHeaders(text: string): { name?: string; file: boolean; charset?: string } {
+  // The common case at once; read in full below it gives the same.
+  const plain = PLAIN_FIELD.exec(text);
+  if (plain) return { name: plain[1], file: false };
   const result: { name?: string; file: boolean; charset?: string } = { file: false };
   for (const line of text.split('\r\n')) {
     const colon = line.indexOf(':');

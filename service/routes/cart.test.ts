@@ -162,6 +162,11 @@ describe('pricing', () => {
     });
     expect(items[1]).toMatchObject({ name: 'Onion Bhaji', price: 160, offer_price: 140, quantity: 1 });
     expect(items[2]).toEqual({ ...lines[2], offer_price: null, cart_id: reply.cart_id });
+    // The members in the order sent; the service's option price last.
+    const priced = ['menu_id', 'price', 'offer_price'];
+    expect(Object.keys(items[0])).toEqual([...priced, ...Object.keys(kacchi).filter((key) => !priced.includes(key)), 'cart_id']);
+    const option = (items[0].addons_category_list as Group[])[0].addons_list[0];
+    expect(Object.keys(option)).toEqual(['add_ons_id', 'add_ons_name', 'picked_at', 'add_ons_price']);
   });
 });
 
@@ -270,11 +275,12 @@ describe('cart ids and who may sync', () => {
   });
 
   it('keeps what was priced, not the members the lines carry, and only the customer’s newest carts', async () => {
-    const padded: Record_[] = [{ ...line('Hummus with Pita', 2), note: 'n'.repeat(1900) }];
+    const padded: Record_[] = [{ ...line('Hummus with Pita', 2), note: 'n'.repeat(1900) }, { ...line('Mutton Kacchi Biryani', 1, { Portion: ['Double'] }), quantity: '3' }];
     const kept = await sync({ lines: padded, customer: arif });
     expect((kept.reply.items as Record_[])[0].note).toHaveLength(1900);
     const stored = app.db.prepare('SELECT lines FROM carts WHERE id = ?').pluck().get(kept.reply.cart_id) as string;
-    expect(JSON.parse(stored)).toEqual([{ menu_id: padded[0].menu_id, quantity: 2, options: [] }]);
+    const double = (padded[1].addons_category_list as Group[])[0].addons_list[0].add_ons_id;
+    expect(stored).toBe(JSON.stringify([{ menu_id: padded[0].menu_id, quantity: 2, options: [] }, { menu_id: padded[1].menu_id, quantity: '3', options: [double] }]));
     for (let i = 0; i < 25; i++) await sync({ lines: lines(), customer: arif });
     expect(app.db.prepare('SELECT count(*) FROM carts WHERE user_id = ?').pluck().get(arif.id)).toBe(20);
   });

@@ -50,17 +50,27 @@ export const COUPON_REFUSED = 2;
 
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** What a kept cart records of its priced lines: the dish, the units and the chosen options. */
+/**
+ * What a kept cart records of its priced lines: the dish, the units and the chosen options, as the
+ * JSON of [{ menu_id, quantity, options: [add_ons_id, ...] }], written directly (priced lines hold
+ * ids and quantities the pricing read as numbers or digits).
+ */
 function keptLines(lines: Record<string, unknown>[]): string {
-  return JSON.stringify(
-    lines.map((line) => ({
-      menu_id: line.menu_id,
-      quantity: line.quantity,
-      options: (Array.isArray(line.addons_category_list) ? line.addons_category_list : []).flatMap((group) =>
-        isRecord(group) && Array.isArray(group.addons_list) ? group.addons_list.map((option) => (isRecord(option) ? option.add_ons_id : null)) : [],
-      ),
-    })),
-  );
+  let text = '[';
+  for (const line of lines) {
+    if (text.length > 1) text += ',';
+    text += `{"menu_id":${JSON.stringify(line.menu_id) ?? 'null'},"quantity":${JSON.stringify(line.quantity) ?? 'null'},"options":[`;
+    let options = 0;
+    for (const group of Array.isArray(line.addons_category_list) ? (line.addons_category_list as unknown[]) : []) {
+      if (!isRecord(group) || !Array.isArray(group.addons_list)) continue;
+      for (const option of group.addons_list as unknown[]) {
+        text += `${options > 0 ? ',' : ''}${(isRecord(option) ? JSON.stringify(option.add_ons_id) : undefined) ?? 'null'}`;
+        options += 1;
+      }
+    }
+    text += ']}';
+  }
+  return `${text}]`;
 }
 
 export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -154,11 +164,13 @@ export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
           })();
         }
 
+        // Each line names its cart, so that the order placed from these lines is known again (set
+        // in place: the priced lines are this request's own).
+        for (const priced of pricing.cart.lines) priced.cart_id = cartId;
         const fields = {
           total: taka(amounts.total),
           subtotal: taka(amounts.subtotal),
-          // Each line names its cart, so that the order placed from these lines is known again.
-          items: pricing.cart.lines.map((priced) => ({ ...priced, cart_id: cartId })),
+          items: pricing.cart.lines,
           price: breakdown(amounts, delivered, settings, language),
           ...couponFields(coupon),
           coupon_discount: taka(amounts.discount),
