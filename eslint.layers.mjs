@@ -119,7 +119,8 @@ export const layerConfigs = [
         { pattern: '**/*.tsx', category: 'view' },
       ],
       'boundaries/include': ['app/**/*', 'index.ts', 'service/**/*', 'contract/**/*'],
-      'import/resolver': { node: { extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'] } },
+      // The TypeScript resolver reads tsconfig.json's aliases; the web variant of a module comes first, as in the web export.
+      'import/resolver': { typescript: { project: 'tsconfig.json', extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'] } },
     },
     rules: {
       'boundaries/dependencies': [

@@ -1,4 +1,7 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+
+const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
 // Logic (*.test.ts) runs in Node; views (*.test.tsx) run in jsdom with react-native served by
 // react-native-web, as the web export does.
@@ -15,11 +18,14 @@ const assetRequire = {
   },
 };
 
+// The imports' aliases, as tsconfig.json names them for tsc, Metro and tsx.
+const aliases = ['app', 'contract', 'service'].map((folder) => ({ find: new RegExp(`^@${folder}/`), replacement: `${root}/${folder}/` }));
+
 const shared = {
   define: { __DEV__: 'false' },
   plugins: [assetRequire],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [...aliases, { find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],
   },
 };
@@ -43,11 +49,12 @@ export default defineConfig({
         ...shared,
         test: { name: 'views', environment: 'jsdom', include: ['app/**/*.test.tsx'], setupFiles: ['app/testing/viewSetup.ts'] },
       },
-      { test: { name: 'service', environment: 'node', include: ['service/**/*.test.ts'] } },
+      { resolve: { alias: aliases }, test: { name: 'service', environment: 'node', include: ['service/**/*.test.ts'] } },
       // The native projects a store build starts from, generated offline by expo prebuild (seconds).
-      { test: { name: 'phones', environment: 'node', include: ['scripts/phone-projects/**/*.test.ts'], hookTimeout: 180000, testTimeout: 60000 } },
+      { resolve: { alias: aliases }, test: { name: 'phones', environment: 'node', include: ['scripts/phone-projects/**/*.test.ts'], hookTimeout: 180000, testTimeout: 60000 } },
       // Chromium driven by playwright-core against the web export and the local service.
       {
+        resolve: { alias: aliases },
         test: {
           name: 'browser',
           environment: 'node',

@@ -9,9 +9,20 @@ import { describe, expect, it } from 'vitest';
 const ROOT = resolve(__dirname, '..');
 const VARIANTS = ['.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.ios.ts', '.android.ts', '.ts', '.tsx', '.js', '.mjs', '.cjs'];
 
-/** Every file a relative specifier may load, platform variants included. */
-function filesOf(from: string, specifier: string): string[] {
-  const base = resolve(dirname(from), specifier);
+// tsconfig.json's aliases ("@app/*" → "./app/*"), which the bundler reads too.
+const ALIASES = Object.entries(
+  (JSON.parse(readFileSync(join(ROOT, 'tsconfig.json'), 'utf8')) as { compilerOptions: { paths: Record<string, string[]> } }).compilerOptions.paths,
+).map(([alias, [target]]) => ({ prefix: alias.replace('*', ''), folder: join(ROOT, target.replace('*', '')) }));
+
+/** Where a specifier of the tree itself points (relative or aliased); undefined for a package. */
+function localBase(from: string, specifier: string): string | undefined {
+  if (specifier.startsWith('.')) return resolve(dirname(from), specifier);
+  const alias = ALIASES.find(({ prefix }) => specifier.startsWith(prefix));
+  return alias && join(alias.folder, specifier.slice(alias.prefix.length));
+}
+
+/** Every file a specifier of the tree may load, platform variants included. */
+function filesOf(base: string): string[] {
   const found = VARIANTS.map((ending) => base + ending).filter((file) => existsSync(file));
   if (existsSync(base) && statSync(base).isFile()) found.push(base);
   if (found.length === 0) found.push(...VARIANTS.map((ending) => join(base, `index${ending}`)).filter((file) => existsSync(file)));
@@ -38,7 +49,8 @@ function graph(entry: string): { modules: Set<string>; packages: Map<string, str
     if (modules.has(file) || !/\.(m|c)?[jt]sx?$/.test(file)) continue;
     modules.add(file);
     for (const specifier of runTimeImports(file)) {
-      if (specifier.startsWith('.')) queue.push(...filesOf(file, specifier));
+      const base = localBase(file, specifier);
+      if (base !== undefined) queue.push(...filesOf(base));
       else if (!packages.has(specifier)) packages.set(specifier, relative(ROOT, file));
     }
   }
@@ -52,6 +64,8 @@ describe("the app's bundles", () => {
     const typebox = [...packages].filter(([name]) => name.startsWith('@sinclair/typebox'));
     expect(typebox).toEqual([]);
     const contract = [...modules].map((file) => relative(ROOT, file)).filter((file) => file.startsWith('contract/'));
+    // The walk follows the aliases: the app reaches the wire's words through one.
+    expect(contract).toContain('contract/wire.ts');
     expect(contract.every((file) => runTimeImports(join(ROOT, file)).length === 0), contract.join(', ')).toBe(true);
   });
 

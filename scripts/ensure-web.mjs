@@ -13,7 +13,7 @@ import { precompressExport } from './precompress.mjs';
 import { ROOT, bin, isMain, run } from './proc.mjs';
 
 // What goes into the bundle. Tests sit beside the code but are never bundled.
-const SOURCE_ENTRIES = ['app', 'contract', 'public', 'assets', 'index.ts', 'app.json', 'app.config.ts', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const SOURCE_ENTRIES = ['app', 'contract', 'public', 'assets', 'index.ts', 'app.json', 'app.config.ts', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
 const NOT_BUNDLED = /\.test\.tsx?$/;
 const STAMP = '.build.json';
 const webOut = (root) => (process.env.OMBRELIA_WEB_OUT ? resolve(root, process.env.OMBRELIA_WEB_OUT) : join(root, 'dist'));

@@ -41,6 +41,9 @@ describe('layer zones', () => {
     ['the app root importing the service', 'app/createApp.ts', "import '../service/server';"],
     ['a screen importing the service', 'app/screens/home/probe.ts', "import type { OmbreliaServer } from '../../../service/server';"],
     ["app code taking the contract's schemas at run time", 'app/services/probe.ts', "import { OPERATIONS } from '../../contract/operations';"],
+    ['a view calling the request client by its alias', 'app/screens/home/ProbeScreen.tsx', "import { api } from '@app/services/api';"],
+    ['the service importing the app by its alias', 'service/routes/probe.ts', "import '@app/store';"],
+    ['app code importing the service by its alias', 'app/services/probe.ts', "import { createServer } from '@service/server';"],
   ])('refuses %s', async (_, filePath, code) => {
     expect(await problems(filePath, code)).toEqual([expect.stringMatching(/^boundaries\/dependencies: /)]);
   });
@@ -68,6 +71,8 @@ describe('layer zones', () => {
     ['a screen taking the wire\'s words', 'app/screens/checkout/probe.ts', "import { PAYMENT_TYPES } from '../../../contract/wire';"],
     ["app code taking the contract's types and its plain modules", 'app/services/probe.ts', "import type { OPERATIONS } from '../../contract/operations';\nimport { cartItemOf } from '../../contract/cartLine';"],
     ['the service taking the schemas', 'service/routes/probe.ts', "import { CartForm } from '../../contract/cart';"],
+    ['both sides taking the wire\'s words by the alias', 'service/a/b/probe.ts', "import { PICKUP_STATUS } from '@contract/wire';"],
+    ['a view taking controls and wording by the alias', 'app/screens/home/ProbeScreen.tsx', "import { TextField } from '@app/controls/TextField';\nimport { strings } from '@app/text/strings';"],
   ])('allows %s', async (_, filePath, code) => {
     expect(await problems(filePath, code)).toEqual([]);
   });

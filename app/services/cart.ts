@@ -8,7 +8,7 @@ import type { RootState } from '../store';
 import type { CartItem, CartLine, CartRecord, Id } from './cartTypes';
 import type { CartSyncItems, CartSyncRequest } from './endpointTypes';
 import { replyErrorText } from './replies';
-import { isPlainLine } from '../../contract/cartLine';
+import { isPlainLine } from '@contract/cartLine';
 
 export type { CartItem, CartLine, CartRecord, ChosenAddonGroup, ChosenAddonOption, Id } from './cartTypes';
 

@@ -1,8 +1,8 @@
 // The cart as the local ordering service reads it: a cart composed by the app's rules is priced
 // over HTTP, for a guest and for a signed-in customer.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { OmbreliaServer } from '../../service/server';
-import { startTestServer, testCustomer } from '../../service/testing';
+import type { OmbreliaServer } from '@service/server';
+import { startTestServer, testCustomer } from '@service/testing';
 import { saveUserDetailsInStore } from '../actions';
 import { createTestApp } from '../testing/harness';
 import { getCartDataforMenu, readCart, storeData, type CartItem, type ChosenAddonGroup } from './cart';

@@ -2,12 +2,12 @@
 // schema enters the app's bundles). Replies are read tolerantly (contract/tolerant.ts): every
 // member may be missing and a number may come as text, so readers still check.
 import type { Static } from '@sinclair/typebox';
-import type * as Checkout from '../../contract/checkout';
-import type * as Orders from '../../contract/orders';
-import type * as Outlets from '../../contract/outlets';
-import type * as Records from '../../contract/records';
-import type { OperationName, Operations } from '../../contract/operations';
-import type { Tolerant } from '../../contract/tolerant';
+import type * as Checkout from '@contract/checkout';
+import type * as Orders from '@contract/orders';
+import type * as Outlets from '@contract/outlets';
+import type * as Records from '@contract/records';
+import type { OperationName, Operations } from '@contract/operations';
+import type { Tolerant } from '@contract/tolerant';
 import type { PickedImage } from '../platform/Platform';
 import type { CartLine } from './cartTypes';
 

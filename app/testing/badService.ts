@@ -2,7 +2,7 @@
 // reply, every other endpoint as scripted. For sweeping the screens over what a real service, a
 // proxy or a broken deployment may send back.
 import type { Api } from '../services/endpointTypes';
-import { REPLY_SHAPES } from '../../contract/replyShapes';
+import { REPLY_SHAPES } from '@contract/replyShapes';
 
 export type BadReply =
   | { kind: 'empty record' }

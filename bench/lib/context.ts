@@ -2,7 +2,7 @@
 // service serving the app's web export, the minimal app's export on a static server, and results
 // that more than one measurement reads (memo).
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { createServer, type ServerOptions } from '../../service/server';
+import { createServer, type ServerOptions } from '@service/server';
 import { launchChromium } from '../../tests/browser/chromium';
 import { PHONE } from '../../tests/e2e/phone';
 import { ensureMinimalExport } from './minimalApp';

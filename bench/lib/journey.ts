@@ -4,8 +4,8 @@
 // before the buttons showed is told apart from what came after (at idle, or on the way home).
 import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
-import { ar } from '../../app/text/ar';
-import { en } from '../../app/text/en';
+import { ar } from '@app/text/ar';
+import { en } from '@app/text/en';
 import { PHONE } from '../../tests/e2e/phone';
 import type { BenchContext } from './context';
 import { CPU_SLOWDOWN, emulatePhone, type NetworkProfile } from './network';

@@ -8,11 +8,11 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { hashPassword } from '../../service/accounts/passwords';
-import { openDatabase } from '../../service/db/database';
-import { listOutlets, setOpeningHours, WEEKDAYS } from '../../service/db/outlets';
-import { seedDemoData } from '../../service/db/seed';
-import { insertUser } from '../../service/db/users';
+import { hashPassword } from '@service/accounts/passwords';
+import { openDatabase } from '@service/db/database';
+import { listOutlets, setOpeningHours, WEEKDAYS } from '@service/db/outlets';
+import { seedDemoData } from '@service/db/seed';
+import { insertUser } from '@service/db/users';
 import type { Figure, Measurement } from '../lib/figures';
 import { APP_VERSION, REPO_ROOT, WEB_ROOT } from '../lib/paths';
 

@@ -7,8 +7,8 @@
 // scrolls, it is inside the window and still for three frames, and nothing covers its middle (the promotion is closed the moment it shows, as a person
 // does). The run then taps the tile's middle at once, the same way, and sees its menu open.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { ar } from '../../app/text/ar';
-import { en } from '../../app/text/en';
+import { ar } from '@app/text/ar';
+import { en } from '@app/text/en';
 import { PHONE } from '../../tests/e2e/phone';
 import type { BenchContext } from '../lib/context';
 import { cartLine, postJson, signedUpCustomer, type BenchCustomer, type Dish } from '../lib/customer';

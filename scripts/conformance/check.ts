@@ -3,14 +3,14 @@
 // (contract/replyShapes.ts). Reads only, unless asked for orders: then one cart sync and one
 // cash order, which a real outlet would receive.
 import appConfig from '../../app.json';
-import { ABOUT_US, CONTACT_US, DELIVERY_STATUS, PAYMENT_TYPES, PICKUP_STATUS, PRIVACY_POLICY } from '../../contract/wire';
-import { saveUserDetailsInStore } from '../../app/actions';
-import { type Settings, loadSettings, withTrailingSlash } from '../../app/config/settings';
-import { cartItemOf, isDish } from '../../contract/cartLine';
-import { orderDateText } from '../../contract/dates';
-import { wallTime } from '../../app/utils/zonedTime';
-import { createApi } from '../../app/services/api';
-import { buildCartSyncRequest, type CartItem } from '../../app/services/cart';
+import { ABOUT_US, CONTACT_US, DELIVERY_STATUS, PAYMENT_TYPES, PICKUP_STATUS, PRIVACY_POLICY } from '@contract/wire';
+import { saveUserDetailsInStore } from '@app/actions';
+import { type Settings, loadSettings, withTrailingSlash } from '@app/config/settings';
+import { cartItemOf, isDish } from '@contract/cartLine';
+import { orderDateText } from '@contract/dates';
+import { wallTime } from '@app/utils/zonedTime';
+import { createApi } from '@app/services/api';
+import { buildCartSyncRequest, type CartItem } from '@app/services/cart';
 import type {
   AddressRecord,
   Api,
@@ -23,11 +23,11 @@ import type {
   OrderListingReply,
   RestaurantDetailReply,
   RestaurantRecord,
-} from '../../app/services/endpointTypes';
-import { isSuccess, scalarText } from '../../app/services/replies';
-import { checkReply, describeValue, REPLY_SHAPES, type Mismatch } from '../../contract/replyShapes';
-import { createBlobFilePart, createRequestClient, isTimeout } from '../../app/services/requestClient';
-import { createAppStore } from '../../app/store';
+} from '@app/services/endpointTypes';
+import { isSuccess, scalarText } from '@app/services/replies';
+import { checkReply, describeValue, REPLY_SHAPES, type Mismatch } from '@contract/replyShapes';
+import { createBlobFilePart, createRequestClient, isTimeout } from '@app/services/requestClient';
+import { createAppStore } from '@app/store';
 
 const API_PATH = '/ombrelia/v1/api/';
 /** Where the check stands when no position is given: the group's city. */

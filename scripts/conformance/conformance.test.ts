@@ -1,9 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deviceTokensOfUser } from '../../service/db/devices';
-import type { OmbreliaServer } from '../../service/server';
-import { postApi, startTestServer } from '../../service/testing';
+import { deviceTokensOfUser } from '@service/db/devices';
+import type { OmbreliaServer } from '@service/server';
+import { postApi, startTestServer } from '@service/testing';
 import { DEFAULT_POSITION, formatReport, runConformance, type ConformanceReport } from './check';
 
 // 16:00 on a Tuesday in Dhaka: every demo outlet takes orders.

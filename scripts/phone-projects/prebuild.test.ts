@@ -9,7 +9,7 @@ import { inflateSync } from 'node:zlib';
 import { AndroidConfig } from 'expo/config-plugins';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { USAGE_TEXTS, versionCode } from '../../app.config';
-import { NOTIFICATION_CHANNEL } from '../../app/platform/native/channel';
+import { NOTIFICATION_CHANNEL } from '@app/platform/native/channel';
 import { PLACEHOLDER_MAPS_KEY, ROOT, expo, placeholderSettings, prebuildPhoneProjects, type PhoneProjects } from './prebuild';
 
 const VERSION = (JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as { expo: { version: string } }).expo.version;

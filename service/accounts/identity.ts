@@ -1,6 +1,6 @@
 // The user record replies carry.
 import type { Static } from '@sinclair/typebox';
-import { UserRecord } from '../../contract/records';
+import { UserRecord } from '@contract/records';
 import type { FastifyRequest } from 'fastify';
 import type { UserRow } from '../db/users';
 import { publicUrl } from '../http/urls';

@@ -1,6 +1,6 @@
 // Whether a promo code applies to a cart, why not when it does not, and what it takes off.
 import type { Static } from '@sinclair/typebox';
-import type { CouponRecord } from '../../contract/records';
+import type { CouponRecord } from '@contract/records';
 import type { Language } from '../accounts/messages';
 import { countCouponUses, findCouponByName, type CouponRow } from '../db/coupons';
 import type { Db } from '../db/types';

@@ -1,7 +1,7 @@
 // The group's information pages in English and Arabic, as static HTML.
 
-export type { PageSlug } from '../../contract/wire';
-import type { PageSlug } from '../../contract/wire';
+export type { PageSlug } from '@contract/wire';
+import type { PageSlug } from '@contract/wire';
 
 export const PAGES: Record<PageSlug, Record<'en' | 'ar', { title: string; html: string }>> = {
   'about-us': {

@@ -1,6 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { describe, expect, it } from 'vitest';
-import { envelope } from '../../contract/schema';
+import { envelope } from '@contract/schema';
 import { failure, replyOf, success } from './envelope';
 import { replies, type FastifyTypebox } from './schemas';
 

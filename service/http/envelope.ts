@@ -1,7 +1,7 @@
 // The reply envelope every API reply uses: status 1 success, 0 failure, and a message.
 import type { Static, TSchema } from '@sinclair/typebox';
 import type { FastifyReply } from 'fastify';
-import type { FaultReply } from '../../contract/schema';
+import type { FaultReply } from '@contract/schema';
 import { sharedReply } from './compression';
 
 export const RESPONSE_FAIL = 0;

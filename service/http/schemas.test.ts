@@ -1,7 +1,7 @@
 import { Type } from '@sinclair/typebox';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type OmbreliaServer } from '../server';
-import { envelope, nullable, passThrough } from '../../contract/schema';
+import { envelope, nullable, passThrough } from '@contract/schema';
 import { replies } from './schemas';
 
 describe('records passed through a reply schema', () => {

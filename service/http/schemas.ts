@@ -5,7 +5,7 @@
 import type { TUnsafe, TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { Static, TSchema } from '@sinclair/typebox';
 import type { FastifyBaseLogger, FastifyInstance, RawReplyDefaultExpression, RawRequestDefaultExpression, RawServerDefault } from 'fastify';
-import { FaultReply } from '../../contract/schema';
+import { FaultReply } from '@contract/schema';
 import type { ExactReply } from './envelope';
 
 /** An instance whose routes take their request and reply types from TypeBox schemas. */

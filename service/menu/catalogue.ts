@@ -2,7 +2,7 @@
 // database until a menu changes: the priced form carts are checked against, and the records the
 // menu and search replies carry, per language and picture address.
 import type { Static } from '@sinclair/typebox';
-import type { MenuCategoryRecord as MenuCategorySchema, MenuItemRecord as MenuItemSchema } from '../../contract/records';
+import type { MenuCategoryRecord as MenuCategorySchema, MenuItemRecord as MenuItemSchema } from '@contract/records';
 import type { Language } from '../accounts/messages';
 import type { Db } from '../db/types';
 import { addonGroupsOfOutlet, addonOptionsOfOutlet, menuItemsOfOutlet, type AddonGroupRow, type AddonOptionRow, type MenuItemRow } from '../db/menu';

@@ -28,7 +28,7 @@ import { readLocalDate } from './dates';
 import { PAID_FOR_ANOTHER_ORDER, paymentForChangedOrder } from './changedPayment';
 import { cartOf, sameOrderKey } from './sameOrder';
 import { takeRefusal } from './refusals';
-import { DELIVERY_STATUS, PICKUP_STATUS } from '../../contract/wire';
+import { DELIVERY_STATUS, PICKUP_STATUS } from '@contract/wire';
 
 type Amount = number | string | null | undefined;
 

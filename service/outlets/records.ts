@@ -7,7 +7,7 @@ import type { Db } from '../db/types';
 import { allOpeningHours, openingHours, type OpeningHoursRow, type OutletRow, type Weekday } from '../db/outlets';
 import { publicUrl } from '../http/urls';
 import { isOpenAt, timings } from './hours';
-import { RestaurantRecord, TimingsRecord } from '../../contract/records';
+import { RestaurantRecord, TimingsRecord } from '@contract/records';
 
 export { RestaurantRecord, TimingsRecord };
 export type RestaurantRecord = Static<typeof RestaurantRecord>;

@@ -13,9 +13,9 @@ import { saveDevice } from '../db/devices';
 import { activateUser, findUserByPhone, insertUser, renewRegistration, setPassword, type UserRow } from '../db/users';
 import { replyOf } from '../http/envelope';
 import { RequestError } from '../http/errors';
-import { PlainReply } from '../../contract/schema';
+import { PlainReply } from '@contract/schema';
 import { replies } from '../http/schemas';
-import { LoginRequest, NewPasswordRequest, PhoneRequest, RecoveryCodeRequest, RegistrationReply, RegistrationRequest, SignInReply, VerifyRequest } from '../../contract/account';
+import { LoginRequest, NewPasswordRequest, PhoneRequest, RecoveryCodeRequest, RegistrationReply, RegistrationRequest, SignInReply, VerifyRequest } from '@contract/account';
 
 const signInReplies = replyOf(SignInReply);
 const registrationReplies = replyOf(RegistrationReply);

@@ -23,16 +23,16 @@ import {
 } from '../db/bookings';
 import { findOutlet, type OutletRow } from '../db/outlets';
 import { replyOf, type PlainExact, type RepliesOf } from '../http/envelope';
-import { PlainReply } from '../../contract/schema';
+import { PlainReply } from '@contract/schema';
 import { idValue, replies, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { publicUrl } from '../http/urls';
 import { localTime } from '../outlets/clock';
 import { clockText } from '../outlets/hours';
 import { ratingText, weekOf } from '../outlets/records';
-import { PackageRecord as PackageSchema } from '../../contract/records';
-import { BookingRecord } from '../../contract/bookings';
-import { BookingListReply as ListReply, BookingListRequest as ListRequest, BookingReply, BookingRequest, DeleteBookingRequest as DeleteRequest } from '../../contract/bookings';
+import { PackageRecord as PackageSchema } from '@contract/records';
+import { BookingRecord } from '@contract/bookings';
+import { BookingListReply as ListReply, BookingListRequest as ListRequest, BookingReply, BookingRequest, DeleteBookingRequest as DeleteRequest } from '@contract/bookings';
 
 const bookingReplies = replyOf(BookingReply);
 const listReplies = replyOf(ListReply);

@@ -21,7 +21,7 @@ import { outletMenu } from '../menu/catalogue';
 import { localTime } from '../outlets/clock';
 import { oneDecimal } from './checkout';
 import { coordinateValue, usablePosition } from './home';
-import { CartForm, CartReply, MAX_CART_TEXT } from '../../contract/cart';
+import { CartForm, CartReply, MAX_CART_TEXT } from '@contract/cart';
 
 const cartReplies = replyOf(CartReply);
 

@@ -11,7 +11,7 @@ import { addressesOf, countAddresses, deleteAddress, insertAddress, updateAddres
 import { listCoupons } from '../db/coupons';
 import { findOutlet, WEEKDAYS } from '../db/outlets';
 import { replyOf } from '../http/envelope';
-import { PlainReply } from '../../contract/schema';
+import { PlainReply } from '@contract/schema';
 import { idValue, replies, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { localTime } from '../outlets/clock';
@@ -19,9 +19,9 @@ import { isOpenAt } from '../outlets/hours';
 import { weekOf } from '../outlets/records';
 import { preorderSchedule, servedHours } from '../outlets/slots';
 import { coordinateValue, usablePosition } from './home';
-import { CouponListReply, CouponListRequest } from '../../contract/cart';
-import { AddressRecord, AddAddressReply, AddAddressRequest, AddressListReply, AddressListRequest, DeleteAddressRequest, DeliveryReply, DeliveryRequest } from '../../contract/checkout';
-import { DayHours, TimingReply, TimingRequest } from '../../contract/outlets';
+import { CouponListReply, CouponListRequest } from '@contract/cart';
+import { AddressRecord, AddAddressReply, AddAddressRequest, AddressListReply, AddressListRequest, DeleteAddressRequest, DeliveryReply, DeliveryRequest } from '@contract/checkout';
+import { DayHours, TimingReply, TimingRequest } from '@contract/outlets';
 
 const timingReplies = replyOf(TimingReply);
 const addressListReplies = replyOf(AddressListReply);

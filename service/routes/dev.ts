@@ -4,7 +4,7 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import { Type } from '@sinclair/typebox';
 import { failure, replyOf } from '../http/envelope';
 import { isLoopback, isOwnHost, isOwnOrigin } from '../http/origins';
-import { envelope, nonEmptyText, TEXT_LIMITS } from '../../contract/schema';
+import { envelope, nonEmptyText, TEXT_LIMITS } from '@contract/schema';
 import { replies } from '../http/schemas';
 import { devOrderRefusals } from './devOrders';
 import { devOrderSteps } from './orderSteps';

@@ -4,7 +4,7 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import { Type } from '@sinclair/typebox';
 import { replyOf } from '../http/envelope';
 import { RequestError } from '../http/errors';
-import { id, PlainReply, text, TEXT_LIMITS } from '../../contract/schema';
+import { id, PlainReply, text, TEXT_LIMITS } from '@contract/schema';
 import { replies } from '../http/schemas';
 import { refuseNextOrder } from '../orders/refusals';
 

@@ -6,7 +6,7 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import type { Position } from '../outlets/distance';
 import { drivingMinutes, drivingRoute } from '../tracking/driving';
 import { pathKm } from '../tracking/roads';
-import { DirectionsQuery } from '../../contract/outside';
+import { DirectionsQuery } from '@contract/outside';
 
 /** "23.78,90.41" as a position; undefined when it is not one. */
 export function placeOf(text: string): Position | undefined {

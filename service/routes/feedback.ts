@@ -6,7 +6,7 @@ import { text as say } from '../cart/texts';
 import { replyOf } from '../http/envelope';
 import { replies } from '../http/schemas';
 import { reviewRecord } from './restaurant';
-import { AllReviewsReply, AllReviewsRequest } from '../../contract/outlets';
+import { AllReviewsReply, AllReviewsRequest } from '@contract/outlets';
 
 const allReviewsReplies = replyOf(AllReviewsReply);
 

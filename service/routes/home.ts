@@ -9,14 +9,14 @@ import { searchForm } from '../db/menu';
 import { categoriesOfOutlet, listOutlets, type OutletRow } from '../db/outlets';
 import { replyOf } from '../http/envelope';
 import { RequestError } from '../http/errors';
-import { PlainReply } from '../../contract/schema';
+import { PlainReply } from '@contract/schema';
 import { replies, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { publicUrl } from '../http/urls';
 import { distanceKm, type Position } from '../outlets/distance';
 import { allWeeks, outletsOpenAt, restaurantRecord, type Week } from '../outlets/records';
-import { ChangeTokenRequest } from '../../contract/account';
-import { HomeReply, HomeRequest } from '../../contract/outlets';
+import { ChangeTokenRequest } from '@contract/account';
+import { HomeReply, HomeRequest } from '@contract/outlets';
 
 const homeReplies = replyOf(HomeReply);
 const plainReplies = replyOf(PlainReply);

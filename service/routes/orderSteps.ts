@@ -6,11 +6,11 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import { Type } from '@sinclair/typebox';
 import { ORDER_STEPS } from '../db/tracking';
 import { failure, replyOf } from '../http/envelope';
-import { id } from '../../contract/schema';
+import { id } from '@contract/schema';
 import { idValue, replies } from '../http/schemas';
 import { servedStatus } from '../tracking/records';
 import { moveOrder } from '../tracking/steps';
-import { StepReply } from '../../contract/orders';
+import { StepReply } from '@contract/orders';
 
 const stepReplies = replyOf(StepReply);
 

@@ -5,7 +5,7 @@ import { replyOf } from '../http/envelope';
 import { replies, type FastifyTypebox } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { placeOrder } from '../orders/place';
-import { OrderReply, OrderRequest } from '../../contract/checkout';
+import { OrderReply, OrderRequest } from '@contract/checkout';
 
 const orderReplies = replyOf(OrderReply);
 

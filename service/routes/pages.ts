@@ -6,7 +6,7 @@ import { isInert } from '../content/html';
 import { findPage } from '../db/pages';
 import { replyOf } from '../http/envelope';
 import { replies } from '../http/schemas';
-import { PageReply, PageRequest } from '../../contract/content';
+import { PageReply, PageRequest } from '@contract/content';
 
 const pageReplies = replyOf(PageReply);
 

@@ -10,11 +10,11 @@ import { findUserById, setPassword, updateProfile } from '../db/users';
 import { replyOf } from '../http/envelope';
 import { RequestError } from '../http/errors';
 import { formParsing } from '../http/forms';
-import { PlainReply } from '../../contract/schema';
+import { PlainReply } from '@contract/schema';
 import { replies } from '../http/schemas';
 import { customer, signedIn } from '../http/signedIn';
 import { MAX_PICTURE_BYTES, pictureType } from '../uploads';
-import { ChangePasswordRequest, LogoutRequest, ProfileForm, ProfileReply } from '../../contract/account';
+import { ChangePasswordRequest, LogoutRequest, ProfileForm, ProfileReply } from '@contract/account';
 
 const profileReplies = replyOf(ProfileReply);
 const plainReplies = replyOf(PlainReply);

@@ -2,7 +2,7 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { RequestError } from '../http/errors';
-import { nonEmptyText, PlainReply, TEXT_LIMITS } from '../../contract/schema';
+import { nonEmptyText, PlainReply, TEXT_LIMITS } from '@contract/schema';
 import { replies } from '../http/schemas';
 
 const StreamParams = Type.Object({ token: nonEmptyText(TEXT_LIMITS.pushToken) });

@@ -9,7 +9,7 @@ import { RequestError } from '../http/errors';
 import { replyOf } from '../http/envelope';
 import { replies } from '../http/schemas';
 import { publicUrl } from '../http/urls';
-import { RecipeReply, RecipeRequest } from '../../contract/content';
+import { RecipeReply, RecipeRequest } from '@contract/content';
 
 const recipeReplies = replyOf(RecipeReply);
 

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { listOutlets } from '../db/outlets';
 import type { OmbreliaServer } from '../server';
 import { postApi, startTestServer, testCustomer, type TestCustomer } from '../testing';
-import { DetailReply } from '../../contract/outlets';
+import { DetailReply } from '@contract/outlets';
 
 interface Option { add_ons_id: number; add_ons_price?: number }
 interface Group { is_multiple: string; addons_list: Option[] }

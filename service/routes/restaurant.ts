@@ -16,8 +16,8 @@ import { menuJson, menuRecords, outletMenu } from '../menu/catalogue';
 import { localTime } from '../outlets/clock';
 import { ratingText, restaurantRecord, weekOf } from '../outlets/records';
 import { packageRecords } from './bookings';
-import { ReviewRecord } from '../../contract/records';
-import { DetailReply, DetailRequest, ReviewReply, ReviewRequest, SearchReply, SearchRequest } from '../../contract/outlets';
+import { ReviewRecord } from '@contract/records';
+import { DetailReply, DetailRequest, ReviewReply, ReviewRequest, SearchReply, SearchRequest } from '@contract/outlets';
 
 const detailReplies = replyOf(DetailReply);
 const searchReplies = replyOf(SearchReply);

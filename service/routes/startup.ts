@@ -7,7 +7,7 @@ import { RequestError } from '../http/errors';
 import { replies } from '../http/schemas';
 import { signedIn } from '../http/signedIn';
 import { compareVersions, isVersionText } from '../version';
-import { LanguageReply, LanguageRequest, VersionReply, VersionRequest } from '../../contract/account';
+import { LanguageReply, LanguageRequest, VersionReply, VersionRequest } from '@contract/account';
 
 const versionReplies = replyOf(VersionReply);
 const languageReplies = replyOf(LanguageReply);

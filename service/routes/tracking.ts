@@ -11,7 +11,7 @@ import { customer, signedIn } from '../http/signedIn';
 import { driverPosition } from '../tracking/driving';
 import { orderRecord, type OrderRecord } from '../tracking/records';
 import { trackingText } from '../tracking/texts';
-import { ListingReply, ListingRequest, NotificationReply, NotificationRequest, TrackingReply, TrackingRequest } from '../../contract/orders';
+import { ListingReply, ListingRequest, NotificationReply, NotificationRequest, TrackingReply, TrackingRequest } from '@contract/orders';
 
 const listingReplies = replyOf(ListingReply);
 const trackingReplies = replyOf(TrackingReply);

@@ -9,7 +9,7 @@ import { localTime } from '../outlets/clock';
 import type { OrderPace } from '../settings';
 import { moveOrder } from './steps';
 import { instantOfLocal } from './time';
-import { PICKUP_STATUS } from '../../contract/wire';
+import { PICKUP_STATUS } from '@contract/wire';
 
 /** How often the kitchen looks at its orders. */
 export const KITCHEN_TICK_MS = 1000;

@@ -12,8 +12,8 @@ import { weekOf } from '../outlets/records';
 import { timings } from '../outlets/hours';
 import type { Position } from '../outlets/distance';
 import { clockText } from './time';
-import { DELIVERY_STATUS } from '../../contract/wire';
-import type { OrderRecord as OrderRecordSchema } from '../../contract/orders';
+import { DELIVERY_STATUS } from '@contract/wire';
+import type { OrderRecord as OrderRecordSchema } from '@contract/orders';
 import type { Static } from '@sinclair/typebox';
 
 /** The record as the order lists' reply schema has it. */

@@ -10,7 +10,7 @@ import { findUserById } from '../db/users';
 import { localTime } from '../outlets/clock';
 import { forgetRoute } from './driving';
 import { stepText } from './texts';
-import { PICKUP_STATUS } from '../../contract/wire';
+import { PICKUP_STATUS } from '@contract/wire';
 
 /** Where each step may go next; the last two are final. */
 const NEXT: Record<OrderStep, readonly OrderStep[]> = {

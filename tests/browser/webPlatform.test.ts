@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { createWebPlatform, WebPlatform } from '../../app/platform/web';
+import type { createWebPlatform, WebPlatform } from '@app/platform/web';
 import { launchChromium } from './chromium';
 
 const ROOT = resolve(__dirname, '..', '..');

@@ -3,7 +3,7 @@
 // change, each looked at (and checked with axe-core) on the way.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ar } from '../../app/text/ar';
+import { ar } from '@app/text/ar';
 import { atHome, signedUpCustomer, useE2E, waitForText, waitForTitle } from './harness';
 
 const e2e = useE2E('account-ar');

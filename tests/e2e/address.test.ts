@@ -4,8 +4,8 @@
 // the service's own reason. Looked at in English and Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ar } from '../../app/text/ar';
-import { en } from '../../app/text/en';
+import { ar } from '@app/text/ar';
+import { en } from '@app/text/en';
 import { atHome, homeOutlet, postApi, signedUpCustomer, useE2E, waitForText, waitForTitle } from './harness';
 import { PHONE } from './phone';
 

@@ -3,7 +3,7 @@
 // axe-core) on the way.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ar } from '../../app/text/ar';
+import { ar } from '@app/text/ar';
 import { atHome, homeOutlet, useE2E, waitForTitle } from './harness';
 
 const e2e = useE2E('arabic');

@@ -5,7 +5,7 @@
 // sent to sign in, and the screens are looked at in Arabic too.
 import type { Page, Request } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ar } from '../../app/text/ar';
+import { ar } from '@app/text/ar';
 import { postApi, signedUpCustomer, useE2E, waitForText, waitForTitle } from './harness';
 import { home } from './ordering';
 import { PHONE } from './phone';

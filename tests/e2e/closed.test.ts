@@ -2,8 +2,8 @@
 // still lists them and opens a menu, whose dishes show without order buttons, and the category menu
 // says it takes no orders. In English and Arabic.
 import { describe, expect, it } from 'vitest';
-import { ar } from '../../app/text/ar';
-import { en } from '../../app/text/en';
+import { ar } from '@app/text/ar';
+import { en } from '@app/text/en';
 import { atHome, homeOutlet, useE2E, waitForText, waitForTitle } from './harness';
 
 // A Wednesday at two in the morning in Dhaka.

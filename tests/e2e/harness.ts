@@ -10,7 +10,7 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { createServer } from '../../service/server';
+import { createServer } from '@service/server';
 import { launchChromium } from '../browser/chromium';
 import { expectAccessible } from './axe';
 import { PHONE } from './phone';

@@ -5,8 +5,8 @@
 // the page's clocks at its NOW.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ar } from '../../app/text/ar';
-import { en } from '../../app/text/en';
+import { ar } from '@app/text/ar';
+import { en } from '@app/text/en';
 import { atHome, postApi, signedUpCustomer, useE2E, waitForText, waitForTitle } from './harness';
 import { homePromotion, useOrdering } from './ordering';
 import { PHONE } from './phone';

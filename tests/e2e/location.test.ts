@@ -2,7 +2,7 @@
 // a way to the settings and a way to sign in, in English and in Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ar } from '../../app/text/ar';
+import { ar } from '@app/text/ar';
 import { useE2E } from './harness';
 
 const e2e = useE2E('location');

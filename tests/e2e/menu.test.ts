@@ -3,8 +3,8 @@
 // same in Arabic, right to left.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ar } from '../../app/text/ar';
-import { funGetFrench_Curr } from '../../app/utils/format';
+import { ar } from '@app/text/ar';
+import { funGetFrench_Curr } from '@app/utils/format';
 import { atHome, homeOutlet as homeOutletOf, useE2E, waitForTitle } from './harness';
 
 const e2e = useE2E('menu');

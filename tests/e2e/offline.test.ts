@@ -4,8 +4,8 @@
 // connection and the stored cart. When the connection comes back, home loads its data.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ar } from '../../app/text/ar';
-import { en } from '../../app/text/en';
+import { ar } from '@app/text/ar';
+import { en } from '@app/text/en';
 import { atHome, homeOutlet, PHONE, useE2E, visibleText, waitForTitle } from './harness';
 
 const e2e = useE2E('offline');

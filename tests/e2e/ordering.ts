@@ -6,7 +6,7 @@
 // address screen, the summary and the payment methods to the confirmation.
 import type { Locator, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
-import { startTestServer } from '../../service/testing';
+import { startTestServer } from '@service/testing';
 import { APP_VERSION, homeOutlet, signedUpCustomer, WEB_ROOT, waitForText, waitForTitle, type E2E, type ServiceHandle } from './harness';
 
 /** A saved address of the customer's, inside the home outlet's delivery zone. */

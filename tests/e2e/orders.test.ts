@@ -6,8 +6,8 @@
 import polyline from '@mapbox/polyline';
 import type { Locator, Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ar } from '../../app/text/ar';
-import { en } from '../../app/text/en';
+import { ar } from '@app/text/ar';
+import { en } from '@app/text/en';
 import { useE2E, waitForText, waitForTitle } from './harness';
 import { home, useOrdering, type Customer, type SavedAddress } from './ordering';
 

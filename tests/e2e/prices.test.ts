@@ -4,9 +4,9 @@
 // the service's own. In English and in Arabic, at a fixed time inside the outlet's hours.
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ar } from '../../app/text/ar';
-import { en } from '../../app/text/en';
-import { funGetFrench_Curr } from '../../app/utils/format';
+import { ar } from '@app/text/ar';
+import { en } from '@app/text/en';
+import { funGetFrench_Curr } from '@app/utils/format';
 import { homeOutlet, useE2E, waitForText, waitForTitle } from './harness';
 import { home, useOrdering } from './ordering';
 

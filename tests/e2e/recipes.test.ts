@@ -3,8 +3,8 @@
 // page whose HTML carries scripts, which run nothing. English and Arabic.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ar } from '../../app/text/ar';
-import { en } from '../../app/text/en';
+import { ar } from '@app/text/ar';
+import { en } from '@app/text/en';
 import { atHome, useE2E, waitForTitle } from './harness';
 
 const e2e = useE2E('recipes');

@@ -2,8 +2,8 @@
 // screen once signed in, not on home; and a phone number typed with Arabic digits signs in.
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
-import { ar } from '../../app/text/ar';
-import { arFirst } from '../../app/text/ar.first';
+import { ar } from '@app/text/ar';
+import { arFirst } from '@app/text/ar.first';
 import { atHome, signedUpCustomer, useE2E, waitForTitle } from './harness';
 import { home } from './ordering';
 

@@ -2,7 +2,7 @@
 // the update prompt, and a push notification arriving while the app is open.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ar } from '../../app/text/ar';
+import { ar } from '@app/text/ar';
 import { atHome, PUSH_TOKEN_KEY, useE2E, visibleText, waitForText, waitForTitle } from './harness';
 
 const e2e = useE2E('startup');

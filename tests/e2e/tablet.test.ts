@@ -3,8 +3,8 @@
 // show at any hour, and the harness pins the clocks anyway.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ar } from '../../app/text/ar';
-import { en } from '../../app/text/en';
+import { ar } from '@app/text/ar';
+import { en } from '@app/text/en';
 import { useE2E } from './harness';
 
 const e2e = useE2E('tablet');

@@ -13,12 +13,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { LoadingOverlay } from '../../controls/LoadingOverlay';
-import { pictures } from '../../controls/pictures';
-import { strings } from '../../text/LanguageContext';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { LoadingOverlay } from '@app/controls/LoadingOverlay';
+import { pictures } from '@app/controls/pictures';
+import { strings } from '@app/text/LanguageContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 export function AuthBackdrop({
   picture,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { UserRecord } from '../../actions';
-import { ar } from '../../text/ar';
-import { FakePlatform } from '../../testing/FakePlatform';
-import { createTestApp, rootSummary, scriptedFetch, settle, type TestApp } from '../../testing/harness';
+import type { UserRecord } from '@app/actions';
+import { ar } from '@app/text/ar';
+import { FakePlatform } from '@app/testing/FakePlatform';
+import { createTestApp, rootSummary, scriptedFetch, settle, type TestApp } from '@app/testing/harness';
 import type { ChangePasswordController } from './ChangePasswordController';
 
 const user: UserRecord = { PhoneNumber: '01711111111', UserID: '7', FirstName: 'Rahim', LastName: 'Khan', notification: '1' };

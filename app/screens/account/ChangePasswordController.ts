@@ -1,9 +1,9 @@
 // Replaces the signed-in customer's password, given the old one. Nothing is kept on the device.
-import type { Params } from '../../navigation/types';
-import type { UserRecord } from '../../actions';
-import type { ChangePasswordRequest, Envelope } from '../../services/endpointTypes';
-import { messageText, scalarText } from '../../services/replies';
-import { FieldValidator } from '../../utils/FieldValidator';
+import type { Params } from '@app/navigation/types';
+import type { UserRecord } from '@app/actions';
+import type { ChangePasswordRequest, Envelope } from '@app/services/endpointTypes';
+import { messageText, scalarText } from '@app/services/replies';
+import { FieldValidator } from '@app/utils/FieldValidator';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
 export const MIN_PASSWORD_LENGTH = 6;

@@ -1,14 +1,14 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { rowDirection } from '../../controls/direction';
-import { pictures } from '../../controls/pictures';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import { TextField } from '../../controls/TextField';
-import { useFieldChain } from '../../controls/useFieldChain';
-import { strings } from '../../text/LanguageContext';
-import type { StringKey } from '../../text/strings';
-import { TextFieldTypes } from '../../utils/constants';
-import { isRTLCheck } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { rowDirection } from '@app/controls/direction';
+import { pictures } from '@app/controls/pictures';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import { TextField } from '@app/controls/TextField';
+import { useFieldChain } from '@app/controls/useFieldChain';
+import { strings } from '@app/text/LanguageContext';
+import type { StringKey } from '@app/text/strings';
+import { TextFieldTypes } from '@app/utils/constants';
+import { isRTLCheck } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import type { ChangePasswordController, PasswordField } from './ChangePasswordController';
 

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { startAlign, writingDirection } from '../../controls/direction';
-import { pictures } from '../../controls/pictures';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import { ThemeButton } from '../../controls/ThemeButton';
-import { strings } from '../../text/LanguageContext';
-import { isRTLCheck } from '../../text/LanguageContext';
-import { asciiDigits } from '../../utils/digits';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { startAlign, writingDirection } from '@app/controls/direction';
+import { pictures } from '@app/controls/pictures';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import { ThemeButton } from '@app/controls/ThemeButton';
+import { strings } from '@app/text/LanguageContext';
+import { isRTLCheck } from '@app/text/LanguageContext';
+import { asciiDigits } from '@app/utils/digits';
 import { AuthBackdrop, BrandTitle } from './AuthBackdrop';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 export interface CodeEntryProps {
   phoneNumber: string;

@@ -1,6 +1,6 @@
 // The forgotten-password dialogue over the sign-in screen: takes the phone number and asks the
 // service to start a recovery. The sign-in screen owns it and decides where success leads.
-import { FieldValidator } from '../../utils/FieldValidator';
+import { FieldValidator } from '@app/utils/FieldValidator';
 import { Controller, type ControllerServices } from '../Controller';
 
 export interface ForgotPasswordState {

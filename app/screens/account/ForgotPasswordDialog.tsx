@@ -1,16 +1,16 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { ModalContainer } from '../../controls/ModalContainer';
-import { pictures } from '../../controls/pictures';
-import { Row } from '../../controls/Row';
-import { TextField } from '../../controls/TextField';
-import { ThemeButton } from '../../controls/ThemeButton';
-import { strings } from '../../text/LanguageContext';
-import { TextFieldTypes } from '../../utils/constants';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { ModalContainer } from '@app/controls/ModalContainer';
+import { pictures } from '@app/controls/pictures';
+import { Row } from '@app/controls/Row';
+import { TextField } from '@app/controls/TextField';
+import { ThemeButton } from '@app/controls/ThemeButton';
+import { strings } from '@app/text/LanguageContext';
+import { TextFieldTypes } from '@app/utils/constants';
 import { useController } from '../useController';
 import type { ForgotPasswordController } from './ForgotPasswordController';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 /** The forgotten-password dialogue; the back button leaves it open. */
 export function ForgotPasswordDialog({ controller }: { controller: ForgotPasswordController | undefined }) {

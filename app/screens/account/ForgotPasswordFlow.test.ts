@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakePlatform } from '../../testing/FakePlatform';
-import { createTestApp, rootSummary, scriptedFetch, settle, type TestApp } from '../../testing/harness';
+import { FakePlatform } from '@app/testing/FakePlatform';
+import { createTestApp, rootSummary, scriptedFetch, settle, type TestApp } from '@app/testing/harness';
 import type { ForgotPasswordController } from './ForgotPasswordController';
 import type { ForgotPasswordOTPController } from './ForgotPasswordOTPController';
 import type { LoginController } from './LoginController';

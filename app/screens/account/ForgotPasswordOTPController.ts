@@ -1,8 +1,8 @@
 // Recovery code: asks the service to send a code to the number when first shown, and on Verify
 // has it checked; an accepted code leads to the new-password screen.
-import type { Params } from '../../navigation/types';
+import type { Params } from '@app/navigation/types';
 import { ScreenController, type ScreenContext } from '../ScreenController';
-import { isSuccess } from '../../services/replies';
+import { isSuccess } from '@app/services/replies';
 
 export interface ForgotPasswordOTPState {
   phoneNumber: string;

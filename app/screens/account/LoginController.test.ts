@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { saveUserFCMInStore } from '../../actions';
-import { FakePlatform } from '../../testing/FakePlatform';
-import { createTestApp, rootSummary, scriptedFetch, settle, type TestApp } from '../../testing/harness';
+import { saveUserFCMInStore } from '@app/actions';
+import { FakePlatform } from '@app/testing/FakePlatform';
+import { createTestApp, rootSummary, scriptedFetch, settle, type TestApp } from '@app/testing/harness';
 import type { ForgotPasswordController } from './ForgotPasswordController';
 import type { LoginController } from './LoginController';
 

@@ -1,12 +1,12 @@
 // Sign-in: phone number and password against the service. Success stores the session and either
 // returns to the screen that asked for it or starts home afresh; an account not yet activated is
 // sent to code verification.
-import { saveUserDetailsInStore, saveUserFCMInStore, type UserRecord } from '../../actions';
-import { isKnownRoute } from '../../navigation/routes';
-import type { Params } from '../../navigation/types';
-import type { LoginReply } from '../../services/endpointTypes';
-import { messageText, scalarText } from '../../services/replies';
-import { FieldValidator } from '../../utils/FieldValidator';
+import { saveUserDetailsInStore, saveUserFCMInStore, type UserRecord } from '@app/actions';
+import { isKnownRoute } from '@app/navigation/routes';
+import type { Params } from '@app/navigation/types';
+import type { LoginReply } from '@app/services/endpointTypes';
+import { messageText, scalarText } from '@app/services/replies';
+import { FieldValidator } from '@app/utils/FieldValidator';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { resetToHome } from '../shared/session';
 import { ForgotPasswordController, phoneDigits } from './ForgotPasswordController';

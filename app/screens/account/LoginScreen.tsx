@@ -1,19 +1,19 @@
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { LinkButton } from '../../controls/LinkButton';
-import { pictures } from '../../controls/pictures';
-import { TextField } from '../../controls/TextField';
-import { useFieldChain } from '../../controls/useFieldChain';
-import { ThemeButton } from '../../controls/ThemeButton';
-import { strings } from '../../text/LanguageContext';
-import { TextFieldTypes } from '../../utils/constants';
-import { isRTLCheck } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { LinkButton } from '@app/controls/LinkButton';
+import { pictures } from '@app/controls/pictures';
+import { TextField } from '@app/controls/TextField';
+import { useFieldChain } from '@app/controls/useFieldChain';
+import { ThemeButton } from '@app/controls/ThemeButton';
+import { strings } from '@app/text/LanguageContext';
+import { TextFieldTypes } from '@app/utils/constants';
+import { isRTLCheck } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import { AuthBackdrop, BrandTitle } from './AuthBackdrop';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { LoginFields, type LoginController } from './LoginController';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 export default function LoginScreen({ controller }: { controller: LoginController }) {
   const { phoneNumber, password, isLoading } = useController(controller);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { saveLanguageInStore } from '../../actions';
-import { FakePlatform } from '../../testing/FakePlatform';
-import { createTestApp, rootSummary, scriptedFetch, settle, type TestApp } from '../../testing/harness';
+import { saveLanguageInStore } from '@app/actions';
+import { FakePlatform } from '@app/testing/FakePlatform';
+import { createTestApp, rootSummary, scriptedFetch, settle, type TestApp } from '@app/testing/harness';
 import type { OTPController } from './OTPController';
 
 type Routes = Parameters<typeof scriptedFetch>[0];

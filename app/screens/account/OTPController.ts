@@ -1,9 +1,9 @@
 // Code verification after registration, and for accounts that sign-in found not yet activated.
 // An accepted code signs the customer in and starts home afresh.
-import { saveUserDetailsInStore } from '../../actions';
-import type { Params } from '../../navigation/types';
-import type { VerifyCodeReply } from '../../services/endpointTypes';
-import { scalarText } from '../../services/replies';
+import { saveUserDetailsInStore } from '@app/actions';
+import type { Params } from '@app/navigation/types';
+import type { VerifyCodeReply } from '@app/services/endpointTypes';
+import { scalarText } from '@app/services/replies';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
 export interface OTPState {

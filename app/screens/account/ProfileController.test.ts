@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { saveUserDetailsInStore, type UserRecord } from '../../actions';
-import { createApi } from '../../services/api';
-import { createBlobFilePart, createRequestClient } from '../../services/requestClient';
-import { FakePlatform } from '../../testing/FakePlatform';
-import { createTestApp, rootSummary, scriptedFetch, settle, type TestApp } from '../../testing/harness';
-import { PICTURE_ACCESS_REFUSED } from '../../platform/pickerErrors';
+import { saveUserDetailsInStore, type UserRecord } from '@app/actions';
+import { createApi } from '@app/services/api';
+import { createBlobFilePart, createRequestClient } from '@app/services/requestClient';
+import { FakePlatform } from '@app/testing/FakePlatform';
+import { createTestApp, rootSummary, scriptedFetch, settle, type TestApp } from '@app/testing/harness';
+import { PICTURE_ACCESS_REFUSED } from '@app/platform/pickerErrors';
 import type { ProfileController } from './ProfileController';
 
 const user: UserRecord = {

@@ -1,10 +1,10 @@
 // The signed-in customer's account: picture, first name and the notification preference, saved
 // together with the tick; leads on to the address list and the password change.
-import type { Params } from '../../navigation/types';
-import { saveUserDetailsInStore } from '../../actions';
-import type { PickedImage } from '../../platform/Platform';
-import { PICTURE_ACCESS_REFUSED } from '../../platform/pickerErrors';
-import type { ProfileReply, ProfileRequest } from '../../services/endpointTypes';
+import type { Params } from '@app/navigation/types';
+import { saveUserDetailsInStore } from '@app/actions';
+import type { PickedImage } from '@app/platform/Platform';
+import { PICTURE_ACCESS_REFUSED } from '@app/platform/pickerErrors';
+import type { ProfileReply, ProfileRequest } from '@app/services/endpointTypes';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
 export const FIRST_NAME_MAX_LENGTH = 40;

@@ -1,9 +1,9 @@
 // The last step of recovery: the new password twice, sent for the number whose code was accepted.
 // Success is confirmed in an alert whose "Ok" returns to sign-in.
-import type { Params } from '../../navigation/types';
-import { FieldValidator } from '../../utils/FieldValidator';
+import type { Params } from '@app/navigation/types';
+import { FieldValidator } from '@app/utils/FieldValidator';
 import { ScreenController, type ScreenContext } from '../ScreenController';
-import { messageText } from '../../services/replies';
+import { messageText } from '@app/services/replies';
 
 export interface SetNewPasswordState {
   newPassword: string;

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { LoadingOverlay } from '../../controls/LoadingOverlay';
-import { pictures } from '../../controls/pictures';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import { TextField } from '../../controls/TextField';
-import { useFieldChain } from '../../controls/useFieldChain';
-import { strings } from '../../text/LanguageContext';
-import { TextFieldTypes } from '../../utils/constants';
-import { isRTLCheck } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { LoadingOverlay } from '@app/controls/LoadingOverlay';
+import { pictures } from '@app/controls/pictures';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import { TextField } from '@app/controls/TextField';
+import { useFieldChain } from '@app/controls/useFieldChain';
+import { strings } from '@app/text/LanguageContext';
+import { TextFieldTypes } from '@app/utils/constants';
+import { isRTLCheck } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import { SetNewPasswordFields, type SetNewPasswordController } from './SetNewPasswordController';
 

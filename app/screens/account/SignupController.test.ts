@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { saveLanguageInStore } from '../../actions';
-import { FakePlatform } from '../../testing/FakePlatform';
-import { createTestApp, rootSummary, scriptedFetch, settle, type TestApp } from '../../testing/harness';
-import { loadLanguageTable } from '../../text/strings';
+import { saveLanguageInStore } from '@app/actions';
+import { FakePlatform } from '@app/testing/FakePlatform';
+import { createTestApp, rootSummary, scriptedFetch, settle, type TestApp } from '@app/testing/harness';
+import { loadLanguageTable } from '@app/text/strings';
 import type { SignupController } from './SignupController';
 
 type Routes = Parameters<typeof scriptedFetch>[0];

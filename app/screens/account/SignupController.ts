@@ -1,11 +1,11 @@
 // Registration: name, phone number and password go to the service, which texts a code to the
 // number; the code screen takes it from there. Nothing is stored before the code is accepted.
-import { saveUserFCMInStore } from '../../actions';
-import type { Params } from '../../navigation/types';
-import { FieldValidator } from '../../utils/FieldValidator';
+import { saveUserFCMInStore } from '@app/actions';
+import type { Params } from '@app/navigation/types';
+import { FieldValidator } from '@app/utils/FieldValidator';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { phoneDigits } from './ForgotPasswordController';
-import { messageText } from '../../services/replies';
+import { messageText } from '@app/services/replies';
 
 export interface SignupState {
   strFullName: string;

@@ -1,9 +1,9 @@
 // Enter moves through each form's fields and submits from the last one.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ServicesProvider } from '../../controls/ServicesContext';
-import type { RouteName } from '../../navigation/routes';
-import { createTestApp } from '../../testing/harness';
+import { ServicesProvider } from '@app/controls/ServicesContext';
+import type { RouteName } from '@app/navigation/routes';
+import { createTestApp } from '@app/testing/harness';
 import { accountScreens } from './screens';
 
 afterEach(cleanup);

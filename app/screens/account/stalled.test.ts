@@ -1,6 +1,6 @@
 // A request that never answers ends, after the time-out, as a lost connection would.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, settle } from '../../testing/harness';
+import { createTestApp, settle } from '@app/testing/harness';
 import type { LoginController } from './LoginController';
 
 const GENERAL = 'Server not responding poor connectivity. Please try again later';

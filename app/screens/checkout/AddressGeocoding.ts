@@ -1,6 +1,6 @@
 // Reverse geocoding of a map position through the Geocoding host of the settings (Google's reply
 // format; the local service stands in for it): the location text, the city and the postal code.
-import type { Settings } from '../../config/settings';
+import type { Settings } from '@app/config/settings';
 
 export interface GeocodedPlace {
   locationText: string;

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakePlatform } from '../../testing/FakePlatform';
-import { createTestApp, scriptedFetch } from '../../testing/harness';
+import { FakePlatform } from '@app/testing/FakePlatform';
+import { createTestApp, scriptedFetch } from '@app/testing/harness';
 import type { AddressListController, AddressListParams } from './AddressListController';
-import { inDhaka } from '../../testing/clock';
+import { inDhaka } from '@app/testing/clock';
 
 // 17 December 2026 is a Thursday.
 const at = (day: number, hours: number, minutes = 0, seconds = 0) => inDhaka(2026, 12, day, hours, minutes, seconds);

@@ -1,9 +1,9 @@
 // The address screen. In checkout mode: the order time (now or a preorder slot), delivery or
 // pickup, the saved address to deliver to, the service's delivery check, then the summary. In
 // management mode (from the profile) only the saved addresses: list, add, edit, delete.
-import type { Id } from '../../services/cartTypes';
-import type { AddressListReply, AddressRecord } from '../../services/endpointTypes';
-import { isSuccess, messageText, replyErrorText } from '../../services/replies';
+import type { Id } from '@app/services/cartTypes';
+import type { AddressListReply, AddressRecord } from '@app/services/endpointTypes';
+import { isSuccess, messageText, replyErrorText } from '@app/services/replies';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import {
   atMinutes,
@@ -16,7 +16,7 @@ import {
   type PreorderSlot,
   type RestaurantTiming,
 } from './AddressSchedule';
-import { DELIVERY_STATUS, PICKUP_STATUS } from '../../../contract/wire';
+import { DELIVERY_STATUS, PICKUP_STATUS } from '@contract/wire';
 
 export interface AddressListParams {
   [param: string]: unknown;

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ServicesProvider } from '../../controls/ServicesContext';
-import { createTestApp, scriptedFetch } from '../../testing/harness';
+import { ServicesProvider } from '@app/controls/ServicesContext';
+import { createTestApp, scriptedFetch } from '@app/testing/harness';
 import type { AddressListController, AddressListParams } from './AddressListController';
 import AddressListScreen from './AddressListScreen';
-import { inDhaka } from '../../testing/clock';
+import { inDhaka } from '@app/testing/clock';
 
 afterEach(() => {
   cleanup();

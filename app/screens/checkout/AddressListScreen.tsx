@@ -1,19 +1,19 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { rowDirection, startAlign } from '../../controls/direction';
-import { MessagePanel } from '../../controls/MessagePanel';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import { ThemeButton } from '../../controls/ThemeButton';
-import { strings } from '../../text/LanguageContext';
-import { isRTLCheck } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { rowDirection, startAlign } from '@app/controls/direction';
+import { MessagePanel } from '@app/controls/MessagePanel';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import { ThemeButton } from '@app/controls/ThemeButton';
+import { strings } from '@app/text/LanguageContext';
+import { isRTLCheck } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import type { AddressListController } from './AddressListController';
 import { AddressOrderTime } from './AddressOrderTime';
 import { AddressRadio } from './AddressRadio';
 import { AddressRow } from './AddressRow';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 export default function AddressListScreen({ controller }: { controller: AddressListController }) {
   const state = useController(controller);

@@ -1,10 +1,10 @@
 // The address map: a pin placed at the device's position (a new address) or the stored one (a
 // change), moved by a tap, its location text filled in by reverse geocoding; the customer adds a
 // line of their own and saves, and the address list hears of it.
-import type { UserRecord } from '../../actions';
-import type { MapPoint, MapRegion } from '../../controls/MapViewProps';
-import type { Id } from '../../services/cartTypes';
-import { getOperation } from '../../services/requestClient';
+import type { UserRecord } from '@app/actions';
+import type { MapPoint, MapRegion } from '@app/controls/MapViewProps';
+import type { Id } from '@app/services/cartTypes';
+import { getOperation } from '@app/services/requestClient';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { geocodeUrl, readGeocodeReply } from './AddressGeocoding';
 

@@ -1,18 +1,18 @@
 import { useMemo } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { startAlign } from '../../controls/direction';
-import { MapView } from '../../controls/MapView';
-import type { MapMarker } from '../../controls/MapViewProps';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import { TextField } from '../../controls/TextField';
-import { ThemeButton } from '../../controls/ThemeButton';
-import { strings } from '../../text/LanguageContext';
-import { isRTLCheck } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { startAlign } from '@app/controls/direction';
+import { MapView } from '@app/controls/MapView';
+import type { MapMarker } from '@app/controls/MapViewProps';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import { TextField } from '@app/controls/TextField';
+import { ThemeButton } from '@app/controls/ThemeButton';
+import { strings } from '@app/text/LanguageContext';
+import { isRTLCheck } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import { OWN_LINE_MAX, type AddressMapController } from './AddressMapController';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 const LOCATION_MAX = 400;
 

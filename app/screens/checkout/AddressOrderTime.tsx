@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { rowDirection, startAlign } from '../../controls/direction';
-import { strings } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { rowDirection, startAlign } from '@app/controls/direction';
+import { strings } from '@app/text/LanguageContext';
 import { AddressRadio } from './AddressRadio';
 import type { PreorderDay, PreorderSlot } from './AddressSchedule';
 import type { PreorderMode } from './AddressListController';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 export interface AddressOrderTimeProps {
   preorderMode: PreorderMode;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { rowDirection, startAlign } from '../../controls/direction';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { rowDirection, startAlign } from '@app/controls/direction';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 export interface AddressRadioProps {
   label: string;

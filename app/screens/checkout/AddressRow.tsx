@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { rowDirection, startAlign } from '../../controls/direction';
-import { pictures } from '../../controls/pictures';
-import type { AddressRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/LanguageContext';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { rowDirection, startAlign } from '@app/controls/direction';
+import { pictures } from '@app/controls/pictures';
+import type { AddressRecord } from '@app/services/endpointTypes';
+import { strings } from '@app/text/LanguageContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 export interface AddressRowProps {
   address: AddressRecord;

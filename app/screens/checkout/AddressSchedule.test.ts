@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildSchedule as buildScheduleIn, dayLabel, readTimeOfDay, slotLabel, weekTable } from './AddressSchedule';
-import { inDhaka } from '../../testing/clock';
+import { inDhaka } from '@app/testing/clock';
 
 // The outlets' clock; 17 December 2026 is a Thursday.
 const ZONE = 'Asia/Dhaka';

@@ -2,8 +2,8 @@
 // opening to half an hour before closing, over the next open days. Days and times are read on the
 // outlets' clock (their time zone), whatever zone the device is set to: the outlet keeps its
 // hours by its own clock, and the service checks a preorder against them.
-import type { DayHours, RestaurantTimingReply } from '../../services/endpointTypes';
-import { wallTime, zonedInstant, zonedMidnight } from '../../utils/zonedTime';
+import type { DayHours, RestaurantTimingReply } from '@app/services/endpointTypes';
+import { wallTime, zonedInstant, zonedMidnight } from '@app/utils/zonedTime';
 
 /** One time offered on a day: its label ("02:45 PM") and its moment. */
 export interface PreorderSlot {

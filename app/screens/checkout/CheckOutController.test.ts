@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakePlatform } from '../../testing/FakePlatform';
-import { saveLanguageInStore } from '../../actions';
-import { createTestApp, rootSummary, scriptedFetch } from '../../testing/harness';
+import { FakePlatform } from '@app/testing/FakePlatform';
+import { saveLanguageInStore } from '@app/actions';
+import { createTestApp, rootSummary, scriptedFetch } from '@app/testing/harness';
 import type { CheckOutController, CheckOutParams } from './CheckOutController';
-import { inDhaka } from '../../testing/clock';
+import { inDhaka } from '@app/testing/clock';
 
 const user = { PhoneNumber: '01711111111', UserID: 7, FirstName: 'Rahim' };
 const rice = { menu_id: 10, name: 'Plain Rice', price: 120, is_customize: '0', quantity: 2 };

@@ -1,11 +1,11 @@
 // The checkout summary: the stored cart priced by the service with the chosen address, its lines
 // still changeable, the price breakdown, the coupon box, and "Confirm Order", which fixes the order
 // record in the store for the payment screens. Only the reply to the latest request is shown.
-import { saveCheckoutDetails, saveTotal } from '../../actions';
-import { buildCartSyncRequest, isPlainLine, readCart, replaceCart, type CartLine, type CartRecord, type Id, type CartServiceName } from '../../services/cart';
-import type { CartSyncItems, CartSyncReply, CheckoutDetailRecord, PriceLine } from '../../services/endpointTypes';
-import { failureText, messageText } from '../../services/replies';
-import { capiString, funGetFrench_Curr } from '../../utils/format';
+import { saveCheckoutDetails, saveTotal } from '@app/actions';
+import { buildCartSyncRequest, isPlainLine, readCart, replaceCart, type CartLine, type CartRecord, type Id, type CartServiceName } from '@app/services/cart';
+import type { CartSyncItems, CartSyncReply, CheckoutDetailRecord, PriceLine } from '@app/services/endpointTypes';
+import { failureText, messageText } from '@app/services/replies';
+import { capiString, funGetFrench_Curr } from '@app/utils/format';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { asDateParam, orderDateText, preorderBoxText } from './CheckOutDates';
 

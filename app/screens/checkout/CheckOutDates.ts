@@ -2,9 +2,9 @@
 // the preorder date of the order record and the moment of ordering ("17-12-2026 02:45 PM"), on
 // the outlets' clock whatever the device's zone. Day and month names are English whatever the
 // language in force.
-import { orderDateText as wireDateText } from '../../../contract/dates';
-import { formatDate, parseDateText } from '../../utils/format';
-import { wallTime } from '../../utils/zonedTime';
+import { orderDateText as wireDateText } from '@contract/dates';
+import { formatDate, parseDateText } from '@app/utils/format';
+import { wallTime } from '@app/utils/zonedTime';
 
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
-import { ThemeButton } from '../../controls/ThemeButton';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { rowDirection, startAlign, writingDirection } from '@app/controls/direction';
+import { ThemeButton } from '@app/controls/ThemeButton';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 export interface CheckOutFooterProps {
   /** The amount to pay, as the screen writes it. */

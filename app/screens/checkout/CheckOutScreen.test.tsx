@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { saveCheckoutDetails } from '../../actions';
-import { ServicesProvider } from '../../controls/ServicesContext';
-import { createTestApp, scriptedFetch } from '../../testing/harness';
+import { saveCheckoutDetails } from '@app/actions';
+import { ServicesProvider } from '@app/controls/ServicesContext';
+import { createTestApp, scriptedFetch } from '@app/testing/harness';
 import type { CheckOutController } from './CheckOutController';
 import CheckOutScreen from './CheckOutScreen';
 import type { PaymentController } from './PaymentController';
 import { PAID_ORDER_KEY } from './PaymentOrder';
 import PaymentScreen from './PaymentScreen';
-import { inDhaka } from '../../testing/clock';
-import { checkoutRecord } from '../../testing/checkoutRecord';
+import { inDhaka } from '@app/testing/clock';
+import { checkoutRecord } from '@app/testing/checkoutRecord';
 
 afterEach(() => {
   cleanup();

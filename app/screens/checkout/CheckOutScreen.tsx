@@ -1,19 +1,19 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
-import { MessagePanel } from '../../controls/MessagePanel';
-import { QuestionDialog } from '../../controls/QuestionDialog';
-import { pictures } from '../../controls/pictures';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import { strings } from '../../text/LanguageContext';
-import { isRTLCheck } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { rowDirection, startAlign, writingDirection } from '@app/controls/direction';
+import { MessagePanel } from '@app/controls/MessagePanel';
+import { QuestionDialog } from '@app/controls/QuestionDialog';
+import { pictures } from '@app/controls/pictures';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import { strings } from '@app/text/LanguageContext';
+import { isRTLCheck } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import type { CheckOutController } from './CheckOutController';
 import { CheckOutFooter } from './CheckOutFooter';
 import { chosenGroups } from '../shared/CartLineAmounts';
 import { CartLineRow } from '../shared/CartLineRow';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 const DELETE_TITLE_ID = 'checkout-delete-title';
 

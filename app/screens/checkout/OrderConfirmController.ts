@@ -1,13 +1,13 @@
 // The thanks after a placed order, leading on to My orders. Beside the thanks it repeats what was
 // ordered from the checkout's record in the store: the order's number when the service gave one, the
 // total, delivery or pickup, a preorder's time.
-import type { Strings } from '../../text/strings';
-import type { Params } from '../../navigation/types';
-import { saveCartCount } from '../../actions';
-import type { CheckoutDetailRecord } from '../../services/endpointTypes';
-import { funGetFrench_Curr } from '../../utils/format';
+import type { Strings } from '@app/text/strings';
+import type { Params } from '@app/navigation/types';
+import { saveCartCount } from '@app/actions';
+import type { CheckoutDetailRecord } from '@app/services/endpointTypes';
+import { funGetFrench_Curr } from '@app/utils/format';
 import { ScreenController, type ScreenContext } from '../ScreenController';
-import { PICKUP_STATUS } from '../../../contract/wire';
+import { PICKUP_STATUS } from '@contract/wire';
 
 export type OrderConfirmState = Record<string, never>;
 

@@ -1,15 +1,15 @@
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { rowDirection } from '../../controls/direction';
-import { pictures } from '../../controls/pictures';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import { ThemeButton } from '../../controls/ThemeButton';
-import { strings } from '../../text/LanguageContext';
-import { isRTLCheck } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { rowDirection } from '@app/controls/direction';
+import { pictures } from '@app/controls/pictures';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import { ThemeButton } from '@app/controls/ThemeButton';
+import { strings } from '@app/text/LanguageContext';
+import { isRTLCheck } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import type { OrderConfirmController } from './OrderConfirmController';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 export default function OrderConfirmScreen({ controller }: { controller: OrderConfirmController }) {
   useController(controller);

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { saveCheckoutDetails, saveLanguageInStore } from '../../actions';
-import { FakePlatform } from '../../testing/FakePlatform';
-import { createTestApp, scriptedFetch } from '../../testing/harness';
+import { saveCheckoutDetails, saveLanguageInStore } from '@app/actions';
+import { FakePlatform } from '@app/testing/FakePlatform';
+import { createTestApp, scriptedFetch } from '@app/testing/harness';
 import { bkashAmount, FAILURE_DELAY_MS, type PaymentController } from './PaymentController';
 import { PAID_ORDER_KEY } from './PaymentOrder';
-import { inDhaka } from '../../testing/clock';
-import { checkoutRecord } from '../../testing/checkoutRecord';
+import { inDhaka } from '@app/testing/clock';
+import { checkoutRecord } from '@app/testing/checkoutRecord';
 
 const user = { PhoneNumber: '01711111111', UserID: 7, FirstName: 'Rahim' };
 const RECORD = checkoutRecord({ user_id: 7, token: '01711111111', restaurant_id: '12', total: 349.25, items: '{"items": []}', order_date: '', extra_comment: '', preorder_mode: 0, preorder_date: null });

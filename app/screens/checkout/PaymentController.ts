@@ -1,13 +1,13 @@
 // The payment screen: a comment for the restaurant, cash on delivery, bKash through the service's
 // page shown over the screen, or a card through the online gateway; then the order. The service,
 // not the page's message, decides whether a bKash order is paid.
-import { saveCheckoutDetails } from '../../actions';
-import { endpoints } from '../../config/endpoints';
-import type { CheckoutDetailRecord } from '../../services/endpointTypes';
-import { funGetFrench_Curr } from '../../utils/format';
+import { saveCheckoutDetails } from '@app/actions';
+import { endpoints } from '@app/config/endpoints';
+import type { CheckoutDetailRecord } from '@app/services/endpointTypes';
+import { funGetFrench_Curr } from '@app/utils/format';
 import type { ScreenContext } from '../ScreenController';
 import { orderDateText } from './CheckOutDates';
-import { PAYMENT_TYPES, type PaymentMethod } from '../../../contract/wire';
+import { PAYMENT_TYPES, type PaymentMethod } from '@contract/wire';
 import { PaymentOrderController, readPaidOrder, withPayment, type OrderState, type PaidOrder } from './PaymentOrder';
 
 export interface PaymentParams {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { saveCheckoutDetails } from '../../actions';
-import { FakePlatform } from '../../testing/FakePlatform';
-import { createTestApp, scriptedFetch } from '../../testing/harness';
+import { saveCheckoutDetails } from '@app/actions';
+import { FakePlatform } from '@app/testing/FakePlatform';
+import { createTestApp, scriptedFetch } from '@app/testing/harness';
 import type { PaymentController } from './PaymentController';
 import type { PaymentGatewayController } from './PaymentGatewayController';
 import { PAID_ORDER_KEY } from './PaymentOrder';
-import { checkoutRecord } from '../../testing/checkoutRecord';
+import { checkoutRecord } from '@app/testing/checkoutRecord';
 
 const user = { PhoneNumber: '01711111111', UserID: 7, FirstName: 'Rahim' };
 const RECORD = checkoutRecord({ user_id: 7, token: '01711111111', restaurant_id: '12', total: 340, session_id: 'S-1', paymentType: 'Pay Online', items: '{"items": []}' });

@@ -2,11 +2,11 @@
 // page reaches the return address ask the service whether it was paid; a paid one becomes the order,
 // carrying the payment reference. A status check lost on the way can be asked again, and a paid
 // order the service did not take can be sent again without paying again.
-import { endpoints } from '../../config/endpoints';
-import type { PaymentRegisterReply } from '../../services/endpointTypes';
-import { failureText } from '../../services/replies';
+import { endpoints } from '@app/config/endpoints';
+import type { PaymentRegisterReply } from '@app/services/endpointTypes';
+import { failureText } from '@app/services/replies';
 import type { ScreenContext } from '../ScreenController';
-import { PAYMENT_TYPES } from '../../../contract/wire';
+import { PAYMENT_TYPES } from '@contract/wire';
 import { PaymentOrderController, readPaidOrder, withPayment, type OrderState, type PaidOrder } from './PaymentOrder';
 
 export interface PaymentGatewayParams {

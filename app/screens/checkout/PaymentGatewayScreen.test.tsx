@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { saveCheckoutDetails } from '../../actions';
-import { ServicesProvider } from '../../controls/ServicesContext';
-import { createTestApp, scriptedFetch } from '../../testing/harness';
-import { checkoutRecord } from '../../testing/checkoutRecord';
+import { saveCheckoutDetails } from '@app/actions';
+import { ServicesProvider } from '@app/controls/ServicesContext';
+import { createTestApp, scriptedFetch } from '@app/testing/harness';
+import { checkoutRecord } from '@app/testing/checkoutRecord';
 import type { PaymentGatewayController } from './PaymentGatewayController';
 import PaymentGatewayScreen from './PaymentGatewayScreen';
 

@@ -1,11 +1,11 @@
 // Placing the order, shared by the payment screen and the card gateway. A payment that went through
 // is kept on the device until its order is placed, so that a refusal, a lost connection or a
 // restart never asks the customer to pay a second time. One customer action places one order.
-import { saveCheckoutDetails } from '../../actions';
-import type { KeyValueStore } from '../../platform/Platform';
-import { clearCart, type CartServiceName } from '../../services/cart';
-import type { CheckoutDetailRecord, Id } from '../../services/endpointTypes';
-import { failureText, messageText, replyErrorCode } from '../../services/replies';
+import { saveCheckoutDetails } from '@app/actions';
+import type { KeyValueStore } from '@app/platform/Platform';
+import { clearCart, type CartServiceName } from '@app/services/cart';
+import type { CheckoutDetailRecord, Id } from '@app/services/endpointTypes';
+import { failureText, messageText, replyErrorCode } from '@app/services/replies';
 import type { ServiceName } from '../Controller';
 import { ScreenController } from '../ScreenController';
 

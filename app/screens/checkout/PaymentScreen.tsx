@@ -1,19 +1,19 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { Icon } from '../../controls/Icon';
-import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
-import { ModalContainer } from '../../controls/ModalContainer';
-import { PaymentPage } from '../../controls/PaymentPage';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import { TextField } from '../../controls/TextField';
-import { strings } from '../../text/LanguageContext';
-import { isRTLCheck } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { Icon } from '@app/controls/Icon';
+import { rowDirection, startAlign, writingDirection } from '@app/controls/direction';
+import { ModalContainer } from '@app/controls/ModalContainer';
+import { PaymentPage } from '@app/controls/PaymentPage';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import { TextField } from '@app/controls/TextField';
+import { strings } from '@app/text/LanguageContext';
+import { isRTLCheck } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import { CheckOutFooter } from './CheckOutFooter';
 import { COMMENT_LIMIT, type PaymentController } from './PaymentController';
 import { PaymentMethodRow } from './PaymentMethodRow';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 export default function PaymentScreen({ controller }: { controller: PaymentController }) {
   const state = useController(controller);

@@ -1,7 +1,7 @@
 // The promo codes the service offers for this cart: pick one or type one, and hand it back to the
 // checkout, which asks the service whether it applies.
-import type { CouponRecord, Id } from '../../services/endpointTypes';
-import { failureText, messageText } from '../../services/replies';
+import type { CouponRecord, Id } from '@app/services/endpointTypes';
+import { failureText, messageText } from '@app/services/replies';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
 export interface PromoCodeParams {

@@ -1,18 +1,18 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
-import { ModalContainer } from '../../controls/ModalContainer';
-import { pictures } from '../../controls/pictures';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import { TextField } from '../../controls/TextField';
-import { ThemeButton } from '../../controls/ThemeButton';
-import { WebPage } from '../../controls/WebPage';
-import { strings } from '../../text/LanguageContext';
-import { isRTLCheck } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { rowDirection, startAlign, writingDirection } from '@app/controls/direction';
+import { ModalContainer } from '@app/controls/ModalContainer';
+import { pictures } from '@app/controls/pictures';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import { TextField } from '@app/controls/TextField';
+import { ThemeButton } from '@app/controls/ThemeButton';
+import { WebPage } from '@app/controls/WebPage';
+import { strings } from '@app/text/LanguageContext';
+import { isRTLCheck } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import type { PromoCodeController } from './PromoCodeController';
-import { getProportionalFontSize, screenMetrics } from '../../controls/LayoutContext';
+import { getProportionalFontSize, screenMetrics } from '@app/controls/LayoutContext';
 
 const DETAIL_TITLE_ID = 'promo-detail-title';
 

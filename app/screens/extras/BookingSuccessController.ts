@@ -1,6 +1,6 @@
 // Thanks for the booking; every way out (the header, the button, the back button) leads to the
 // customer's bookings, never back to the form.
-import type { Params } from '../../navigation/types';
+import type { Params } from '@app/navigation/types';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
 export class BookingSuccessController extends ScreenController<Record<string, never>, Params, 'storage'> {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ServicesProvider } from '../../controls/ServicesContext';
-import { createTestApp, rootSummary, scriptedFetch } from '../../testing/harness';
+import { ServicesProvider } from '@app/controls/ServicesContext';
+import { createTestApp, rootSummary, scriptedFetch } from '@app/testing/harness';
 import type { BookingSuccessController } from './BookingSuccessController';
 import BookingSuccessScreen from './BookingSuccessScreen';
 

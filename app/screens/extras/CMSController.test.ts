@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { saveNavigationSelection } from '../../actions';
-import { FakePlatform } from '../../testing/FakePlatform';
-import { createTestApp, rootSummary, scriptedFetch } from '../../testing/harness';
+import { saveNavigationSelection } from '@app/actions';
+import { FakePlatform } from '@app/testing/FakePlatform';
+import { createTestApp, rootSummary, scriptedFetch } from '@app/testing/harness';
 import type { CMSController } from './CMSController';
 import type { CMSPageController } from './CMSPageController';
 

@@ -1,6 +1,6 @@
 // About Us and Contact Us: which page is fetched follows the side-menu entry that opened the screen.
 import type { ScreenContext } from '../ScreenController';
-import { ABOUT_US, CONTACT_US } from '../../../contract/wire';
+import { ABOUT_US, CONTACT_US } from '@contract/wire';
 import { CMSPageController, INITIAL_PAGE_STATE, type CMSPageParams } from './CMSPageController';
 
 export class CMSController extends CMSPageController {

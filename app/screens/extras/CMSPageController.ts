@@ -1,7 +1,7 @@
 // What the group's information pages share: one page fetched by its slug when the screen is made,
 // shown as the service's HTML, or the message panel when there is none to show.
-import { saveNavigationSelection } from '../../actions';
-import type { CMSPageRecord, CMSPageReply } from '../../services/endpointTypes';
+import { saveNavigationSelection } from '@app/actions';
+import type { CMSPageRecord, CMSPageReply } from '@app/services/endpointTypes';
 import { ScreenController } from '../ScreenController';
 
 

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ServicesProvider } from '../../controls/ServicesContext';
-import { FakePlatform } from '../../testing/FakePlatform';
-import { createTestApp, rootSummary, scriptedFetch } from '../../testing/harness';
+import { ServicesProvider } from '@app/controls/ServicesContext';
+import { FakePlatform } from '@app/testing/FakePlatform';
+import { createTestApp, rootSummary, scriptedFetch } from '@app/testing/harness';
 import type { CMSController } from './CMSController';
 import CMSScreen from './CMSScreen';
 import type { PrivacyPolicyController } from './PrivacyPolicyController';

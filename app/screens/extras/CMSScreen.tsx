@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { MessagePanel } from '../../controls/MessagePanel';
-import { pictures } from '../../controls/pictures';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import { WebPage } from '../../controls/WebPage';
-import { isRTLCheck } from '../../text/LanguageContext';
+import { MessagePanel } from '@app/controls/MessagePanel';
+import { pictures } from '@app/controls/pictures';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import { WebPage } from '@app/controls/WebPage';
+import { isRTLCheck } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import type { CMSController } from './CMSController';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakePlatform } from '../../testing/FakePlatform';
-import { createTestApp, rootSummary, scriptedFetch } from '../../testing/harness';
-import { funGetDate, funGetTomorrowDate } from '../../utils/format';
+import { FakePlatform } from '@app/testing/FakePlatform';
+import { createTestApp, rootSummary, scriptedFetch } from '@app/testing/harness';
+import { funGetDate, funGetTomorrowDate } from '@app/utils/format';
 import { integerOf, reviewsByRating, type EventBookController } from './EventBookController';
 
 const user = { PhoneNumber: '01711111111', UserID: '7', FirstName: 'Rahim' };

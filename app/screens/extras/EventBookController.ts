@@ -1,12 +1,12 @@
 // The booking form of one outlet: people, dining time and date, its reviews and packages. "Check
 // Availability" asks the service; its answer shows in a dialogue whose "Confirm" books the table
 // with exactly the values that were checked.
-import type { Strings } from '../../text/strings';
-import type { UserRecord } from '../../actions';
-import type { RestaurantDetailRecord, ReviewRecord } from '../../controls/restaurantInfo';
-import type { BookingRequest, PackageRecord, RestaurantDetailReply, RestaurantRecord } from '../../services/endpointTypes';
-import { isSuccess } from '../../services/replies';
-import { funGetDate, funGetTime, funGetTomorrowDate } from '../../utils/format';
+import type { Strings } from '@app/text/strings';
+import type { UserRecord } from '@app/actions';
+import type { RestaurantDetailRecord, ReviewRecord } from '@app/controls/restaurantInfo';
+import type { BookingRequest, PackageRecord, RestaurantDetailReply, RestaurantRecord } from '@app/services/endpointTypes';
+import { isSuccess } from '@app/services/replies';
+import { funGetDate, funGetTime, funGetTomorrowDate } from '@app/utils/format';
 import { signedInUser } from '../shared/session';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 

@@ -1,12 +1,12 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { isolateFigures, rowDirection } from '../../controls/direction';
-import { ModalContainer } from '../../controls/ModalContainer';
-import { pictures } from '../../controls/pictures';
-import { ThemeButton } from '../../controls/ThemeButton';
-import { strings } from '../../text/LanguageContext';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { isolateFigures, rowDirection } from '@app/controls/direction';
+import { ModalContainer } from '@app/controls/ModalContainer';
+import { pictures } from '@app/controls/pictures';
+import { ThemeButton } from '@app/controls/ThemeButton';
+import { strings } from '@app/text/LanguageContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 const TEXT_ID = 'event-book-dialog-text';
 

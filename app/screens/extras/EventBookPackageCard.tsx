@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { startAlign } from '../../controls/direction';
-import { WebPage } from '../../controls/WebPage';
-import type { PackageRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/LanguageContext';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { startAlign } from '@app/controls/direction';
+import { WebPage } from '@app/controls/WebPage';
+import type { PackageRecord } from '@app/services/endpointTypes';
+import { strings } from '@app/text/LanguageContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 export interface EventBookPackageCardProps {
   item: PackageRecord;

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ServicesProvider } from '../../controls/ServicesContext';
-import { createTestApp, scriptedFetch } from '../../testing/harness';
-import { funGetDate, funGetTomorrowDate } from '../../utils/format';
-import { inputDateText } from '../../controls/DateTimeFieldProps';
+import { ServicesProvider } from '@app/controls/ServicesContext';
+import { createTestApp, scriptedFetch } from '@app/testing/harness';
+import { funGetDate, funGetTomorrowDate } from '@app/utils/format';
+import { inputDateText } from '@app/controls/DateTimeFieldProps';
 import type { EventBookController } from './EventBookController';
 import EventBookScreen from './EventBookScreen';
 

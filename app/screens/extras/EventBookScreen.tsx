@@ -1,23 +1,23 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { DateTimeField } from '../../controls/DateTimeField';
-import { rowDirection, startAlign } from '../../controls/direction';
-import { MessagePanel } from '../../controls/MessagePanel';
-import { pictures } from '../../controls/pictures';
-import { RemoteImage } from '../../controls/RemoteImage';
-import { RestaurantInfoCard } from '../../controls/RestaurantInfoCard';
-import { ReviewCard } from '../../controls/ReviewCard';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import { ThemeButton } from '../../controls/ThemeButton';
-import { strings } from '../../text/LanguageContext';
-import { isRTLCheck } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { DateTimeField } from '@app/controls/DateTimeField';
+import { rowDirection, startAlign } from '@app/controls/direction';
+import { MessagePanel } from '@app/controls/MessagePanel';
+import { pictures } from '@app/controls/pictures';
+import { RemoteImage } from '@app/controls/RemoteImage';
+import { RestaurantInfoCard } from '@app/controls/RestaurantInfoCard';
+import { ReviewCard } from '@app/controls/ReviewCard';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import { ThemeButton } from '@app/controls/ThemeButton';
+import { strings } from '@app/text/LanguageContext';
+import { isRTLCheck } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import { PACKAGES_TAB, REVIEWS_TAB, type EventBookController, type EventBookTab } from './EventBookController';
 import { EventBookDialog } from './EventBookDialog';
 import { EventBookPackageCard } from './EventBookPackageCard';
 import { EventTabs } from './EventTabs';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 export default function EventBookScreen({ controller }: { controller: EventBookController }) {
   const state = useController(controller);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakePlatform } from '../../testing/FakePlatform';
-import { createTestApp, scriptedFetch } from '../../testing/harness';
-import type { RestaurantRecord } from '../../services/endpointTypes';
+import { FakePlatform } from '@app/testing/FakePlatform';
+import { createTestApp, scriptedFetch } from '@app/testing/harness';
+import type { RestaurantRecord } from '@app/services/endpointTypes';
 import { SCROLL_SAMPLE_MS, type EventController } from './EventController';
 
 const user = { PhoneNumber: '01711111111', UserID: 7, FirstName: 'Rahim' };

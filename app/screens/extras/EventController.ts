@@ -1,12 +1,12 @@
 // The outlets near the customer that take table bookings, page by page, searchable by text; each
 // card's button opens the booking form for its outlet.
-import type { Strings } from '../../text/strings';
-import type { Params } from '../../navigation/types';
-import { saveNavigationSelection } from '../../actions';
-import type { AppServices } from '../../AppServices';
-import type { ScreenNavigation } from '../../navigation/types';
-import type { AppStateName, Subscription } from '../../platform/Platform';
-import type { HomeReply, RestaurantRecord } from '../../services/endpointTypes';
+import type { Strings } from '@app/text/strings';
+import type { Params } from '@app/navigation/types';
+import { saveNavigationSelection } from '@app/actions';
+import type { AppServices } from '@app/AppServices';
+import type { ScreenNavigation } from '@app/navigation/types';
+import type { AppStateName, Subscription } from '@app/platform/Platform';
+import type { HomeReply, RestaurantRecord } from '@app/services/endpointTypes';
 import { signedInUser } from '../shared/session';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 

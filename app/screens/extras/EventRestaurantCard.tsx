@@ -1,18 +1,18 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { rowDirection, startAlign } from '../../controls/direction';
-import { IconTextRow } from '../../controls/IconTextRow';
-import { pictures } from '../../controls/pictures';
-import { RemoteImage } from '../../controls/RemoteImage';
-import { ratingText } from '../../controls/restaurantInfo';
-import { ThemeButton } from '../../controls/ThemeButton';
-import type { RestaurantRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/LanguageContext';
-import { isRTLCheck } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { rowDirection, startAlign } from '@app/controls/direction';
+import { IconTextRow } from '@app/controls/IconTextRow';
+import { pictures } from '@app/controls/pictures';
+import { RemoteImage } from '@app/controls/RemoteImage';
+import { ratingText } from '@app/controls/restaurantInfo';
+import { ThemeButton } from '@app/controls/ThemeButton';
+import type { RestaurantRecord } from '@app/services/endpointTypes';
+import { strings } from '@app/text/LanguageContext';
+import { isRTLCheck } from '@app/text/LanguageContext';
 import { raisedCard } from './cardLook';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 export interface EventRestaurantCardProps {
   restaurant: RestaurantRecord;

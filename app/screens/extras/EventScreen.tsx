@@ -1,9 +1,9 @@
 import { RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { LocationSearchBar } from '../../controls/LocationSearchBar';
-import { MessagePanel } from '../../controls/MessagePanel';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import { strings } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { LocationSearchBar } from '@app/controls/LocationSearchBar';
+import { MessagePanel } from '@app/controls/MessagePanel';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import { strings } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import type { EventController } from './EventController';
 import { EventRestaurantCard } from './EventRestaurantCard';

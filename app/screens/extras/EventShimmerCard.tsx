@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
+import { AppColors } from '@app/controls/AppColors';
 
 const BAR_WIDTHS = ['70%', '90%', '55%', '40%'] as const;
 

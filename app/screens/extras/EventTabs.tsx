@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { rowDirection } from '../../controls/direction';
-import { isFocused } from '../../controls/pressState';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { rowDirection } from '@app/controls/direction';
+import { isFocused } from '@app/controls/pressState';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 export interface EventTabsProps<T extends number> {
   tabs: readonly { index: T; label: string }[];

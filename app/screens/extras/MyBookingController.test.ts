@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakePlatform } from '../../testing/FakePlatform';
-import { createTestApp, rootSummary, scriptedFetch } from '../../testing/harness';
-import { createLanguage } from '../../text/strings';
+import { FakePlatform } from '@app/testing/FakePlatform';
+import { createTestApp, rootSummary, scriptedFetch } from '@app/testing/harness';
+import { createLanguage } from '@app/text/strings';
 import type { BookingSuccessController } from './BookingSuccessController';
 import { bookingFacts, PAST_TAB, type MyBookingController } from './MyBookingController';
 

@@ -1,10 +1,10 @@
 // The customer's table bookings, upcoming and past, each tab with its message when empty; an
 // upcoming booking can be deleted after a question.
-import type { Strings } from '../../text/strings';
-import type { Params } from '../../navigation/types';
-import { saveNavigationSelection } from '../../actions';
-import type { BookingListReply, BookingRecord, Envelope } from '../../services/endpointTypes';
-import { funGetDateStr, funGetTimeStr } from '../../utils/format';
+import type { Strings } from '@app/text/strings';
+import type { Params } from '@app/navigation/types';
+import { saveNavigationSelection } from '@app/actions';
+import type { BookingListReply, BookingRecord, Envelope } from '@app/services/endpointTypes';
+import { funGetDateStr, funGetTimeStr } from '@app/utils/format';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { integerOf } from './EventBookController';
 import { askGuestToSignIn } from './EventController';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ServicesProvider } from '../../controls/ServicesContext';
-import { createTestApp, scriptedFetch } from '../../testing/harness';
+import { ServicesProvider } from '@app/controls/ServicesContext';
+import { createTestApp, scriptedFetch } from '@app/testing/harness';
 import type { MyBookingController } from './MyBookingController';
 import MyBookingScreen from './MyBookingScreen';
 

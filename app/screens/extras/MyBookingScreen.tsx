@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { MessagePanel } from '../../controls/MessagePanel';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import { strings } from '../../text/LanguageContext';
+import { MessagePanel } from '@app/controls/MessagePanel';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import { strings } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import { EventTabs } from './EventTabs';
 import { MyBookingCard } from './MyBookingCard';

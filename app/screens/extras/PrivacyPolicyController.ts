@@ -1,6 +1,6 @@
 // The privacy policy, fetched once when the screen is made.
 import type { ScreenContext } from '../ScreenController';
-import { PRIVACY_POLICY } from '../../../contract/wire';
+import { PRIVACY_POLICY } from '@contract/wire';
 import { CMSPageController, INITIAL_PAGE_STATE, type CMSPageParams } from './CMSPageController';
 
 export class PrivacyPolicyController extends CMSPageController {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { MessagePanel } from '../../controls/MessagePanel';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import { WebPage } from '../../controls/WebPage';
-import { isRTLCheck } from '../../text/LanguageContext';
+import { MessagePanel } from '@app/controls/MessagePanel';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import { WebPage } from '@app/controls/WebPage';
+import { isRTLCheck } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import type { PrivacyPolicyController } from './PrivacyPolicyController';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { RecipeRecord } from '../../services/endpointTypes';
-import { FakePlatform } from '../../testing/FakePlatform';
-import { createTestApp, scriptedFetch } from '../../testing/harness';
+import type { RecipeRecord } from '@app/services/endpointTypes';
+import { FakePlatform } from '@app/testing/FakePlatform';
+import { createTestApp, scriptedFetch } from '@app/testing/harness';
 import type { FilterController } from '../home/FilterController';
 import type { RecipeController } from './RecipeController';
 import type { RecipeDetailController } from './RecipeDetailController';

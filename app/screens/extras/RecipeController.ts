@@ -1,8 +1,8 @@
 // The group's recipes: searched by the text in the box when its button is pressed, narrowed by the
 // filter screen, and each card opens the recipe's detail.
-import type { Params } from '../../navigation/types';
-import { saveNavigationSelection } from '../../actions';
-import type { RecipeListReply, RecipeRecord } from '../../services/endpointTypes';
+import type { Params } from '@app/navigation/types';
+import { saveNavigationSelection } from '@app/actions';
+import type { RecipeListReply, RecipeRecord } from '@app/services/endpointTypes';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
 export type RecipeFood = '' | 1 | 0;

@@ -1,6 +1,6 @@
 // One recipe as the list handed it over: picture, name, vegetarian mark, cooking time and the
 // recipe's own HTML. It sends nothing.
-import type { RecipeRecord } from '../../services/endpointTypes';
+import type { RecipeRecord } from '@app/services/endpointTypes';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
 export interface RecipeDetailParams {

@@ -1,19 +1,19 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
-import { IconTextRow } from '../../controls/IconTextRow';
-import { pictures } from '../../controls/pictures';
-import { RemoteImage } from '../../controls/RemoteImage';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import { WebPage } from '../../controls/WebPage';
-import { strings } from '../../text/LanguageContext';
-import { isRTLCheck } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { rowDirection, startAlign, writingDirection } from '@app/controls/direction';
+import { IconTextRow } from '@app/controls/IconTextRow';
+import { pictures } from '@app/controls/pictures';
+import { RemoteImage } from '@app/controls/RemoteImage';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import { WebPage } from '@app/controls/WebPage';
+import { strings } from '@app/text/LanguageContext';
+import { isRTLCheck } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import { isVegetarian } from './RecipeController';
 import type { RecipeDetailController } from './RecipeDetailController';
 import { recipeCard, RecipeVegMark } from './RecipeLook';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 export default function RecipeDetailScreen({ controller }: { controller: RecipeDetailController }) {
   const { detail } = useController(controller);

@@ -1,7 +1,7 @@
 // What the recipe screens share: the vegetarian mark and the card.
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { strings } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { strings } from '@app/text/LanguageContext';
 import { raisedCard } from './cardLook';
 
 /** The vegetarian mark: a small square outline with a 7-pixel dot, green for vegetarian, otherwise brown-red. */

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppColors } from '../../controls/AppColors';
-import { ServicesProvider } from '../../controls/ServicesContext';
-import type { RecipeRecord } from '../../services/endpointTypes';
-import { FakePlatform } from '../../testing/FakePlatform';
-import { createTestApp, scriptedFetch } from '../../testing/harness';
+import { AppColors } from '@app/controls/AppColors';
+import { ServicesProvider } from '@app/controls/ServicesContext';
+import type { RecipeRecord } from '@app/services/endpointTypes';
+import { FakePlatform } from '@app/testing/FakePlatform';
+import { createTestApp, scriptedFetch } from '@app/testing/harness';
 import type { RecipeController } from './RecipeController';
 import type { RecipeDetailController } from './RecipeDetailController';
 import RecipeDetailScreen from './RecipeDetailScreen';

@@ -1,19 +1,19 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
-import { MessagePanel } from '../../controls/MessagePanel';
-import { pictures } from '../../controls/pictures';
-import { isFocused } from '../../controls/pressState';
-import { RemoteImage } from '../../controls/RemoteImage';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import type { RecipeRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/LanguageContext';
-import { isRTLCheck } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { rowDirection, startAlign, writingDirection } from '@app/controls/direction';
+import { MessagePanel } from '@app/controls/MessagePanel';
+import { pictures } from '@app/controls/pictures';
+import { isFocused } from '@app/controls/pressState';
+import { RemoteImage } from '@app/controls/RemoteImage';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import type { RecipeRecord } from '@app/services/endpointTypes';
+import { strings } from '@app/text/LanguageContext';
+import { isRTLCheck } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import { isVegetarian, type RecipeController } from './RecipeController';
 import { recipeCard, RecipeVegMark } from './RecipeLook';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 const HEADER_HEIGHT = 180;
 /** The search box covers the header's lower edge: the picture rises so its logo stays clear of it. */

@@ -1,5 +1,5 @@
 // The rounded, lightly raised white card of the booking and recipe lists.
-import { AppColors } from '../../controls/AppColors';
+import { AppColors } from '@app/controls/AppColors';
 
 export const raisedCard = {
   marginHorizontal: 12,

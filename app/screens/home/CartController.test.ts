@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakePlatform } from '../../testing/FakePlatform';
-import { createTestApp, scriptedFetch } from '../../testing/harness';
-import type { CartRecord } from '../../services/cart';
+import { FakePlatform } from '@app/testing/FakePlatform';
+import { createTestApp, scriptedFetch } from '@app/testing/harness';
+import type { CartRecord } from '@app/services/cart';
 import type { CartController, CartParams } from './CartController';
 import { lineAmountText, optionTexts } from '../shared/CartLineAmounts';
 

@@ -1,10 +1,10 @@
 // The cart as stored: its lines with their amounts, quantities of plain lines changed, any line
 // deleted after a question, and on to the address screen (or sign-in for a guest). Storage is the
 // truth: the cart is read again at every focus and every change goes through the cart module.
-import type { CartChange, CartRecord, Id } from '../../services/cart';
-import { changeLineQuantity, deleteLine, getCartDataforMenu, isPlainLine, readCart, saveData, type CartServiceName } from '../../services/cart';
+import type { CartChange, CartRecord, Id } from '@app/services/cart';
+import { changeLineQuantity, deleteLine, getCartDataforMenu, isPlainLine, readCart, saveData, type CartServiceName } from '@app/services/cart';
 import { CART_CURRENCY } from '../shared/CartLineAmounts';
-import { funGetFrench_Curr } from '../../utils/format';
+import { funGetFrench_Curr } from '@app/utils/format';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
 export interface CartParams {

@@ -1,19 +1,19 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppFonts } from '../../controls/AppFonts';
-import { AppColors } from '../../controls/AppColors';
-import { isolated, rowDirection, startAlign, writingDirection } from '../../controls/direction';
-import { MessagePanel } from '../../controls/MessagePanel';
-import { QuestionDialog } from '../../controls/QuestionDialog';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import { ThemeButton } from '../../controls/ThemeButton';
-import { strings } from '../../text/LanguageContext';
-import { isRTLCheck } from '../../text/LanguageContext';
-import { dishPrices } from '../../utils/prices';
+import { AppFonts } from '@app/controls/AppFonts';
+import { AppColors } from '@app/controls/AppColors';
+import { isolated, rowDirection, startAlign, writingDirection } from '@app/controls/direction';
+import { MessagePanel } from '@app/controls/MessagePanel';
+import { QuestionDialog } from '@app/controls/QuestionDialog';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import { ThemeButton } from '@app/controls/ThemeButton';
+import { strings } from '@app/text/LanguageContext';
+import { isRTLCheck } from '@app/text/LanguageContext';
+import { dishPrices } from '@app/utils/prices';
 import { useController } from '../useController';
 import type { CartController } from './CartController';
 import { chosenGroups } from '../shared/CartLineAmounts';
 import { CartLineRow } from '../shared/CartLineRow';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 const DELETE_TITLE_ID = 'cart-delete-title';
 

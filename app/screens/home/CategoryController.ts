@@ -1,10 +1,10 @@
 // One outlet's menu as collapsible categories under its picture, narrowed by the filter. Plain
 // dishes go straight into the cart (no pricing here); plus on a dish with add-ons already in the
 // cart asks whether to repeat its last line or compose a new one.
-import { saveCurrencySymbol } from '../../actions';
-import type { CartItem, CartLine, CartRead } from '../../services/cart';
-import { lastLineOf, readCart, storeData, unitsOfDish, type CartServiceName } from '../../services/cart';
-import type { MenuCategoryRecord, MenuItemRecord, RestaurantDetailReply, RestaurantDetailRequest } from '../../services/endpointTypes';
+import { saveCurrencySymbol } from '@app/actions';
+import type { CartItem, CartLine, CartRead } from '@app/services/cart';
+import { lastLineOf, readCart, storeData, unitsOfDish, type CartServiceName } from '@app/services/cart';
+import type { MenuCategoryRecord, MenuItemRecord, RestaurantDetailReply, RestaurantDetailRequest } from '@app/services/endpointTypes';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { cartItemOf, isDish } from './dishes';
 import { ChoiceDialogController } from './ChoiceDialogController';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakePlatform } from '../../testing/FakePlatform';
-import { createTestApp, scriptedFetch } from '../../testing/harness';
-import type { ChosenAddonOption } from '../../services/cart';
-import type { AddonGroupRecord } from '../../services/endpointTypes';
+import { FakePlatform } from '@app/testing/FakePlatform';
+import { createTestApp, scriptedFetch } from '@app/testing/harness';
+import type { ChosenAddonOption } from '@app/services/cart';
+import type { AddonGroupRecord } from '@app/services/endpointTypes';
 import { CategoryDetailController, mergeChoice, type CategoryDetailParams } from './CategoryDetailController';
 
 type Routes = Parameters<typeof scriptedFetch>[0];

@@ -1,11 +1,11 @@
 // Item options: the add-on groups of one dish (a size from a single-choice group, extras from a
 // multiple-choice one), and "Add To Cart", which files the dish with those choices as a line of its
 // own. Single-choice groups start at their first option; nothing else is chosen at first.
-import type { ChosenAddonGroup, ChosenAddonOption } from '../../services/cart';
-import { getCartDataforMenu, sameId, storeData, type CartServiceName } from '../../services/cart';
-import type { AddonGroupRecord, AddonOptionRecord, MenuItemRecord } from '../../services/endpointTypes';
-import { funGetFrench_Curr } from '../../utils/format';
-import { dishPrices } from '../../utils/prices';
+import type { ChosenAddonGroup, ChosenAddonOption } from '@app/services/cart';
+import { getCartDataforMenu, sameId, storeData, type CartServiceName } from '@app/services/cart';
+import type { AddonGroupRecord, AddonOptionRecord, MenuItemRecord } from '@app/services/endpointTypes';
+import { funGetFrench_Curr } from '@app/utils/format';
+import { dishPrices } from '@app/utils/prices';
 import { lineAmount } from '../shared/CartLineAmounts';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 

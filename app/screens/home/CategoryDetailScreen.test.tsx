@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ServicesProvider } from '../../controls/ServicesContext';
-import type { AddonGroupRecord } from '../../services/endpointTypes';
-import { createTestApp, scriptedFetch } from '../../testing/harness';
+import { ServicesProvider } from '@app/controls/ServicesContext';
+import type { AddonGroupRecord } from '@app/services/endpointTypes';
+import { createTestApp, scriptedFetch } from '@app/testing/harness';
 import type { CategoryDetailController } from './CategoryDetailController';
 import CategoryDetailScreen from './CategoryDetailScreen';
 

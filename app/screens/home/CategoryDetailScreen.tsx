@@ -1,18 +1,18 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { isolated, rowDirection, startAlign, writingDirection } from '../../controls/direction';
-import { DishPrice } from '../../controls/DishPrice';
-import { Icon } from '../../controls/Icon';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import { ThemeButton } from '../../controls/ThemeButton';
-import type { AddonGroupRecord, AddonOptionRecord } from '../../services/endpointTypes';
-import { funGetFrench_Curr } from '../../utils/format';
-import { isRTLCheck } from '../../text/LanguageContext';
-import { strings } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { isolated, rowDirection, startAlign, writingDirection } from '@app/controls/direction';
+import { DishPrice } from '@app/controls/DishPrice';
+import { Icon } from '@app/controls/Icon';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import { ThemeButton } from '@app/controls/ThemeButton';
+import type { AddonGroupRecord, AddonOptionRecord } from '@app/services/endpointTypes';
+import { funGetFrench_Curr } from '@app/utils/format';
+import { isRTLCheck } from '@app/text/LanguageContext';
+import { strings } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import { isMultiple, type CategoryDetailController } from './CategoryDetailController';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 /** An option's price as the groups write it; nothing for an option without one. */
 export function optionPrice(option: AddonOptionRecord, currencySymbol: string): string {

@@ -1,22 +1,22 @@
 import { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
-import { MessagePanel } from '../../controls/MessagePanel';
-import { ModalContainer } from '../../controls/ModalContainer';
-import { pictures } from '../../controls/pictures';
-import { RemoteImage } from '../../controls/RemoteImage';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import { ThemeButton } from '../../controls/ThemeButton';
-import type { MenuCategoryRecord, MenuItemRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/LanguageContext';
-import { isRTLCheck } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { rowDirection, startAlign, writingDirection } from '@app/controls/direction';
+import { MessagePanel } from '@app/controls/MessagePanel';
+import { ModalContainer } from '@app/controls/ModalContainer';
+import { pictures } from '@app/controls/pictures';
+import { RemoteImage } from '@app/controls/RemoteImage';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import { ThemeButton } from '@app/controls/ThemeButton';
+import type { MenuCategoryRecord, MenuItemRecord } from '@app/services/endpointTypes';
+import { strings } from '@app/text/LanguageContext';
+import { isRTLCheck } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import type { CategoryController } from './CategoryController';
 import type { ChoiceDialogController } from './ChoiceDialogController';
 import { MenuItemRow } from './MenuItemRow';
-import { getProportionalFontSize, screenMetrics } from '../../controls/LayoutContext';
+import { getProportionalFontSize, screenMetrics } from '@app/controls/LayoutContext';
 
 const CHOICE_TITLE_ID = 'category-choice-title';
 

@@ -1,6 +1,6 @@
 // The question plus asks on the category menu for a dish with add-ons already in the cart: a new
 // line composed on the options screen, or one more of the last line of that dish.
-import type { MenuItemRecord } from '../../services/endpointTypes';
+import type { MenuItemRecord } from '@app/services/endpointTypes';
 import { Controller, type ControllerServices } from '../Controller';
 
 export interface ChoiceDialogHost {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, scriptedFetch } from '../../testing/harness';
+import { createTestApp, scriptedFetch } from '@app/testing/harness';
 import { FilterController, type FilterParams, type FilterState } from './FilterController';
 
 afterEach(() => vi.useRealTimers());

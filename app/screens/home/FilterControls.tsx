@@ -10,11 +10,11 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
-import { isRTLCheck } from '../../text/LanguageContext';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { rowDirection, startAlign, writingDirection } from '@app/controls/direction';
+import { isRTLCheck } from '@app/text/LanguageContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 const TARGET = 44;
 const HANDLE = 15;

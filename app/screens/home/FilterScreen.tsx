@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { rowDirection } from '../../controls/direction';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import { strings } from '../../text/LanguageContext';
-import { isRTLCheck } from '../../text/LanguageContext';
+import { rowDirection } from '@app/controls/direction';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import { strings } from '@app/text/LanguageContext';
+import { isRTLCheck } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import {
   COOKING_MAX,
@@ -15,7 +15,7 @@ import {
   type FilterController,
 } from './FilterController';
 import { FilterButton, RadioGroup, RadioList, ValueSlider } from './FilterControls';
-import { screenMetrics } from '../../controls/LayoutContext';
+import { screenMetrics } from '@app/controls/LayoutContext';
 
 export default function FilterScreen({ controller }: { controller: FilterController }) {
   const state = useController(controller);

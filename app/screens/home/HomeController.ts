@@ -2,12 +2,12 @@
 // banners and menu categories; the first outlet of the reply becomes the customer's outlet. It also
 // carries the cart badge, the way to dish search, the fallback page for a refused position, the
 // one-time promotion and the sync of the push token.
-import type { Params } from '../../navigation/types';
-import { FeebackData, saveCurrencySymbol, saveNavigationSelection, saveUserFCMInStore } from '../../actions';
-import type { AppStateName, Subscription } from '../../platform/Platform';
-import { recountCart, type CartServiceName } from '../../services/cart';
-import type { BannerRecord, HomeCategoryRecord, HomeReply, RestaurantRecord } from '../../services/endpointTypes';
-import { scalarText } from '../../services/replies';
+import type { Params } from '@app/navigation/types';
+import { FeebackData, saveCurrencySymbol, saveNavigationSelection, saveUserFCMInStore } from '@app/actions';
+import type { AppStateName, Subscription } from '@app/platform/Platform';
+import { recountCart, type CartServiceName } from '@app/services/cart';
+import type { BannerRecord, HomeCategoryRecord, HomeReply, RestaurantRecord } from '@app/services/endpointTypes';
+import { scalarText } from '@app/services/replies';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
 export const PANEL_OPEN_DELAY_MS = 1500;

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ServicesProvider } from '../../controls/ServicesContext';
-import { FakePlatform } from '../../testing/FakePlatform';
-import { createTestApp, scriptedFetch } from '../../testing/harness';
+import { ServicesProvider } from '@app/controls/ServicesContext';
+import { FakePlatform } from '@app/testing/FakePlatform';
+import { createTestApp, scriptedFetch } from '@app/testing/harness';
 import type { HomeController } from './HomeController';
 import HomeScreen from './HomeScreen';
-import { saveUserDetailsInStore } from '../../actions';
+import { saveUserDetailsInStore } from '@app/actions';
 
 afterEach(() => {
   cleanup();

@@ -1,21 +1,21 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Image, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { LinkButton } from '../../controls/LinkButton';
-import { ModalContainer } from '../../controls/ModalContainer';
-import type { NavigationBarItem } from '../../controls/NavigationBar';
-import { pictures } from '../../controls/pictures';
-import { isFocused } from '../../controls/pressState';
-import { RemoteImage } from '../../controls/RemoteImage';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import { ThemeButton } from '../../controls/ThemeButton';
-import { strings } from '../../text/LanguageContext';
-import { isRTLCheck } from '../../text/LanguageContext';
-import { rowDirection } from '../../controls/direction';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { LinkButton } from '@app/controls/LinkButton';
+import { ModalContainer } from '@app/controls/ModalContainer';
+import type { NavigationBarItem } from '@app/controls/NavigationBar';
+import { pictures } from '@app/controls/pictures';
+import { isFocused } from '@app/controls/pressState';
+import { RemoteImage } from '@app/controls/RemoteImage';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import { ThemeButton } from '@app/controls/ThemeButton';
+import { strings } from '@app/text/LanguageContext';
+import { isRTLCheck } from '@app/text/LanguageContext';
+import { rowDirection } from '@app/controls/direction';
 import { useController } from '../useController';
 import { breakingline, type HomeController } from './HomeController';
-import { getProportionalFontSize, screenMetrics } from '../../controls/LayoutContext';
+import { getProportionalFontSize, screenMetrics } from '@app/controls/LayoutContext';
 
 const TILE_HEIGHT = 100;
 /** The top of the panel that takes drags, as a share of its height. */

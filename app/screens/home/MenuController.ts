@@ -2,10 +2,10 @@
 // header, opened at the category tapped on home. Plain dishes go straight into the cart; dishes
 // with add-ons go through the options screen. The order bar shows the units and the service's
 // total, and opens the cart.
-import type { CartLine, CartRead } from '../../services/cart';
-import { getCartDataforMenu, recountCart, storeData, unitsOfDish, type CartServiceName } from '../../services/cart';
-import type { HomeCategoryRecord, MenuItemRecord, RestaurantDetailReply } from '../../services/endpointTypes';
-import { Messages } from '../../utils/constants';
+import type { CartLine, CartRead } from '@app/services/cart';
+import { getCartDataforMenu, recountCart, storeData, unitsOfDish, type CartServiceName } from '@app/services/cart';
+import type { HomeCategoryRecord, MenuItemRecord, RestaurantDetailReply } from '@app/services/endpointTypes';
+import { Messages } from '@app/utils/constants';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { cartItemOf, isDish } from './dishes';
 

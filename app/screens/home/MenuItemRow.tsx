@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
-import { DishPrice } from '../../controls/DishPrice';
-import { pictures } from '../../controls/pictures';
-import { RemoteImage } from '../../controls/RemoteImage';
-import type { MenuItemRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/LanguageContext';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { rowDirection, startAlign, writingDirection } from '@app/controls/direction';
+import { DishPrice } from '@app/controls/DishPrice';
+import { pictures } from '@app/controls/pictures';
+import { RemoteImage } from '@app/controls/RemoteImage';
+import type { MenuItemRecord } from '@app/services/endpointTypes';
+import { strings } from '@app/text/LanguageContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 /** Every row is this high, so that a section's place in the list is known before it is drawn. */
 export const MENU_ROW_HEIGHT = 96;

@@ -1,19 +1,19 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { pictures } from '../../controls/pictures';
-import { OrderBar } from '../../controls/OrderBar';
-import { RemoteImage } from '../../controls/RemoteImage';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import type { MenuItemRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/LanguageContext';
-import { isRTLCheck } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { pictures } from '@app/controls/pictures';
+import { OrderBar } from '@app/controls/OrderBar';
+import { RemoteImage } from '@app/controls/RemoteImage';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import type { MenuItemRecord } from '@app/services/endpointTypes';
+import { strings } from '@app/text/LanguageContext';
+import { isRTLCheck } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import { breakingline } from './HomeController';
 import type { MenuController, MenuSection } from './MenuController';
 import { MENU_ROW_HEIGHT, MenuItemRow } from './MenuItemRow';
-import { getProportionalFontSize, screenMetrics } from '../../controls/LayoutContext';
+import { getProportionalFontSize, screenMetrics } from '@app/controls/LayoutContext';
 
 export const SECTION_HEADER_HEIGHT = 90;
 /**

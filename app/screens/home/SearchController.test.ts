@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FeebackData, saveCartCount } from '../../actions';
-import { FakePlatform } from '../../testing/FakePlatform';
-import { createTestApp, scriptedFetch } from '../../testing/harness';
+import { FeebackData, saveCartCount } from '@app/actions';
+import { FakePlatform } from '@app/testing/FakePlatform';
+import { createTestApp, scriptedFetch } from '@app/testing/harness';
 import { foundDishes, SEARCH_FOCUS_MS, type SearchController } from './SearchController';
 
 const kacchi = { menu_id: 10, name: 'Kacchi', price: 350, is_customize: '0' };

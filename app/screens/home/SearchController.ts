@@ -1,8 +1,8 @@
 // Dish search in the home outlet: every change of the text asks the service again, and the dishes
 // found come up as menu rows, so that a dish goes into the cart (or its options) from here.
-import type { CartItem, CartLine, CartRead } from '../../services/cart';
-import { getCartDataforMenu, readCart, storeData, unitsOfDish, type CartServiceName } from '../../services/cart';
-import type { MenuItemRecord, SearchDetailReply } from '../../services/endpointTypes';
+import type { CartItem, CartLine, CartRead } from '@app/services/cart';
+import { getCartDataforMenu, readCart, storeData, unitsOfDish, type CartServiceName } from '@app/services/cart';
+import type { MenuItemRecord, SearchDetailReply } from '@app/services/endpointTypes';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { isDish } from './dishes';
 

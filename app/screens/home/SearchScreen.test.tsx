@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FeebackData } from '../../actions';
-import { ServicesProvider } from '../../controls/ServicesContext';
-import { createTestApp, scriptedFetch } from '../../testing/harness';
+import { FeebackData } from '@app/actions';
+import { ServicesProvider } from '@app/controls/ServicesContext';
+import { createTestApp, scriptedFetch } from '@app/testing/harness';
 import { SEARCH_FOCUS_MS, type SearchController } from './SearchController';
 import SearchScreen from './SearchScreen';
 

@@ -1,18 +1,18 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
-import { Icon } from '../../controls/Icon';
-import { pictures } from '../../controls/pictures';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import type { MenuItemRecord } from '../../services/endpointTypes';
-import { isRTLCheck } from '../../text/LanguageContext';
-import { strings } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { rowDirection, startAlign, writingDirection } from '@app/controls/direction';
+import { Icon } from '@app/controls/Icon';
+import { pictures } from '@app/controls/pictures';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import type { MenuItemRecord } from '@app/services/endpointTypes';
+import { isRTLCheck } from '@app/text/LanguageContext';
+import { strings } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import { MenuItemRow } from './MenuItemRow';
 import type { SearchController } from './SearchController';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 const SEARCH_BOX_HEIGHT = 40;
 

@@ -1,13 +1,13 @@
 // The side menu, the content of both home drawers: who is signed in, the main destinations with
 // the current one highlighted, sharing the app, signing out, and the app's version.
-import type { Params } from '../../navigation/types';
-import { saveNavigationSelection } from '../../actions';
-import type { DrawerNavigation } from '../../navigation/types';
-import type { RouteTarget } from '../../routeParams';
-import type { RootState } from '../../store';
-import type { StringKey } from '../../text/strings';
-import { forgetCustomer } from '../../services/session';
-import { capiString } from '../../utils/format';
+import type { Params } from '@app/navigation/types';
+import { saveNavigationSelection } from '@app/actions';
+import type { DrawerNavigation } from '@app/navigation/types';
+import type { RouteTarget } from '@app/routeParams';
+import type { RootState } from '@app/store';
+import type { StringKey } from '@app/text/strings';
+import { forgetCustomer } from '@app/services/session';
+import { capiString } from '@app/utils/format';
 import { ScreenController, type DrawerContentContext } from '../ScreenController';
 
 /** The entry pictures by name (a picture in a normal and a selected variant, or an icon drawn in either colour). */

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppColors } from '../../controls/AppColors';
-import { ServicesProvider } from '../../controls/ServicesContext';
-import type { DrawerRoute } from '../../navigation/NavigatorModel';
-import { createTestApp, rootSummary, scriptedFetch } from '../../testing/harness';
+import { AppColors } from '@app/controls/AppColors';
+import { ServicesProvider } from '@app/controls/ServicesContext';
+import type { DrawerRoute } from '@app/navigation/NavigatorModel';
+import { createTestApp, rootSummary, scriptedFetch } from '@app/testing/harness';
 import type { SideMenuController } from './SideMenuController';
 import SideMenuScreen from './SideMenuScreen';
 

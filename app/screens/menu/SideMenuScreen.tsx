@@ -1,17 +1,17 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { Icon, type IconName } from '../../controls/Icon';
-import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
-import { LoadingOverlay } from '../../controls/LoadingOverlay';
-import { MenuButton } from '../../controls/MenuButton';
-import { ModalContainer } from '../../controls/ModalContainer';
-import { pictures, sideMenuPictures } from '../../controls/pictures';
-import { RemoteImage } from '../../controls/RemoteImage';
-import { strings } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { Icon, type IconName } from '@app/controls/Icon';
+import { rowDirection, startAlign, writingDirection } from '@app/controls/direction';
+import { LoadingOverlay } from '@app/controls/LoadingOverlay';
+import { MenuButton } from '@app/controls/MenuButton';
+import { ModalContainer } from '@app/controls/ModalContainer';
+import { pictures, sideMenuPictures } from '@app/controls/pictures';
+import { RemoteImage } from '@app/controls/RemoteImage';
+import { strings } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import type { SideMenuController, SideMenuEntry, SideMenuPicture } from './SideMenuController';
-import { getProportionalFontSize, screenMetrics } from '../../controls/LayoutContext';
+import { getProportionalFontSize, screenMetrics } from '@app/controls/LayoutContext';
 
 /** Entries drawn with an icon rather than a picture. */
 const ENTRY_ICONS: Partial<Record<SideMenuPicture, IconName>> = {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { saveCartCount, saveUserDetailsInStore } from '../../actions';
-import type { DrawerRoute } from '../../navigation/NavigatorModel';
-import { FakePlatform } from '../../testing/FakePlatform';
-import { createTestApp, rootSummary, scriptedFetch, settle, type TestApp } from '../../testing/harness';
+import { saveCartCount, saveUserDetailsInStore } from '@app/actions';
+import type { DrawerRoute } from '@app/navigation/NavigatorModel';
+import { FakePlatform } from '@app/testing/FakePlatform';
+import { createTestApp, rootSummary, scriptedFetch, settle, type TestApp } from '@app/testing/harness';
 import type { SideMenuController } from './SideMenuController';
 
 const user = { PhoneNumber: '01711111111', UserID: 7, FirstName: 'rahim uddin', LastName: 'khan', image: 'http://pics.test/r.png', notification: '1' };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as harness from '../../testing/harness';
+import * as harness from '@app/testing/harness';
 import type { FeedbackController } from './FeedbackController';
 import { screenOpener, type Routes } from './ordersTesting';
 

@@ -1,6 +1,6 @@
 // Feedback: whole stars with an optional comment on the group, and the latest reviews.
-import { REVIEW_MAX_LENGTH, type ReviewRecord } from '../../controls/restaurantInfo';
-import type { ReviewListReply } from '../../services/endpointTypes';
+import { REVIEW_MAX_LENGTH, type ReviewRecord } from '@app/controls/restaurantInfo';
+import type { ReviewListReply } from '@app/services/endpointTypes';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { recordsOf } from './orderDisplay';
 

@@ -1,16 +1,16 @@
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { REVIEW_MAX_LENGTH } from '../../controls/restaurantInfo';
-import { ReviewList } from '../../controls/ReviewList';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import { StarRating } from '../../controls/StarRating';
-import { ThemeButton } from '../../controls/ThemeButton';
-import { strings } from '../../text/LanguageContext';
-import { isRTLCheck } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { REVIEW_MAX_LENGTH } from '@app/controls/restaurantInfo';
+import { ReviewList } from '@app/controls/ReviewList';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import { StarRating } from '@app/controls/StarRating';
+import { ThemeButton } from '@app/controls/ThemeButton';
+import { strings } from '@app/text/LanguageContext';
+import { isRTLCheck } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import type { FeedbackController } from './FeedbackController';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 export default function FeedbackScreen({ controller }: { controller: FeedbackController }) {
   const state = useController(controller);

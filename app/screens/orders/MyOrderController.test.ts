@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as harness from '../../testing/harness';
+import * as harness from '@app/testing/harness';
 import { ORDER_REFRESH_MS, type MyOrderController } from './MyOrderController';
 import { driver, screenOpener, servedOrder, type Routes } from './ordersTesting';
 

@@ -1,11 +1,11 @@
 // My orders: the orders in process (current orders, then preorders) with their status strips, and
 // the previous orders. After a "delivered" notification it also asks for a review of the outlet.
-import type { Strings } from '../../text/strings';
-import type { Params } from '../../navigation/types';
-import { saveNavigationSelection } from '../../actions';
-import type { Failure } from '../../AppServices';
-import type { OrderListingReply, OrderRecord } from '../../services/endpointTypes';
-import { messageText } from '../../services/replies';
+import type { Strings } from '@app/text/strings';
+import type { Params } from '@app/navigation/types';
+import { saveNavigationSelection } from '@app/actions';
+import type { Failure } from '@app/AppServices';
+import type { OrderListingReply, OrderRecord } from '@app/services/endpointTypes';
+import { messageText } from '@app/services/replies';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { ReviewDialogController, type PendingReview } from '../shared/ReviewDialogController';
 import { recordsOf, statusOf } from './orderDisplay';

@@ -1,20 +1,20 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { isolateFigures, rowDirection, startAlign } from '../../controls/direction';
-import { MessagePanel } from '../../controls/MessagePanel';
-import { pictures } from '../../controls/pictures';
-import { ReviewDialog } from '../../controls/ReviewDialog';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import type { OrderRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/LanguageContext';
-import { capiString, funGetFrench_Curr } from '../../utils/format';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { isolateFigures, rowDirection, startAlign } from '@app/controls/direction';
+import { MessagePanel } from '@app/controls/MessagePanel';
+import { pictures } from '@app/controls/pictures';
+import { ReviewDialog } from '@app/controls/ReviewDialog';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import type { OrderRecord } from '@app/services/endpointTypes';
+import { strings } from '@app/text/LanguageContext';
+import { capiString, funGetFrench_Curr } from '@app/utils/format';
 import type { ReviewDialogController } from '../shared/ReviewDialogController';
 import { useController } from '../useController';
 import type { MyOrderController, OrderSection, OrderTab } from './MyOrderController';
 import { amountText, canTrack, itemCount, itemsOrderedText, listPriceLines, shortOrderDate, waitingBanner } from './orderDisplay';
 import { OrderStatusStrip } from './OrderStatusStrip';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 export default function MyOrderScreen({ controller }: { controller: MyOrderController }) {
   const state = useController(controller);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as harness from '../../testing/harness';
+import * as harness from '@app/testing/harness';
 import { PAGE_SIZE, type NotificationController } from './NotificationController';
 import { screenOpener, type Routes } from './ordersTesting';
 

@@ -1,9 +1,9 @@
 // The customer's notifications in pages of 20, newest as the service orders them, one shown in
 // full in a dialogue. After a full page the next one is available and scrolling near the end
 // loads it; a fresh load (creation, a change of connection) replaces the list.
-import type { Params } from '../../navigation/types';
-import { saveNavigationSelection } from '../../actions';
-import type { NotificationListReply, NotificationRecord } from '../../services/endpointTypes';
+import type { Params } from '@app/navigation/types';
+import { saveNavigationSelection } from '@app/actions';
+import type { NotificationListReply, NotificationRecord } from '@app/services/endpointTypes';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { recordsOf } from './orderDisplay';
 

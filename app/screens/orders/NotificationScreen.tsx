@@ -1,16 +1,16 @@
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { rowDirection, startAlign } from '../../controls/direction';
-import { MessagePanel } from '../../controls/MessagePanel';
-import { ModalContainer } from '../../controls/ModalContainer';
-import { pictures } from '../../controls/pictures';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import type { NotificationRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { rowDirection, startAlign } from '@app/controls/direction';
+import { MessagePanel } from '@app/controls/MessagePanel';
+import { ModalContainer } from '@app/controls/ModalContainer';
+import { pictures } from '@app/controls/pictures';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import type { NotificationRecord } from '@app/services/endpointTypes';
+import { strings } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import type { NotificationController } from './NotificationController';
-import { getProportionalFontSize, screenMetrics } from '../../controls/LayoutContext';
+import { getProportionalFontSize, screenMetrics } from '@app/controls/LayoutContext';
 
 const DIALOG_TITLE_ID = 'notification-dialog-title';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { saveCartCount } from '../../actions';
-import * as harness from '../../testing/harness';
+import { saveCartCount } from '@app/actions';
+import * as harness from '@app/testing/harness';
 import type { OrderDetailController } from './OrderDetailController';
 import { screenOpener, servedOrder } from './ordersTesting';
 

@@ -1,8 +1,8 @@
 // One order in full, and Reorder: its lines back into the cart of its outlet, then the cart.
 // Sends nothing to the service.
-import { saveCurrencySymbol } from '../../actions';
-import { reorderCart, type CartServiceName } from '../../services/cart';
-import type { OrderRecord } from '../../services/endpointTypes';
+import { saveCurrencySymbol } from '@app/actions';
+import { reorderCart, type CartServiceName } from '@app/services/cart';
+import type { OrderRecord } from '@app/services/endpointTypes';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
 export interface OrderDetailParams {

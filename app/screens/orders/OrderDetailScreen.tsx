@@ -1,19 +1,19 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { rowDirection, startAlign } from '../../controls/direction';
-import { pictures } from '../../controls/pictures';
-import { RemoteImage } from '../../controls/RemoteImage';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import { ThemeButton } from '../../controls/ThemeButton';
-import { strings } from '../../text/LanguageContext';
-import { funGetFullDate, parseDateText } from '../../utils/format';
-import { isRTLCheck } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { rowDirection, startAlign } from '@app/controls/direction';
+import { pictures } from '@app/controls/pictures';
+import { RemoteImage } from '@app/controls/RemoteImage';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import { ThemeButton } from '@app/controls/ThemeButton';
+import { strings } from '@app/text/LanguageContext';
+import { funGetFullDate, parseDateText } from '@app/utils/format';
+import { isRTLCheck } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import type { OrderDetailController } from './OrderDetailController';
 import { amountText, detailPriceLines, detailStatusText, itemCount, itemsOrderedText } from './orderDisplay';
 import { PriceLineRow } from './PriceLineRow';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 export default function OrderDetailScreen({ controller }: { controller: OrderDetailController }) {
   const state = useController(controller);

@@ -1,12 +1,12 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { pictures } from '../../controls/pictures';
-import type { OrderRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/LanguageContext';
-import { isRTLCheck } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { pictures } from '@app/controls/pictures';
+import type { OrderRecord } from '@app/services/endpointTypes';
+import { strings } from '@app/text/LanguageContext';
+import { isRTLCheck } from '@app/text/LanguageContext';
 import { getDataFromStatus } from './orderDisplay';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 /** The four steps of an order joined by three lines; a step takes three times a line's width, so its time and caption fit at 12 px. */
 export function OrderStatusStrip({ order, active, testID }: { order: OrderRecord; active: unknown; testID?: string }) {

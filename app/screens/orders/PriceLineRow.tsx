@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { isolateFigures, rowDirection, startAlign } from '../../controls/direction';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { isolateFigures, rowDirection, startAlign } from '@app/controls/direction';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 /** A caption with its amount on the far side, mirrored for right-to-left. */
 export function PriceLineRow({ caption, amount, strong = false }: { caption: string; amount: string; strong?: boolean }) {

@@ -1,6 +1,6 @@
-import { englishLanguage } from '../../text/strings';
+import { englishLanguage } from '@app/text/strings';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as harness from '../../testing/harness';
+import * as harness from '@app/testing/harness';
 import { updateData } from './MyOrderController';
 import { driver, screenOpener, servedOrder, type Harness, type Routes } from './ordersTesting';
 import { decode } from './route';

@@ -1,6 +1,6 @@
 // Tracking one delivery: the driver's position polled every 10 s, the road route and arrival time
 // of the first usable directions reply, the amount to pay, and a call to the driver.
-import type { DirectionsReply, DriverTrackingReply, Operation, OrderRecord } from '../../services/endpointTypes';
+import type { DirectionsReply, DriverTrackingReply, Operation, OrderRecord } from '@app/services/endpointTypes';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import type { OrderSection } from './MyOrderController';
 import { amountText, coordinate } from './orderDisplay';

@@ -1,18 +1,18 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { isolated, rowDirection, startAlign } from '../../controls/direction';
-import { MapView } from '../../controls/MapView';
-import type { MapMarker } from '../../controls/MapViewProps';
-import { pictures } from '../../controls/pictures';
-import { RemoteImage } from '../../controls/RemoteImage';
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import { ThemeButton } from '../../controls/ThemeButton';
-import { strings } from '../../text/LanguageContext';
-import { isRTLCheck } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { isolated, rowDirection, startAlign } from '@app/controls/direction';
+import { MapView } from '@app/controls/MapView';
+import type { MapMarker } from '@app/controls/MapViewProps';
+import { pictures } from '@app/controls/pictures';
+import { RemoteImage } from '@app/controls/RemoteImage';
+import { ScreenFrame } from '@app/controls/ScreenFrame';
+import { ThemeButton } from '@app/controls/ThemeButton';
+import { strings } from '@app/text/LanguageContext';
+import { isRTLCheck } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import type { TrackOrderController } from './TrackOrderController';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 export default function TrackOrderScreen({ controller }: { controller: TrackOrderController }) {
   const state = useController(controller);

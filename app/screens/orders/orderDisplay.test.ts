@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inLanguage } from '../../testing/inLanguage';
+import { inLanguage } from '@app/testing/inLanguage';
 import {
   canTrack,
   detailPriceLines,

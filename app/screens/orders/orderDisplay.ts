@@ -1,9 +1,9 @@
 // How an order reads on the orders screens: its status strip, item counts, dates and price lines.
 // Pure rules over the served record, shared by My orders, the order detail and tracking. The texts
 // are those of the drawing app's language: the views call them while they draw.
-import type { OrderPriceRecord, OrderRecord } from '../../services/endpointTypes';
-import { strings } from '../../text/LanguageContext';
-import { capiString, formatDate, funGetFrench_Curr, parseDateText } from '../../utils/format';
+import type { OrderPriceRecord, OrderRecord } from '@app/services/endpointTypes';
+import { strings } from '@app/text/LanguageContext';
+import { capiString, formatDate, funGetFrench_Curr, parseDateText } from '@app/utils/format';
 
 export type StepPicture =
   | 'orderplacedselected'

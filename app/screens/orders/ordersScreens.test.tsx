@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ServicesProvider } from '../../controls/ServicesContext';
-import * as harness from '../../testing/harness';
-import { englishLanguage } from '../../text/strings';
+import { ServicesProvider } from '@app/controls/ServicesContext';
+import * as harness from '@app/testing/harness';
+import { englishLanguage } from '@app/text/strings';
 import FeedbackScreen from './FeedbackScreen';
 import type { FeedbackController } from './FeedbackController';
 import MyOrderScreen from './MyOrderScreen';

@@ -1,8 +1,8 @@
 // Test support of the orders screens: served orders, and a signed-in (or guest) app opened on a route.
 import { vi } from 'vitest';
-import type { OrderRecord } from '../../services/endpointTypes';
-import type { Params } from '../../navigation/types';
-import type { NavigatorModel } from '../../navigation/NavigatorModel';
+import type { OrderRecord } from '@app/services/endpointTypes';
+import type { Params } from '@app/navigation/types';
+import type { NavigatorModel } from '@app/navigation/NavigatorModel';
 
 /** Scripted replies by endpoint, as the harness's scripted fetch takes them. */
 export type Routes = Record<string, { status?: number; statusText?: string; body?: unknown } | ((body: unknown) => unknown)>;

@@ -1,8 +1,8 @@
 // Routes whose screens are not built yet: a plain screen titled with the screen's own title (the
 // side menu passes the entry's text), the menu icon on the first route of a drawer entry and a back
 // arrow elsewhere, and a line saying the screen comes soon.
-import type { Params } from '../../navigation/types';
-import type { StringKey } from '../../text/strings';
+import type { Params } from '@app/navigation/types';
+import type { StringKey } from '@app/text/strings';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
 export interface PlaceholderParams extends Params {

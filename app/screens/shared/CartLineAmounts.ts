@@ -1,8 +1,8 @@
 // What a cart row writes: its options with their prices, and the line's amount. These are the only
 // sums the app forms itself; the checkout's amounts always come from the service.
-import type { CartLine, ChosenAddonGroup } from '../../services/cart';
-import { isPlainLine } from '../../services/cart';
-import { funGetFrench_Curr } from '../../utils/format';
+import type { CartLine, ChosenAddonGroup } from '@app/services/cart';
+import { isPlainLine } from '@app/services/cart';
+import { funGetFrench_Curr } from '@app/utils/format';
 
 /** The currency the cart rows write before amounts. */
 export const CART_CURRENCY = 'BDT';

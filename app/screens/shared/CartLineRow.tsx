@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { rowDirection, startAlign, writingDirection } from '../../controls/direction';
-import { pictures } from '../../controls/pictures';
-import { DishPrice } from '../../controls/DishPrice';
-import { QuantityStepper } from '../../controls/QuantityStepper';
-import { RemoteImage } from '../../controls/RemoteImage';
-import type { CartLine, ChosenAddonGroup } from '../../services/cart';
-import { strings } from '../../text/LanguageContext';
-import { dishPrices } from '../../utils/prices';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { rowDirection, startAlign, writingDirection } from '@app/controls/direction';
+import { pictures } from '@app/controls/pictures';
+import { DishPrice } from '@app/controls/DishPrice';
+import { QuantityStepper } from '@app/controls/QuantityStepper';
+import { RemoteImage } from '@app/controls/RemoteImage';
+import type { CartLine, ChosenAddonGroup } from '@app/services/cart';
+import { strings } from '@app/text/LanguageContext';
+import { dishPrices } from '@app/utils/prices';
 import { lineAmountText, optionTexts } from './CartLineAmounts';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 const TARGET = 44;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors } from '../../controls/AppColors';
-import { createTestApp } from '../../testing/harness';
+import { AppColors } from '@app/controls/AppColors';
+import { createTestApp } from '@app/testing/harness';
 import { ReviewDialogController, type PendingReview } from './ReviewDialogController';
 
 function open() {

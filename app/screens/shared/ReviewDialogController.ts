@@ -1,8 +1,8 @@
 // The review dialogue that follows a delivery: it holds the pending review (stars and comment),
 // and hands it to the screen that owns it once it may be sent. What the review does then
 // (the request, the alerts, the marker) is the owning screen's.
-import { AppColors } from '../../controls/AppColors';
-import { halfStars, REVIEW_MAX_LENGTH } from '../../controls/restaurantInfo';
+import { AppColors } from '@app/controls/AppColors';
+import { halfStars, REVIEW_MAX_LENGTH } from '@app/controls/restaurantInfo';
 import { Controller, type ControllerServices } from '../Controller';
 
 export interface PendingReview {

@@ -1,8 +1,8 @@
 // Start-up steps shared by the splash, the re-entry screen and sign-in.
-import type { AppServices } from '../../AppServices';
-import { saveLanguageInStore, type UserRecord } from '../../actions';
-import { loadLanguageTable, type Language } from '../../text/strings';
-import type { ScreenNavigation } from '../../navigation/types';
+import type { AppServices } from '@app/AppServices';
+import { saveLanguageInStore, type UserRecord } from '@app/actions';
+import { loadLanguageTable, type Language } from '@app/text/strings';
+import type { ScreenNavigation } from '@app/navigation/types';
 
 /** The stored user, when it has a phone number; a guest otherwise. */
 export function signedInUser(value: unknown): UserRecord | undefined {

@@ -1,8 +1,8 @@
 // The re-entry screen: after a pause, home when a session is stored, the splash otherwise.
-import type { Params } from '../../navigation/types';
-import { saveUserDetailsInStore, saveUserFCMInStore } from '../../actions';
-import { DEFAULT_TYPE, NOTIFICATION_TYPE, ORDER_TYPE, type LaunchTarget } from '../../launchTarget';
-import type { AppStateName, Subscription } from '../../platform/Platform';
+import type { Params } from '@app/navigation/types';
+import { saveUserDetailsInStore, saveUserFCMInStore } from '@app/actions';
+import { DEFAULT_TYPE, NOTIFICATION_TYPE, ORDER_TYPE, type LaunchTarget } from '@app/launchTarget';
+import type { AppStateName, Subscription } from '@app/platform/Platform';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { loadLanguage, resetToHome, signedInUser } from '../shared/session';
 

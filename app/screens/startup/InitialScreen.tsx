@@ -1,6 +1,6 @@
 import { ImageBackground, StyleSheet } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { startupPictures as pictures } from '../../controls/startupPictures';
+import { AppColors } from '@app/controls/AppColors';
+import { startupPictures as pictures } from '@app/controls/startupPictures';
 import type { InitialController } from './InitialController';
 
 /** The re-entry screen shows only the background while it decides where to go. */

@@ -1,8 +1,8 @@
 // The first screen: restores a stored session, checks the installed version, and either goes
 // on (home, or where a launch notification points) or offers Sign In, Skip and Sign Up.
-import type { Params } from '../../navigation/types';
-import { saveCartCount, saveCurrencySymbol, saveUserDetailsInStore, saveUserFCMInStore } from '../../actions';
-import { DEFAULT_TYPE, NOTIFICATION_TYPE, ORDER_TYPE, type LaunchTarget } from '../../launchTarget';
+import type { Params } from '@app/navigation/types';
+import { saveCartCount, saveCurrencySymbol, saveUserDetailsInStore, saveUserFCMInStore } from '@app/actions';
+import { DEFAULT_TYPE, NOTIFICATION_TYPE, ORDER_TYPE, type LaunchTarget } from '@app/launchTarget';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 import { loadLanguage, resetToHome, signedInUser } from '../shared/session';
 

@@ -1,13 +1,13 @@
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../controls/AppColors';
-import { AppFonts } from '../../controls/AppFonts';
-import { LinkButton } from '../../controls/LinkButton';
-import { startupPictures as pictures } from '../../controls/startupPictures';
-import { ThemeButton } from '../../controls/ThemeButton';
-import { strings } from '../../text/LanguageContext';
+import { AppColors } from '@app/controls/AppColors';
+import { AppFonts } from '@app/controls/AppFonts';
+import { LinkButton } from '@app/controls/LinkButton';
+import { startupPictures as pictures } from '@app/controls/startupPictures';
+import { ThemeButton } from '@app/controls/ThemeButton';
+import { strings } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import type { SplashController } from './SplashController';
-import { getProportionalFontSize } from '../../controls/LayoutContext';
+import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 export default function SplashScreen({ controller }: { controller: SplashController }) {
   const { buttonsShown } = useController(controller);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NOTIFICATION_TYPE, ORDER_TYPE } from '../../launchTarget';
-import { FakePlatform } from '../../testing/FakePlatform';
-import { createTestApp, rootSummary, scriptedFetch, settle, type TestApp } from '../../testing/harness';
+import { NOTIFICATION_TYPE, ORDER_TYPE } from '@app/launchTarget';
+import { FakePlatform } from '@app/testing/FakePlatform';
+import { createTestApp, rootSummary, scriptedFetch, settle, type TestApp } from '@app/testing/harness';
 import type { SplashController } from './SplashController';
 
 const user = { PhoneNumber: '01711111111', UserID: 7, FirstName: 'Rahim', LastName: 'Khan', notification: '0' };
