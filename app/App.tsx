@@ -8,7 +8,6 @@ import { loadSettings, serviceHost } from './config/settings';
 import { AppColors } from './controls/AppColors';
 import { loadFontFaces } from './controls/AppFonts';
 import { followLanguageInDocument } from './controls/documentLanguage';
-import { followKeyboardPatterns } from './controls/keyboardPatterns';
 import { LayoutProvider } from './controls/LayoutContext';
 import { ServicesProvider } from './controls/ServicesContext';
 import type { ScreenRoute } from './navigation/NavigatorModel';
@@ -18,14 +17,16 @@ import type { AlertModel } from './platform/Platform';
 import { loadedShell, loadShell, type Shell } from './screens/bundles';
 import type { DrawnScreen, ScreenRegistry } from './screens/ScreenRegistry';
 import { createBlobFilePart } from './services/requestClient';
+import { afterPageLoad } from './utils/afterPageLoad';
 
 // Screens mirror themselves by the language in force; the platform must not mirror them again.
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
 // The page's lang and dir follow the language in force, for screen readers.
 followLanguageInDocument();
-// Links, radios and checkboxes answer the keyboard as their roles promise; focus rings show.
-followKeyboardPatterns();
+// Links, radios and checkboxes answer the keyboard as their roles promise; focus rings show. Not
+// needed for the first paint, so it comes once the page has loaded.
+afterPageLoad(() => void import('./controls/keyboardPatterns').then((patterns) => patterns.followKeyboardPatterns()));
 
 /** On a wide screen the app keeps a phone's width. */
 const MAX_APP_WIDTH = 480;

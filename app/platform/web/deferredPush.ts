@@ -5,6 +5,7 @@
 import type { PushNotification, PushService, Subscription } from '../Platform';
 import type { WebPushOptions } from './push';
 import { takeLaunchNotification } from './pushPayload';
+import { afterPageLoad } from '../../utils/afterPageLoad';
 
 type Load = () => Promise<PushService>;
 
@@ -23,12 +24,6 @@ function loader(options: WebPushOptions): Load {
   };
 }
 
-function afterLoadAndIdle(run: () => void): void {
-  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 0));
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
-}
-
 /** The launch notification, taken out of the address so that a reload does not report it again. */
 function takeLaunch(): PushNotification | null {
   if (typeof location === 'undefined') return null;
@@ -40,14 +35,16 @@ function takeLaunch(): PushNotification | null {
 export function createDeferredWebPush(options: WebPushOptions): PushService {
   const load = loader(options);
   let launch = takeLaunch();
-  if (typeof window !== 'undefined') afterLoadAndIdle(() => void load().catch(() => undefined));
+  // The stream opens for the listeners once the page has loaded; a call that needs the service
+  // (permission, token) fetches it at once.
+  const pageLoaded = new Promise<void>((loaded) => afterPageLoad(loaded));
 
   // Listeners attach in the order they were given, once the service is here.
   const listen = (attach: (service: PushService) => Subscription): Subscription => {
     let attached: Subscription | undefined;
     let removed = false;
     const tryAttach = (): void => {
-      load().then(
+      pageLoaded.then(load).then(
         (service) => {
           if (!removed) attached = attach(service);
         },
