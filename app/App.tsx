@@ -17,7 +17,7 @@ import type { AlertModel } from './platform/Platform';
 import { loadedShell, loadShell, type Shell } from './screens/bundles';
 import type { DrawnScreen, ScreenRegistry } from './screens/ScreenRegistry';
 import { createBlobFilePart } from './services/requestClient';
-import { afterPageLoad } from './utils/afterPageLoad';
+import { afterPageLoad } from './platform/afterPageLoad';
 
 // Screens mirror themselves by the language in force; the platform must not mirror them again.
 I18nManager.allowRTL(false);

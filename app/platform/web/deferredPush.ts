@@ -5,7 +5,7 @@
 import type { PushNotification, PushService, Subscription } from '../Platform';
 import type { WebPushOptions } from './push';
 import { takeLaunchNotification } from './pushPayload';
-import { afterPageLoad } from '../../utils/afterPageLoad';
+import { afterPageLoad } from '../afterPageLoad';
 
 type Load = () => Promise<PushService>;
 
