@@ -8,7 +8,6 @@ import { loadSettings, serviceHost } from './config/settings';
 import { AppColors } from './controls/AppColors';
 import { loadFontFaces } from './controls/AppFonts';
 import { followLanguageInDocument } from './controls/documentLanguage';
-import { followKeyboardPatterns } from './controls/keyboardPatterns';
 import { LayoutProvider } from './controls/LayoutContext';
 import { ServicesProvider } from './controls/ServicesContext';
 import type { ScreenRoute } from './navigation/NavigatorModel';
@@ -18,6 +17,7 @@ import type { AlertModel } from './platform/Platform';
 import { loadedShell, loadShell, type Shell } from './screens/bundles';
 import type { DrawnScreen, ScreenRegistry } from './screens/ScreenRegistry';
 import { createBlobFilePart } from './services/requestClient';
+import { afterPageLoad } from './platform/afterPageLoad';
 
 // Screens mirror themselves by the language in force; the platform must not mirror them again.
 I18nManager.allowRTL(false);
@@ -49,12 +49,22 @@ export default function App() {
   useEffect(() => {
     const { log } = app.services;
     const { language } = app.services;
-    // The page's lang and dir follow the app's language, for screen readers; links, radios and
-    // checkboxes answer the keyboard as their roles promise, and focus rings show.
-    const stops = [followLanguageInDocument(language), followKeyboardPatterns(language)];
+    // The page's lang and dir follow the app's language, for screen readers.
+    const stops = [followLanguageInDocument(language)];
+    let ended = false;
+    // Links, radios and checkboxes answer the keyboard as their roles promise; focus rings show.
+    // Not needed for the first paint, so it comes once the page has loaded.
+    afterPageLoad(() => {
+      import('./controls/keyboardPatterns')
+        .then((patterns) => {
+          if (!ended) stops.push(patterns.followKeyboardPatterns(language));
+        })
+        .catch((error: unknown) => log.debug('keyboard patterns not loaded', error));
+    });
     app.start().catch((error: unknown) => log.debug('root start failed', error));
     loadFontFaces(language).catch((error: unknown) => log.debug('fonts not loaded', error));
     return () => {
+      ended = true;
       for (const stop of stops) stop();
       app.destroy();
     };

@@ -215,6 +215,24 @@ describe('push', () => {
     ]);
   });
 
+  it('attaches listeners given before its code has come, in their order, once the page has loaded; one removed before then never hears', async () => {
+    const page = await openPage();
+    await page.evaluate(() => {
+      const w = window as unknown as PageWindow;
+      const dropped = w.platform.push.onForegroundNotification(() => w.heard.push('dropped'));
+      w.platform.push.onForegroundNotification(() => w.heard.push('first'));
+      w.platform.push.onForegroundNotification(() => w.heard.push('second'));
+      dropped.remove();
+    });
+    // No call asked for the code: the stream opens once it has come on its own.
+    // The wait ends only once the token is there.
+    const token = (await (await page.waitForFunction(() => localStorage.getItem('__platform.pushToken'))).jsonValue()) ?? '';
+    await streamOpened(token);
+    pushTo(token, 'notification', { title: 'Order', body: 'Ready', notificationId: '3' });
+    await waitHeard(page, 2);
+    expect(await heard(page)).toEqual(['first', 'second']);
+  });
+
   it('shows a notification that comes while the page is hidden through the worker, not to the app', async () => {
     const page = await openPage({ permissions: ['notifications'] });
     const token = await page.evaluate(async () => {

@@ -4,7 +4,7 @@ import { createWebAppInfo } from './appInfo';
 import { createWebLocation } from './location';
 import { createWebNetwork } from './network';
 import { onDemand } from './onDemand';
-import { createWebPush } from './push';
+import { createDeferredWebPush } from './deferredPush';
 import { createWebStorage } from './storage';
 
 export interface WebPlatformOptions {
@@ -26,7 +26,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     storage: createWebStorage(),
     network: createWebNetwork(),
     location: createWebLocation(),
-    push: createWebPush({ serviceOrigin: options.serviceOrigin }),
+    push: createDeferredWebPush({ serviceOrigin: options.serviceOrigin }),
     links: {
       canOpen: (url) => linking((service) => service.canOpen(url)),
       open: (url) => linking((service) => service.open(url)),

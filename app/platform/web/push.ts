@@ -1,6 +1,6 @@
 import type { PushNotification, PushService, Subscription } from '../Platform';
 import { Channel } from './channel';
-import { parseJson, takeLaunchNotification, toDataMessage, toPushNotification } from './pushPayload';
+import { parseJson, toDataMessage, toPushNotification } from './pushPayload';
 import { platformValue } from './storage';
 
 /**
@@ -235,14 +235,6 @@ export function createWebPush(options: WebPushOptions): PushService {
     });
   }
 
-  // The worker opens a new page with the clicked notification in its address.
-  let launch: PushNotification | null = null;
-  if (typeof location !== 'undefined') {
-    const taken = takeLaunchNotification(location.href);
-    if (taken.href !== null) history.replaceState(history.state, '', taken.href);
-    launch = taken.notification;
-  }
-
   return {
     async requestPermission() {
       if (!notificationsSupported) return false;
@@ -260,11 +252,8 @@ export function createWebPush(options: WebPushOptions): PushService {
       if (waiting.length > 0) queueMicrotask(() => waiting.forEach((notification) => listener(notification)));
       return subscription;
     },
-    getInitialNotification() {
-      const notification = launch;
-      launch = null;
-      return Promise.resolve(notification);
-    },
+    // The page's address is read as the app starts (deferredPush.ts), before this code arrives.
+    getInitialNotification: () => Promise.resolve(null),
     onDataMessage: (listener) => listen(data, listener),
   };
 }
