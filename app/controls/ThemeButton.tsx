@@ -1,77 +1,15 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 import { AppColors } from './AppColors';
-import { AppFonts } from './AppFonts';
 import { strings } from '../text/LanguageContext';
-import { getProportionalFontSize, screenMetrics } from './LayoutContext';
+import { ThemeButtonBase, type ThemeButtonBaseProps } from './ThemeButtonBase';
 
-export interface ThemeButtonProps {
-  label: string;
-  onPress: () => void;
+export interface ThemeButtonProps extends Omit<ThemeButtonBaseProps, 'busy'> {
   /** Shows a spinner in place of the label and ignores touches. */
   isLoading?: boolean;
-  /** White outline on a faint white fill, for dark backgrounds. */
-  outlined?: boolean;
-  style?: StyleProp<ViewStyle>;
-  textStyle?: StyleProp<TextStyle>;
 }
 
-/** A finger's reach: the button never gets lower than this on a short window. */
-const MIN_TARGET = 44;
-
-/** The app's main action button: 65 % of the window wide, 5 % high (at least 44), label in capitals. */
-export function ThemeButton({ label, onPress, isLoading = false, outlined = false, style, textStyle }: ThemeButtonProps) {
-  const text = label.toUpperCase();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ busy: isLoading, disabled: isLoading }}
-      disabled={isLoading}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { width: screenMetrics().screenWidth * 0.65, height: Math.max(MIN_TARGET, screenMetrics().screenHeight * 0.05) },
-        outlined ? styles.outlined : styles.filled,
-        pressed && styles.pressed,
-        style,
-      ]}
-    >
-      {isLoading ? (
-        <ActivityIndicator color={AppColors.white} accessibilityLabel={strings('a11y.loading')} />
-      ) : (
-        <Text numberOfLines={1} style={[styles.label, { fontSize: getProportionalFontSize(15) }, textStyle]}>
-          {text}
-        </Text>
-      )}
-    </Pressable>
-  );
+/** The app's main action button, with a spinner while its action runs. */
+export function ThemeButton({ isLoading = false, ...props }: ThemeButtonProps) {
+  const spinner = isLoading ? <ActivityIndicator color={AppColors.white} accessibilityLabel={strings('a11y.loading')} /> : undefined;
+  return <ThemeButtonBase {...props} busy={spinner} />;
 }
-
-const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 5,
-    paddingHorizontal: 12,
-  },
-  filled: {
-    backgroundColor: AppColors.homeButtonColor,
-    shadowColor: AppColors.shadow,
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
-  },
-  outlined: {
-    backgroundColor: AppColors.transparentWhite,
-    borderWidth: 1,
-    borderColor: AppColors.white,
-  },
-  pressed: { opacity: 0.85 },
-  label: {
-    color: AppColors.white,
-    fontFamily: AppFonts.medium,
-    letterSpacing: 1.2,
-  },
-});

@@ -3,7 +3,7 @@ import { AppColors } from '@app/controls/AppColors';
 import { AppFonts } from '@app/controls/AppFonts';
 import { LinkButton } from '@app/controls/LinkButton';
 import { startupPictures as pictures } from '@app/controls/startupPictures';
-import { ThemeButton } from '@app/controls/ThemeButton';
+import { ThemeButtonBase } from '@app/controls/ThemeButtonBase';
 import { strings } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import type { SplashController } from './SplashController';
@@ -19,8 +19,8 @@ export default function SplashScreen({ controller }: { controller: SplashControl
       </View>
       {buttonsShown && (
         <View style={styles.actions}>
-          <ThemeButton label={strings('LogIn.signin')} onPress={() => controller.signIn()} />
-          <ThemeButton label={strings('LogIn.skip')} outlined onPress={() => controller.skip()} style={styles.gap} />
+          <ThemeButtonBase label={strings('LogIn.signin')} onPress={() => controller.signIn()} />
+          <ThemeButtonBase label={strings('LogIn.skip')} outlined onPress={() => controller.skip()} style={styles.gap} />
           <LinkButton
             title={strings('LogIn.donthaveAccount')}
             label={strings('SignUp.title').toUpperCase()}
