@@ -14,7 +14,7 @@ import type { FilePart } from './services/requestClient';
 import { createAppStore } from './store';
 import { forgetCustomer } from './services/session';
 import { createLanguage, loadLanguageTable } from './text/strings';
-import { createLogger } from './utils/log';
+import { createConsoleLogger } from './utils/consoleLog';
 import { createLayout, type Layout } from './utils/layout';
 
 export interface AppOptions {
@@ -48,7 +48,7 @@ export interface App {
 
 export function createApp(options: AppOptions): App {
   const { platform, settings } = options;
-  const log = options.log ?? createLogger();
+  const log = options.log ?? createConsoleLogger();
   // Every app starts in English; the splash switches to the stored language.
   const language = createLanguage('en');
   const size = platform.window.getSize();

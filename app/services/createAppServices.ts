@@ -5,7 +5,7 @@ import type { Platform } from '../platform/Platform';
 import type { AppStore } from '../store';
 import { createLanguage, type Language } from '../text/strings';
 import { createAlerts } from '../utils/alerts';
-import { createLogger } from '../utils/log';
+import { createConsoleLogger } from '../utils/consoleLog';
 import { createApi } from './api';
 import { createDeviceServices } from './device';
 import { createRequestClient, type FilePart } from './requestClient';
@@ -31,7 +31,7 @@ export type BaseServices = Omit<AppServices, 'navigationService' | 'prefetchScre
 
 export function createAppServices(options: AppServicesOptions): BaseServices {
   const { platform, settings, store } = options;
-  const log = options.log ?? createLogger();
+  const log = options.log ?? createConsoleLogger();
   const language = options.language ?? createLanguage();
   const client = createRequestClient({
     // Bound: browsers refuse fetch called on anything but the window.

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createConsoleLogger } from './consoleLog';
 import { createLogger, formatLogValue } from './log';
 
 const SECRETS = ['hunter22', '4321', '01711111111', 'push-abc', 'a1b2c3d4', 'oldpw99', 'newpw99'];
@@ -70,5 +71,22 @@ describe('default logger', () => {
     vi.stubEnv('OMBRELIA_DEBUG', '1');
     createLogger().debug({ token: '01711111111' });
     expect(debug).toHaveBeenCalledExactlyOnceWith('{"token":"[redacted]"}');
+  });
+
+  it('writes what came while its redaction loaded, in order, and nothing while debug logging is off', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    debug.mockClear();
+    const log = createConsoleLogger();
+    log.debug('quiet');
+    await vi.dynamicImportSettled();
+    expect(debug).not.toHaveBeenCalled();
+
+    vi.stubEnv('OMBRELIA_DEBUG', '1');
+    log.debug('first', { password: 'hunter22' });
+    log.debug('second');
+    expect(debug).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(debug).toHaveBeenCalledTimes(3));
+    log.debug('third');
+    expect(debug.mock.calls.map(([line]) => String(line))).toEqual(['first', '{"password":"[redacted]"}', 'second', 'third']);
   });
 });

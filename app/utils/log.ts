@@ -2,6 +2,7 @@
 // passwords, one-time codes, push and merchant tokens, and `token` (the phone number on most
 // requests, the push token on sign-out).
 import type { Logger } from '../AppServices';
+import { debugEnabled } from './consoleLog';
 
 export const REDACTED = '[redacted]';
 
@@ -117,12 +118,6 @@ export function formatLogValue(value: unknown): string {
     line = '[unloggable value]';
   }
   return line.includes('\n') || line.includes('\r') ? line.replace(/\r?\n|\r/g, '\\n') : line;
-}
-
-function debugEnabled(): boolean {
-  if (typeof __DEV__ !== 'undefined' && __DEV__) return true;
-  const flag = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env?.OMBRELIA_DEBUG;
-  return flag !== undefined && flag !== '' && flag !== '0' && flag !== 'false';
 }
 
 /**
