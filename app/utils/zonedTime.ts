@@ -19,6 +19,16 @@ const MINUTE = 60_000;
 const FIXED_OFFSETS: Record<string, number> = { 'Asia/Dhaka': 360, UTC: 0, 'Etc/UTC': 0 };
 
 const formatters = new Map<string, Intl.DateTimeFormat | null>();
+const offsets = new Map<string, number>();
+const OFFSETS_KEPT = 4096;
+
+/**
+ * Makes the zone's formatter ahead of need: the first one costs tens of milliseconds on a slow
+ * phone (the engine loads its zone data), better spent while a screen is being read.
+ */
+export function prepareZone(timeZone: string): void {
+  formatterOf(timeZone);
+}
 
 function formatterOf(timeZone: string): Intl.DateTimeFormat | null {
   let formatter = formatters.get(timeZone);
@@ -51,12 +61,20 @@ export function zoneOffsetMinutes(instant: number, timeZone: string): number {
     if (fixed === undefined) throw new RangeError(`Unknown time zone: ${timeZone}`);
     return fixed;
   }
+  // Zones change their offset on whole minutes: one reading serves the whole minute (formatToParts
+  // is slow, and a week of preorder slots asks hundreds of times).
+  const key = `${timeZone} ${Math.floor(instant / MINUTE)}`;
+  const known = offsets.get(key);
+  if (known !== undefined) return known;
   const parts: Record<string, number> = {};
   for (const part of formatter.formatToParts(new Date(instant))) {
     if (part.type !== 'literal') parts[part.type] = Number(part.value);
   }
   const asUtc = Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour % 24, parts.minute, parts.second);
-  return Math.round((asUtc - Math.floor(instant / 1000) * 1000) / MINUTE);
+  const offset = Math.round((asUtc - Math.floor(instant / 1000) * 1000) / MINUTE);
+  if (offsets.size >= OFFSETS_KEPT) offsets.clear();
+  offsets.set(key, offset);
+  return offset;
 }
 
 /** The zone's clock at the instant. */

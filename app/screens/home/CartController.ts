@@ -5,6 +5,7 @@ import type { CartChange, CartRecord, Id } from '@app/services/cart';
 import { changeLineQuantity, deleteLine, getCartDataforMenu, isPlainLine, readCart, saveData, type CartServiceName } from '@app/services/cart';
 import { CART_CURRENCY } from '../shared/CartLineAmounts';
 import { funGetFrench_Curr } from '@app/utils/format';
+import { prepareZone } from '@app/utils/zonedTime';
 import { ScreenController, type ScreenContext } from '../ScreenController';
 
 export interface CartParams {
@@ -31,7 +32,7 @@ export interface CartState {
   total: number | string;
 }
 
-export class CartController extends ScreenController<CartState, CartParams, CartServiceName | 'prefetchScreen'> {
+export class CartController extends ScreenController<CartState, CartParams, CartServiceName | 'prefetchScreen' | 'settings'> {
   /** The number of the latest read; an earlier one's answer is not shown. */
   private readTurn = 0;
   /** Set once the screen has asked to go back, so that it asks only once. */
@@ -85,7 +86,10 @@ export class CartController extends ScreenController<CartState, CartParams, Cart
 
   /** A customer goes on to the address screen: its screens load while this one is read. */
   protected override onFirstShown(): void {
-    if (this.signedIn) this.services.prefetchScreen('AddressListContainer');
+    if (!this.signedIn) return;
+    this.services.prefetchScreen('AddressListContainer');
+    // The order times are read on the outlets' clock; its zone data loads after this draw.
+    this.setTimer(() => prepareZone(this.services.settings.outletTimeZone), 0);
   }
 
   private get signedIn(): boolean {
