@@ -30,7 +30,7 @@ export function pageOf(reply: CMSPageReply): CMSPageRecord | undefined {
   return typeof description === 'string' && description.trim() !== '' ? first : undefined;
 }
 
-export abstract class CMSPageController extends ScreenController<CMSPageState, CMSPageParams, 'alerts' | 'api' | 'device' | 'log' | 'store'> {
+export abstract class CMSPageController extends ScreenController<CMSPageState, CMSPageParams, 'alerts' | 'api' | 'log' | 'store'> {
   /** The navigation bar's title. */
   abstract get title(): string;
 

@@ -72,7 +72,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => value !==
 export class EventBookController extends ScreenController<
   EventBookState,
   EventBookParams,
-  'alerts' | 'api' | 'device' | 'log' | 'settings' | 'storage' | 'store'
+  'alerts' | 'api' | 'log' | 'settings' | 'storage' | 'store'
 > {
   /** The stored user, read by the availability check and used again by the booking. */
   private user: UserRecord | undefined;

@@ -49,7 +49,7 @@ export function bookingFacts(booking: BookingRecord, strings: Strings): BookingF
   };
 }
 
-export class MyBookingController extends ScreenController<MyBookingState, Params, 'alerts' | 'api' | 'device' | 'log' | 'store'> {
+export class MyBookingController extends ScreenController<MyBookingState, Params, 'alerts' | 'api' | 'log' | 'store'> {
   constructor(context: ScreenContext) {
     super(context, {
       selectedTab: UPCOMING_TAB,

@@ -47,7 +47,7 @@ function timingOf(value: unknown): number | '' {
   return typeof minutes === 'number' && Number.isFinite(minutes) && minutes > 0 ? Math.round(minutes) : '';
 }
 
-export class RecipeController extends ScreenController<RecipeState, Params, 'api' | 'device' | 'log' | 'store'> {
+export class RecipeController extends ScreenController<RecipeState, Params, 'api' | 'log' | 'store'> {
   constructor(context: ScreenContext) {
     super(context, {
       searchText: '',

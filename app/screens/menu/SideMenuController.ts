@@ -78,7 +78,7 @@ export interface SideMenuState {
 export class SideMenuController extends ScreenController<
   SideMenuState,
   Params,
-  'alerts' | 'api' | 'device' | 'log' | 'platform' | 'settings' | 'storage' | 'store'
+  'alerts' | 'api' | 'log' | 'platform' | 'settings' | 'storage' | 'store'
 > {
   /** The drawer's own navigation: it starts from the drawer and closes it. */
   private readonly drawer: DrawerNavigation;

@@ -28,7 +28,7 @@ export function notificationsOf(reply: NotificationListReply): NotificationRecor
   return recordsOf<NotificationRecord>(reply.notification);
 }
 
-export class NotificationController extends ScreenController<NotificationState, Params, 'alerts' | 'api' | 'device' | 'log' | 'store'> {
+export class NotificationController extends ScreenController<NotificationState, Params, 'alerts' | 'api' | 'log' | 'store'> {
   /** The page being loaded, so that scrolling asks for each page once. */
   private loadingPage: number | undefined;
 
