@@ -37,7 +37,11 @@ export interface Shell {
 
 export function manifestFor(expo: ExpoConfig): WebManifest;
 export function linkManifest(html: string): string;
-export function preloadSplash(html: string, files: string[]): string;
+export const SPLASH_SCRIPT: string;
+export const SPLASH_FILES_META: string;
+export function nameSplashScript(outDir: string): string | undefined;
+export function pageScriptBytes(outDir: string, html: string): number;
+export function nameSplashFiles(html: string, files: string[], script: string | undefined, bundleBytes: number): string;
 export function shellFiles(outDir: string): string[];
 export function firstFiles(outDir: string, files: string[]): string[];
 export function buildId(outDir: string, files: string[]): string;

@@ -6,11 +6,14 @@
 // page, its own scripts, the shared bundle, home's and the re-entry screen's groups, the languages,
 // the fonts and the splash's pictures), which the worker keeps when it installs, and the rest (the
 // later groups and what only they load, the other pictures), which it keeps afterwards, one file at
-// a time, or as the page asks for them. Runs after the page's last rewrite and before compression.
+// a time, or as the page asks for them. It also names the splash's faces and pictures for the page's
+// splash script (public/splash-files.js), which fetches them once the start bundle is nearly in.
+// Runs after the page's last rewrite and before compression.
 // Usage: import { writeAppShell } from './app-shell.mjs'; writeAppShell('dist')
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import zlib from 'node:zlib';
 import { LATER_GROUP_TABLES, LATER_SHARED_BUNDLE_META } from './defer-shared-bundle.mjs';
 import { ROOT } from './proc.mjs';
 
@@ -55,20 +58,45 @@ export function linkManifest(html) {
 /** What the splash draws with: its picture, the logo, and the faces of its title, buttons and link. */
 const SPLASH_FILES = /\/(splash_bg|app_logo|Lato-Regular|Lato-Bold|Satisfy-Regular)\.[0-9a-f]{16,}\.(webp|png|ttf)$/;
 
+/** The page's script that fetches them (public/splash-files.js), renamed by its content in the export. */
+export const SPLASH_SCRIPT = 'splash-files.js';
+export const SPLASH_FILES_META = 'ombrelia-splash-files';
+
+/** The export's copy of the splash script under a name that carries its content's hash; its address. */
+export function nameSplashScript(outDir) {
+  const plain = join(outDir, SPLASH_SCRIPT);
+  if (!existsSync(plain)) return undefined;
+  const code = readFileSync(plain);
+  const name = SPLASH_SCRIPT.replace(/\.js$/, `.${createHash('sha256').update(code).digest('hex').slice(0, 20)}.js`);
+  writeFileSync(join(outDir, name), code);
+  unlinkSync(plain);
+  return `/${name}`;
+}
+
+/** Bytes of the page's own scripts as the service sends them (brotli, as scripts/precompress.mjs writes them). */
+export function pageScriptBytes(outDir, html) {
+  return [...html.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)]
+    .map(([, file]) => join(outDir, file.slice(1)))
+    .filter((file) => existsSync(file))
+    .reduce((total, file) => {
+      const body = readFileSync(file);
+      const params = { [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY, [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT };
+      return total + zlib.brotliCompressSync(body, { params }).length;
+    }, 0);
+}
+
 /**
- * The page with the splash's picture, logo and faces preloaded (once), so that they come in beside
- * the start bundle rather than after it has run. The faces are fetched as FontFace fetches them
- * (CORS), or the browser would fetch them twice.
+ * The page with the splash's picture, logo and faces named (once) for the splash script, which
+ * fetches them once the start bundle's bytes are in; `bundleBytes` is the start bundle's size over
+ * the wire. Without the script the page names nothing: the app then fetches them itself.
  */
-export function preloadSplash(html, files) {
-  const links = files
-    .filter((file) => SPLASH_FILES.test(file) && !html.includes(`href="${file}"`))
-    .map((file) =>
-      file.endsWith('.ttf') ? `<link rel="preload" href="${file}" as="font" type="font/ttf" crossorigin>` : `<link rel="preload" href="${file}" as="image">`,
-    );
-  if (links.length === 0) return html;
-  if (!html.includes('</head>')) throw new Error('index.html has no </head> to preload the splash in');
-  return html.replace('</head>', `${links.map((link) => `  ${link}\n`).join('')}</head>`);
+export function nameSplashFiles(html, files, script, bundleBytes) {
+  if (!script || html.includes(`name="${SPLASH_FILES_META}"`)) return html;
+  const splash = files.filter((file) => SPLASH_FILES.test(file));
+  if (splash.length === 0) return html;
+  if (!html.includes('</head>')) throw new Error('index.html has no </head> to name the splash files in');
+  const tags = [`<meta name="${SPLASH_FILES_META}" data-bundle-bytes="${bundleBytes}" content="${splash.join(' ')}">`, `<script src="${script}" async></script>`];
+  return html.replace('</head>', `${tags.map((tag) => `  ${tag}\n`).join('')}</head>`);
 }
 
 /** Every file of the export the worker keeps, as the addresses the page asks for ("/" for the page). */
@@ -145,7 +173,9 @@ export function inlineShell(worker, shell) {
 export function writeAppShell(outDir, expo = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo) {
   writeFileSync(join(outDir, MANIFEST_FILE), `${JSON.stringify(manifestFor(expo), null, 2)}\n`);
   const page = join(outDir, 'index.html');
-  writeFileSync(page, preloadSplash(linkManifest(readFileSync(page, 'utf8')), shellFiles(outDir)));
+  const script = nameSplashScript(outDir);
+  const html = linkManifest(readFileSync(page, 'utf8'));
+  writeFileSync(page, nameSplashFiles(html, shellFiles(outDir), script, pageScriptBytes(outDir, html)));
   const files = shellFiles(outDir);
   const shell = { build: buildId(outDir, files), files, first: firstFiles(outDir, files) };
   const worker = join(outDir, WORKER_FILE);

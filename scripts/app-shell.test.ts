@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildId, firstFiles, inlineShell, linkManifest, manifestFor, preloadSplash, shellFiles, SHELL_MARKER, writeAppShell, type Shell } from './app-shell.mjs';
+import { buildId, firstFiles, inlineShell, linkManifest, manifestFor, nameSplashFiles, shellFiles, SHELL_MARKER, SPLASH_SCRIPT, writeAppShell, type Shell } from './app-shell.mjs';
 
 const ROOT = join(__dirname, '..');
 const expo = (JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as { expo: Parameters<typeof manifestFor>[0] }).expo;
@@ -37,7 +37,7 @@ describe('the manifest', () => {
     expect(linked.indexOf('rel="manifest"')).toBeLessThan(linked.indexOf('</head>'));
   });
 
-  it('preloads the splash\'s picture, logo and faces once, the faces as FontFace fetches them, and nothing else', () => {
+  it('names the splash\'s picture, logo and faces once for the splash script, and nothing else', () => {
     const files = [
       '/assets/app/assets/image/splash_bg.4ba074af2f10f4f2.webp',
       '/assets/app/assets/image/app_logo.1fcc7733b646498b.png',
@@ -45,12 +45,14 @@ describe('the manifest', () => {
       '/assets/app/assets/fonts/Lato-Bold.7b4817c079ba78ce.ttf',
       '/assets/app/assets/fonts/Lato-Hairline.2d3d4a1ab35b3e6e.ttf',
     ];
-    const html = preloadSplash(preloadSplash('<html><head></head></html>', files), files);
-    expect(html.match(/<link rel="preload"[^>]*>/g)).toEqual([
-      '<link rel="preload" href="/assets/app/assets/image/splash_bg.4ba074af2f10f4f2.webp" as="image">',
-      '<link rel="preload" href="/assets/app/assets/image/app_logo.1fcc7733b646498b.png" as="image">',
-      '<link rel="preload" href="/assets/app/assets/fonts/Lato-Bold.7b4817c079ba78ce.ttf" as="font" type="font/ttf" crossorigin>',
+    const script = '/splash-files.0123456789abcdef0123.js';
+    const html = nameSplashFiles(nameSplashFiles('<html><head></head></html>', files, script, 106566), files, script, 106566);
+    expect(html.match(/<meta name="ombrelia-splash-files"[^>]*>/g)).toEqual([
+      '<meta name="ombrelia-splash-files" data-bundle-bytes="106566" content="/assets/app/assets/image/splash_bg.4ba074af2f10f4f2.webp /assets/app/assets/image/app_logo.1fcc7733b646498b.png /assets/app/assets/fonts/Lato-Bold.7b4817c079ba78ce.ttf">',
     ]);
+    expect(html.match(/<script[^>]*>/g)).toEqual([`<script src="${script}" async>`]);
+    // Without the script nothing would fetch them early: the page stays as it was.
+    expect(nameSplashFiles('<html><head></head></html>', files, undefined, 0)).toBe('<html><head></head></html>');
   });
 
   it('refuses a page without a head rather than leave the app uninstallable', () => {
@@ -145,11 +147,21 @@ describe('the files the worker keeps', () => {
 
   it('are written into the export: manifest, its link, and the list in the worker', () => {
     const root = exportWith(EXPORT);
+    writeFileSync(join(root, SPLASH_SCRIPT), '(() => {})();');
+    writeFileSync(join(root, 'assets/app/assets/image/splash_bg.0123456789abcdef.webp'), 'splash');
     const shell = writeAppShell(root, expo);
     expect(shell.files).toContain('/manifest.webmanifest');
+    // The splash script is kept under its content's name, which the page loads and the worker keeps first.
+    const script = shell.files.find((file) => /^\/splash-files\.[0-9a-f]{20}\.js$/.test(file));
+    expect(script).toBeDefined();
+    expect(shell.files).not.toContain(`/${SPLASH_SCRIPT}`);
+    expect(shell.first).toContain(script);
     expect(shell.build).toMatch(/^[0-9a-f]{16}$/);
     expect(JSON.parse(readFileSync(join(root, 'manifest.webmanifest'), 'utf8'))).toEqual(manifestFor(expo));
-    expect(readFileSync(join(root, 'index.html'), 'utf8')).toContain('<link rel="manifest" href="/manifest.webmanifest">');
+    const page = readFileSync(join(root, 'index.html'), 'utf8');
+    expect(page).toContain('<link rel="manifest" href="/manifest.webmanifest">');
+    expect(page).toContain(`<script src="${script}" async></script>`);
+    expect(page).toMatch(/<meta name="ombrelia-splash-files" data-bundle-bytes="\d+" content="\/assets\/app\/assets\/image\/splash_bg\.0123456789abcdef\.webp">/);
     const worker = readFileSync(join(root, 'push-sw.js'), 'utf8');
     expect(worker).not.toContain(SHELL_MARKER);
     expect(worker).toContain(`const SHELL = ${JSON.stringify(shell)};`);

@@ -864,6 +864,9 @@ function pictures() {
 // ---------------------------------------------------------------------------------------------
 
 const WEBP_QUALITY = 0.8;
+// The splash's picture comes in on the first start's link and lies under a dark shade, where a lower
+// quality does not show: 20 kB instead of 29.
+const WEBP_QUALITY_OF = { splash_bg: 0.6 };
 
 function smallestPng(shot, colours) {
   const indexed = encodeIndexed(decodePng(shot), colours);
@@ -871,7 +874,7 @@ function smallestPng(shot, colours) {
 }
 
 /** Chromium's own WebP encoder, through a canvas. */
-async function toWebp(page, png) {
+async function toWebp(page, png, quality) {
   const url = await page.evaluate(
     async ({ base64, quality }) => {
       const image = new Image();
@@ -883,7 +886,7 @@ async function toWebp(page, png) {
       canvas.getContext('2d').drawImage(image, 0, 0);
       return canvas.toDataURL('image/webp', quality);
     },
-    { base64: png.toString('base64'), quality: WEBP_QUALITY },
+    { base64: png.toString('base64'), quality },
   );
   if (!url.startsWith('data:image/webp;base64,')) throw new Error('this Chromium does not encode WebP');
   return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
@@ -916,7 +919,7 @@ async function main() {
       );
       await page.evaluate(() => document.fonts.ready);
       const shot = await page.locator('#pic').screenshot({ omitBackground: transparent, type: 'png' });
-      const [file, data] = colours === 'webp' ? [`${name}.webp`, await toWebp(page, shot)] : [`${name}.png`, smallestPng(shot, colours)];
+      const [file, data] = colours === 'webp' ? [`${name}.webp`, await toWebp(page, shot, WEBP_QUALITY_OF[name] ?? WEBP_QUALITY)] : [`${name}.png`, smallestPng(shot, colours)];
       writeFileSync(join(OUT, file), data);
       // A picture that changed its format leaves no file of the old one behind.
       for (const old of [`${name}.png`, `${name}.webp`]) if (old !== file && existsSync(join(OUT, old))) rmSync(join(OUT, old));
