@@ -4,32 +4,59 @@
 // compressed size in <meta name="ombrelia-splash-files">; from the connection's estimate of its speed,
 // the files are asked for when the bundle's last bytes are due, one round trip before they are
 // needed. A browser without an estimate, or a start from the service worker, asks for them at once.
-// Only a hint: the app loads its faces and pictures itself whenever this has not.
+// A returning customer goes straight home, so for them it fetches home's code instead, which the
+// app would otherwise ask for only once its start bundle has run; their faces come when the app
+// asks for them. Only a hint: the app loads all of these itself whenever this has not.
 (() => {
   const meta = document.querySelector('meta[name="ombrelia-splash-files"]');
   if (!meta) return;
   const files = (meta.getAttribute('content') || '').split(' ').filter(Boolean);
   const bundleBytes = Number(meta.getAttribute('data-bundle-bytes')) || 0;
 
-  // A returning customer goes straight home: the splash's pictures would only share the link with
-  // home's code. The faces are home's too.
-  const signedIn = (() => {
+  // The app's stored user and language (app/services/storage.ts), as the splash reads them.
+  const stored = (key) => {
     try {
-      const login = JSON.parse(localStorage.getItem('login') || 'null');
-      return Boolean(login && login.PhoneNumber);
+      return JSON.parse(localStorage.getItem(key) || 'null');
     } catch {
-      return false;
+      return null;
     }
-  })();
+  };
+  const login = stored('login');
+  const signedIn = Boolean(login && login.PhoneNumber);
+
+  // Home's code: the shared bundle, home's and the shell's groups and the language's table, as the
+  // page names them (scripts/defer-shared-bundle.mjs).
+  const homeCode = () => {
+    const named = (name) => {
+      const element = document.querySelector(`meta[name="${name}"]`);
+      return (element && element.getAttribute('content')) || '';
+    };
+    const groups = new Map(
+      named('ombrelia-group-bundles')
+        .split(' ')
+        .map((entry) => [entry.slice(0, entry.indexOf('=')), entry.slice(entry.indexOf('=') + 1)]),
+    );
+    const language = stored('lan') || 'en';
+    return [named('ombrelia-shared-bundle'), groups.get('home'), groups.get('shell'), groups.get(`text-${language}`)].filter(Boolean);
+  };
 
   const fetchFiles = () => {
+    if (signedIn) {
+      for (const file of homeCode()) {
+        const link = document.createElement('link');
+        link.rel = 'preload';
+        link.href = file;
+        link.as = 'script';
+        document.head.appendChild(link);
+      }
+      // The splash's files would only share the link with home's code.
+      return;
+    }
     for (const file of files) {
-      const face = file.endsWith('.ttf');
-      if (signedIn && !face) continue;
       const link = document.createElement('link');
       link.rel = 'preload';
       link.href = file;
-      if (face) {
+      if (file.endsWith('.ttf')) {
         // As FontFace fetches a face (CORS), or the browser would fetch it twice.
         link.as = 'font';
         link.type = 'font/ttf';

@@ -123,10 +123,14 @@ function splitSharedBundle(outDir, sharedAddress) {
 export const GROUP_TABLES = { reentry: 'reentryScreens', home: 'homeScreens', account: 'accountScreens', checkout: 'checkoutScreens', orders: 'ordersScreens', extras: 'extrasScreens', shell: 'sideMenu' };
 export const GROUP_BUNDLES_META = 'ombrelia-group-bundles';
 
+/** A language's table has a bundle of its own, named after its module (app/text/en.ts → en-<hash>.js). */
+const LANGUAGE_BUNDLE = /\/([a-z]{2})-[0-9a-f]{32}\.js$/;
+
 /**
  * The page with each group's bundle named in one <meta> ("home=/…/screens-ab.js shell=/…"), so the
- * app can fetch a group beside the shared bundles it needs instead of after them. `bundles` maps
- * each bundle's address to its code; a group found in no bundle, or in more than one, is left out.
+ * app can fetch a group beside the shared bundles it needs instead of after them; each language's
+ * table is named too ("text-en=/…/en-cd.js"). `bundles` maps each bundle's address to its code; a
+ * group found in no bundle, or in more than one, is left out.
  */
 export function nameGroupBundles(html, bundles) {
   if (html.includes(`name="${GROUP_BUNDLES_META}"`)) return html;
@@ -135,7 +139,11 @@ export function nameGroupBundles(html, bundles) {
     return holders.length === 1 ? [`${group}=${holders[0]}`] : [];
   });
   if (named.length === 0) return html;
-  return html.replace('</head>', `  <meta name="${GROUP_BUNDLES_META}" content="${named.join(' ')}">\n</head>`);
+  const languages = Object.keys(bundles).flatMap((address) => {
+    const language = LANGUAGE_BUNDLE.exec(address)?.[1];
+    return language ? [`text-${language}=${address}`] : [];
+  });
+  return html.replace('</head>', `  <meta name="${GROUP_BUNDLES_META}" content="${[...named, ...languages].join(' ')}">\n</head>`);
 }
 
 export function deferSharedBundle(outDir) {

@@ -108,11 +108,12 @@ describe('nameGroupBundles', () => {
     '/js/screens-3.js': 'Object.defineProperty(e,"checkoutScreens",{})',
     '/js/screens-4.js': 'Object.defineProperty(e,"checkoutScreens",{})',
     '/js/index-5.js': 'e.homeScreens',
+    '/js/ar-e67be46b74ebdca9d297d188f0b58631.js': 'Object.defineProperty(e,"ar",{})',
   };
 
-  it('names each group found in exactly one bundle, in one meta of the head, once', () => {
+  it('names each group found in exactly one bundle, and each language table, in one meta of the head, once', () => {
     const html = nameGroupBundles(page(''), bundles);
-    expect(html).toContain('<meta name="ombrelia-group-bundles" content="home=/js/screens-1.js shell=/js/shell-2.js">\n</head>');
+    expect(html).toContain('<meta name="ombrelia-group-bundles" content="home=/js/screens-1.js shell=/js/shell-2.js text-ar=/js/ar-e67be46b74ebdca9d297d188f0b58631.js">\n</head>');
     expect(nameGroupBundles(html, bundles)).toBe(html);
   });
 
