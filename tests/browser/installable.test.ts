@@ -78,8 +78,9 @@ describe('installing the app', () => {
       expect(shell.first?.length ?? 0).toBeGreaterThan(0);
       expect(inControl).toEqual(expect.arrayContaining(shell.first ?? []));
       await expect.poll(keptFiles, { timeout: 30000 }).toEqual({ [`ombrelia-shell-${shell.build}`]: [...shell.files].sort() });
-      const kinds = shell.files.map((file) => /\/(_expo\/static\/js|fonts|image)\//.exec(file)?.[1] ?? file);
-      expect(new Set(kinds)).toEqual(new Set(['/', '_expo/static/js', 'fonts', 'image', '/favicon.ico', '/manifest.webmanifest', '/icons/icon-192.png', '/icons/icon-512.png', '/icons/icon-maskable-512.png']));
+      // The splash script is named by its content.
+      const kinds = shell.files.map((file) => /\/(_expo\/static\/js|fonts|image)\//.exec(file)?.[1] ?? file.replace(/\.[0-9a-f]{20}\.js$/, '.js'));
+      expect(new Set(kinds)).toEqual(new Set(['/', '_expo/static/js', 'fonts', 'image', '/splash-files.js', '/favicon.ico', '/manifest.webmanifest', '/icons/icon-192.png', '/icons/icon-512.png', '/icons/icon-maskable-512.png']));
     } finally {
       await page.close();
     }
