@@ -56,10 +56,11 @@
       const link = document.createElement('link');
       link.rel = 'preload';
       link.href = file;
-      if (file.endsWith('.ttf')) {
+      const face = /\.(woff2|ttf)$/.exec(file);
+      if (face) {
         // As FontFace fetches a face (CORS), or the browser would fetch it twice.
         link.as = 'font';
-        link.type = 'font/ttf';
+        link.type = `font/${face[1]}`;
         link.crossOrigin = 'anonymous';
       } else {
         link.as = 'image';

@@ -56,7 +56,7 @@ export function linkManifest(html) {
 }
 
 /** What the splash draws with: its picture, the logo, and the faces of its title, buttons and link. */
-const SPLASH_FILES = /\/(splash_bg|app_logo|Lato-Regular|Lato-Bold|Satisfy-Regular)\.[0-9a-f]{16,}\.(webp|png|ttf)$/;
+const SPLASH_FILES = /\/(splash_bg|app_logo|Lato-Regular|Lato-Bold|Satisfy-Regular)\.[0-9a-f]{16,}\.(webp|png|ttf|woff2)$/;
 
 /** The page's script that fetches them (public/splash-files.js), renamed by its content in the export. */
 export const SPLASH_SCRIPT = 'splash-files.js';

@@ -42,13 +42,13 @@ describe('the manifest', () => {
       '/assets/app/assets/image/splash_bg.4ba074af2f10f4f2.webp',
       '/assets/app/assets/image/app_logo.1fcc7733b646498b.png',
       '/assets/app/assets/image/bgHome.5b5a32e776ddab70.webp',
-      '/assets/app/assets/fonts/Lato-Bold.7b4817c079ba78ce.ttf',
+      '/assets/app/assets/fonts/Lato-Bold.7b4817c079ba78ce.woff2',
       '/assets/app/assets/fonts/Lato-Hairline.2d3d4a1ab35b3e6e.ttf',
     ];
     const script = '/splash-files.0123456789abcdef0123.js';
     const html = nameSplashFiles(nameSplashFiles('<html><head></head></html>', files, script, 106566), files, script, 106566);
     expect(html.match(/<meta name="ombrelia-splash-files"[^>]*>/g)).toEqual([
-      '<meta name="ombrelia-splash-files" data-bundle-bytes="106566" content="/assets/app/assets/image/splash_bg.4ba074af2f10f4f2.webp /assets/app/assets/image/app_logo.1fcc7733b646498b.png /assets/app/assets/fonts/Lato-Bold.7b4817c079ba78ce.ttf">',
+      '<meta name="ombrelia-splash-files" data-bundle-bytes="106566" content="/assets/app/assets/image/splash_bg.4ba074af2f10f4f2.webp /assets/app/assets/image/app_logo.1fcc7733b646498b.png /assets/app/assets/fonts/Lato-Bold.7b4817c079ba78ce.woff2">',
     ]);
     expect(html.match(/<script[^>]*>/g)).toEqual([`<script src="${script}" async>`]);
     // Without the script nothing would fetch them early: the page stays as it was.

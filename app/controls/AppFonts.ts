@@ -1,7 +1,8 @@
 // The font table and its loading. Faces are loaded by name: the browser's FontFace on the web,
-// expo-font on phones (fontLoader.ts).
-import type { FontSource } from 'expo-font';
+// expo-font on phones (fontLoader.ts); the files are TrueType on phones and WOFF2 on the web
+// (fontFiles.ts, fontFiles.web.ts).
 import type { Language } from '../text/strings';
+import { fontFiles, type ArabicFace, type LatinFile } from './fontFiles';
 import { loadFonts, type FaceFile } from './fontLoader';
 
 export const AppFonts = {
@@ -22,24 +23,15 @@ export type FontFaceName = (typeof AppFonts)[keyof typeof AppFonts];
 export const FACES_IN_USE: readonly FontFaceName[] = [AppFonts.regular, AppFonts.bold, AppFonts.satisfy];
 
 // Lato ships without SemiBold; Bold is its nearest weight. Hairline is Lato's Thin (100).
-// The files are cut to the Latin letters (app/assets/fonts/subset-fonts.mjs); each is required
-// only when its face is loaded.
-const latinFiles: Record<FontFaceName, () => FontSource> = {
-  'Lato-Regular': () => require('../assets/fonts/Lato-Regular.ttf') as FontSource,
-  'Lato-Bold': () => require('../assets/fonts/Lato-Bold.ttf') as FontSource,
-  'Lato-SemiBold': () => require('../assets/fonts/Lato-Bold.ttf') as FontSource,
-  'Lato-Light': () => require('../assets/fonts/Lato-Light.ttf') as FontSource,
-  'Lato-Hairline': () => require('../assets/fonts/Lato-Hairline.ttf') as FontSource,
-  'Lato-Black': () => require('../assets/fonts/Lato-Black.ttf') as FontSource,
-  'Lato-BoldItalic': () => require('../assets/fonts/Lato-BoldItalic.ttf') as FontSource,
-  'Satisfy-Regular': () => require('../assets/fonts/Satisfy-Regular.ttf') as FontSource,
-};
-
-type ArabicFace = 'NotoSansArabic-Regular' | 'NotoSansArabic-Bold';
-
-const arabicFiles: Record<ArabicFace, () => FontSource> = {
-  'NotoSansArabic-Regular': () => require('../assets/fonts/NotoSansArabic-Regular.ttf') as FontSource,
-  'NotoSansArabic-Bold': () => require('../assets/fonts/NotoSansArabic-Bold.ttf') as FontSource,
+const latinFileOf: Record<FontFaceName, LatinFile> = {
+  'Lato-Regular': 'Lato-Regular',
+  'Lato-Bold': 'Lato-Bold',
+  'Lato-SemiBold': 'Lato-Bold',
+  'Lato-Light': 'Lato-Light',
+  'Lato-Hairline': 'Lato-Hairline',
+  'Lato-Black': 'Lato-Black',
+  'Lato-BoldItalic': 'Lato-BoldItalic',
+  'Satisfy-Regular': 'Satisfy-Regular',
 };
 
 /** The Arabic face of the weight nearest each Latin face (the script face has none: app names are Latin). */
@@ -57,11 +49,11 @@ const arabicOf: Record<FontFaceName, ArabicFace | null> = {
 /** What to load for the faces in a language: each Latin face and, for Arabic, its Arabic companion. */
 export function faceFilesFor(faces: readonly FontFaceName[], language: string): FaceFile[] {
   const unique = [...new Set(faces)];
-  const files: FaceFile[] = unique.map((family) => ({ family, file: family, script: 'latin', source: latinFiles[family] }));
+  const files: FaceFile[] = unique.map((family) => ({ family, file: family, script: 'latin', source: fontFiles.latin[latinFileOf[family]] }));
   if (!language.startsWith('ar')) return files;
   for (const family of unique) {
     const arabic = arabicOf[family];
-    if (arabic) files.push({ family, file: arabic, script: 'arabic', source: arabicFiles[arabic] });
+    if (arabic) files.push({ family, file: arabic, script: 'arabic', source: fontFiles.arabic[arabic] });
   }
   return files;
 }

@@ -16,8 +16,8 @@ export const TAKA_RANGE = 'U+09F3';
 
 const takaFile = (family: string): FontSource =>
   /Bold|Black/.test(family)
-    ? (require('../assets/fonts/Taka-Bold.ttf') as FontSource)
-    : (require('../assets/fonts/Taka-Regular.ttf') as FontSource);
+    ? (require('../assets/fonts/Taka-Bold.woff2') as FontSource)
+    : (require('../assets/fonts/Taka-Regular.woff2') as FontSource);
 
 function address(source: FontSource): string | undefined {
   if (typeof source === 'string') return source;

@@ -39,7 +39,7 @@ async function fresh() {
 }
 
 const scriptOf = (range = '') => (range.startsWith('U+0600') ? 'arabic' : range === 'U+09F3' ? 'taka' : 'latin');
-const summary = () => made.map(({ family, source, unicodeRange }) => `${family} ${/([\w-]+)\.ttf/.exec(source)?.[1]} ${scriptOf(unicodeRange)}`);
+const summary = () => made.map(({ family, source, unicodeRange }) => `${family} ${/([\w-]+)\.woff2/.exec(source)?.[1]} ${scriptOf(unicodeRange)}`);
 
 describe('loadFontFaces', () => {
   it('loads only the faces in use, Latin in English, and their Arabic faces once Arabic is in force', async () => {

@@ -49,16 +49,16 @@ describe('the splash script', () => {
       await page.goto(e2e.service.url, { waitUntil: 'commit' });
       const fetched = await fetchedByScript(page);
       const files = await namedFiles(page);
-      expect(files.some((file) => file.endsWith('.ttf')) && files.some((file) => /\.(webp|png)$/.test(file))).toBe(true);
+      expect(files.some((file) => file.endsWith('.woff2')) && files.some((file) => /\.(webp|png)$/.test(file))).toBe(true);
       expect(fetched).toEqual(
-        files.map((href) => (href.endsWith('.ttf') ? { href, as: 'font', crossOrigin: 'anonymous' } : { href, as: 'image', crossOrigin: null })),
+        files.map((href) => (href.endsWith('.woff2') ? { href, as: 'font', crossOrigin: 'anonymous' } : { href, as: 'image', crossOrigin: null })),
       );
       // ~108 kB at 1.6 Mbit/s is over half a second: they were not asked for beside the bundle.
       const askedAfter = () =>
         page.evaluate(() => {
           const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
           const start = entries.find((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name));
-          const face = entries.find((entry) => entry.name.endsWith('.ttf'));
+          const face = entries.find((entry) => entry.name.endsWith('.woff2'));
           return start && face ? face.startTime - start.startTime : undefined;
         });
       await expect.poll(askedAfter, { timeout: 20000 }).toBeDefined();

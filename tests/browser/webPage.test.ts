@@ -64,7 +64,7 @@ beforeAll(async () => {
     write: false,
     alias: { 'react-native': 'react-native-web' },
     resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],
-    loader: { '.ttf': 'dataurl', '.png': 'dataurl', '.js': 'jsx' },
+    loader: { '.ttf': 'dataurl', '.woff2': 'dataurl', '.png': 'dataurl', '.js': 'jsx' },
     define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
     logLevel: 'silent',
   });

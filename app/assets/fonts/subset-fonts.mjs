@@ -1,8 +1,9 @@
 // Writes the app's font faces, cut to the characters its texts use, from the @expo-google-fonts
 // packages: Latin for Lato and Satisfy, Arabic for Noto Sans Arabic, the taka sign from Noto Sans
-// Bengali (@fontsource). Run again after adding a
-// face to the font table (app/controls/AppFonts.ts) or a script to the string tables.
-// Usage: node app/assets/fonts/subset-fonts.mjs [--format sfnt|woff2]
+// Bengali (@fontsource); each as TrueType for the phones and as WOFF2 for the web
+// (app/controls/fontFiles.ts, fontFiles.web.ts). Run again after adding a face to the font table
+// (app/controls/AppFonts.ts) or a script to the string tables.
+// Usage: node app/assets/fonts/subset-fonts.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -42,13 +43,17 @@ const faces = [
 const text = (ranges) =>
   ranges.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i))).join('');
 
-const format = process.argv.includes('--format') ? process.argv[process.argv.indexOf('--format') + 1] : 'sfnt';
-const extension = format === 'woff2' ? 'woff2' : 'ttf';
+const FORMATS = [
+  ['sfnt', 'ttf'],
+  ['woff2', 'woff2'],
+];
 
 for (const [source, name, ranges] of faces) {
   const input = readFileSync(require.resolve(source.startsWith('@') ? source : `@expo-google-fonts/${source}`));
-  // Hinting only matters to old Windows rasterisers; the phones and browsers here do without.
-  const output = await subsetFont(input, text(ranges), { targetFormat: format, noHinting: true });
-  writeFileSync(join(here, `${name}.${extension}`), output);
-  console.log(`${name}.${extension}: ${input.length} → ${output.length} bytes`);
+  for (const [format, extension] of FORMATS) {
+    // Hinting only matters to old Windows rasterisers; the phones and browsers here do without.
+    const output = await subsetFont(input, text(ranges), { targetFormat: format, noHinting: true });
+    writeFileSync(join(here, `${name}.${extension}`), output);
+    console.log(`${name}.${extension}: ${input.length} → ${output.length} bytes`);
+  }
 }
