@@ -40,11 +40,15 @@ export interface StorageOps {
   getMarker(key: MarkerKey): Promise<string | null>;
   setMarker(key: MarkerKey, value: string): Promise<void>;
   removeMarker(key: MarkerKey): Promise<void>;
+  /** A marker read without waiting, where the device's store allows it; undefined otherwise. */
+  peekMarker?(key: MarkerKey): string | null | undefined;
 }
 export type MarkerKey = 'sesId' | 'isLogin' | 'restID' | 'lastNotification';
 
 export interface DeviceServices {
   netStatus(callback: (connected: boolean) => void): void;
+  /** What netStatus would answer, where the platform knows it without waiting; undefined otherwise. */
+  knownNetStatus?(): boolean | undefined;
   checkLocationPermission(permission: LocationPermission, onGranted: () => void, onRefused: (state: PermissionState) => void): void;
   requestLocationPermission(permission: LocationPermission, onGranted: () => void, onRefused: (state: PermissionState) => void): void;
   getCurrentLocation(onSuccess: (position: Position) => void, onFailure: (error: unknown) => void): void;

@@ -53,10 +53,14 @@ export interface KeyValueStore {
   getAllKeys(): Promise<string[]>;
   /** Removes every key of the app. */
   clear(): Promise<void>;
+  /** The value read without waiting, where the store can (the browser's); undefined where it cannot or fails. */
+  peekItem?(key: string): string | null | undefined;
 }
 
 export interface NetworkService {
   isConnected(): Promise<boolean>;
+  /** What isConnected would answer, where it is known without waiting (the browser's online flag). */
+  connectedNow?(): boolean;
   /** Reports every change of the connection state. */
   subscribe(listener: (connected: boolean) => void): Subscription;
 }

@@ -202,6 +202,24 @@ describe('sendRequest’s options', () => {
     expect(probe.state.isLoading).toBe(busy);
   });
 
+  it('sends an at-once request within the call when the device knows it is online, and asks first when it cannot tell', async () => {
+    for (const [known, sentAtOnce] of [
+      [true, 1],
+      [undefined, 0],
+      [false, 0],
+    ] as const) {
+      const fetch = scriptedFetch({ getHome: { body: { status: 1 } } });
+      const app = createTestApp({ fetch });
+      if (known === false) app.platform.setOnline(false);
+      const probe = new Probe({ ...app.services, device: { ...app.services.device, knownNetStatus: () => known } });
+      probe.send('a', { atOnce: true });
+      expect(fetch.requests).toHaveLength(sentAtOnce);
+      expect(probe.state.isLoading).toBe(known === true);
+      await settle(30);
+      expect(probe.heard).toEqual([known === false ? 'a:offline' : 'a:success']);
+    }
+  });
+
   it('sends unchecked requests offline, leaves the flag alone when quiet, and sends nothing for a request built as nothing', async () => {
     const fetch = scriptedFetch({ getHome: { body: { status: 1 } } });
     const app = createTestApp({ fetch });

@@ -35,6 +35,11 @@ export interface Submission<Req, Rep> {
   anyReply?: boolean;
   /** Sent at once, without asking for the connection (the flow has no offline answer). */
   unchecked?: boolean;
+  /**
+   * Sent within this call when the device knows it is online without waiting: the request leaves
+   * ahead of the drawing that the caller's change sets off.
+   */
+  atOnce?: boolean;
   /** Shows the loading state before the network check too (it ends if offline). */
   busyFromStart?: boolean;
   /** A success leaves the loading state on for what it starts next (a reload that ends it). */
@@ -266,7 +271,7 @@ export abstract class Controller<S extends object, K extends ServiceName = never
         },
       );
     };
-    if (submission.unchecked) {
+    if (submission.unchecked || (submission.atOnce && device.knownNetStatus?.() === true)) {
       send();
       return;
     }

@@ -179,6 +179,20 @@ describe('the session of a signed-in customer', () => {
     expect(onFailure).not.toHaveBeenCalled();
   });
 
+  it('sends at once with a session the store reads without waiting, and waits for the store otherwise', async () => {
+    const { client, calls } = recordingClient();
+    const api = createApi(client, settings, { sessionId: () => Promise.resolve('S-slow'), knownSessionId: () => 'S1', ended: vi.fn() });
+    api.getAddress({ language_slug: 'en', user_id: 7, token: '017', resId: 1 }, () => undefined, () => undefined);
+    expect(calls.map((call) => call.request)).toEqual([{ language_slug: 'en', user_id: 7, token: '017', resId: 1, session_id: 'S1' }]);
+    // A store that cannot tell at once is asked and waited for.
+    const waited = recordingClient();
+    const later = createApi(waited.client, settings, { sessionId: () => Promise.resolve('S2'), knownSessionId: () => undefined, ended: vi.fn() });
+    later.getAddress({ language_slug: 'en', user_id: 7, token: '017', resId: 1 }, () => undefined, () => undefined);
+    expect(waited.calls).toHaveLength(0);
+    await Promise.resolve();
+    expect(waited.calls.map((call) => call.request)).toEqual([{ language_slug: 'en', user_id: 7, token: '017', resId: 1, session_id: 'S2' }]);
+  });
+
   it('leaves such a reply to a guest request to the screen: a guest has no session to end', () => {
     const { api, calls, ended } = withSessionHooks('S1');
     const onSuccess = vi.fn();

@@ -9,6 +9,8 @@ import { actsForUser, sessionEndedText, withSession } from './session';
 export interface SessionHooks {
   /** The stored session ("sesId"), if any. */
   sessionId(): Promise<string | null>;
+  /** The same, where it can be read without waiting; undefined otherwise. */
+  knownSessionId?(): string | null | undefined;
   /** The service says the session has ended; the screen that asked hears nothing more. */
   ended(message: string): void;
 }
@@ -39,6 +41,12 @@ export function createApi(client: RequestClient, settings: Settings, session?: S
         );
       if (!session || !forUser) {
         go(record);
+        return;
+      }
+      // Read at once where the store allows: the request then leaves before the caller's screen is drawn.
+      const known = session.knownSessionId?.();
+      if (known !== undefined) {
+        go(withSession(record, known));
         return;
       }
       session.sessionId().then(

@@ -49,6 +49,7 @@ export function createAppServices(options: AppServicesOptions): BaseServices {
     language,
     api: createApi(client, settings, {
       sessionId: () => storage.getMarker('sesId'),
+      knownSessionId: () => storage.peekMarker?.('sesId'),
       ended: (message) => options.sessionEnded?.(message),
     }),
     client,

@@ -46,6 +46,8 @@ export function createDeviceServices(platform: Platform, log: Logger): DeviceSer
   };
 
   return {
+    knownNetStatus: () => platform.network.connectedNow?.(),
+
     netStatus(callback) {
       platform.network.isConnected().then(
         (connected) => callback(connected),

@@ -113,5 +113,6 @@ export function createStorage(kv: KeyValueStore): StorageOps {
     getMarker: (key) => kv.getItem(key),
     setMarker: (key, value) => kv.setItem(key, value),
     removeMarker: (key) => kv.removeItem(key),
+    peekMarker: (key) => kv.peekItem?.(key),
   };
 }

@@ -103,6 +103,29 @@ export function zonedInstant(timeZone: string, year: number, month: number, day:
   return new Date(asUtc - zoneOffsetMinutes(guess, timeZone) * MINUTE);
 }
 
+/**
+ * zonedInstant for many times of one day, each `minutes` from its midnight. The zone is read at
+ * the earliest and the latest; when both read alike, the times between take that offset (no zone
+ * changes its offset and back within a day), else each is read on its own. `sameOffset` says which.
+ */
+export function zonedInstants(
+  timeZone: string,
+  year: number,
+  month: number,
+  day: number,
+  minutes: readonly number[],
+): { instants: Date[]; sameOffset: boolean } {
+  if (minutes.length === 0) return { instants: [], sameOffset: true };
+  const midnight = Date.UTC(year, month - 1, day);
+  const offsetAt = (at: number) => (midnight + at * MINUTE - zonedInstant(timeZone, year, month, day, at).getTime()) / MINUTE;
+  const offset = offsetAt(Math.min(...minutes));
+  const sameOffset = offsetAt(Math.max(...minutes)) === offset;
+  const instants = minutes.map((at) =>
+    sameOffset ? new Date(midnight + (at - offset) * MINUTE) : zonedInstant(timeZone, year, month, day, at),
+  );
+  return { instants, sameOffset };
+}
+
 /** The zone's midnight of the day the instant falls on, `days` days later. */
 export function zonedMidnight(instant: Date | number, timeZone: string, days = 0): Date {
   const { year, month, day } = wallTime(instant, timeZone);

@@ -3,6 +3,7 @@ import type { NetworkService } from '../Platform';
 export function createWebNetwork(): NetworkService {
   return {
     isConnected: () => Promise.resolve(navigator.onLine),
+    connectedNow: () => navigator.onLine,
     subscribe(listener) {
       const online = () => listener(true);
       const offline = () => listener(false);

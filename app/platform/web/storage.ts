@@ -20,6 +20,13 @@ function keysOf(store: Storage): string[] {
 export function createWebStorage(store: () => Storage = () => window.localStorage): KeyValueStore {
   return {
     getItem: (key) => attempt(() => store().getItem(key)),
+    peekItem: (key) => {
+      try {
+        return store().getItem(key);
+      } catch {
+        return undefined;
+      }
+    },
     setItem: (key, value) => attempt(() => store().setItem(key, value)),
     removeItem: (key) => attempt(() => store().removeItem(key)),
     getAllKeys: () => attempt(() => keysOf(store()).filter(isAppKey)),

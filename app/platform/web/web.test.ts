@@ -4,6 +4,7 @@ import { coverCrop, jpegName } from './coverCrop';
 import { linkKind, mapPageFor } from './links';
 import { takeLaunchNotification } from './pushPayload';
 import { shareText } from './share';
+import { createWebStorage } from './storage';
 
 describe('launch address', () => {
   const launch = (value: string) => `https://app.example/?lang=ar&launch=${encodeURIComponent(value)}#top`;
@@ -80,4 +81,22 @@ it.each([
   [{ message: 'Just text' }, 'Just text'],
 ])('copies %j as the shared text', (content, text) => {
   expect(shareText(content)).toBe(text);
+});
+
+describe('the browser store', () => {
+  it('reads a value at once as getItem would, and tells nothing when the store refuses', async () => {
+    const values = new Map<string, string>();
+    const store = {
+      getItem: (key: string) => values.get(key) ?? null,
+      setItem: (key: string, value: string) => void values.set(key, value),
+    } as unknown as Storage;
+    const web = createWebStorage(() => store);
+    await web.setItem('sesId', 'S1');
+    expect([web.peekItem?.('sesId'), web.peekItem?.('other')]).toEqual(['S1', null]);
+    const refusing = createWebStorage(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    expect(refusing.peekItem?.('sesId')).toBeUndefined();
+    await expect(refusing.getItem('sesId')).rejects.toThrow('denied');
+  });
 });

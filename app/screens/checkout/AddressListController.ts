@@ -143,6 +143,8 @@ export class AddressListController extends ScreenController<
       operation: this.services.api.getAddress,
       request: { ...this.user, resId: this.outletId },
       busyFromStart: true,
+      // The list leaves before the screen's first drawing, whose work would hold it back.
+      atOnce: true,
       // A reload (after a deletion, a new address) replaces the list on its way.
       latest: 'addresses',
       // The list's own reading: any reply but none at all leads on to the opening hours.

@@ -16,7 +16,10 @@ const home = { address_id: 1, address: 'House 4, Road 2', landmark: 'Gulshan Ave
 const office = { address_id: 2, address: 'Level 9', landmark: 'Kemal Ataturk Avenue', latitude: 23.8, longitude: 90.42 };
 const EVERY_DAY = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'];
 
-async function drawAddresses(options: { params?: AddressListParams; now?: Date; addresses?: unknown[]; week?: Record<string, unknown>; language?: string } = {}) {
+/** The screen with its replies in; `firstFrame`: before its first frame is painted, else a few frames on. */
+async function drawAddresses(
+  options: { params?: AddressListParams; now?: Date; addresses?: unknown[]; week?: Record<string, unknown>; language?: string; firstFrame?: boolean } = {},
+) {
   vi.useFakeTimers();
   vi.setSystemTime(options.now ?? at(17, 9));
   const week = options.week ?? Object.fromEntries(EVERY_DAY.map((day) => [day, { open: '10:00', close: '22:00' }]));
@@ -41,7 +44,7 @@ async function drawAddresses(options: { params?: AddressListParams; now?: Date; 
       <AddressListScreen controller={controller} />
     </ServicesProvider>,
   );
-  await act(() => vi.advanceTimersByTimeAsync(10));
+  await act(() => vi.advanceTimersByTimeAsync(options.firstFrame ? 10 : 50));
   return { app, controller };
 }
 
@@ -71,6 +74,17 @@ describe('the address screen', () => {
     expect(screen.queryByRole('radio', { name: 'Home Delivery' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'CONTINUE' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Add Address' })).toBeTruthy();
+  });
+
+  it('draws the times in view around the chosen one first, and the rest of the day once that frame is painted', async () => {
+    await drawAddresses({ firstFrame: true });
+    const wheel = () => within(screen.getByRole('radiogroup', { name: 'Preorder time' })).getAllByRole('radio');
+    // 10:00 to 22:00: 10:30 AM to 09:30 PM.
+    expect(wheel().map((slot) => slot.getAttribute('aria-label'))).toEqual(['10:30 AM', '10:45 AM', '11:00 AM', '11:15 AM']);
+    await settle();
+    await settle();
+    expect(wheel()).toHaveLength(45);
+    expect(wheel()[44].getAttribute('aria-label')).toBe('09:30 PM');
   });
 
   it('a tapped row is the chosen one; a tapped time becomes the preorder date', async () => {

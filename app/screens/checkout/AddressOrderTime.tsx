@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@app/controls/AppColors';
 import { AppFonts } from '@app/controls/AppFonts';
@@ -24,6 +24,18 @@ export interface AddressOrderTimeProps {
 const SLOT_HEIGHT = 44;
 const VISIBLE_SLOTS = 4;
 
+/** Runs once the frame after this one has been painted; the cancel it returns stops it. */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * "Order Time": Now or Preorder; in Preorder a column of day buttons beside the chosen day's
  * times. The times scroll in a fixed window (the wheel of a phone), the chosen one kept in view.
@@ -33,9 +45,22 @@ export function AddressOrderTime(props: AddressOrderTimeProps) {
   const direction = rowDirection();
   const wheel = useRef<ScrollView>(null);
   const chosenIndex = timeOptions.findIndex((slot) => slot.minutes === chosenTime);
+  // A wheel just put on the page stands at its top: no scroll (and the layout it forces) to get there.
+  const wheelAtTop = useRef(true);
+
+  // The wheel shows four times at once: its first drawing holds those up to the last it can show
+  // (the one before the chosen one at its top), and the rest follow once that frame is on the
+  // screen (a day has up to ~50).
+  const [wholeWheel, setWholeWheel] = useState(false);
+  const drawnSlots = wholeWheel ? timeOptions.length : Math.max(chosenIndex, 0) + VISIBLE_SLOTS;
+  useEffect(() => (wholeWheel || drawnSlots >= timeOptions.length ? undefined : afterPaint(() => setWholeWheel(true))), [wholeWheel, drawnSlots, timeOptions.length]);
 
   useEffect(() => {
-    if (chosenIndex >= 0) wheel.current?.scrollTo({ y: Math.max(0, chosenIndex - 1) * SLOT_HEIGHT, animated: false });
+    if (chosenIndex < 0) return;
+    const y = Math.max(0, chosenIndex - 1) * SLOT_HEIGHT;
+    if (y === 0 && wheelAtTop.current) return;
+    wheelAtTop.current = y === 0;
+    wheel.current?.scrollTo({ y, animated: false });
   }, [chosenIndex, chosenDay]);
 
   return (
@@ -68,13 +93,20 @@ export function AddressOrderTime(props: AddressOrderTimeProps) {
           </View>
           {timeOptions.length < 2 ? null : (
             <ScrollView
-              ref={wheel}
+              ref={(node) => {
+                if (node !== wheel.current) wheelAtTop.current = true;
+                wheel.current = node;
+              }}
+              onScroll={(event) => {
+                wheelAtTop.current = event.nativeEvent.contentOffset.y === 0;
+              }}
+              scrollEventThrottle={100}
               role="radiogroup"
               aria-label={strings('a11y.preorderTimes')}
               style={styles.wheel}
               contentContainerStyle={styles.wheelContent}
             >
-              {timeOptions.map((slot) => {
+              {timeOptions.slice(0, drawnSlots).map((slot) => {
                 const chosen = slot.minutes === chosenTime;
                 return (
                   <Pressable

@@ -117,6 +117,15 @@ describe('reading and writing', () => {
     const day = buildSchedule(week('20:00', '21:30'), at(16, 23)).days[0];
     expect(labels(day)).toEqual(['08:30 PM', '08:45 PM', '09:00 PM']);
   });
+
+  it('labels each slot as the clock shows it on a day that changes its offset, and on the days around it', () => {
+    // New York springs forward at 02:00 on Sunday 8 March 2026; the evening before, the next three days.
+    const zone = 'America/New_York';
+    const schedule = buildScheduleIn(week('00:00', '06:00'), new Date(Date.UTC(2026, 2, 8, 3)), zone);
+    expect(schedule.days.map((day) => dayLabel(day.day, zone))).toEqual(['Sun, 08 Mar', 'Mon, 09 Mar', 'Tue, 10 Mar']);
+    for (const day of schedule.days) expect(labels(day)).toEqual(day.timings.map((slot) => slotLabel(slot.value, zone)));
+    expect(labels(schedule.days[1]).slice(0, 2)).toEqual(['12:30 AM', '12:45 AM']);
+  });
 });
 
 describe('on the outlets\' clock, whatever the device\'s zone', () => {

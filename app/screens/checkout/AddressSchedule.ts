@@ -3,7 +3,7 @@
 // outlets' clock (their time zone), whatever zone the device is set to: the outlet keeps its
 // hours by its own clock, and the service checks a preorder against them.
 import type { DayHours, RestaurantTimingReply } from '@app/services/endpointTypes';
-import { wallTime, zonedInstant, zonedMidnight } from '@app/utils/zonedTime';
+import { wallTime, zonedInstant, zonedInstants, zonedMidnight } from '@app/utils/zonedTime';
 
 /** One time offered on a day: its label ("02:45 PM") and its moment. */
 export interface PreorderSlot {
@@ -82,10 +82,30 @@ function hoursSpan(hours: DayHours | undefined): [open: number, close: number] |
 
 const roundUpToQuarter = (minutes: number): number => Math.ceil(minutes / STEP) * STEP;
 
+/** "02:45 PM" for a time of day in minutes from midnight (past 24 hours, the next day's). */
+function clockLabel(minutes: number): string {
+  const hours = Math.floor(minutes / 60) % 24;
+  return `${two(hours % 12 || 12)}:${two(minutes % 60)} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
 /** "02:45 PM" on the zone's clock. */
 export function slotLabel(date: Date, timeZone: string): string {
   const { hours, minutes } = wallTime(date, timeZone);
-  return `${two(hours % 12 || 12)}:${two(minutes)} ${hours < 12 ? 'AM' : 'PM'}`;
+  return clockLabel(hours * 60 + minutes);
+}
+
+/**
+ * The slots of a day at those minutes from its midnight. The zone is read once for the day, not
+ * per slot (a week of slots read it hundreds of times); on a day that changes its offset, each
+ * slot is read and labelled on its own.
+ */
+function slotsOn(timeZone: string, year: number, month: number, day: number, minutes: readonly number[]): PreorderSlot[] {
+  const { instants, sameOffset } = zonedInstants(timeZone, year, month, day, minutes);
+  return minutes.map((at, index) => ({
+    label: sameOffset ? clockLabel(at) : slotLabel(instants[index], timeZone),
+    value: instants[index],
+    minutes: at,
+  }));
 }
 
 /** "Thu, 17 Dec" on the zone's clock. */
@@ -114,19 +134,19 @@ function servedDays(served: unknown, now: Date, timeZone: string): PreorderDay[]
   for (const entry of served as unknown[]) {
     if (entry === null || typeof entry !== 'object') return undefined;
     const { day: text, slots } = entry as { day?: unknown; slots?: unknown };
-    const date = typeof text === 'string' ? DAY_TEXT.exec(text) : null;
-    if (!date || !Array.isArray(slots)) return undefined;
-    const day = zonedInstant(timeZone, Number(date[1]), Number(date[2]), Number(date[3]));
-    const timings: PreorderSlot[] = [];
-    let previous = -1;
+    const found = typeof text === 'string' ? DAY_TEXT.exec(text) : null;
+    if (!found || !Array.isArray(slots)) return undefined;
+    const [year, month, date] = [Number(found[1]), Number(found[2]), Number(found[3])];
+    const day = zonedInstant(timeZone, year, month, date);
+    const times: number[] = [];
     for (const slot of slots as unknown[]) {
       let minutes = readTimeOfDay(slot);
       if (minutes === undefined) return undefined;
+      const previous = times[times.length - 1] ?? -1;
       while (minutes <= previous) minutes += DAY_MINUTES;
-      previous = minutes;
-      const value = atMinutes(day, minutes, timeZone);
-      if (value.getTime() > now.getTime()) timings.push({ label: slotLabel(value, timeZone), value, minutes });
+      times.push(minutes);
     }
+    const timings = slotsOn(timeZone, year, month, date, times).filter((slot) => slot.value.getTime() > now.getTime());
     if (timings.length > 0) days.push({ day, label: dayLabel(day, timeZone), timings });
   }
   return days;
@@ -157,11 +177,9 @@ export function buildSchedule(week: Record<string, DayHours | undefined>, now: D
         if (sinceToday > last) continue;
         if (sinceToday > first) first = roundUpToQuarter(Math.floor(sinceToday)) + MARGIN;
       }
-      const timings: PreorderSlot[] = [];
-      for (let minutes = first; minutes <= last; minutes += STEP) {
-        const value = atMinutes(day, minutes, timeZone);
-        timings.push({ label: slotLabel(value, timeZone), value, minutes });
-      }
+      const times: number[] = [];
+      for (let minutes = first; minutes <= last; minutes += STEP) times.push(minutes);
+      const timings = slotsOn(timeZone, clock.year, clock.month, clock.day + offset, times);
       if (timings.length > 0) days.push({ day, label: dayLabel(day, timeZone), timings });
     }
   }
