@@ -85,6 +85,26 @@ describe('installing the app', () => {
       await page.close();
     }
   });
+  it("sends the service's requests past the worker: it never answers them and need not wake for them", async () => {
+    const page = await openControlled();
+    try {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      const routed = new Map<string, string | undefined>();
+      cdp.on('Network.responseReceived', ({ response }) => {
+        const path = new URL(response.url).pathname;
+        if (/^\/(ombrelia|images)\//.test(path)) routed.set(path, response.serviceWorkerRouterInfo?.matchedSourceType);
+      });
+      await page.evaluate(async () => {
+        await fetch('/ombrelia/v1/api/getVersionNumber', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"os_type":"android","installed_version":"1.0"}' });
+        await fetch('/images/categories/kebab.svg');
+      });
+      await expect.poll(() => routed.size).toBe(2);
+      expect(Object.fromEntries(routed)).toEqual({ '/ombrelia/v1/api/getVersionNumber': 'network', '/images/categories/kebab.svg': 'network' });
+    } finally {
+      await page.close();
+    }
+  });
 });
 
 describe('a new build', () => {
