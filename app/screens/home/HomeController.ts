@@ -241,6 +241,8 @@ export class HomeController extends ScreenController<HomeState, Params, CartServ
       },
       // Every reply is taken as it arrives; offline, home waits for the connection to come back.
       quiet: true,
+      // Home's outlets are what the customer waits for: the request leaves before the redraw.
+      atOnce: true,
       success: (reply) => this.homeReplied(reply),
       refused: (reply) => refused(reply.message),
       errored: refused,
