@@ -102,10 +102,28 @@ function pricedOptions(line: Member, dish: DishEntry, name: string, language: La
   return { price, groups };
 }
 
+/** Members the priced line sets first, in this order: the order the reply's schema writes them. */
+const SET_FIRST = new Set(['menu_id', 'price', 'offer_price']);
+
 /**
- * Prices the lines in place: they are the request's own, freshly parsed, and copying each line's
- * members cost a large cart more than its pricing. A line's members keep their order; a price the
- * service sets replaces the client's where it stood, or comes last.
+ * The priced line: the service's members first (as the reply writes them, so that the lines go out
+ * with JSON.stringify as the reply schema would write them), then the client's others in their
+ * order, values as they were (a member named "__proto__" stays a member).
+ */
+function pricedLine(line: Member, menuId: number | string, dish: DishEntry, groups: unknown): PricedLine {
+  const priced: PricedLine = { menu_id: menuId, price: dish.row.price, offer_price: dish.row.offer_price };
+  for (const key of Object.keys(line)) {
+    if (SET_FIRST.has(key)) continue;
+    const value = key === 'addons_category_list' && groups !== undefined ? groups : line[key];
+    if (key === '__proto__') Object.defineProperty(priced, key, { value, enumerable: true, writable: true, configurable: true });
+    else priced[key] = value;
+  }
+  return priced;
+}
+
+/**
+ * Prices the lines: they are the request's own, freshly parsed, so their chosen options are priced
+ * in place. A line's members keep their order after the ones the service sets.
  */
 export function priceLines(lines: unknown[], menu: OutletMenu, language: Language): Pricing {
   let subtotal = 0;
@@ -122,11 +140,7 @@ export function priceLines(lines: unknown[], menu: OutletMenu, language: Languag
       const options = pricedOptions(line, dish, name, language);
       subtotal += (paisa(unitPrice(dish.row)) + options.price) * quantity;
       // idOf took menu_id, so it is a number or text.
-      const pricedLine = line as PricedLine;
-      pricedLine.price = dish.row.price;
-      pricedLine.offer_price = dish.row.offer_price;
-      if (options.groups !== undefined) pricedLine.addons_category_list = options.groups;
-      priced.push(pricedLine);
+      priced.push(pricedLine(line, line.menu_id as number | string, dish, options.groups));
     }
   } catch (error) {
     if (error instanceof LineProblem) return { ok: false, message: text(language, error.key, error.values) };

@@ -15,7 +15,7 @@ import { findOutlet } from '../db/outlets';
 import { replyOf } from '../http/envelope';
 import { RequestError } from '../http/errors';
 import { formParsing } from '../http/forms';
-import { idValue, replies, type FastifyTypebox } from '../http/schemas';
+import { idValue, replies, writtenWhole, type FastifyTypebox } from '../http/schemas';
 import { signedIn } from '../http/signedIn';
 import { outletMenu } from '../menu/catalogue';
 import { localTime } from '../outlets/clock';
@@ -90,6 +90,8 @@ export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
       '/addtoCart',
       {
         schema: { body: CartForm, response: replies(CartReply) },
+        // The priced lines are built in the order the reply writes their members (pricing.ts).
+        serializerCompiler: writtenWhole('items'),
         config: {
           form: { files: [], maxFileBytes: 0, maxFileText: '0 bytes', maxFieldBytes: MAX_CART_TEXT },
           signedIn: { proof: 'phone', guests: true },
