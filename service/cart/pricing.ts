@@ -102,9 +102,6 @@ function pricedOptions(line: Member, dish: DishEntry, name: string, language: La
   return { price, groups };
 }
 
-/** Members the priced line sets first, in this order: the order the reply's schema writes them. */
-const SET_FIRST = new Set(['menu_id', 'price', 'offer_price']);
-
 /**
  * The priced line: the service's members first (as the reply writes them, so that the lines go out
  * with JSON.stringify as the reply schema would write them), then the client's others in their
@@ -113,7 +110,7 @@ const SET_FIRST = new Set(['menu_id', 'price', 'offer_price']);
 function pricedLine(line: Member, menuId: number | string, dish: DishEntry, groups: unknown): PricedLine {
   const priced: PricedLine = { menu_id: menuId, price: dish.row.price, offer_price: dish.row.offer_price };
   for (const key of Object.keys(line)) {
-    if (SET_FIRST.has(key)) continue;
+    if (key === 'menu_id' || key === 'price' || key === 'offer_price') continue;
     const value = key === 'addons_category_list' && groups !== undefined ? groups : line[key];
     if (key === '__proto__') Object.defineProperty(priced, key, { value, enumerable: true, writable: true, configurable: true });
     else priced[key] = value;
