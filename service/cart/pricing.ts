@@ -109,7 +109,8 @@ function pricedOptions(line: Member, dish: DishEntry, name: string, language: La
  */
 function pricedLine(line: Member, menuId: number | string, dish: DishEntry, groups: unknown): PricedLine {
   const priced: PricedLine = { menu_id: menuId, price: dish.row.price, offer_price: dish.row.offer_price };
-  for (const key of Object.keys(line)) {
+  // A parsed record's members (for-in makes no array of them).
+  for (const key in line) {
     if (key === 'menu_id' || key === 'price' || key === 'offer_price') continue;
     const value = key === 'addons_category_list' && groups !== undefined ? groups : line[key];
     if (key === '__proto__') Object.defineProperty(priced, key, { value, enumerable: true, writable: true, configurable: true });
