@@ -34,7 +34,7 @@ describe('text lengths in validated bodies', () => {
 
   it('refuses alike whichever way the length was counted', async () => {
     const [plain, emoji] = await Promise.all(
-      [{ name: 'abcd' }, { name: '😀😀😀😀' }].map(async (payload) => (await app.inject({ method: 'POST', url: '/named', payload })).json()),
+      [{ name: 'abcd' }, { name: '😀😀😀😀' }].map(async (payload) => (await app.inject({ method: 'POST', url: '/named', payload })).json<Record<string, unknown>>()),
     );
     expect(emoji).toEqual(plain);
   });
