@@ -13,10 +13,13 @@ export function isSecretField(name: string): boolean {
   return SECRET_FIELD.test(name);
 }
 
+const PUSH_EVENTS = '/push/events/';
+
 /** The path without its query, and with the device token of a push stream hidden. */
 export function redactPath(url: string): string {
-  const path = url.split('?')[0];
-  return path.replace(/^(\/push\/events\/)[^/]+/, `$1${REDACTED}`);
+  const query = url.indexOf('?');
+  const path = query < 0 ? url : url.slice(0, query);
+  return path.startsWith(PUSH_EVENTS) ? path.replace(/^(\/push\/events\/)[^/]+/, `$1${REDACTED}`) : path;
 }
 
 /** Logged bodies are cut to this many characters of JSON. */
