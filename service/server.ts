@@ -14,6 +14,7 @@ import { compressedReplies } from './http/compression';
 import { errorEnvelopes } from './http/errors';
 import { TEXT_LIMITS } from '../contract/schema';
 import { securityHeaders } from './http/headers';
+import { validatorsCountingUnits } from './http/validation';
 import { requestLog, ServiceLogController } from './http/logging';
 import { origins } from './http/origins';
 import { devRoutes } from './routes/dev';
@@ -58,6 +59,7 @@ export async function createServer(options: ServerOptions): Promise<OmbreliaServ
       forceCloseConnections: true,
       // Fields say exactly which JSON types they take (see http/schemas.ts): no coercion.
       ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
+      schemaController: { compilersFactory: { buildValidator: validatorsCountingUnits() } },
       // A body trickled in a byte at a time must not hold a connection: the whole request has to
       // arrive within requestTimeoutMs (checked every few seconds), and an idle connection is
       // closed after connectionTimeoutMs (the push streams' heartbeat keeps them busy).

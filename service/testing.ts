@@ -31,6 +31,17 @@ export async function postForm(
   fields: Record<string, string>,
   file?: { field: string; name: string; type: string; data: Buffer },
 ): Promise<{ statusCode: number; reply: Record<string, unknown> }> {
+  const { statusCode, body } = await postFormText(app, endpoint, fields, file);
+  return { statusCode, reply: JSON.parse(body) as Record<string, unknown> };
+}
+
+/** postForm's reply as the service wrote it. */
+export async function postFormText(
+  app: OmbreliaServer,
+  endpoint: string,
+  fields: Record<string, string>,
+  file?: { field: string; name: string; type: string; data: Buffer },
+): Promise<{ statusCode: number; body: string }> {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   if (file) form.append(file.field, new Blob([new Uint8Array(file.data)], { type: file.type }), file.name);
@@ -41,7 +52,7 @@ export async function postForm(
     headers: { 'content-type': encoded.headers.get('content-type')! },
     payload: Buffer.from(await encoded.arrayBuffer()),
   });
-  return { statusCode: response.statusCode, reply: response.json() };
+  return { statusCode: response.statusCode, body: response.body };
 }
 
 export interface TestCustomer {

@@ -28,12 +28,13 @@ function membersOf(value: unknown, depth: number, budget: number): number | unde
     }
     return count;
   }
-  // Keys, then each member: no array of the values is made for every record of every line.
+  // A parsed record's members, counted as they are read: no array of its keys or values is made
+  // for every record of every line.
   const record = value as Record<string, unknown>;
-  const keys = Object.keys(record);
-  let count = keys.length;
-  if (count > budget) return undefined;
-  for (const key of keys) {
+  let count = 0;
+  for (const key in record) {
+    count += 1;
+    if (count > budget) return undefined;
     const inner = membersOf(record[key], depth + 1, budget - count);
     if (inner === undefined) return undefined;
     count += inner;

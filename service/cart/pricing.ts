@@ -60,41 +60,51 @@ function lineName(line: Member, dish: DishEntry | undefined, language: Language)
   return typeof line.name === 'string' && line.name !== '' ? line.name.slice(0, 80) : '?';
 }
 
-/** The line's chosen options priced, and the add-on groups echoed with the service's prices. */
+/**
+ * The line's chosen options priced, and the add-on groups echoed with the service's prices. Loops
+ * and lists rather than sets and closures: a line names a few groups of a few options, and this
+ * runs for every line of every sync.
+ */
 function pricedOptions(line: Member, dish: DishEntry, name: string, language: Language): { price: number; groups: unknown } {
   const chosen = line.addons_category_list;
   let price = 0;
-  const seen = new Set<number>();
+  const seen: number[] = [];
   let groups: unknown = chosen;
   if (chosen !== undefined && chosen !== null) {
     if (!Array.isArray(chosen)) throw lineProblem(name, 'badAddon');
-    groups = chosen.map((entry: unknown) => {
+    const echoed: unknown[] = new Array<unknown>(chosen.length);
+    for (let at = 0; at < chosen.length; at += 1) {
+      const entry: unknown = chosen[at];
       if (!isRecord(entry) || !Array.isArray(entry.addons_list)) throw lineProblem(name, 'badAddon');
       const groupId = idOf(entry.addons_category_id);
       const group = groupId === undefined ? undefined : dish.groups.get(groupId);
-      if (!group || seen.has(group.row.id)) throw lineProblem(name, 'badAddon');
-      seen.add(group.row.id);
-      const optionIds = new Set<number>();
-      const options = entry.addons_list.map((option: unknown) => {
+      if (!group || seen.includes(group.row.id)) throw lineProblem(name, 'badAddon');
+      seen.push(group.row.id);
+      const list = entry.addons_list as unknown[];
+      const options: unknown[] = new Array<unknown>(list.length);
+      const optionIds: number[] = [];
+      for (let index = 0; index < list.length; index += 1) {
+        const option: unknown = list[index];
         const optionId = isRecord(option) ? idOf(option.add_ons_id) : undefined;
         const known = optionId === undefined ? undefined : group.options.get(optionId);
-        if (!isRecord(option) || !known || optionIds.has(known.id)) throw lineProblem(name, 'badAddon');
-        optionIds.add(known.id);
+        if (!isRecord(option) || !known || optionIds.includes(known.id)) throw lineProblem(name, 'badAddon');
+        optionIds.push(known.id);
         price += paisa(known.price ?? 0);
         // The client's price goes; the service's, when it has one, comes last.
         delete option.add_ons_price;
         if (known.price !== null) option.add_ons_price = known.price;
-        return option;
-      });
+        options[index] = option;
+      }
       const groupName = language === 'ar' && group.row.name_ar ? group.row.name_ar : group.row.name;
       if (!group.row.is_multiple && options.length !== 1) throw lineProblem(name, 'chooseOne', { group: groupName.toLowerCase() });
       entry.addons_list = options;
-      return entry;
-    });
+      echoed[at] = entry;
+    }
+    groups = echoed;
   }
   // Every single-choice group (a size) must be chosen.
   for (const group of dish.groups.values()) {
-    if (!group.row.is_multiple && !seen.has(group.row.id)) {
+    if (!group.row.is_multiple && !seen.includes(group.row.id)) {
       const groupName = language === 'ar' && group.row.name_ar ? group.row.name_ar : group.row.name;
       throw lineProblem(name, 'chooseOne', { group: groupName.toLowerCase() });
     }
@@ -103,9 +113,25 @@ function pricedOptions(line: Member, dish: DishEntry, name: string, language: La
 }
 
 /**
- * Prices the lines in place: they are the request's own, freshly parsed, and copying each line's
- * members cost a large cart more than its pricing. A line's members keep their order; a price the
- * service sets replaces the client's where it stood, or comes last.
+ * The priced line: the service's members first (as the reply writes them, so that the lines go out
+ * with JSON.stringify as the reply schema would write them), then the client's others in their
+ * order, values as they were (a member named "__proto__" stays a member).
+ */
+function pricedLine(line: Member, menuId: number | string, dish: DishEntry, groups: unknown): PricedLine {
+  const priced: PricedLine = { menu_id: menuId, price: dish.row.price, offer_price: dish.row.offer_price };
+  // A parsed record's members (for-in makes no array of them).
+  for (const key in line) {
+    if (key === 'menu_id' || key === 'price' || key === 'offer_price') continue;
+    const value = key === 'addons_category_list' && groups !== undefined ? groups : line[key];
+    if (key === '__proto__') Object.defineProperty(priced, key, { value, enumerable: true, writable: true, configurable: true });
+    else priced[key] = value;
+  }
+  return priced;
+}
+
+/**
+ * Prices the lines: they are the request's own, freshly parsed, so their chosen options are priced
+ * in place. A line's members keep their order after the ones the service sets.
  */
 export function priceLines(lines: unknown[], menu: OutletMenu, language: Language): Pricing {
   let subtotal = 0;
@@ -122,11 +148,7 @@ export function priceLines(lines: unknown[], menu: OutletMenu, language: Languag
       const options = pricedOptions(line, dish, name, language);
       subtotal += (paisa(unitPrice(dish.row)) + options.price) * quantity;
       // idOf took menu_id, so it is a number or text.
-      const pricedLine = line as PricedLine;
-      pricedLine.price = dish.row.price;
-      pricedLine.offer_price = dish.row.offer_price;
-      if (options.groups !== undefined) pricedLine.addons_category_list = options.groups;
-      priced.push(pricedLine);
+      priced.push(pricedLine(line, line.menu_id as number | string, dish, options.groups));
     }
   } catch (error) {
     if (error instanceof LineProblem) return { ok: false, message: text(language, error.key, error.values) };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createServer } from '../server';
+import { fieldsJsonLength, jsonTextLength, loggableBody, MAX_LOGGED_BODY } from './logging';
 
 describe('request log', () => {
   it('writes one line per request with secrets redacted at any depth, push tokens in paths included', async () => {
@@ -87,5 +88,34 @@ describe('logged bodies', () => {
     expect(longText.body).toEqual({ PhoneNumber: `${'1'.repeat(1024)}… [200000 characters]`, Password: '[redacted]', later: 'kept' });
     expect(JSON.stringify(manyTexts).length).toBeLessThan(5000);
     expect(manyTexts.body).toMatch(/^\{"PhoneNumber":\["2{100}",.*… \[10317 characters\]$/);
+  });
+});
+
+describe('measuring a form for the log without writing it', () => {
+  const texts = ['', 'plain', 'say "hi"', 'back\\slash', '\b\t\n\f\r', '\u0001\u001f\u007f', 'é عربي', '😀 pair', '\ud800', '\udc00', 'x\ud800y', '\udc00\ud800', '😀\ud83d', '{"resId":"3","items":[{"name":"Tea"}]}'];
+  it('counts each text as JSON.stringify writes it', () => {
+    expect(texts.map(jsonTextLength)).toEqual(texts.map((text) => JSON.stringify(text).length));
+  });
+
+  it.each([
+    ['no fields', {}],
+    ['a form', Object.fromEntries(texts.map((text, index) => [`field_${index}`, text]))],
+    ['names to escape', { 'a"b': 'c', '😀': '\n' }],
+  ])('counts %s as JSON.stringify writes it', (_case, record) => {
+    expect(fieldsJsonLength(record)).toBe(JSON.stringify(record).length);
+  });
+
+  it.each([[{ a: 1 }], [{ a: { b: 'c' } }], [['a']], [null], ['text']])('leaves %j to JSON.stringify', (value) => {
+    expect(fieldsJsonLength(value)).toBeUndefined();
+  });
+
+  it('keeps a form of exactly the limit whole and cuts one a character longer', () => {
+    // Texts up to a kilobyte each (longer ones are cut first); quotes in them are written as two characters.
+    const fields = { a: 'x'.repeat(1000), b: 'y'.repeat(1000), c: 'z'.repeat(1000), d: 'v'.repeat(1000), e: '"q"' };
+    const exactly = { ...fields, e: fields.e.padEnd(fields.e.length + MAX_LOGGED_BODY - JSON.stringify(fields).length, 'w') };
+    expect(JSON.stringify(exactly).length).toBe(MAX_LOGGED_BODY);
+    expect(loggableBody(exactly)).toEqual(exactly);
+    const longer = { ...exactly, e: `${exactly.e}w` };
+    expect(loggableBody(longer)).toBe(`${JSON.stringify(longer).slice(0, MAX_LOGGED_BODY)}… [${MAX_LOGGED_BODY + 1} characters]`);
   });
 });

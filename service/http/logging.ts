@@ -13,10 +13,13 @@ export function isSecretField(name: string): boolean {
   return SECRET_FIELD.test(name);
 }
 
+const PUSH_EVENTS = '/push/events/';
+
 /** The path without its query, and with the device token of a push stream hidden. */
 export function redactPath(url: string): string {
-  const path = url.split('?')[0];
-  return path.replace(/^(\/push\/events\/)[^/]+/, `$1${REDACTED}`);
+  const query = url.indexOf('?');
+  const path = query < 0 ? url : url.slice(0, query);
+  return path.startsWith(PUSH_EVENTS) ? path.replace(/^(\/push\/events\/)[^/]+/, `$1${REDACTED}`) : path;
 }
 
 /** Logged bodies are cut to this many characters of JSON. */
@@ -53,8 +56,43 @@ export function loggableBody(body: unknown): unknown {
     }
   }
   const cut = shortened(value);
+  // A form's fields are measured without being written: the log line writes them.
+  const counted = fieldsJsonLength(cut);
+  if (counted !== undefined && counted <= MAX_LOGGED_BODY) return cut;
   const text = JSON.stringify(cut) ?? '';
   return text.length <= MAX_LOGGED_BODY ? cut : `${text.slice(0, MAX_LOGGED_BODY)}… [${text.length} characters]`;
+}
+
+/** The length of a text as JSON.stringify writes it: quoted, with its escapes. */
+export function jsonTextLength(text: string): number {
+  let length = text.length + 2;
+  for (let at = 0; at < text.length; at += 1) {
+    const code = text.charCodeAt(at);
+    if (code === 0x22 || code === 0x5c || code === 0x08 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d) length += 1;
+    else if (code < 0x20) length += 5;
+    else if (code >= 0xd800 && code <= 0xdfff) {
+      const next = text.charCodeAt(at + 1);
+      // A pair is written as it is; a lone surrogate as \uXXXX.
+      if (code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) at += 1;
+      else length += 5;
+    }
+  }
+  return length;
+}
+
+/**
+ * The length of JSON.stringify(record) for a record of texts (a form's fields, as the log keeps
+ * them), counted without writing it; undefined for any other value.
+ */
+export function fieldsJsonLength(record: unknown): number | undefined {
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) return undefined;
+  let length = 1;
+  for (const key of Object.keys(record)) {
+    const value = (record as Record<string, unknown>)[key];
+    if (typeof value !== 'string') return undefined;
+    length += jsonTextLength(key) + 1 + jsonTextLength(value) + 1;
+  }
+  return Math.max(2, length);
 }
 
 function logsBody(request: FastifyRequest): boolean {

@@ -41,12 +41,13 @@ function headerParams(text: string): Map<string, string> {
   return params;
 }
 
-function decode(bytes: Buffer, charset: string | undefined): string {
-  if (charset === undefined || /^(utf-?8|us-ascii)$/i.test(charset)) return bytes.toString('utf8');
+/** The text of body[start, end) in its charset (UTF-8 read in place, without a view of the bytes). */
+function decode(body: Buffer, start: number, end: number, charset: string | undefined): string {
+  if (charset === undefined || /^(utf-?8|us-ascii)$/i.test(charset)) return body.toString('utf8', start, end);
   try {
-    return new TextDecoder(charset).decode(bytes);
+    return new TextDecoder(charset).decode(body.subarray(start, end));
   } catch {
-    return bytes.toString('utf8');
+    return body.toString('utf8', start, end);
   }
 }
 
@@ -83,10 +84,10 @@ export function parseTextForm(body: Buffer, boundary: string, limits: TextFormLi
     const name =
       part.name.length <= limits.fieldNameBytes && isAscii(part.name)
         ? part.name
-        : decode(Buffer.from(part.name, 'latin1').subarray(0, limits.fieldNameBytes), 'utf-8');
+        : decode(Buffer.from(part.name, 'latin1'), 0, limits.fieldNameBytes, 'utf-8');
     if (name in Object.prototype) throw new RequestError(`${name} is not an allowed field name`);
     if (next - 2 - valueStart > limits.fieldBytes) throw new RequestError(`${name} is too long`);
-    fields[name] = decode(body.subarray(valueStart, next - 2), part.charset);
+    fields[name] = decode(body, valueStart, next - 2, part.charset);
   }
 }
 

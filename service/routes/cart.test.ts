@@ -1,6 +1,8 @@
+import fastJson from 'fast-json-stringify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CartReply } from '@contract/cart';
 import type { OmbreliaServer } from '../server';
-import { postApi, postForm, startTestServer, testCustomer, type TestCustomer } from '../testing';
+import { postApi, postForm, postFormText, startTestServer, testCustomer, type TestCustomer } from '../testing';
 
 type Record_ = Record<string, unknown>;
 interface Option { add_ons_id: number; add_ons_name: string; add_ons_price?: number }
@@ -60,10 +62,10 @@ interface Sync {
   language_slug?: string;
 }
 
-async function sync(cart: Sync) {
+function syncFields(cart: Sync): Record<string, string> {
   const who = cart.customer ?? null;
   const items = typeof cart.lines === 'string' ? cart.lines : JSON.stringify({ resId: 1, items: cart.lines, coupon_name: '', cart_id: 0 });
-  return postForm(app, 'addtoCart', {
+  return {
     language_slug: cart.language_slug ?? 'en',
     ...(who ? { session_id: cart.session ?? who.session } : {}),
     user_id: who ? String(who.id) : '',
@@ -76,8 +78,10 @@ async function sync(cart: Sync) {
     latitude: cart.position ? String(cart.position.latitude) : '',
     longitude: cart.position ? String(cart.position.longitude) : '',
     itemLength: String(Array.isArray(cart.lines) ? cart.lines.length : 0),
-  });
+  };
 }
+
+const sync = (cart: Sync) => postForm(app, 'addtoCart', syncFields(cart));
 
 describe('pricing', () => {
   // Hummus 260; Onion Bhaji 160, on offer at 140; Kacchi 480, Double portion +380, Borhani +60,
@@ -167,6 +171,21 @@ describe('pricing', () => {
     expect(Object.keys(items[0])).toEqual([...priced, ...Object.keys(kacchi).filter((key) => !priced.includes(key)), 'cart_id']);
     const option = (items[0].addons_category_list as Group[])[0].addons_list[0];
     expect(Object.keys(option)).toEqual(['add_ons_id', 'add_ons_name', 'picked_at', 'add_ons_price']);
+  });
+
+  it('writes the lines as the reply schema does, whatever members and texts they carry', async () => {
+    const odd: Record_ = {
+      cart_id: 'theirs', ['__proto__']: { polluted: true }, toJSON: 'text', ...line('Onion Bhaji', 1),
+      note: 'quote " backslash \\ newline \n tab \t \u0001 emoji 😀 lone \ud800 end', big: 1e21, flag: false, none: null, list: [1, 'two', [null]],
+    };
+    const { body } = await postFormText(app, 'addtoCart', syncFields({ lines: [odd, line('Hummus with Pita', 2)] }));
+    const reply = JSON.parse(body) as Record_;
+    expect(reply.status).toBe(1);
+    expect(body).toBe(fastJson(CartReply)(JSON.parse(body)));
+    const first = (reply.items as Record_[])[0];
+    expect(Object.hasOwn(first, '__proto__')).toBe(true);
+    expect(Object.keys(first).slice(0, 5)).toEqual(['menu_id', 'price', 'offer_price', 'cart_id', '__proto__']);
+    expect(first).toMatchObject({ cart_id: reply.cart_id, toJSON: 'text', note: odd.note, big: 1e21, list: [1, 'two', [null]] });
   });
 });
 

@@ -15,7 +15,7 @@ import { findOutlet } from '../db/outlets';
 import { replyOf } from '../http/envelope';
 import { RequestError } from '../http/errors';
 import { formParsing } from '../http/forms';
-import { idValue, replies, type FastifyTypebox } from '../http/schemas';
+import { idValue, replies, writtenWhole, type FastifyTypebox } from '../http/schemas';
 import { signedIn } from '../http/signedIn';
 import { outletMenu } from '../menu/catalogue';
 import { localTime } from '../outlets/clock';
@@ -50,21 +50,24 @@ export const COUPON_REFUSED = 2;
 
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** An id or quantity the pricing took (a whole number, or digits as text) as JSON. */
+const jsonNumberOrDigits = (value: unknown): string => (typeof value === 'number' ? String(value) : typeof value === 'string' ? `"${value}"` : 'null');
+
 /**
  * What a kept cart records of its priced lines: the dish, the units and the chosen options, as the
  * JSON of [{ menu_id, quantity, options: [add_ons_id, ...] }], written directly (priced lines hold
- * ids and quantities the pricing read as numbers or digits).
+ * ids and quantities the pricing read as numbers or digits, which need no escaping).
  */
 function keptLines(lines: Record<string, unknown>[]): string {
   let text = '[';
   for (const line of lines) {
     if (text.length > 1) text += ',';
-    text += `{"menu_id":${JSON.stringify(line.menu_id) ?? 'null'},"quantity":${JSON.stringify(line.quantity) ?? 'null'},"options":[`;
+    text += `{"menu_id":${jsonNumberOrDigits(line.menu_id)},"quantity":${jsonNumberOrDigits(line.quantity)},"options":[`;
     let options = 0;
     for (const group of Array.isArray(line.addons_category_list) ? (line.addons_category_list as unknown[]) : []) {
       if (!isRecord(group) || !Array.isArray(group.addons_list)) continue;
       for (const option of group.addons_list as unknown[]) {
-        text += `${options > 0 ? ',' : ''}${(isRecord(option) ? JSON.stringify(option.add_ons_id) : undefined) ?? 'null'}`;
+        text += `${options > 0 ? ',' : ''}${isRecord(option) ? jsonNumberOrDigits(option.add_ons_id) : 'null'}`;
         options += 1;
       }
     }
@@ -90,6 +93,8 @@ export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
       '/addtoCart',
       {
         schema: { body: CartForm, response: replies(CartReply) },
+        // The priced lines are built in the order the reply writes their members (pricing.ts).
+        serializerCompiler: writtenWhole('items'),
         config: {
           form: { files: [], maxFileBytes: 0, maxFileText: '0 bytes', maxFieldBytes: MAX_CART_TEXT },
           signedIn: { proof: 'phone', guests: true },
