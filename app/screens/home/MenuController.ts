@@ -159,8 +159,9 @@ export class MenuController extends ScreenController<MenuState, MenuParams, Cart
   }
 
   private keepLines(read: CartRead): void {
-    if (read.kind === 'found') this.setState({ cartList: read.cart.items });
-    else if (read.kind === 'missing') this.setState({ cartList: [] });
+    const lines = read.kind === 'found' ? read.cart.items : read.kind === 'missing' ? [] : undefined;
+    // The same lines read again (the first focus reads them twice) draw nothing again.
+    if (lines && JSON.stringify(lines) !== JSON.stringify(this.state.cartList)) this.setState({ cartList: lines });
   }
 
   // --- the menu ---------------------------------------------------------------------------------

@@ -2,6 +2,7 @@ import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'r
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { AppColors } from '@app/controls/AppColors';
 import { AppFonts } from '@app/controls/AppFonts';
+import { loadTaka } from '@app/controls/fontLoader';
 import { pictures } from '@app/controls/pictures';
 import { OrderBar } from '@app/controls/OrderBar';
 import { RemoteImage } from '@app/controls/RemoteImage';
@@ -16,10 +17,11 @@ import { getProportionalFontSize, screenMetrics } from '@app/controls/LayoutCont
 
 export const SECTION_HEADER_HEIGHT = 90;
 /**
- * Pieces drawn per idle moment once the first screenful is there: a dozen keep every task short on a
- * slow phone, so taps and the screen's own replies never wait long behind rows still off screen.
+ * Pieces (a header or a row) drawn per idle moment once the first screenful is there: four keep each
+ * task near 15 ms on a slow phone (a dozen took 50), so taps and the screen's own replies, the cart
+ * sync's among them, never wait long behind rows still off screen.
  */
-const ROWS_PER_IDLE = 12;
+const ROWS_PER_IDLE = 4;
 /** The longest an idle moment is waited for before the next rows are drawn anyway. */
 const IDLE_WAIT_MS = 250;
 
@@ -94,6 +96,8 @@ const whenIdle = (run: () => void): (() => void) => {
 export default function MenuScreen({ controller }: { controller: MenuController }) {
   const state = useController(controller);
   const language = useLanguage();
+  // The prices' taka sign, fetched while the menu is on its way.
+  useEffect(() => void loadTaka(), []);
   const actions = useMemo(
     () => ({
       addOne: (dish: MenuItemRecord) => controller.addOne(dish),
@@ -165,7 +169,7 @@ const MenuList = memo(function MenuList({ controller, sections, scrollIndex, car
   // Where the list is scrolled to, so that a scroll to where it already is asks nothing of the page.
   const offset = useRef(0);
   const [viewport, setViewport] = useState(screenMetrics().screenHeight);
-  const screenful = Math.ceil(viewport / MENU_ROW_HEIGHT) + 1;
+  const screenful = Math.ceil(viewport / MENU_ROW_HEIGHT);
 
   // A new menu keeps what was already drawn of the old one, as far as it goes, and shows its
   // first screenful at once.
