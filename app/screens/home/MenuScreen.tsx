@@ -173,7 +173,10 @@ const MenuList = memo(function MenuList({ controller, sections, scrollIndex, car
 
   // A new menu keeps what was already drawn of the old one, as far as it goes, and shows its
   // first screenful at once.
-  const [progress, setProgress] = useState<Progress>(() => progressOf(sections));
+  const [progress, setProgress] = useState<Progress>(() => {
+    const none = progressOf(sections);
+    return drawMore(none, scrollIndex, screenful) ?? none;
+  });
   let current = progress;
   if (progress.of !== sections) {
     const kept = progressOf(sections, progress);
