@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Picture } from './Picture';
 import { strings } from '../text/LanguageContext';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
@@ -124,7 +125,7 @@ export function NavigationBar({
                 onPress={press}
                 style={styles.target}
               >
-                <Image source={item.image} resizeMode="contain" style={styles.cartImage} />
+                <Picture source={item.image} style={styles.cartImage} />
                 {badge ? (
                   <View style={[styles.badge, direction === 'row' ? styles.badgeRight : styles.badgeLeft]}>
                     <Text numberOfLines={1} style={[styles.badgeText, { fontSize: getProportionalFontSize(10) }]}>
@@ -137,7 +138,7 @@ export function NavigationBar({
           }
           return (
             <Pressable key={index} accessibilityRole="button" accessibilityLabel={label} onPress={press} style={styles.target}>
-              <Image source={item.image} resizeMode="contain" style={[styles.itemImage, item.image === pictures.tick && styles.rimmed]} />
+              <Picture source={item.image} style={[styles.itemImage, item.image === pictures.tick && styles.rimmed]} />
             </Pressable>
           );
         })}

@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Picture } from './Picture';
 import { strings } from '../text/LanguageContext';
 import { AppColors } from './AppColors';
 import { AppFonts } from './AppFonts';
@@ -28,7 +29,7 @@ export function OrderBar({ count, total, onPress }: OrderBarProps) {
     >
       <View style={[styles.side, { flexDirection: direction }]}>
         <View>
-          <Image source={pictures.ic_cart} resizeMode="contain" style={styles.cart} accessible={false} />
+          <Picture source={pictures.ic_cart} style={styles.cart} />
           <View style={[styles.badge, direction === 'row' ? styles.badgeRight : styles.badgeLeft]}>
             <Text numberOfLines={1} style={[styles.badgeText, { fontSize: getProportionalFontSize(10) }]}>
               {count}

@@ -16,3 +16,8 @@ export async function loadFonts(files: readonly FaceFile[]): Promise<void> {
   const missing = files.filter(({ file }) => !Font.isLoaded(file));
   if (missing.length > 0) await Font.loadAsync(Object.fromEntries(missing.map(({ file, source }) => [file, source()])));
 }
+
+/** Phones draw the taka sign with the system's faces: nothing to fetch. */
+export function loadTaka(): Promise<void> {
+  return Promise.resolve();
+}

@@ -54,8 +54,25 @@ export function takaAddress(family: string): string | undefined {
   return address(takaFile(family));
 }
 
-// Added unloaded: the browser fetches it the first time a text shows the sign.
+const takaFaces: FontFace[] = [];
+
+// Added unloaded: the browser fetches it the first time a text shows the sign, or when a screen
+// about to show prices asks for it (loadTaka).
 function addTaka(family: string): void {
   const url = takaAddress(family);
-  if (url) document.fonts.add(new FontFace(family, `url("${url}")`, { display: 'swap', unicodeRange: TAKA_RANGE }));
+  if (!url) return;
+  const face = new FontFace(family, `url("${url}")`, { display: 'swap', unicodeRange: TAKA_RANGE });
+  takaFaces.push(face);
+  document.fonts.add(face);
+}
+
+/**
+ * Fetches the taka faces now, ahead of the prices a screen is about to draw: text laid out before
+ * they arrive is laid out again when they do, with a fallback face looked for in between.
+ */
+export function loadTaka(): Promise<void> {
+  return Promise.all(takaFaces.map((face) => (face.status === 'unloaded' ? face.load() : face.loaded))).then(
+    () => undefined,
+    () => undefined,
+  );
 }

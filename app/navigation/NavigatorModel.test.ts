@@ -315,6 +315,18 @@ describe('lifecycle', () => {
     ]);
   });
 
+  it('tells the views of focus only after the lifecycle calls the change caused', () => {
+    const app = atHome();
+    const home = app.nav.getState().focused!;
+    home.focus.subscribe((focused) => app.log.push(`home heard ${focused}`));
+    app.log.length = 0;
+    app.go('screen', 'CartContainer');
+    expect(app.log).toEqual(['created CartContainer', 'blurred MainContainer', 'firstShown CartContainer', 'focused CartContainer', 'home heard false']);
+    app.log.length = 0;
+    app.nav.back();
+    expect(app.log.slice(-2)).toEqual(['focused MainContainer', 'home heard true']);
+  });
+
   it('tells the screen focus, and keeps the snapshot until something changes', () => {
     const app = atHome();
     const home = app.nav.getState().focused!;

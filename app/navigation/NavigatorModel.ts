@@ -96,6 +96,8 @@ export interface NavigatorModel {
 
 class FocusSignal implements ScreenFocus {
   private value = false;
+  /** What the listeners last heard. */
+  private told = false;
   private readonly listeners = new Set<(focused: boolean) => void>();
 
   isFocused = (): boolean => this.value;
@@ -105,10 +107,17 @@ class FocusSignal implements ScreenFocus {
     return () => this.listeners.delete(listener);
   };
 
-  set(value: boolean): void {
-    if (value === this.value) return;
+  /** True when the value changed. The listeners hear of it from `tell`. */
+  set(value: boolean): boolean {
+    if (value === this.value) return false;
     this.value = value;
-    for (const listener of [...this.listeners]) listener(value);
+    return true;
+  }
+
+  tell(): void {
+    if (this.told === this.value) return;
+    this.told = this.value;
+    for (const listener of [...this.listeners]) listener(this.value);
   }
 }
 
@@ -168,6 +177,7 @@ class Model implements NavigatorModel {
   private readonly focused = new Set<Actor>();
   private readonly listeners = new Set<() => void>();
   private busy = false;
+  private readonly focusChanges = new Set<FocusSignal>();
   private counter = 0;
   private version = 0;
   private notified = 0;
@@ -238,8 +248,16 @@ class Model implements NavigatorModel {
       return result;
     } finally {
       this.busy = false;
+      // Views hear of focus once the change has settled, after every lifecycle call it caused: the
+      // requests a screen starts when focused leave before any view draws.
+      for (const signal of this.focusChanges) signal.tell();
+      this.focusChanges.clear();
       this.notify();
     }
+  }
+
+  private setFocus(actor: Actor, value: boolean): void {
+    if (actor.focus.set(value)) this.focusChanges.add(actor.focus);
   }
 
   private drain(): void {
@@ -256,7 +274,7 @@ class Model implements NavigatorModel {
     for (const actor of this.focused) {
       if (!targets.includes(actor)) {
         this.focused.delete(actor);
-        actor.focus.set(false);
+        this.setFocus(actor, false);
         actor.lifecycle.blurred();
         return true;
       }
@@ -269,7 +287,7 @@ class Model implements NavigatorModel {
       }
       if (!this.focused.has(actor)) {
         this.focused.add(actor);
-        actor.focus.set(true);
+        this.setFocus(actor, true);
         actor.lifecycle.focused();
         return true;
       }
@@ -298,7 +316,7 @@ class Model implements NavigatorModel {
     actor.alive = false;
     if (this.focused.delete(actor)) {
       this.queue.push(() => {
-        actor.focus.set(false);
+        this.setFocus(actor, false);
         actor.lifecycle.blurred();
       });
     }

@@ -1,7 +1,7 @@
 // Draws the navigator model: the visible stack's top screen, every other opened screen kept
 // mounted but hidden (as a phone keeps them), and the drawer sliding in over the content from its
 // side. The drawer has no swipe gesture: it moves only when the model opens or closes it.
-import { memo, Suspense, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode, type RefObject } from 'react';
+import { memo, Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import type { DrawerRoute, NavigatorModel, ScreenRoute } from './NavigatorModel';
 import type { DrawerSide } from './routes';
@@ -72,9 +72,14 @@ export const ScreenSlot = memo(function ScreenSlot({ route, hidden, renderers }:
     if (Platform.OS !== 'web' || hidden || !node) return;
     return screenArrived(node);
   }, [hidden]);
+  // Hiding or showing the slot leaves its screen as drawn: the screen draws again from its own state.
+  const content = useMemo(
+    () => <ScreenFocusContext.Provider value={route.focus}>{renderers.current.renderScreen(route)}</ScreenFocusContext.Provider>,
+    [route, renderers],
+  );
   return (
     <View ref={slot} style={[styles.fill, hidden && styles.hidden]}>
-      <ScreenFocusContext.Provider value={route.focus}>{renderers.current.renderScreen(route)}</ScreenFocusContext.Provider>
+      {content}
     </View>
   );
 });

@@ -95,7 +95,9 @@ describe('the restaurant menu', () => {
     expect(await page.getByTestId('order-bar').count()).toBe(0);
     await e2e.screenshot(page, 'opened');
 
-    const order = page.getByRole('button', { name: /^Order \(\+\)/ }).first();
+    // One dish, by its name: rows still drawing above it change which button comes first.
+    const dish = await page.getByRole('button', { name: /^Order \(\+\)/ }).first().getAttribute('aria-label');
+    const order = page.getByRole('button', { name: dish ?? '', exact: true });
     const priced = page.waitForResponse((response) => response.url().endsWith('/addtoCart'));
     await order.click();
     await priced;

@@ -78,7 +78,10 @@ export function menuSections(categories: readonly HomeCategoryRecord[], menu: re
   return sections;
 }
 
-
+/** Units of a dish over all its lines of `lines`. */
+export function dishUnits(lines: readonly CartLine[], dish: MenuItemRecord): number {
+  return unitsOfDish(lines, dish.menu_id);
+}
 
 export class MenuController extends ScreenController<MenuState, MenuParams, CartServiceName> {
   private list: MenuList | undefined;
@@ -156,8 +159,9 @@ export class MenuController extends ScreenController<MenuState, MenuParams, Cart
   }
 
   private keepLines(read: CartRead): void {
-    if (read.kind === 'found') this.setState({ cartList: read.cart.items });
-    else if (read.kind === 'missing') this.setState({ cartList: [] });
+    const lines = read.kind === 'found' ? read.cart.items : read.kind === 'missing' ? [] : undefined;
+    // The same lines read again (the first focus reads them twice) draw nothing again.
+    if (lines && JSON.stringify(lines) !== JSON.stringify(this.state.cartList)) this.setState({ cartList: lines });
   }
 
   // --- the menu ---------------------------------------------------------------------------------
@@ -219,7 +223,7 @@ export class MenuController extends ScreenController<MenuState, MenuParams, Cart
 
   /** Units of a dish over all its lines, as the cart was last read. */
   unitsInCart(dish: MenuItemRecord): number {
-    return unitsOfDish(this.state.cartList, dish.menu_id);
+    return dishUnits(this.state.cartList, dish);
   }
 
   /** "Order (+)" on a plain dish: one more unit in the cart, then the service prices it. */

@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@app/controls/AppColors';
 import { AppFonts } from '@app/controls/AppFonts';
-import { rowDirection, startAlign, writingDirection } from '@app/controls/direction';
 import { DishPrice } from '@app/controls/DishPrice';
+import { Picture } from '@app/controls/Picture';
 import { pictures } from '@app/controls/pictures';
 import { RemoteImage } from '@app/controls/RemoteImage';
 import type { MenuItemRecord } from '@app/services/endpointTypes';
-import { strings } from '@app/text/LanguageContext';
+import { isRTLCheck, strings } from '@app/text/LanguageContext';
 import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 /** Every row is this high, so that a section's place in the list is known before it is drawn. */
@@ -27,26 +27,57 @@ export interface MenuItemRowProps {
   onAdd: (dish: MenuItemRecord) => void;
   onPlus: (dish: MenuItemRecord) => void;
   onMinus: (dish: MenuItemRecord) => void;
+  /** The language in force, for a list that keeps its rows: a change of it draws the row again. */
+  language?: string;
 }
 
 const hasGroups = (dish: MenuItemRecord) => Array.isArray(dish.addons_category_list) && dish.addons_category_list.length > 0;
 
+/**
+ * The styles a row draws with for one direction and text scale, made once: styles made with
+ * StyleSheet.create resolve to class names the page already has, where a fresh style object is
+ * resolved again for every row on every draw.
+ */
+function makeLook(rtl: boolean, fontSize: (size: number) => number) {
+  const flexDirection = rtl ? ('row-reverse' as const) : ('row' as const);
+  const align = rtl ? ({ textAlign: 'right', writingDirection: 'rtl' } as const) : ({ textAlign: 'left', writingDirection: 'ltr' } as const);
+  return StyleSheet.create({
+    row: { ...styles.row, flexDirection },
+    name: { ...styles.name, ...align, fontSize: fontSize(15) },
+    price: { ...styles.price, ...align, fontSize: fontSize(14) },
+    orderLabel: { ...styles.orderLabel, fontSize: fontSize(13) },
+    addButton: { ...styles.addButton, flexDirection },
+    addLabel: { ...styles.addLabel, fontSize: fontSize(13) },
+    stepper: { ...styles.stepper, flexDirection },
+    units: { ...styles.units, fontSize: fontSize(15) },
+  });
+}
+
+const looks = new Map<string, ReturnType<typeof makeLook>>();
+
+function rowLook(rtl: boolean, fontSize: (size: number) => number): ReturnType<typeof makeLook> {
+  const key = `${rtl}|${fontSize(13)}|${fontSize(14)}|${fontSize(15)}`;
+  let look = looks.get(key);
+  if (!look) {
+    look = makeLook(rtl, fontSize);
+    looks.set(key, look);
+  }
+  return look;
+}
+
 /** One dish: its round picture, name and price, and the order controls its kind calls for. */
 export const MenuItemRow = memo(function MenuItemRow({ dish, currencySymbol, units, takesOrders, onAddOne, onAdd, onPlus, onMinus }: MenuItemRowProps) {
   const name = typeof dish.name === 'string' ? dish.name : '';
-  const direction = rowDirection();
-  const align = { textAlign: startAlign(), writingDirection: writingDirection() } as const;
+  const look = rowLook(isRTLCheck(), getProportionalFontSize);
   return (
-    <View style={[styles.row, { flexDirection: direction }]}>
+    <View style={look.row}>
       <RemoteImage uri={dish.image} placeholder={pictures.header_placeholder} style={styles.picture} accessibilityLabel={name} />
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={[styles.name, align, { fontSize: getProportionalFontSize(15) }]}>
+        <Text numberOfLines={2} style={look.name}>
           {name}
         </Text>
         {/* Two spaces, the symbol, a space, the amount: the offer price with the price it replaces struck. */}
-        {dish.is_customize === '1' ? null : (
-          <DishPrice dish={dish} currency={currencySymbol} lead="  " style={[styles.price, align, { fontSize: getProportionalFontSize(14) }]} />
-        )}
+        {dish.is_customize === '1' ? null : <DishPrice dish={dish} currency={currencySymbol} lead="  " style={look.price} />}
       </View>
       {takesOrders ? (
         !hasGroups(dish) ? (
@@ -54,24 +85,21 @@ export const MenuItemRow = memo(function MenuItemRow({ dish, currencySymbol, uni
             accessibilityRole="button"
             accessibilityLabel={`${strings('fixed.orderPlus')} ${name}`}
             onPress={() => onAddOne(dish)}
-            style={({ pressed }) => [styles.orderButton, pressed && styles.pressed]}
+            style={({ pressed }) => (pressed ? pressedOrderButton : styles.orderButton)}
           >
-            <Text style={[styles.orderLabel, { fontSize: getProportionalFontSize(13) }]}>{strings('fixed.orderPlus')}</Text>
+            <Text style={look.orderLabel}>{strings('fixed.orderPlus')}</Text>
           </Pressable>
         ) : units > 0 ? (
-          <View style={[styles.stepper, { flexDirection: direction }]}>
+          <View style={look.stepper}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={strings('a11y.dishInCart').replace('{name}', name)}
               onPress={() => onMinus(dish)}
               style={styles.target}
             >
-              <Image source={pictures.ic_minus} resizeMode="contain" style={styles.stepIcon} />
+              <Picture source={pictures.ic_minus} style={styles.stepIcon} />
             </Pressable>
-            <Text
-              accessibilityLabel={strings('a11y.unitsInCart').replace('{count}', String(units))}
-              style={[styles.units, { fontSize: getProportionalFontSize(15) }]}
-            >
+            <Text accessibilityLabel={strings('a11y.unitsInCart').replace('{count}', String(units))} style={look.units}>
               {units}
             </Text>
             <Pressable
@@ -80,7 +108,7 @@ export const MenuItemRow = memo(function MenuItemRow({ dish, currencySymbol, uni
               onPress={() => onPlus(dish)}
               style={styles.target}
             >
-              <Image source={pictures.ic_plus} resizeMode="contain" style={styles.stepIcon} />
+              <Picture source={pictures.ic_plus} style={styles.stepIcon} />
             </Pressable>
           </View>
         ) : (
@@ -88,10 +116,10 @@ export const MenuItemRow = memo(function MenuItemRow({ dish, currencySymbol, uni
             accessibilityRole="button"
             accessibilityLabel={`${strings('restaurant.add')} ${name}`}
             onPress={() => onAdd(dish)}
-            style={({ pressed }) => [styles.addButton, { flexDirection: direction }, pressed && styles.pressed]}
+            style={({ pressed }) => [look.addButton, pressed && styles.pressed]}
           >
-            <Text style={[styles.addLabel, { fontSize: getProportionalFontSize(13) }]}>{strings('restaurant.add')}</Text>
-            <Image source={pictures.ic_plus} resizeMode="contain" style={styles.smallPlus} />
+            <Text style={look.addLabel}>{strings('restaurant.add')}</Text>
+            <Picture source={pictures.ic_plus} style={styles.smallPlus} />
           </Pressable>
         )
       ) : null}
@@ -143,3 +171,5 @@ const styles = StyleSheet.create({
   stepIcon: { width: 28, height: 28 },
   units: { minWidth: 22, textAlign: 'center', color: AppColors.text, fontFamily: AppFonts.bold },
 });
+
+const pressedOrderButton = [styles.orderButton, styles.pressed];

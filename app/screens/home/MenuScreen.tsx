@@ -1,32 +1,37 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { AppColors } from '@app/controls/AppColors';
 import { AppFonts } from '@app/controls/AppFonts';
+import { loadTaka } from '@app/controls/fontLoader';
 import { pictures } from '@app/controls/pictures';
 import { OrderBar } from '@app/controls/OrderBar';
 import { RemoteImage } from '@app/controls/RemoteImage';
 import { ScreenFrame } from '@app/controls/ScreenFrame';
 import type { MenuItemRecord } from '@app/services/endpointTypes';
-import { strings } from '@app/text/LanguageContext';
-import { isRTLCheck } from '@app/text/LanguageContext';
+import { isRTLCheck, strings, useLanguage } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import { breakingline } from './HomeController';
-import type { MenuController, MenuSection } from './MenuController';
+import { dishUnits, type MenuController, type MenuSection, type MenuState } from './MenuController';
 import { MENU_ROW_HEIGHT, MenuItemRow } from './MenuItemRow';
 import { getProportionalFontSize, screenMetrics } from '@app/controls/LayoutContext';
 
 export const SECTION_HEADER_HEIGHT = 90;
 /**
- * Rows drawn per idle moment once the first screenful is there: a dozen keep every task short on a
- * slow phone, so taps and the screen's own replies never wait long behind rows still off screen.
+ * Pieces (a header or a row) drawn per idle moment once the first screenful is there: four keep each
+ * task near 15 ms on a slow phone (a dozen took 50), so taps and the screen's own replies, the cart
+ * sync's among them, never wait long behind rows still off screen.
  */
-const ROWS_PER_IDLE = 12;
+const ROWS_PER_IDLE = 4;
 /** The longest an idle moment is waited for before the next rows are drawn anyway. */
 const IDLE_WAIT_MS = 250;
 
-/** How many rows of each section are drawn so far; the rest stand in as space of their exact height. */
+/**
+ * What is drawn so far of each section: its header, and how many of its rows. What is not drawn yet
+ * stands in as space of its exact height, so every header's place is known from the start.
+ */
 interface Progress {
   of: readonly MenuSection[];
+  headers: boolean[];
   rows: number[];
 }
 
@@ -43,66 +48,147 @@ function sectionOffsets(sections: readonly MenuSection[]): number[] {
   return offsets;
 }
 
-/** The next `count` rows to draw: the opening section first, then those after it, then those before. */
+/** Nothing of `sections` drawn yet, keeping what `before` had drawn of them as far as it goes. */
+function progressOf(sections: readonly MenuSection[], before?: Progress): Progress {
+  return {
+    of: sections,
+    headers: sections.map((_, i) => before?.headers[i] ?? false),
+    rows: sections.map((section, i) => Math.min(before?.rows[i] ?? 0, section.data.length)),
+  };
+}
+
+/**
+ * The next `count` pieces to draw (a header counts as one row): the opening section first, then
+ * those after it, then those before. Undefined when everything is drawn.
+ */
 function drawMore(progress: Progress, first: number, count: number): Progress | undefined {
   const { of: sections } = progress;
   const order = [...sections.keys()].sort((a, b) => rank(a, first, sections.length) - rank(b, first, sections.length));
+  const headers = [...progress.headers];
   const rows = [...progress.rows];
   let budget = count;
   for (const index of order) {
-    const missing = sections[index].data.length - rows[index];
-    if (missing <= 0) continue;
-    const now = Math.min(missing, budget);
+    if (budget === 0) break;
+    if (!headers[index]) {
+      headers[index] = true;
+      budget -= 1;
+    }
+    const now = Math.min(sections[index].data.length - rows[index], budget);
     rows[index] += now;
     budget -= now;
-    if (budget === 0) break;
   }
-  return budget === count ? undefined : { of: sections, rows };
+  return budget === count ? undefined : { of: sections, headers, rows };
 }
 
 function rank(index: number, first: number, count: number): number {
   return index >= first ? index - first : count + (first - index);
 }
 
-const nextFrame = (run: () => void): (() => void) => {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(run);
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-};
-
 const whenIdle = (run: () => void): (() => void) => {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
     return () => cancelIdleCallback(id);
   }
-  return nextFrame(run);
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
 };
 
 export default function MenuScreen({ controller }: { controller: MenuController }) {
   const state = useController(controller);
-  const { sections, scrollIndex } = state;
-  const list = useRef<ScrollView>(null);
-  const [viewport, setViewport] = useState(screenMetrics().screenHeight);
+  const language = useLanguage();
+  // The prices' taka sign, fetched while the menu is on its way.
+  useEffect(() => void loadTaka(), []);
+  const actions = useMemo(
+    () => ({
+      addOne: (dish: MenuItemRecord) => controller.addOne(dish),
+      add: (dish: MenuItemRecord) => controller.openOptions(dish),
+      minus: () => controller.viewCart(),
+    }),
+    [controller],
+  );
+  const bar = useMemo(
+    () => ({
+      back: () => controller.goBack(),
+      categories: () => controller.openCategoryMenu(),
+      cart: () => controller.openCart(),
+    }),
+    [controller],
+  );
 
-  // A new menu keeps what was already drawn of the old one, as far as it goes.
-  const [progress, setProgress] = useState<Progress>(() => ({ of: sections, rows: sections.map(() => 0) }));
+  return (
+    <ScreenFrame
+      title={controller.title}
+      leftIcon={isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
+      onLeftPress={bar.back}
+      rightItems={[{ image: pictures.ic_filter, accessibilityLabel: strings('a11y.categoryMenu') }]}
+      onRightItemPress={bar.categories}
+      isLoading={state.isLoading}
+    >
+      {controller.takesOrders ? null : (
+        // Why the rows carry no order buttons.
+        <Text accessibilityRole="alert" style={[styles.unavailable, { fontSize: getProportionalFontSize(15) }]} testID="menu-closed">
+          {strings('restaurant.orderunavailable')}
+        </Text>
+      )}
+      <MenuList
+        controller={controller}
+        sections={state.sections}
+        scrollIndex={state.scrollIndex}
+        cartList={state.cartList}
+        currencySymbol={controller.priceSymbol}
+        takesOrders={controller.takesOrders}
+        title={controller.title}
+        actions={actions}
+        language={language.code}
+      />
+      {controller.orderBarShown ? <OrderBar count={state.cartCount} total={controller.orderBarTotal} onPress={bar.cart} /> : null}
+    </ScreenFrame>
+  );
+}
+
+interface MenuListProps {
+  controller: MenuController;
+  sections: readonly MenuSection[];
+  scrollIndex: number;
+  /** The cart's lines as last read: the rows' units change with them. */
+  cartList: MenuState['cartList'];
+  currencySymbol: string;
+  takesOrders: boolean;
+  title: string;
+  actions: { addOne: (dish: MenuItemRecord) => void; add: (dish: MenuItemRecord) => void; minus: () => void };
+  language: string;
+}
+
+/**
+ * The sections and their rows. Drawn again only when what it shows changes, not when the order
+ * bar's total or the loading flag does. The first screenful from the opening section is drawn
+ * with the menu itself, the rest a dozen pieces at a time whenever the page is idle.
+ */
+const MenuList = memo(function MenuList({ controller, sections, scrollIndex, cartList, currencySymbol, takesOrders, title, actions, language }: MenuListProps) {
+  const list = useRef<ScrollView>(null);
+  // Where the list is scrolled to, so that a scroll to where it already is asks nothing of the page.
+  const offset = useRef(0);
+  const [viewport, setViewport] = useState(screenMetrics().screenHeight);
+  const screenful = Math.ceil(viewport / MENU_ROW_HEIGHT);
+
+  // A new menu keeps what was already drawn of the old one, as far as it goes, and shows its
+  // first screenful at once.
+  const [progress, setProgress] = useState<Progress>(() => {
+    const none = progressOf(sections);
+    return drawMore(none, scrollIndex, screenful) ?? none;
+  });
   let current = progress;
   if (progress.of !== sections) {
-    current = { of: sections, rows: sections.map((section, i) => Math.min(progress.rows[i] ?? 0, section.data.length)) };
+    const kept = progressOf(sections, progress);
+    current = kept.headers.some(Boolean) ? kept : (drawMore(kept, scrollIndex, screenful) ?? kept);
     setProgress(current);
   }
 
-  // The first screenful at the next frame, the rest whenever the page is idle.
-  const nothingDrawn = current.rows.every((rows) => rows === 0);
-  const screenful = Math.ceil(viewport / MENU_ROW_HEIGHT) + 1;
   useEffect(() => {
-    const more = drawMore(current, scrollIndex, nothingDrawn ? screenful : ROWS_PER_IDLE);
+    const more = drawMore(current, scrollIndex, ROWS_PER_IDLE);
     if (!more) return undefined;
-    return (nothingDrawn ? nextFrame : whenIdle)(() => setProgress(more));
-  }, [current, scrollIndex, nothingDrawn, screenful]);
+    return whenIdle(() => setProgress(more));
+  }, [current, scrollIndex]);
 
   // The list can take the scroll once the menu it was given is on the page.
   const shown = useRef<readonly MenuSection[]>([]);
@@ -115,40 +201,36 @@ export default function MenuScreen({ controller }: { controller: MenuController 
         if (!list.current || shown.current !== controller.state.sections) return false;
         const y = sectionOffsets(shown.current)[index];
         if (y === undefined) return false;
-        list.current.scrollTo({ y, animated: true });
+        if (y !== offset.current) list.current.scrollTo({ y, animated: true });
         return true;
       },
     });
     return () => controller.attachList(undefined);
   }, [controller]);
 
-  const actions = useMemo(
-    () => ({
-      addOne: (dish: MenuItemRecord) => controller.addOne(dish),
-      add: (dish: MenuItemRecord) => controller.openOptions(dish),
-      minus: () => controller.viewCart(),
-    }),
-    [controller],
-  );
-
   const children: ReactElement[] = [];
   const sticky: number[] = [];
   current.of.forEach((section, index) => {
+    if (!current.headers[index]) {
+      children.push(<View key={`w${index}`} style={{ height: sectionHeight(section) }} />);
+      return;
+    }
     sticky.push(children.length);
-    children.push(<SectionHeader key={`h${index}`} section={section} />);
+    children.push(<SectionHeader key={`h${index}`} section={section} language={language} />);
     const drawn = current.rows[index] ?? 0;
     section.data.slice(0, drawn).forEach((dish, row) =>
       children.push(
         <MenuItemRow
           key={`r${index}-${row}`}
           dish={dish}
-          currencySymbol={controller.priceSymbol}
-          units={controller.unitsInCart(dish)}
-          takesOrders={controller.takesOrders}
+          currencySymbol={currencySymbol}
+          units={dishUnits(cartList, dish)}
+          takesOrders={takesOrders}
           onAddOne={actions.addOne}
           onAdd={actions.add}
           onPlus={actions.add}
           onMinus={actions.minus}
+          language={language}
         />,
       ),
     );
@@ -160,43 +242,29 @@ export default function MenuScreen({ controller }: { controller: MenuController 
   const room = last ? Math.max(0, viewport - sectionHeight(last)) : 0;
 
   return (
-    <ScreenFrame
-      title={controller.title}
-      leftIcon={isRTLCheck() ? 'arrow-forward' : 'arrow-back'}
-      onLeftPress={() => controller.goBack()}
-      rightItems={[{ image: pictures.ic_filter, accessibilityLabel: strings('a11y.categoryMenu') }]}
-      onRightItemPress={() => controller.openCategoryMenu()}
-      isLoading={state.isLoading}
+    <ScrollView
+      ref={list}
+      style={styles.list}
+      stickyHeaderIndices={sticky}
+      onLayout={(event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height)}
+      onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        offset.current = event.nativeEvent.contentOffset.y;
+      }}
+      scrollEventThrottle={16}
+      testID="menu-list"
+      // Without order buttons nothing in the list takes the focus: the list itself does, so the
+      // keyboard can still scroll it.
+      focusable={!takesOrders}
+      accessibilityLabel={takesOrders ? undefined : title}
     >
-      {controller.takesOrders ? null : (
-        // Why the rows carry no order buttons.
-        <Text accessibilityRole="alert" style={[styles.unavailable, { fontSize: getProportionalFontSize(15) }]} testID="menu-closed">
-          {strings('restaurant.orderunavailable')}
-        </Text>
-      )}
-      <ScrollView
-        ref={list}
-        style={styles.list}
-        stickyHeaderIndices={sticky}
-        onLayout={(event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height)}
-        testID="menu-list"
-        // Without order buttons nothing in the list takes the focus: the list itself does, so the
-        // keyboard can still scroll it.
-        focusable={!controller.takesOrders}
-        accessibilityLabel={controller.takesOrders ? undefined : controller.title}
-      >
-        {children}
-        <View style={{ height: room }} />
-      </ScrollView>
-      {controller.orderBarShown ? (
-        <OrderBar count={state.cartCount} total={controller.orderBarTotal} onPress={() => controller.openCart()} />
-      ) : null}
-    </ScreenFrame>
+      {children}
+      <View style={{ height: room }} />
+    </ScrollView>
   );
-}
+});
 
 /** A category's band: its picture, and its name over it, broken after the first word. */
-function SectionHeader({ section }: { section: MenuSection }) {
+const SectionHeader = memo(function SectionHeader({ section }: { section: MenuSection; language: string }) {
   const size = getProportionalFontSize(25);
   return (
     <View style={styles.header}>
@@ -208,7 +276,7 @@ function SectionHeader({ section }: { section: MenuSection }) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
