@@ -1,6 +1,6 @@
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ScreenFocusContext } from '../navigation/ScreenFocusContext';
+import { useScreenFocused } from '../navigation/ScreenFocusContext';
 import { strings } from '../text/LanguageContext';
 import { AppColors } from './AppColors';
 import { Layer } from './Layer';
@@ -76,18 +76,6 @@ export function ModalContainer({
       </View>
     </Layer>
   );
-}
-
-/** Whether the screen this view is drawn in has focus (a view outside any screen counts as focused). */
-function useScreenFocused(): boolean {
-  const focus = useContext(ScreenFocusContext);
-  const [focused, setFocused] = useState(() => focus?.isFocused() ?? true);
-  useEffect(() => {
-    if (!focus) return;
-    setFocused(focus.isFocused());
-    return focus.subscribe(setFocused);
-  }, [focus]);
-  return focused;
 }
 
 const styles = StyleSheet.create({

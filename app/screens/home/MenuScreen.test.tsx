@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '@app/controls/ServicesContext';
+import { ScreenFocusContext } from '@app/navigation/ScreenFocusContext';
+import type { ScreenFocus } from '@app/navigation/types';
 import { createTestApp, scriptedFetch } from '@app/testing/harness';
 import type { MenuController, MenuParams } from './MenuController';
 import { MENU_ROW_HEIGHT } from './MenuItemRow';
@@ -37,7 +39,7 @@ const PARAMS: MenuParams = {
   currency_symbol: '৳',
 };
 
-async function drawMenu(options: { params?: Partial<MenuParams>; cart?: unknown; language?: string; frames?: number } = {}) {
+async function drawMenu(options: { params?: Partial<MenuParams>; cart?: unknown; language?: string; frames?: number; focus?: ScreenFocus } = {}) {
   vi.useFakeTimers();
   const app = createTestApp({
     fetch: scriptedFetch({
@@ -57,7 +59,9 @@ async function drawMenu(options: { params?: Partial<MenuParams>; cart?: unknown;
   if (options.language) app.services.language.set(options.language);
   render(
     <ServicesProvider services={app.services}>
-      <MenuScreen controller={controller} />
+      <ScreenFocusContext.Provider value={options.focus ?? null}>
+        <MenuScreen controller={controller} />
+      </ScreenFocusContext.Provider>
     </ServicesProvider>,
   );
   // The reply, then the frames that draw the rows.
@@ -80,6 +84,25 @@ describe('the menu screen', () => {
     // "Drinks" opens the list: its rows are there after one frame, the 60 before it not yet.
     expect(screen.getAllByRole('button', { name: /^Order \(\+\) Dish [123]$/ })).toHaveLength(1);
     expect(screen.queryAllByRole('button', { name: /^Order \(\+\) Dish 1\d\d$/ }).length).toBeLessThan(60);
+    for (let frame = 0; frame < 20; frame++) await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(screen.getAllByRole('button', { name: /^Order \(\+\)/ })).toHaveLength(61);
+  });
+
+  it('leaves the rows off screen undrawn while another screen covers the menu, and draws them once it is in front again', async () => {
+    const listeners = new Set<(focused: boolean) => void>();
+    let focused = false;
+    const focus: ScreenFocus = {
+      isFocused: () => focused,
+      subscribe(listener) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    await drawMenu({ focus, frames: 40 });
+    expect(screen.getAllByRole('button', { name: /^Order \(\+\) Dish [123]$/ })).toHaveLength(1);
+    expect(screen.queryAllByRole('button', { name: /^Order \(\+\) Dish 1\d\d$/ }).length).toBeLessThan(60);
+    focused = true;
+    act(() => listeners.forEach((listener) => listener(true)));
     for (let frame = 0; frame < 20; frame++) await act(() => vi.advanceTimersByTimeAsync(20));
     expect(screen.getAllByRole('button', { name: /^Order \(\+\)/ })).toHaveLength(61);
   });

@@ -1,5 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useScreenFocused } from '@app/navigation/ScreenFocusContext';
 import { AppColors } from '@app/controls/AppColors';
 import { AppFonts } from '@app/controls/AppFonts';
 import { loadTaka } from '@app/controls/fontLoader';
@@ -184,11 +185,15 @@ const MenuList = memo(function MenuList({ controller, sections, scrollIndex, car
     setProgress(current);
   }
 
+  // Covered by the cart and the screens after it, the rest waits: drawn then, it would hold up the
+  // requests and the drawing of the screen in front.
+  const focused = useScreenFocused();
   useEffect(() => {
+    if (!focused) return undefined;
     const more = drawMore(current, scrollIndex, ROWS_PER_IDLE);
     if (!more) return undefined;
     return whenIdle(() => setProgress(more));
-  }, [current, scrollIndex]);
+  }, [current, scrollIndex, focused]);
 
   // The list can take the scroll once the menu it was given is on the page.
   const shown = useRef<readonly MenuSection[]>([]);
