@@ -14,6 +14,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import zlib from 'node:zlib';
+import { transformSync } from 'esbuild';
 import { LATER_GROUP_TABLES, LATER_SHARED_BUNDLE_META } from './defer-shared-bundle.mjs';
 import { ROOT } from './proc.mjs';
 
@@ -62,11 +63,14 @@ const SPLASH_FILES = /\/(splash_bg|app_logo|Lato-Regular|Lato-Bold|Satisfy-Regul
 export const SPLASH_SCRIPT = 'splash-files.js';
 export const SPLASH_FILES_META = 'ombrelia-splash-files';
 
-/** The export's copy of the splash script under a name that carries its content's hash; its address. */
+/**
+ * The export's copy of the splash script, minified (it comes before the start bundle, on the same
+ * link), under a name that carries its content's hash; its address.
+ */
 export function nameSplashScript(outDir) {
   const plain = join(outDir, SPLASH_SCRIPT);
   if (!existsSync(plain)) return undefined;
-  const code = readFileSync(plain);
+  const code = transformSync(readFileSync(plain, 'utf8'), { minify: true, target: 'es2019' }).code;
   const name = SPLASH_SCRIPT.replace(/\.js$/, `.${createHash('sha256').update(code).digest('hex').slice(0, 20)}.js`);
   writeFileSync(join(outDir, name), code);
   unlinkSync(plain);
