@@ -1,7 +1,8 @@
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@app/controls/AppColors';
 import { AppFonts } from '@app/controls/AppFonts';
 import { LinkButton } from '@app/controls/LinkButton';
+import { Picture } from '@app/controls/Picture';
 import { startupPictures as pictures } from '@app/controls/startupPictures';
 import { ThemeButtonBase } from '@app/controls/ThemeButtonBase';
 import { strings } from '@app/text/LanguageContext';
@@ -11,10 +12,12 @@ import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
 export default function SplashScreen({ controller }: { controller: SplashController }) {
   const { buttonsShown } = useController(controller);
+  // Plain pictures: the start bundle then carries no picture control of its own.
   return (
-    <ImageBackground source={pictures.splash_bg} style={styles.fill} resizeMode="cover">
+    <View style={styles.fill}>
+      <Picture source={pictures.splash_bg} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <View style={styles.brand} accessibilityRole="header">
-        <Image source={pictures.app_logo} style={styles.logo} accessibilityIgnoresInvertColors accessible={false} />
+        <Picture source={pictures.app_logo} style={styles.logo} />
         <Text style={[styles.name, { fontSize: getProportionalFontSize(48) }]}>{strings('LogIn.app_name')}</Text>
       </View>
       {buttonsShown && (
@@ -32,7 +35,7 @@ export default function SplashScreen({ controller }: { controller: SplashControl
           />
         </View>
       )}
-    </ImageBackground>
+    </View>
   );
 }
 
