@@ -232,7 +232,8 @@ async function customer(client: Client, index: number, deadline: number, told: T
 /** Visitors one after another, each loading the app's page and its start-up bundle, then staying a while. */
 async function webVisitor(base: string, deadline: number, times: number[], failures: { count: number }): Promise<void> {
   const page = await fetch(base).then((response) => response.text());
-  const script = /<script[^>]+src="([^"]+)"/.exec(page)?.[1];
+  // The start bundle, not the first script the page names (the small splash script comes first).
+  const script = /<script[^>]+src="([^"]*\/index-[^"]+\.js)"/.exec(page)?.[1];
   const addresses = [base, ...(script ? [new URL(script, base).toString()] : [])];
   while (Date.now() < deadline) {
     for (const address of addresses) {
