@@ -7,10 +7,34 @@ export const MIN_PASSWORD_LENGTH = 6;
 // scrypt's cost grows with the input; a bound keeps one request from tying up the service.
 export const MAX_PASSWORD_LENGTH = 128;
 
+// scrypt runs in libuv's pool, which also reads the files the service sends (the web export): a
+// burst of sign-ins may take all but two of its threads, so that pages and bundles are still read
+// while the hashes queue (50 at once held a page up ~0.5 s behind them).
+const POOL_THREADS = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+const HASHES_AT_ONCE = Math.max(1, POOL_THREADS - 2);
+let hashing = 0;
+const queued: Array<() => void> = [];
+
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (hashing >= HASHES_AT_ONCE) await new Promise<void>((resolve) => queued.push(resolve));
+  else hashing += 1;
+  try {
+    return await work();
+  } finally {
+    // The slot passes straight to the next in line, or is given back.
+    const next = queued.shift();
+    if (next) next();
+    else hashing -= 1;
+  }
+}
+
 function derive(password: string, salt: string): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key)));
-  });
+  return inTurn(
+    () =>
+      new Promise<Buffer>((resolve, reject) => {
+        scrypt(password.normalize('NFC'), salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key)));
+      }),
+  );
 }
 
 export async function hashPassword(password: string): Promise<PasswordHash> {
