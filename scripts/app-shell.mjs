@@ -13,8 +13,8 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { createRequire } from 'node:module';
 import zlib from 'node:zlib';
-import { transformSync } from 'esbuild';
 import { LATER_GROUP_TABLES, LATER_SHARED_BUNDLE_META } from './defer-shared-bundle.mjs';
 import { ROOT } from './proc.mjs';
 
@@ -70,6 +70,9 @@ export const SPLASH_FILES_META = 'ombrelia-splash-files';
 export function nameSplashScript(outDir) {
   const plain = join(outDir, SPLASH_SCRIPT);
   if (!existsSync(plain)) return undefined;
+  // Required here, not at the top: the test and build commands load this file before they install
+  // the packages.
+  const { transformSync } = createRequire(import.meta.url)('esbuild');
   const code = transformSync(readFileSync(plain, 'utf8'), { minify: true, target: 'es2019' }).code;
   const name = SPLASH_SCRIPT.replace(/\.js$/, `.${createHash('sha256').update(code).digest('hex').slice(0, 20)}.js`);
   writeFileSync(join(outDir, name), code);
