@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@app/controls/AppColors';
 import { AppFonts } from '@app/controls/AppFonts';
@@ -9,6 +9,31 @@ import { RemoteImage } from '@app/controls/RemoteImage';
 import type { MenuItemRecord } from '@app/services/endpointTypes';
 import { isRTLCheck, strings } from '@app/text/LanguageContext';
 import { getProportionalFontSize } from '@app/controls/LayoutContext';
+
+/** What a screen of dish rows does with them: add one, open the options, show the cart. */
+export interface DishRowController {
+  addOne(dish: MenuItemRecord): void;
+  openOptions(dish: MenuItemRecord): void;
+  viewCart(): void;
+}
+
+export interface DishRowActions {
+  addOne: (dish: MenuItemRecord) => void;
+  add: (dish: MenuItemRecord) => void;
+  minus: () => void;
+}
+
+/** The rows' actions, made once per controller so that the rows keep their props. */
+export function useDishRowActions(controller: DishRowController): DishRowActions {
+  return useMemo(
+    () => ({
+      addOne: (dish: MenuItemRecord) => controller.addOne(dish),
+      add: (dish: MenuItemRecord) => controller.openOptions(dish),
+      minus: () => controller.viewCart(),
+    }),
+    [controller],
+  );
+}
 
 /** Every row is this high, so that a section's place in the list is known before it is drawn. */
 export const MENU_ROW_HEIGHT = 96;

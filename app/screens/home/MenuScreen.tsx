@@ -8,12 +8,11 @@ import { pictures } from '@app/controls/pictures';
 import { OrderBar } from '@app/controls/OrderBar';
 import { RemoteImage } from '@app/controls/RemoteImage';
 import { ScreenFrame } from '@app/controls/ScreenFrame';
-import type { MenuItemRecord } from '@app/services/endpointTypes';
 import { isRTLCheck, strings, useLanguage } from '@app/text/LanguageContext';
 import { useController } from '../useController';
 import { breakingline } from './HomeController';
 import { dishUnits, type MenuController, type MenuSection, type MenuState } from './MenuController';
-import { MENU_ROW_HEIGHT, MenuItemRow } from './MenuItemRow';
+import { MENU_ROW_HEIGHT, MenuItemRow, useDishRowActions, type DishRowActions } from './MenuItemRow';
 import { getProportionalFontSize, screenMetrics } from '@app/controls/LayoutContext';
 
 export const SECTION_HEADER_HEIGHT = 90;
@@ -99,14 +98,7 @@ export default function MenuScreen({ controller }: { controller: MenuController 
   const language = useLanguage();
   // The prices' taka sign, fetched while the menu is on its way.
   useEffect(() => void loadTaka(), []);
-  const actions = useMemo(
-    () => ({
-      addOne: (dish: MenuItemRecord) => controller.addOne(dish),
-      add: (dish: MenuItemRecord) => controller.openOptions(dish),
-      minus: () => controller.viewCart(),
-    }),
-    [controller],
-  );
+  const actions = useDishRowActions(controller);
   const bar = useMemo(
     () => ({
       back: () => controller.goBack(),
@@ -156,7 +148,7 @@ interface MenuListProps {
   currencySymbol: string;
   takesOrders: boolean;
   title: string;
-  actions: { addOne: (dish: MenuItemRecord) => void; add: (dish: MenuItemRecord) => void; minus: () => void };
+  actions: DishRowActions;
   language: string;
 }
 

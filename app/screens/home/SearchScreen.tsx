@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppColors } from '@app/controls/AppColors';
 import { AppFonts } from '@app/controls/AppFonts';
@@ -6,11 +6,10 @@ import { rowDirection, startAlign, writingDirection } from '@app/controls/direct
 import { Icon } from '@app/controls/Icon';
 import { pictures } from '@app/controls/pictures';
 import { ScreenFrame } from '@app/controls/ScreenFrame';
-import type { MenuItemRecord } from '@app/services/endpointTypes';
 import { isRTLCheck } from '@app/text/LanguageContext';
 import { strings } from '@app/text/LanguageContext';
 import { useController } from '../useController';
-import { MenuItemRow } from './MenuItemRow';
+import { MenuItemRow, useDishRowActions } from './MenuItemRow';
 import type { SearchController } from './SearchController';
 import { getProportionalFontSize } from '@app/controls/LayoutContext';
 
@@ -24,14 +23,7 @@ export default function SearchScreen({ controller }: { controller: SearchControl
     if (state.focusRequest > 0) field.current?.focus();
   }, [state.focusRequest]);
 
-  const actions = useMemo(
-    () => ({
-      addOne: (dish: MenuItemRecord) => controller.addOne(dish),
-      add: (dish: MenuItemRecord) => controller.openOptions(dish),
-      minus: () => controller.viewCart(),
-    }),
-    [controller],
-  );
+  const actions = useDishRowActions(controller);
 
   const direction = rowDirection();
   const align = { textAlign: startAlign(), writingDirection: writingDirection() } as const;
