@@ -2,12 +2,7 @@
 // through (./log) is fetched only then and stays out of the start bundle. Lines written while it
 // arrives keep their order.
 import type { Logger } from '../AppServices';
-
-export function debugEnabled(): boolean {
-  if (typeof __DEV__ !== 'undefined' && __DEV__) return true;
-  const flag = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env?.OMBRELIA_DEBUG;
-  return flag !== undefined && flag !== '' && flag !== '0' && flag !== 'false';
-}
+import { debugEnabled } from './debugLogging';
 
 /** Writes redacted lines to console.debug while debug logging is on. */
 export function createConsoleLogger(): Logger {

@@ -2,7 +2,7 @@
 // passwords, one-time codes, push and merchant tokens, and `token` (the phone number on most
 // requests, the push token on sign-out).
 import type { Logger } from '../AppServices';
-import { debugEnabled } from './consoleLog';
+import { debugEnabled } from './debugLogging';
 
 export const REDACTED = '[redacted]';
 
