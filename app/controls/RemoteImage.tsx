@@ -10,6 +10,11 @@ export interface RemoteImageProps {
   resizeMode?: ImageResizeMode;
   style?: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
+  /**
+   * One of many pictures of a list: on the web the browser fetches it after the requests of the
+   * screen in front (its connections to the service are few), not beside them.
+   */
+  ofList?: boolean;
 }
 
 /** A picture from the service, cropped to fill; the placeholder stands in when there is none or it fails. */

@@ -10,7 +10,7 @@ import { pictures } from './pictures';
 import type { RemoteImageProps } from './RemoteImage';
 
 /** A picture from the service, cropped to fill; the placeholder stands in when there is none or it fails, and while it loads. */
-export function RemoteImage({ uri, placeholder = pictures.user_placeholder, resizeMode = 'cover', style, accessibilityLabel }: RemoteImageProps) {
+export function RemoteImage({ uri, placeholder = pictures.user_placeholder, resizeMode = 'cover', style, accessibilityLabel, ofList = false }: RemoteImageProps) {
   const address = typeof uri === 'string' ? uri.trim() : '';
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [address]);
@@ -28,6 +28,7 @@ export function RemoteImage({ uri, placeholder = pictures.user_placeholder, resi
         src: remote ? address : standIn,
         draggable: false,
         decoding: 'async',
+        fetchPriority: ofList ? 'low' : undefined,
         onError: remote ? () => setFailed(true) : undefined,
         onLoad: clearStandIn,
         // The placeholder shows under the picture until it has arrived.

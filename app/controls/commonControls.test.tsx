@@ -150,6 +150,17 @@ describe('RemoteImage', () => {
     render(<RemoteImage uri=" https://cdn.test/dish.jpg " accessibilityLabel="Dish" />);
     expect(imageSource('Dish')).toBe('https://cdn.test/dish.jpg');
   });
+
+  it('asks for a list\'s pictures behind the screen\'s requests, and for others as the browser decides', () => {
+    render(
+      <>
+        <RemoteImage uri="https://cdn.test/dish.jpg" accessibilityLabel="Dish" ofList />
+        <RemoteImage uri="https://cdn.test/banner.jpg" accessibilityLabel="Banner" />
+      </>,
+    );
+    expect(screen.getByAltText('Dish').getAttribute('fetchpriority')).toBe('low');
+    expect(screen.getByAltText('Banner').hasAttribute('fetchpriority')).toBe(false);
+  });
 });
 
 describe('ModalContainer', () => {

@@ -96,7 +96,7 @@ export const MenuItemRow = memo(function MenuItemRow({ dish, currencySymbol, uni
   const look = rowLook(isRTLCheck(), getProportionalFontSize);
   return (
     <View style={look.row}>
-      <RemoteImage uri={dish.image} placeholder={pictures.header_placeholder} style={styles.picture} accessibilityLabel={name} />
+      <RemoteImage uri={dish.image} placeholder={pictures.header_placeholder} style={styles.picture} accessibilityLabel={name} ofList />
       <View style={styles.texts}>
         <Text numberOfLines={2} style={look.name}>
           {name}
