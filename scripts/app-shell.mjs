@@ -16,6 +16,7 @@ import { join, relative, sep } from 'node:path';
 import { createRequire } from 'node:module';
 import zlib from 'node:zlib';
 import { LATER_GROUP_TABLES, LATER_SHARED_BUNDLE_META } from './defer-shared-bundle.mjs';
+import { brotliOptions } from './precompress.mjs';
 import { ROOT } from './proc.mjs';
 
 export const WORKER_FILE = 'push-sw.js';
@@ -87,8 +88,7 @@ export function pageScriptBytes(outDir, html) {
     .filter((file) => existsSync(file))
     .reduce((total, file) => {
       const body = readFileSync(file);
-      const params = { [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY, [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT };
-      return total + zlib.brotliCompressSync(body, { params }).length;
+      return total + zlib.brotliCompressSync(body, brotliOptions(file, body.length)).length;
     }, 0);
 }
 

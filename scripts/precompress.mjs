@@ -30,6 +30,18 @@ function filesUnder(dir) {
   return found;
 }
 
+/** The brotli settings of a file's compressed copy: best quality, text mode for text. */
+export function brotliOptions(file, size) {
+  const mode = TEXT.has(extname(file).toLowerCase()) ? zlib.constants.BROTLI_MODE_TEXT : zlib.constants.BROTLI_MODE_GENERIC;
+  return {
+    params: {
+      [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+      [zlib.constants.BROTLI_PARAM_MODE]: mode,
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: size,
+    },
+  };
+}
+
 /** True for a file that gets compressed copies (not a copy itself, a dotfile or a source map). */
 export function isCompressible(file) {
   const name = file.split(/[\\/]/).pop() ?? '';
@@ -47,17 +59,7 @@ export async function precompress(dir) {
     .filter(isCompressible)
     .map(async (file) => {
       const body = readFileSync(file);
-      const mode = TEXT.has(extname(file).toLowerCase()) ? zlib.constants.BROTLI_MODE_TEXT : zlib.constants.BROTLI_MODE_GENERIC;
-      const [br, gz] = await Promise.all([
-        brotli(body, {
-          params: {
-            [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
-            [zlib.constants.BROTLI_PARAM_MODE]: mode,
-            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-          },
-        }),
-        gzip(body, { level: 9 }),
-      ]);
+      const [br, gz] = await Promise.all([brotli(body, brotliOptions(file, body.length)), gzip(body, { level: 9 })]);
       let kept = false;
       for (const [suffix, copy] of [['.br', br], ['.gz', gz]]) {
         const target = file + suffix;

@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@app/controls/AppColors';
 import { AppFonts } from '@app/controls/AppFonts';
+import { rowDirection, startAlign, writingDirection } from '@app/controls/direction';
 import { DishPrice } from '@app/controls/DishPrice';
 import { Picture } from '@app/controls/Picture';
 import { pictures } from '@app/controls/pictures';
@@ -63,9 +64,9 @@ const hasGroups = (dish: MenuItemRecord) => Array.isArray(dish.addons_category_l
  * StyleSheet.create resolve to class names the page already has, where a fresh style object is
  * resolved again for every row on every draw.
  */
-function makeLook(rtl: boolean, fontSize: (size: number) => number) {
-  const flexDirection = rtl ? ('row-reverse' as const) : ('row' as const);
-  const align = rtl ? ({ textAlign: 'right', writingDirection: 'rtl' } as const) : ({ textAlign: 'left', writingDirection: 'ltr' } as const);
+function makeLook(fontSize: (size: number) => number) {
+  const flexDirection = rowDirection();
+  const align = { textAlign: startAlign(), writingDirection: writingDirection() } as const;
   return StyleSheet.create({
     row: { ...styles.row, flexDirection },
     name: { ...styles.name, ...align, fontSize: fontSize(15) },
@@ -80,11 +81,11 @@ function makeLook(rtl: boolean, fontSize: (size: number) => number) {
 
 const looks = new Map<string, ReturnType<typeof makeLook>>();
 
-function rowLook(rtl: boolean, fontSize: (size: number) => number): ReturnType<typeof makeLook> {
-  const key = `${rtl}|${fontSize(13)}|${fontSize(14)}|${fontSize(15)}`;
+function rowLook(fontSize: (size: number) => number): ReturnType<typeof makeLook> {
+  const key = `${isRTLCheck()}|${fontSize(13)}|${fontSize(14)}|${fontSize(15)}`;
   let look = looks.get(key);
   if (!look) {
-    look = makeLook(rtl, fontSize);
+    look = makeLook(fontSize);
     looks.set(key, look);
   }
   return look;
@@ -93,7 +94,7 @@ function rowLook(rtl: boolean, fontSize: (size: number) => number): ReturnType<t
 /** One dish: its round picture, name and price, and the order controls its kind calls for. */
 export const MenuItemRow = memo(function MenuItemRow({ dish, currencySymbol, units, takesOrders, onAddOne, onAdd, onPlus, onMinus }: MenuItemRowProps) {
   const name = typeof dish.name === 'string' ? dish.name : '';
-  const look = rowLook(isRTLCheck(), getProportionalFontSize);
+  const look = rowLook(getProportionalFontSize);
   return (
     <View style={look.row}>
       <RemoteImage uri={dish.image} placeholder={pictures.header_placeholder} style={styles.picture} accessibilityLabel={name} ofList />

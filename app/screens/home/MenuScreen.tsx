@@ -155,7 +155,7 @@ interface MenuListProps {
 /**
  * The sections and their rows. Drawn again only when what it shows changes, not when the order
  * bar's total or the loading flag does. The first screenful from the opening section is drawn
- * with the menu itself, the rest a dozen pieces at a time whenever the page is idle.
+ * with the menu itself, the rest a few pieces at a time whenever the page is idle (ROWS_PER_IDLE).
  */
 const MenuList = memo(function MenuList({ controller, sections, scrollIndex, cartList, currencySymbol, takesOrders, title, actions, language }: MenuListProps) {
   const list = useRef<ScrollView>(null);
